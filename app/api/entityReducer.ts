@@ -1,0 +1,46 @@
+// The request store's state: per entity key the last reply's data, a loading flag and the
+// reply's error. The worker that runs the requests lives with the API kit.
+import { Map as IMap, fromJS } from 'immutable';
+import { createActions, createReducer } from '../utils/reduxUtils';
+
+const { Types, Creators } = createActions(
+  {
+    request: ['key', 'api', 'args', 'options'],
+    success: ['key', 'data'],
+    failure: ['key', 'error'],
+    clear: ['key'],
+    set: ['key', 'data'],
+  },
+  'ApiHelper/',
+);
+
+export const entityTypes = Types as Record<string, string> & {
+  REQUEST: string;
+  SUCCESS: string;
+  FAILURE: string;
+  CLEAR: string;
+  SET: string;
+};
+export const entityCreators = Creators;
+
+export const emptyEntity = () => IMap<string, any>({ data: null, loading: false, error: null });
+
+export const INITIAL_STATE = IMap<string, IMap<string, any>>();
+
+const entry = (s: IMap<string, any>, key: string) =>
+  (s.get(key) as IMap<string, any> | undefined) ?? emptyEntity();
+
+export const entityReducer = createReducer(INITIAL_STATE as IMap<string, any>, {
+  [Types.REQUEST]: (s, a) => {
+    let e = entry(s, a.key).merge({ loading: true, error: null });
+    if (a.options?.clearFirst) e = e.set('data', null);
+    return s.set(a.key, e);
+  },
+  [Types.SUCCESS]: (s, a) =>
+    s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
+  [Types.FAILURE]: (s, a) =>
+    s.set(a.key, entry(s, a.key).merge({ loading: false, error: fromJS(a.error ?? null) })),
+  [Types.CLEAR]: (s, a) => s.set(a.key, emptyEntity()),
+  [Types.SET]: (s, a) =>
+    s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
+});

@@ -1,0 +1,4 @@
+import type { MessageMap } from './LanguageProvider';
+
+/** Message sets per locale. */
+export const translationMessages: MessageMap = { en: {} };

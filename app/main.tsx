@@ -1,0 +1,73 @@
+// Entry: runs once when the page has loaded the main script.
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/300-italic.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { ConnectedRouter } from 'connected-react-router/immutable';
+import { ThemeProvider } from 'styled-components';
+import { Map as IMap } from 'immutable';
+import FontFaceObserver from 'fontfaceobserver';
+import configureStore from './store/configureStore';
+import { appHistory, getAppHistory } from './utils/history';
+import { installIosLinkHook } from './utils/phoneBridge';
+import { startTranslatorMode } from './utils/translatorMode';
+import { TRANSLATION_EDITOR } from './config';
+import LanguageProvider from './i18n/LanguageProvider';
+import { _ConfigProvider } from './i18n/ConfigProvider';
+import { translationMessages } from './i18n';
+import { AppThemes } from './theme';
+import { needsIntlFallback, loadIntlFallback } from './i18n/intlFallback';
+import { installOfflineCache } from './utils/offlineCache';
+import App from './App';
+
+// 1. Font watch.
+new FontFaceObserver('Lato').load().then(
+  () => document.body.classList.add('fontLoaded'),
+  () => document.body.classList.remove('fontLoaded'),
+);
+
+// 2. The one store, over an empty immutable map; persistence starts reading in the background.
+const store = configureStore(IMap(), appHistory);
+
+// 3. Mount element.
+const MOUNT_NODE = document.getElementById('app') as HTMLElement;
+
+// 4. Outside links on iOS open in the in-app browser.
+installIosLinkHook(MOUNT_NODE);
+
+// 5. View tree.
+const inner = (
+  <ThemeProvider theme={AppThemes}>
+    <_ConfigProvider>
+      <ConnectedRouter history={getAppHistory()}>
+        <App />
+      </ConnectedRouter>
+    </_ConfigProvider>
+  </ThemeProvider>
+);
+
+const root = createRoot(MOUNT_NODE);
+const render = (messages: typeof translationMessages) => {
+  root.render(
+    <Provider store={store}>
+      <LanguageProvider messages={messages}>{inner}</LanguageProvider>
+    </Provider>,
+  );
+};
+
+// 6. First render, after the internationalisation fallback where the platform lacks it.
+if (!needsIntlFallback()) {
+  render(translationMessages);
+} else {
+  loadIntlFallback().then(() => render(translationMessages));
+}
+
+// 7. Offline asset cache.
+installOfflineCache();
+
+// 8. Translator mode.
+startTranslatorMode(TRANSLATION_EDITOR);
+
+if (import.meta.env.DEV || (window as any).__E2E__) (window as any).__store = store;

@@ -1,0 +1,21 @@
+import { Map as IMap, List, fromJS } from 'immutable';
+import { createActions, createReducer } from '../utils/reduxUtils';
+
+const { Types, Creators } = createActions(
+  {
+    request: ['ids'],
+    success: ['deleted', 'failed'],
+  },
+  'Base/orderDeletion/',
+);
+
+export const orderDeletionTypes = Types;
+export const orderDeletionCreators = Creators;
+
+export const INITIAL_STATE = IMap<string, any>({ loading: false, success: List(), failure: List() });
+
+export const orderDeletionReducer = createReducer(INITIAL_STATE, {
+  [Types.REQUEST]: (s) => s.merge({ loading: true, success: List(), failure: List() }),
+  [Types.SUCCESS]: (s, a) =>
+    s.merge({ loading: false, success: fromJS(a.deleted ?? []), failure: fromJS(a.failed ?? []) }),
+});

@@ -1,0 +1,236 @@
+// Persistence of the immutable state tree to local storage under "root".
+//
+// redux-persist's own reducer wrapper spreads the state as a plain object, which an
+// Immutable root cannot take, so this adapter keeps redux-persist's storage engine,
+// persistor, persistoid (throttled writes), transforms and actions and does the reading
+// and merging itself. A saved copy that cannot be read is dropped key by key: whatever
+// was readable comes back, the rest starts from its initial value.
+import { Map as IMap, isImmutable } from 'immutable';
+import {
+  createPersistoid,
+  createTransform,
+  persistStore,
+  PERSIST,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+import immutableTransform from 'redux-persist-transform-immutable';
+import localStorageEngine from 'redux-persist/es/storage';
+import type { Reducer } from 'redux';
+import { stripTransient } from './strip';
+import type { InjectableStore } from './types';
+
+export const PERSIST_VERSION = '10';
+export const PERSIST_KEY = 'root';
+export const VERSION_KEY = 'version';
+
+interface Storage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+function isQuotaError(e: unknown): boolean {
+  const err = e as { name?: string; code?: number } | null;
+  return (
+    !!err &&
+    (err.name === 'QuotaExceededError' || err.name === 'NS_ERROR_DOM_QUOTA_REACHED' || err.code === 22)
+  );
+}
+
+/**
+ * Local storage that survives a full disk: when the state does not fit, the request
+ * store's entries (replies that can be fetched again) are dropped first, then everything
+ * but the sign-in; the application keeps running either way.
+ */
+export const safeStorage: Storage = {
+  getItem: (k) => localStorageEngine.getItem(k),
+  removeItem: (k) => localStorageEngine.removeItem(k),
+  async setItem(key, value) {
+    try {
+      await localStorageEngine.setItem(key, value);
+      return;
+    } catch (e) {
+      if (!isQuotaError(e)) throw e;
+    }
+    const reduced = reduceForQuota(value);
+    for (const attempt of reduced) {
+      try {
+        await localStorageEngine.setItem(key, attempt);
+        return;
+      } catch (e) {
+        if (!isQuotaError(e)) throw e;
+      }
+    }
+    console.warn('Local storage is full: the state is kept in memory only.');
+  },
+};
+
+const emptyMap = () => immutableSerializer.in(IMap(), 'entity', {}) as string;
+
+function reduceForQuota(value: string): string[] {
+  try {
+    const outer = JSON.parse(value) as Record<string, string>;
+    const withoutEntity = { ...outer, entity: JSON.stringify(emptyMap()) };
+    const signInOnly: Record<string, string> = {};
+    if (outer.global) signInOnly.global = outer.global;
+    if (outer._persist) signInOnly._persist = outer._persist;
+    return [JSON.stringify(withoutEntity), JSON.stringify(signInOnly)];
+  } catch {
+    return [];
+  }
+}
+
+const immutableSerializer = immutableTransform();
+
+/** Strips transient fields on the way out and back in (the same function both ways). */
+export const stripTransform = createTransform(
+  (inbound: any, key) => stripTransient(inbound, String(key)),
+  (outbound: any, key) => stripTransient(outbound, String(key)),
+);
+
+export const persistConfig = {
+  key: PERSIST_KEY,
+  keyPrefix: '',
+  version: PERSIST_VERSION,
+  storage: safeStorage,
+  blacklist: ['startup', 'router'],
+  // Applied in order when saving and in reverse when restoring.
+  transforms: [stripTransform, immutableSerializer],
+  throttle: 250,
+};
+
+/** Reads the saved state; unreadable or misshapen keys are left out. */
+export async function readStoredState(initial: IMap<string, any>): Promise<Record<string, any> | undefined> {
+  let serialized: string | null = null;
+  try {
+    serialized = await safeStorage.getItem(PERSIST_KEY);
+  } catch {
+    return undefined;
+  }
+  if (!serialized) return undefined;
+  let raw: Record<string, unknown>;
+  try {
+    raw = JSON.parse(serialized);
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new Error('not a record');
+  } catch {
+    console.warn('The saved state could not be read; starting clean.');
+    await safeStorage.removeItem(PERSIST_KEY).catch(() => undefined);
+    return undefined;
+  }
+  const restored: Record<string, any> = {};
+  for (const key of Object.keys(raw)) {
+    if (key === '_persist' || persistConfig.blacklist.includes(key)) continue;
+    try {
+      const value = persistConfig.transforms.reduceRight(
+        (sub: any, t: any) => t.out(sub, key, raw),
+        JSON.parse(raw[key] as string),
+      );
+      const current = initial.get(key);
+      if (current !== undefined && IMap.isMap(current) && !IMap.isMap(value)) throw new Error('wrong shape');
+      restored[key] = value;
+    } catch {
+      console.warn(`The saved "${key}" could not be read; it starts from its initial value.`);
+    }
+  }
+  return restored;
+}
+
+/** Merges restored slices into the state two levels deep: screens keep new initial fields. */
+export function mergeRestored(
+  state: IMap<string, any>,
+  restored: Record<string, any> | undefined,
+): IMap<string, any> {
+  if (!restored) return state;
+  let next = state;
+  for (const key of Object.keys(restored)) {
+    const incoming = restored[key];
+    const current = next.get(key);
+    if (IMap.isMap(current) && IMap.isMap(incoming)) {
+      let merged = current as IMap<string, any>;
+      (incoming as IMap<string, any>).forEach((value, sub) => {
+        const cur = merged.get(sub);
+        if (IMap.isMap(cur) && IMap.isMap(value)) {
+          merged = merged.set(sub, (cur as IMap<string, any>).merge(value as IMap<string, any>));
+        } else if (isImmutable(cur) && value !== null && !isImmutable(value)) {
+          // a plain value where the slice keeps a collection: keep the initial value
+        } else {
+          merged = merged.set(sub, value);
+        }
+      });
+      next = next.set(key, merged);
+    } else if (current === undefined || !isImmutable(current) || isImmutable(incoming)) {
+      next = next.set(key, incoming);
+    }
+  }
+  return next;
+}
+
+/**
+ * Wraps the root reducer: on the persist action it reads the saved state and dispatches
+ * the rehydrate action; on the rehydrate action it merges what came back; afterwards
+ * every change is handed to the throttled writer.
+ */
+export function persistRootReducer(reducerRef: { current: Reducer<any, any> }): Reducer<any, any> {
+  let persistoid: ReturnType<typeof createPersistoid> | null = null;
+  let rehydrated = false;
+  return (state: any, action: any) => {
+    if (action.type === PERSIST) {
+      const next = reducerRef.current(state, action);
+      action.register(PERSIST_KEY);
+      const initialForShape = next as IMap<string, any>;
+      readStoredState(initialForShape).then(
+        (restored) => action.rehydrate(PERSIST_KEY, restored, undefined),
+        (err) => action.rehydrate(PERSIST_KEY, undefined, err),
+      );
+      return next;
+    }
+    let next = reducerRef.current(state, action);
+    if (action.type === REHYDRATE && action.key === PERSIST_KEY) {
+      next = mergeRestored(next, action.payload);
+      rehydrated = true;
+      persistoid ??= createPersistoid(persistConfig as any);
+    }
+    if (rehydrated && persistoid && next !== state) {
+      persistoid.update(toRecord(next));
+    }
+    return next;
+  };
+}
+
+function toRecord(state: IMap<string, any>): Record<string, any> {
+  const out: Record<string, any> = {};
+  state.forEach((v, k) => {
+    out[k] = v;
+  });
+  return out;
+}
+
+/**
+ * Starts persistence. A stored version other than the current one (or none) discards the
+ * saved state before it is read, so the rehydrate action carries nothing of it.
+ */
+export function updateReducers(store: InjectableStore): Persistor {
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(VERSION_KEY);
+  } catch {
+    stored = null;
+  }
+  if (stored !== PERSIST_VERSION) {
+    try {
+      window.localStorage.removeItem(PERSIST_KEY);
+    } catch {
+      /* storage unavailable: nothing to discard */
+    }
+  }
+  const persistor = persistStore(store as any);
+  if (stored !== PERSIST_VERSION) {
+    try {
+      window.localStorage.setItem(VERSION_KEY, PERSIST_VERSION);
+    } catch {
+      /* storage unavailable */
+    }
+  }
+  return persistor;
+}

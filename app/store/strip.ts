@@ -1,0 +1,58 @@
+import { Map as IMap } from 'immutable';
+
+/** Request-store entries that hold one-off replies and are never saved. */
+export const TRANSIENT_ENTITIES = [
+  'alerts',
+  'history',
+  'batches',
+  'batchErrors',
+  'clientCredentials',
+  'createClientCredentials',
+  'webhooks',
+  'createWebhook',
+  'deleteWebhook',
+  'updateWebhook',
+  'sendOtp',
+  'verifyOtpCode',
+  'zendeskForm',
+  'createTopupRequest',
+  'prepaidTermsAccepted',
+  'forgotPassword',
+  'signUpPro',
+] as const;
+
+function without(map: unknown, path: string[], fields: string[]): unknown {
+  if (!IMap.isMap(map)) return map;
+  const m = map as IMap<string, any>;
+  const target = m.getIn(path);
+  if (!IMap.isMap(target)) return m;
+  let t = target as IMap<string, any>;
+  for (const f of fields) t = t.remove(f);
+  return m.setIn(path, t);
+}
+
+/**
+ * Removes the transient fields of one root slice, saving and restoring alike, so that
+ * flags such as "loading" never come back from a restart.
+ */
+export function stripTransient(state: unknown, key: string): unknown {
+  if (!IMap.isMap(state)) return state;
+  switch (key) {
+    case 'orderHistory':
+      return (state as IMap<string, any>).remove('flash');
+    case 'global': {
+      let g = state as IMap<string, any>;
+      g = without(g, ['user'], ['error', 'loading']) as IMap<string, any>;
+      g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, any>;
+      g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, any>;
+      return g.remove('message');
+    }
+    case 'entity': {
+      let e = state as IMap<string, any>;
+      for (const k of TRANSIENT_ENTITIES) e = e.remove(k);
+      return e;
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,18 @@
+import type { Store } from 'redux';
+import type { Task } from 'redux-saga';
+import type { Map as IMap } from 'immutable';
+import type { SagaMode } from '../utils/constants';
+
+export type RootState = IMap<string, any>;
+
+export interface SagaDescriptor {
+  saga: (...args: any[]) => any;
+  mode: SagaMode;
+  task?: Task;
+}
+
+export interface InjectableStore extends Store<RootState, any> {
+  runSaga: (saga: (...args: any[]) => any, ...args: any[]) => Task;
+  injectedReducers: Record<string, (state: any, action: any) => any>;
+  injectedSagas: Record<string, SagaDescriptor | 'done'>;
+}

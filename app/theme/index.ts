@@ -1,0 +1,2 @@
+/** The brand theme handed to styled components. */
+export const AppThemes: Record<string, unknown> = {};

@@ -1,0 +1,91 @@
+// The order search: the current filter and the orders found so far.
+import { Map as IMap, List, fromJS } from 'immutable';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import { createActions, createReducer } from '../utils/reduxUtils';
+import { ISO_DATE_FORMAT } from '../constants';
+
+dayjs.extend(utc);
+
+const { Types, Creators } = createActions(
+  {
+    saveFilter: ['data'],
+    clearFilter: null,
+    saveFilterAndClearOthers: ['data'],
+    searchRequest: ['reset', 'size'],
+    searchRequestInProgress: ['reset'],
+    searchRequestSuccess: ['searchResults', 'total'],
+    searchRequestFailure: ['error'],
+    clearResults: null,
+    filterResults: ['ids'],
+  },
+  'Base/orderSearch/',
+);
+
+export const orderSearchTypes = Types as Record<string, string> & { SEARCH_REQUEST: string };
+
+/** `searchRequest` (reset = true, size = 100) asks the order-search worker to search. */
+export const orderSearchCreators = {
+  ...Creators,
+  searchRequest: (reset = true, size = 100) => Creators.searchRequest(reset, size),
+};
+
+// The default range is fixed when the application starts: from the start of the day one
+// month before to the end of that day, in UTC.
+const startedAt = dayjs();
+export const DEFAULT_CREATED_AT = Object.freeze({
+  startValue: startedAt.subtract(1, 'month').startOf('day').utc().format(ISO_DATE_FORMAT),
+  endValue: startedAt.endOf('day').utc().format(ISO_DATE_FORMAT),
+});
+
+export const defaultFilter = () =>
+  IMap<string, any>({
+    bulkUploadId: '',
+    createdAt: IMap(DEFAULT_CREATED_AT),
+    fileUpload: IMap({ name: '', trackingIds: List() }),
+    granularStatus: IMap({ checkedList: List() }),
+    stampId: '',
+  });
+
+export const INITIAL_STATE = IMap<string, any>({
+  filter: defaultFilter(),
+  results: IMap<string, any>({ error: null, data: IMap() }),
+});
+
+export const orderSearchReducer = createReducer(INITIAL_STATE, {
+  [Types.SAVE_FILTER]: (s, a) => {
+    const data = fromJS(a.data ?? {}) as IMap<string, any>;
+    return s.set('filter', (s.get('filter') as IMap<string, any>).merge(data));
+  },
+  [Types.CLEAR_FILTER]: (s) => s.set('filter', defaultFilter()),
+  [Types.SEARCH_REQUEST_IN_PROGRESS]: (s, a) => {
+    const more = a.reset === false;
+    return s.update('results', (r: IMap<string, any>) => {
+      const next = r.merge({ error: null, loading: true });
+      return more ? next.set('loadingMore', true) : next;
+    });
+  },
+  [Types.SEARCH_REQUEST_SUCCESS]: (s, a) =>
+    s.update('results', (r: IMap<string, any>) => {
+      const loaded = r.getIn(['data', 'orders']) as List<any> | undefined;
+      const incoming = List(fromJS(a.searchResults ?? []) as any);
+      return r.merge({
+        data: IMap({ orders: loaded ? loaded.concat(incoming) : incoming, total: a.total }),
+        error: null,
+        loading: false,
+        loadingMore: false,
+      });
+    }),
+  [Types.SEARCH_REQUEST_FAILURE]: (s, a) =>
+    s.update('results', (r: IMap<string, any>) =>
+      r.merge({ error: fromJS(a.error ?? null), loading: false, loadingMore: false }),
+    ),
+  [Types.CLEAR_RESULTS]: (s) => s.setIn(['results', 'data'], IMap()),
+  [Types.FILTER_RESULTS]: (s, a) => {
+    const orders = s.getIn(['results', 'data', 'orders']) as List<any> | undefined;
+    if (!orders) return s;
+    const ids = new Set((a.ids ?? []).map(String));
+    const left = orders.filter((o: any) => !ids.has(String(o.getIn(['order', 'id']))));
+    return s.setIn(['results', 'data'], IMap({ orders: left, total: left.size }));
+  },
+});

@@ -1,0 +1,24 @@
+declare module 'redux-action-buffer' {
+  import type { Middleware } from 'redux';
+  export default function bufferActions(
+    options: string | { breaker: string | ((action: any) => boolean); passthrough?: string[] },
+    cb?: (err: unknown, result: { results: unknown[]; queue: unknown[] }) => void,
+  ): Middleware;
+}
+
+declare module 'redux-persist-transform-immutable' {
+  import type { Transform } from 'redux-persist';
+  export default function immutableTransform(config?: { records?: unknown[] }): Transform<any, any> & {
+    in: (state: any, key: string, full: any) => any;
+    out: (state: any, key: string, full: any) => any;
+  };
+}
+
+declare module 'redux-persist/es/storage' {
+  const storage: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
+  };
+  export default storage;
+}

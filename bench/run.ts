@@ -1,0 +1,13 @@
+// Benchmarks: each prints its figures; none fails on a timing.
+import { chunkSizes } from './chunks';
+
+const which = process.argv.slice(2);
+const all: Record<string, () => Promise<void>> = {
+  chunks: chunkSizes,
+};
+
+for (const [name, run] of Object.entries(all)) {
+  if (which.length && !which.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  await run();
+}

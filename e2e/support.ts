@@ -1,0 +1,87 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/__standin/reset');
+  expect(r.ok()).toBeTruthy();
+}
+
+export async function standinLog(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const r = await request.get('/__standin/log' + (path ? `?path=${encodeURIComponent(path)}` : ''));
+  return (await r.json()).entries as LoggedRequest[];
+}
+
+export async function scriptReply(
+  request: APIRequestContext,
+  reply: {
+    method?: string;
+    path?: string;
+    pattern?: string;
+    status: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+  },
+): Promise<void> {
+  await request.post('/__standin/script', { data: reply });
+}
+
+/** Reads the application's local storage. */
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out[k] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+/** Waits until the persisted "root" exists and holds the given root key. */
+export async function waitForPersisted(page: Page, key = 'global'): Promise<Record<string, string>> {
+  await expect
+    .poll(async () => {
+      const s = await storage(page);
+      if (!s.root) return false;
+      try {
+        return key in JSON.parse(s.root);
+      } catch {
+        return false;
+      }
+    })
+    .toBe(true);
+  return storage(page);
+}
+
+function unwrap(v: any): any {
+  if (Array.isArray(v)) return v.map(unwrap);
+  if (v && typeof v === 'object') {
+    if ('__serializedType__' in v) return unwrap(v.data);
+    const out: Record<string, any> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = unwrap(x);
+    return out;
+  }
+  return v;
+}
+
+/** Decodes the persisted "root" into plain values per root key. */
+export function decodeRoot(root: string): Record<string, any> {
+  const outer = JSON.parse(root) as Record<string, string>;
+  const out: Record<string, any> = {};
+  for (const [k, v] of Object.entries(outer)) {
+    if (k === '_persist') continue;
+    out[k] = unwrap(JSON.parse(JSON.parse(v)));
+  }
+  return out;
+}

@@ -1,0 +1,257 @@
+// What a sign-in and a start-up need: the user and its shippers, the shipper's settings
+// namespaces, metadata, feature configuration, loyalty and the website content files.
+import { randomBytes } from 'node:crypto';
+import { ok, json } from '../http';
+import { DOVRA, refuse, type StandinModule } from '../kit';
+import { type Db, type StandinShipper, type StandinUser, userShippers, findShipper } from '../db';
+
+export function issueToken(db: Db, user: StandinUser): string {
+  const token = randomBytes(24).toString('hex');
+  db.tokens[token] = user.id;
+  return token;
+}
+
+/** A shipper as the back end writes it in login, sign-up and user replies. */
+export function shipperJson(s: StandinShipper) {
+  return { ...s };
+}
+
+/** The user record of the login and get-user replies (the password never leaves). */
+export function userJson(db: Db, user: StandinUser, extra: Record<string, unknown> = {}) {
+  const { password: _p, shipperIds: _s, ...rest } = user;
+  return { ...rest, ...extra, shippers: userShippers(db, user).map(shipperJson) };
+}
+
+export function loginReply(db: Db, user: StandinUser) {
+  const accessToken = issueToken(db, user);
+  return userJson(db, user, { accessToken, expireIn: 60 * 60 * 24 * 30 });
+}
+
+const COUNTRY_LEVELS: Record<string, string[]> = {
+  SG: ['STANDARD', 'EXPRESS', 'SAMEDAY'],
+  MY: ['STANDARD', 'NEXTDAY'],
+  PH: ['STANDARD', 'EXPRESS'],
+  ID: ['STANDARD', 'NEXTDAY', 'SAMEDAY'],
+  TH: ['STANDARD'],
+};
+
+function defaultShipperSettings(s: StandinShipper): Record<string, any> {
+  const prepaid = s.shipperType === 'lite';
+  return {
+    order_create: {
+      orderCreate: {
+        availableServiceTypes: prepaid ? ['Parcel'] : ['Parcel', 'Document', 'Return', 'International'],
+        availableServiceLevels: COUNTRY_LEVELS[s.country] ?? ['STANDARD'],
+        isPrePaid: prepaid,
+        isMarketplaceSeller: false,
+        isCorporateHq: false,
+        isCorporateBranch: false,
+        trackingType: 'Dynamic',
+        marketplaceTrackingType: 'Dynamic',
+        prefix: s.country + 'KC',
+        canonicalPrefix: s.country + 'VK',
+        prefixes: [s.country + 'KC'],
+        pickupCutoffTime: '15:00',
+        sameDayPickupCutoffTime: '10:00',
+      },
+    },
+    pickup: {
+      pickup: {
+        services: [{ level: prepaid ? 'Standard' : 'Premium', type: 'Scheduled' }],
+        premiumPickupDailyLimit: 3,
+        allowPremiumPickupOnSunday: false,
+      },
+    },
+    integration: { integration: { hasShopifyStore: s.country !== 'TH' && !prepaid } },
+    label_printer: { labelPrinter: { showParcelDescription: false } },
+  };
+}
+
+function featureConfig(s: StandinShipper) {
+  const flow = {
+    scheduled: true,
+    onDemand: false,
+    dropOff: s.country === 'SG' || s.country === 'MY',
+    no: true,
+  };
+  return {
+    orderCreate: {
+      prepaid: {
+        allowCodService: true,
+        serviceTypes: {
+          parcel: true,
+          international: false,
+          velkinPack: false,
+          return: false,
+          corporateAwb: false,
+        },
+      },
+      postpaid: {
+        allowCodService: true,
+        serviceTypes: {
+          parcel: true,
+          international: true,
+          velkinPack: true,
+          return: true,
+          corporateAwb: false,
+        },
+      },
+    },
+    pickup: { ocFlowTypes: { regular: flow, return: flow, velkinPack: flow, corporateAwb: flow } },
+    alert: { enabled: true },
+    chatWidget: { enabled: false },
+  };
+}
+
+function settingsOf(db: Db, s: StandinShipper): Record<string, any> {
+  if (!db.shipperSettings[s.id]) db.shipperSettings[s.id] = defaultShipperSettings(s);
+  return db.shipperSettings[s.id];
+}
+
+const KNOWN_NAMESPACES = new Set(['order_create', 'pickup', 'integration', 'label_printer', 'notification']);
+
+function websiteAlerts(locale: string) {
+  return {
+    items: [
+      {
+        id: 'alert-1',
+        title: 'Public holiday operations',
+        description: `<p>Pickups resume on the next working day after the public holiday (${locale}).</p>`,
+        link: 'https://www.velkin.test/holidays',
+        startDate: '2026-01-01',
+        expiryDate: '2099-12-31',
+      },
+    ],
+  };
+}
+
+function websiteBanners(locale: string) {
+  return {
+    items: [
+      {
+        id: 'banner-1',
+        title: 'Ship more, pay less',
+        image: '/images/banner-placeholder.png',
+        link: 'https://www.velkin.test/promotions',
+        locale,
+        startDate: '2026-01-01',
+        expiryDate: '2099-12-31',
+      },
+    ],
+  };
+}
+
+export const startupModule: StandinModule = {
+  name: 'startup',
+  seed(db) {
+    db.metadata = { is_delivery_verification_tool_enabled: { value: true } };
+    db.branches = {} as Record<number, any[]>;
+  },
+  register(r) {
+    r.post(`${DOVRA}/1.0/users/login`, (ctx) => {
+      const body = (ctx.body ?? {}) as Record<string, any>;
+      if (body.grant_type === 'otp' || body.grantType === 'otp') {
+        const phone = String(body.phone_number ?? body.phoneNumber ?? '');
+        const user = ctx.db.users.find((u) => u.phoneNumber === phone);
+        const verified: string[] = (ctx.db.verifiedPhones as string[] | undefined) ?? [];
+        if (!user || !verified.includes(phone)) throw refuse(401, 150008, 'Unauthorized');
+        return ok(loginReply(ctx.db, user));
+      }
+      const email = String(body.email ?? '')
+        .trim()
+        .toLowerCase();
+      const password = String(body.password ?? '');
+      if (!email || !password) throw refuse(400, 150003, 'Bad Request');
+      const user = ctx.db.users.find((u) => u.email.toLowerCase() === email);
+      if (!user || user.password !== password) throw refuse(401, 150008, 'Wrong username or password');
+      return ok(loginReply(ctx.db, user));
+    });
+
+    r.get(`${DOVRA}/1.0/users`, (ctx) => ok(userJson(ctx.db, ctx.user())));
+
+    r.get(`${DOVRA}/1.0/shippers/branches`, (ctx) => {
+      const s = ctx.shipper();
+      return ok({ data: (ctx.db.branches[s.id] ?? []) as unknown[] });
+    });
+
+    r.get(`${DOVRA}/1.0/shippers/corporate/:masterId/branch`, (ctx) => {
+      const s = ctx.shipper();
+      const user = ctx.user();
+      if (!user.masterShipper || String(user.masterShipper.id) !== ctx.params.masterId) {
+        throw refuse(403, 150009, 'Insufficient Permission');
+      }
+      return ok({ id: s.id, externalRef: `BR-${s.legacyId}` });
+    });
+
+    r.get(`${DOVRA}/1.0/shippers/linkable`, (ctx) => {
+      const user = ctx.user();
+      ctx.shipper();
+      const linkable = ctx.db.shippers.filter((s) => !user.shipperIds.includes(s.id)).slice(0, 2);
+      return ok({
+        shippers: linkable.map((s) => ({ id: s.id, name: s.name, email: s.email, country: s.country })),
+      });
+    });
+
+    r.get(`${DOVRA}/1.0/shippers/settings`, (ctx) => {
+      const s = ctx.shipper();
+      const ns = ctx.query.namespace ?? '';
+      if (!KNOWN_NAMESPACES.has(ns)) throw refuse(400, 150003, 'Unknown namespace');
+      return ok(settingsOf(ctx.db, s)[ns] ?? {});
+    });
+
+    r.patch(`${DOVRA}/1.0/shippers/settings`, (ctx) => {
+      const s = ctx.shipper();
+      const ns = ctx.query.namespace ?? '';
+      if (!KNOWN_NAMESPACES.has(ns)) throw refuse(400, 150003, 'Unknown namespace');
+      if (!ctx.body || typeof ctx.body !== 'object') throw refuse(400, 150003, 'Bad Request');
+      const all = settingsOf(ctx.db, s);
+      all[ns] = { ...(all[ns] ?? {}), ...(ctx.body as object) };
+      return ok(all[ns]);
+    });
+
+    r.get(`${DOVRA}/1.0/shippers/metadata`, (ctx) => {
+      ctx.shipper();
+      const v = ctx.db.metadata[ctx.query.key ?? ''];
+      if (!v) throw refuse(404, 150002, 'Entity Not Found');
+      return ok(v);
+    });
+
+    r.get(`${DOVRA}/1.0/feature-configs`, (ctx) => ok(featureConfig(ctx.shipper())));
+
+    r.get(`${DOVRA}/1.0/loyalty`, (ctx) => {
+      const user = ctx.user();
+      ctx.shipper();
+      return ok({ hmac: 'a3f1c2d4e5b60718293a4b5c6d7e8f90', email: user.email });
+    });
+
+    r.get(`${DOVRA}/1.0/accounts/settings`, (ctx) => {
+      const user = ctx.user();
+      const ns = ctx.query.namespace;
+      if (!ns) throw refuse(400, 150003, 'Bad Request');
+      const mine = (ctx.db.accountSettings[user.id] ??= {});
+      if (!(ns in mine)) throw refuse(404, 150002, 'Entity Not Found');
+      return ok(mine[ns]);
+    });
+
+    r.put(`${DOVRA}/1.0/accounts/settings`, (ctx) => {
+      const user = ctx.user();
+      const ns = ctx.query.namespace;
+      if (!ns || !ctx.body || typeof ctx.body !== 'object') throw refuse(400, 150003, 'Bad Request');
+      const mine = (ctx.db.accountSettings[user.id] ??= {});
+      mine[ns] = ctx.body;
+      return ok(mine[ns]);
+    });
+
+    // Website content files, per website locale such as "en-sg".
+    r.get('/www/:locale/dovra-alerts.json', (ctx) => {
+      if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});
+      return ok(websiteAlerts(ctx.params.locale));
+    });
+    r.get('/www/:locale/dovra-banners.json', (ctx) => {
+      if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});
+      return ok(websiteBanners(ctx.params.locale));
+    });
+  },
+};
+
+export { findShipper };

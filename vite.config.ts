@@ -1,0 +1,51 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { standinPlugin } from './mocks/vitePlugin';
+
+// Page head per brand build: the partner build ("qj") carries its own title and icon.
+function brandHead(env: Record<string, string>): Plugin {
+  const partner = env.VITE_ENVIRONMENT === 'qj';
+  const title = env.VITE_HTML_TITLE || (partner ? 'QJ Dashboard' : 'Velkin Dashboard');
+  const favicon = env.VITE_FAVICON || (partner ? 'favicon-qj.ico' : 'favicon.ico');
+  return {
+    name: 'brand-head',
+    transformIndexHtml(html) {
+      return html.replace(/%HTML_TITLE%/g, title).replace(/%FAVICON%/g, favicon);
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  // The stand-in back end joins the dev and preview servers unless switched off; it never enters a build.
+  const withStandin = env.STANDIN !== 'off' && (command === 'serve' || process.argv.includes('preview'));
+  return {
+    plugins: [
+      react(),
+      brandHead(env),
+      withStandin ? standinPlugin() : null,
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2,json}'],
+          navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//, /^\/www\//],
+          navigationPreload: true,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.mode === 'navigate',
+              handler: 'NetworkFirst',
+              options: { cacheName: 'pages' },
+            },
+          ],
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+    server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false },
+    preview: { host: '127.0.0.1', port: Number(env.PORT || 4173), strictPort: false },
+  };
+});
