@@ -85,3 +85,26 @@ export function decodeRoot(root: string): Record<string, any> {
   }
   return out;
 }
+
+/**
+ * Builds a saved "root" the way the application writes it, from plain values per root key
+ * (each becomes immutable maps and lists).
+ */
+export async function buildRoot(slices: Record<string, unknown>): Promise<string> {
+  const { fromJS } = await import('immutable');
+  const { default: immutableTransform } = await import('redux-persist-transform-immutable');
+  const t = immutableTransform() as any;
+  const outer: Record<string, string> = {};
+  for (const [k, v] of Object.entries(slices)) outer[k] = JSON.stringify(t.in(fromJS(v), k, {}));
+  outer._persist = JSON.stringify({ version: '10', rehydrated: true });
+  return JSON.stringify(outer);
+}
+
+/** Puts values into local storage before the application's scripts run. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, x);
+  }, values);
+}

@@ -32,7 +32,8 @@ export default function configureStore(initialState: unknown = {}, history: Hist
       : compose;
 
   const reducerRef: { current: Reducer<any, any> } = { current: createReducer() };
-  const rootReducer = persistRootReducer(reducerRef);
+  const persistence = { stopped: false };
+  const rootReducer = persistRootReducer(reducerRef, persistence);
   const initial = IMap.isMap(initialState) ? initialState : fromJS(initialState ?? {});
 
   const store = createStore(
@@ -51,6 +52,9 @@ export default function configureStore(initialState: unknown = {}, history: Hist
   store.runSaga = sagaMiddleware.run as InjectableStore['runSaga'];
   store.injectedReducers = {};
   store.injectedSagas = {};
+  store.stopPersistence = () => {
+    persistence.stopped = true;
+  };
   updateReducers(store);
   return store;
 }

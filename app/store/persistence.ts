@@ -171,7 +171,10 @@ export function mergeRestored(
  * the rehydrate action; on the rehydrate action it merges what came back; afterwards
  * every change is handed to the throttled writer.
  */
-export function persistRootReducer(reducerRef: { current: Reducer<any, any> }): Reducer<any, any> {
+export function persistRootReducer(
+  reducerRef: { current: Reducer<any, any> },
+  control: { stopped: boolean } = { stopped: false },
+): Reducer<any, any> {
   let persistoid: ReturnType<typeof createPersistoid> | null = null;
   let rehydrated = false;
   return (state: any, action: any) => {
@@ -189,9 +192,16 @@ export function persistRootReducer(reducerRef: { current: Reducer<any, any> }): 
     if (action.type === REHYDRATE && action.key === PERSIST_KEY) {
       next = mergeRestored(next, action.payload);
       rehydrated = true;
-      persistoid ??= createPersistoid(persistConfig as any);
+      persistoid ??= createPersistoid({
+        ...persistConfig,
+        storage: {
+          ...safeStorage,
+          setItem: (k: string, v: string) =>
+            control.stopped ? Promise.resolve() : safeStorage.setItem(k, v),
+        },
+      } as any);
     }
-    if (rehydrated && persistoid && next !== state) {
+    if (rehydrated && persistoid && next !== state && !control.stopped) {
       persistoid.update(toRecord(next));
     }
     return next;

@@ -15,4 +15,6 @@ export interface InjectableStore extends Store<RootState, any> {
   runSaga: (saga: (...args: any[]) => any, ...args: any[]) => Task;
   injectedReducers: Record<string, (state: any, action: any) => any>;
   injectedSagas: Record<string, SagaDescriptor | 'done'>;
+  /** Stops saving the state (a page keeps one store; tests make several). */
+  stopPersistence?: () => void;
 }

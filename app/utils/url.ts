@@ -8,6 +8,8 @@ function pageQuery(): string {
  * the query. A value whose percent escapes cannot be decoded is returned undecoded.
  */
 export function getUrlParameter(name: string, query: string = pageQuery()): string {
+  const hash = query.indexOf('#');
+  if (hash >= 0) query = query.slice(0, hash);
   const escaped = name.replace('[', '\\[').replace(']', '\\]');
   let found: RegExpExecArray | null;
   try {

@@ -1,0 +1,132 @@
+import { Map as IMap } from 'immutable';
+import { createMemoryHistory } from 'history';
+import { take } from 'redux-saga/effects';
+import makeStore from './configureStore';
+import type { InjectableStore } from './types';
+import { REHYDRATE } from '../constants';
+import { orderCreateCreators } from '../order_create/orderCreateSlice';
+import { userCreators } from '../slices/user';
+import { PERSIST_KEY, VERSION_KEY } from './persistence';
+
+const made: InjectableStore[] = [];
+const configureStore = (initial: unknown, history: ReturnType<typeof createMemoryHistory>) => {
+  const s = makeStore(initial, history);
+  made.push(s);
+  return s;
+};
+afterEach(() => {
+  made.splice(0).forEach((s) => s.stopPersistence?.());
+});
+
+const waitFor = async (cond: () => boolean, ms = 2000) => {
+  const until = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+describe('the store', () => {
+  it('holds actions back from the reducers until the saved state is restored, while workers see them at once', async () => {
+    const store = configureStore(IMap(), createMemoryHistory());
+    const seenByWorker: string[] = [];
+    store.runSaga(function* watch(): Generator {
+      for (;;) {
+        const a: any = yield take('*');
+        seenByWorker.push(a.type);
+      }
+    });
+    store.dispatch(orderCreateCreators.set('ocType', 'regular'));
+    store.dispatch(orderCreateCreators.set('deliveryType', 'STANDARD'));
+    // Not applied yet: the buffer holds them.
+    expect(store.getState().getIn(['global', 'orderCreate', 'ocType'])).toBe('');
+    expect(seenByWorker).toContain('Base/orderCreate/SET');
+
+    await waitFor(() => seenByWorker.includes(REHYDRATE));
+    await waitFor(() => store.getState().getIn(['global', 'orderCreate', 'deliveryType']) === 'STANDARD');
+    expect(store.getState().getIn(['global', 'orderCreate', 'ocType'])).toBe('regular');
+    // The rehydrate action reached the workers after the held actions, which wait for it.
+    expect(seenByWorker.indexOf(REHYDRATE)).toBeGreaterThan(seenByWorker.indexOf('Base/orderCreate/SET'));
+  });
+
+  it('a first start purges, writes version 10 and still rehydrates', async () => {
+    localStorage.setItem(PERSIST_KEY, 'left over');
+    const store = configureStore(IMap(), createMemoryHistory());
+    expect(localStorage.getItem(VERSION_KEY)).toBe('10');
+    expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
+    const types: string[] = [];
+    store.runSaga(function* (): Generator {
+      for (;;) types.push(((yield take('*')) as any).type);
+    });
+    await waitFor(() => types.includes(REHYDRATE));
+  });
+
+  it('restores a signed-in user across a restart without loading or error, and drops it on a version change', async () => {
+    localStorage.setItem(VERSION_KEY, '10');
+    const first = configureStore(IMap(), createMemoryHistory());
+    await new Promise((r) => setTimeout(r, 20));
+    first.dispatch(userCreators.loginSuccess({ accessToken: 'tok', locale: 'en' }));
+    first.dispatch(userCreators.loginRequest({ email: 'x' })); // loading true, must not survive
+    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('tok'), 3000);
+
+    const second = configureStore(IMap(), createMemoryHistory());
+    await waitFor(() => second.getState().getIn(['global', 'user', 'data', 'accessToken']) === 'tok');
+    expect(second.getState().getIn(['global', 'user', 'loading'])).toBe(false);
+
+    localStorage.setItem(VERSION_KEY, '9');
+    const third = configureStore(IMap(), createMemoryHistory());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(third.getState().getIn(['global', 'user', 'data', 'accessToken'])).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a bad key', JSON.stringify({ global: 'garbage', language: 12 })],
+  ])('starts clean on a saved state that is %s', async (_label, saved) => {
+    localStorage.setItem(VERSION_KEY, '10');
+    localStorage.setItem(PERSIST_KEY, saved);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = configureStore(IMap(), createMemoryHistory());
+    const types: string[] = [];
+    store.runSaga(function* (): Generator {
+      for (;;) types.push(((yield take('*')) as any).type);
+    });
+    await waitFor(() => types.includes(REHYDRATE));
+    expect(store.getState().getIn(['global', 'user', 'data'])).toEqual(IMap());
+    expect(store.getState().getIn(['language', 'locale'])).toBe('en');
+    warn.mockRestore();
+  });
+
+  it('keeps the readable part of a partly damaged saved state', async () => {
+    localStorage.setItem(VERSION_KEY, '10');
+    const first = configureStore(IMap(), createMemoryHistory());
+    await new Promise((r) => setTimeout(r, 20));
+    first.dispatch(userCreators.loginSuccess({ accessToken: 'keep-me' }));
+    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('keep-me'), 3000);
+    const saved = JSON.parse(localStorage.getItem(PERSIST_KEY)!);
+    saved.entity = '"{not immutable"';
+    localStorage.setItem(PERSIST_KEY, JSON.stringify(saved));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const second = configureStore(IMap(), createMemoryHistory());
+    await waitFor(() => second.getState().getIn(['global', 'user', 'data', 'accessToken']) === 'keep-me');
+    warn.mockRestore();
+  });
+
+  it('a sign-out resets the data of every slice and overwrites the saved copy', async () => {
+    localStorage.setItem(VERSION_KEY, '10');
+    const store = configureStore(IMap(), createMemoryHistory());
+    await new Promise((r) => setTimeout(r, 20));
+    store.dispatch(userCreators.loginSuccess({ accessToken: 'tok-1' }));
+    store.dispatch(orderCreateCreators.set('orders', [{ toName: 'Recipient A' }]));
+    store.dispatch({ type: 'ApiHelper/SUCCESS', key: 'addresses', data: [{ name: 'Warehouse' }] });
+    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient A'), 3000);
+    store.dispatch(userCreators.logout());
+    const s = store.getState();
+    expect((s.getIn(['global', 'orderCreate', 'orders']) as any).size).toBe(0);
+    expect(s.getIn(['entity', 'addresses'])).toBeUndefined();
+    expect(s.getIn(['global', 'user', 'data', 'accessToken'])).toBeUndefined();
+    await waitFor(() => !(localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient A'), 3000);
+    expect(localStorage.getItem(PERSIST_KEY)).not.toContain('tok-1');
+  });
+});
