@@ -44,7 +44,20 @@ export default defineConfig(({ mode, command }) => {
         },
       }),
     ],
-    build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        output: {
+          // A screen's folder names its chunk ("LoginFormV2-<hash>.js" rather than "index-<hash>.js").
+          chunkFileNames(chunk) {
+            const id = chunk.facadeModuleId ?? '';
+            const m = /\/([^/]+)\/index\.[jt]sx?$/.exec(id);
+            return `assets/${m ? m[1] : '[name]'}-[hash].js`;
+          },
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: Number(env.PORT || 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(env.PORT || 4173), strictPort: false },
   };

@@ -1,0 +1,32 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import ErrorPage from './components/ErrorPage';
+import { initErrorReporting, reportError } from './errorReporting';
+
+initErrorReporting();
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Keeps a failing screen from taking the application down: reports the error and shows
+ * the error page until it is mounted anew (another route row, another shipper).
+ */
+export class ErrorBoundary extends Component<{ children?: ReactNode; fallback?: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportError(error, info.componentStack ?? undefined);
+  }
+
+  render() {
+    if (this.state.failed) return this.props.fallback ?? <ErrorPage type="BOUNDARY" />;
+    return this.props.children;
+  }
+}
+
+export default ErrorBoundary;

@@ -1,0 +1,4 @@
+// The header of the signed-in frame; it draws nothing until the frame ships it.
+export default function Header(_props: Record<string, unknown>) {
+  return null;
+}

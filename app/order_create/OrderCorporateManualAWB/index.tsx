@@ -1,0 +1,5 @@
+import PendingScreen from '../../layout/PendingScreen';
+
+export default function OrderCorporateManualAWB(props: Record<string, unknown>) {
+  return <PendingScreen {...props} title="Create corporate AWB orders" />;
+}

@@ -1,0 +1,5 @@
+import PendingScreen from '../../layout/PendingScreen';
+
+export default function OrderReturn(props: Record<string, unknown>) {
+  return <PendingScreen {...props} title="Create return orders" />;
+}

@@ -1,0 +1,5 @@
+import PendingScreen from '../../layout/PendingScreen';
+
+export default function OCEditError(props: Record<string, unknown>) {
+  return <PendingScreen {...props} title="Fix failed orders" />;
+}

@@ -1,0 +1,5 @@
+import PendingScreen from '../../layout/PendingScreen';
+
+export default function CodWallet(props: Record<string, unknown>) {
+  return <PendingScreen {...props} title="Cash on delivery wallet" />;
+}

@@ -1,0 +1,42 @@
+// The prepaid terms of the current shipper's country, printable. Part of the main bundle:
+// the contract notice opens it in a new window.
+import { useRef } from 'react';
+import { useSelector } from 'react-redux';
+import { FormattedMessage } from 'react-intl';
+import type { Map as IMap } from 'immutable';
+import Button from 'antd/es/button';
+import { PREPAID_TERMS_URL } from './terms';
+
+const selectCountry = (s: IMap<string, any>) => {
+  const id = s.getIn(['global', 'shipper', 'currentId']);
+  return String(s.getIn(['global', 'shipper', 'data', String(id), 'country']) ?? '').toLowerCase();
+};
+
+export default function TermsAndConditions() {
+  const country = useSelector(selectCountry);
+  const src = PREPAID_TERMS_URL[country];
+  const printFrame = useRef<HTMLIFrameElement>(null);
+  const print = () => {
+    const w = printFrame.current?.contentWindow;
+    if (w) {
+      w.focus();
+      w.print();
+    }
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}>
+      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 24px' }}>
+        <strong style={{ fontSize: 18 }}>Terms of Use</strong>
+        <Button onClick={print} disabled={!src}>
+          <FormattedMessage id="print_tac" />
+        </Button>
+      </header>
+      {src ? (
+        <>
+          <iframe title="Terms of Use" src={src} style={{ flex: 1, border: 0 }} />
+          <iframe title="print" ref={printFrame} src={src} style={{ display: 'none' }} />
+        </>
+      ) : null}
+    </div>
+  );
+}

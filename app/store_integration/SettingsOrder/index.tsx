@@ -1,0 +1,5 @@
+import PendingScreen from '../../layout/PendingScreen';
+
+export default function SettingsOrder(props: Record<string, unknown>) {
+  return <PendingScreen {...props} title="Order settings" />;
+}

@@ -1,0 +1,72 @@
+import { test, expect } from '@playwright/test';
+import { openSignedIn, resetStandin } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('signed out, "/" ends on the login page and Back does not return to a private path', async ({ page }) => {
+  await page.goto('/contact-us');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login-v2$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/contact-us$/);
+});
+
+test('signed out, a private path replaces itself with the login page', async ({ page }) => {
+  await page.goto('/settings/account');
+  await expect(page).toHaveURL(/\/login-v2$/);
+  const length = await page.evaluate(() => history.length);
+  expect(length).toBe(1);
+});
+
+test('signed in, an unknown path shows the not-found page inside the frame', async ({ page, request }) => {
+  await openSignedIn(page, request, '/no/such/page');
+  await expect(page.getByTestId('error-page-PAGE_404')).toBeVisible();
+  await page.getByRole('button', { name: 'GO BACK TO DASHBOARD' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('signed in, "/" goes to "/home"', async ({ page, request }) => {
+  await openSignedIn(page, request, '/');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a screen whose code fails to load shows the boundary page, reports once and loads on the next visit', async ({
+  page,
+  request,
+}) => {
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('[error report]')) reports.push(m.text());
+  });
+  let block = true;
+  await page.route(/\/assets\/Reports-[^/]+\.js$/, (route) => (block ? route.abort() : route.continue()));
+  await openSignedIn(page, request, '/home');
+  await page.evaluate(() => {
+    history.pushState({}, '', '/reports');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).not.toMatch(/Bearer|@velkin\.test/);
+  block = false;
+  await page.evaluate(() => {
+    history.pushState({}, '', '/home');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/reports');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('pending-screen')).toBeVisible();
+});
+
+test('a public screen whose code fails to load offers a reload instead of a blank page', async ({ page }) => {
+  await page.route(/\/assets\/ContactUs-[^/]+\.js$/, (route) => route.abort());
+  await page.goto('/contact-us');
+  await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
+  await page.unroute(/\/assets\/ContactUs-[^/]+\.js$/);
+  await page.getByRole('button', { name: 'REFRESH PAGE' }).click();
+  await expect(page.getByTestId('pending-screen')).toBeVisible();
+});
