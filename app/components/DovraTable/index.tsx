@@ -1,0 +1,689 @@
+// The kit's table for long, paged result lists: only the rows in view exist in the page, so
+// ten thousand rows scroll like ten. Fetching stays with the screen: the table asks for the next
+// page through `getNext` and the screen appends it to its list.
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { FixedSizeList, areEqual, type FixedSizeListProps, type ListChildComponentProps } from 'react-window';
+import AutoSizer from 'react-virtualized-auto-sizer';
+import { Map as IMap } from 'immutable';
+import styled from 'styled-components';
+import antTheme from 'antd/es/theme';
+import Card from 'antd/es/card';
+import { CaretDownOutlined, CaretUpOutlined } from '@ant-design/icons';
+import { Colors, sizes } from '../../theme';
+import { FetchingMoreIndicator } from './FetchingMoreIndicator';
+import { identityOrder, sortOrder, type SortDirection } from './sortData';
+
+// Hover effects belong to desktop layouts, which start above the desktop breakpoint.
+const desktopHover = `@media (hover: hover) and (min-width: ${sizes.desktop + 1}px)`;
+
+export { FetchingMoreIndicator } from './FetchingMoreIndicator';
+export { sortData, type SortDirection } from './sortData';
+
+export const ROW_HEIGHT = 48;
+export const TABLE_PLACEHOLDER_COUNT = 100;
+const CHECKBOX_COLUMN_WIDTH = 24;
+
+export interface DovraTableCellArgs<T> {
+  cellData: any;
+  rowData: T;
+  /** Index of the record in the screen's `dataSource`. */
+  rowIndex: number;
+  column: DovraTableColumn<T>;
+}
+
+export interface DovraTableColumn<T = any> {
+  title?: ReactNode;
+  dataIndex: string;
+  render?: (args: DovraTableCellArgs<T>) => ReactNode;
+  /** Makes the column sortable. */
+  sorter?: (a: T, b: T, column: DovraTableColumn<T>) => number;
+  width?: number;
+  pushRight?: boolean;
+  className?: string;
+  // Screens keep fields of their own on their columns; the table ignores them.
+  [extra: string]: unknown;
+}
+
+export interface DovraRowClickArgs<T> {
+  event: MouseEvent<HTMLDivElement>;
+  /** Index of the record in the screen's `dataSource`. */
+  index: number;
+  rowData: T;
+}
+
+/** `index` is the record's index in `dataSource`; -1 stands for the header row. */
+export type DovraRowClassName<T> =
+  string | ((args: { index: number; rowData?: T }) => string | undefined | null);
+
+export interface DovraRowSelection<T> {
+  /** Keys: `dataSource` indexes of the ticked rows as decimal texts, ascending; rows: those records. */
+  onChange?: (keys: string[], rows: T[]) => void;
+}
+
+type PassedListProps = Partial<
+  Omit<
+    FixedSizeListProps,
+    'children' | 'height' | 'width' | 'itemCount' | 'itemSize' | 'itemData' | 'outerRef' | 'className'
+  >
+>;
+
+export interface DovraTableProps<T extends object> extends PassedListProps {
+  columns: readonly DovraTableColumn<T>[];
+  dataSource?: readonly T[];
+  fetching?: boolean;
+  fetchingMore?: boolean;
+  getNext?: () => void;
+  onRowClick?: (args: DovraRowClickArgs<T>) => void;
+  rowClassName?: DovraRowClassName<T>;
+  rowSelection?: DovraRowSelection<T>;
+  selectSingle?: boolean;
+  allowSelectAll?: boolean;
+  sortBy?: string;
+  sortDirection?: SortDirection;
+  noRowsRenderer?: () => ReactNode;
+  className?: string;
+}
+
+export interface DovraTableHandle {
+  /** Clears the selection without reporting it. */
+  resetSelected: () => void;
+}
+
+export interface SelectedState {
+  selectedIndices: IMap<number, boolean>;
+}
+
+export const SELECTED_INITIAL_STATE: Readonly<SelectedState> = Object.freeze({
+  selectedIndices: IMap<number, boolean>(),
+});
+
+interface TableState<T> extends SelectedState {
+  source: readonly T[];
+  /** `source` indexes in display order; sorting reorders this, never the screen's list. */
+  order: number[];
+  sortBy: string | null;
+  sortDirection: SortDirection;
+}
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+const isDisabled = (row: unknown): boolean => !!(row && (row as { disabled?: unknown }).disabled === true);
+
+/** A request for the sort that is already on clears it; the direction is taken either way. */
+function chooseSort(
+  current: { sortBy: string | null; sortDirection: SortDirection },
+  key: string | null | undefined,
+  direction: SortDirection,
+): { sortBy: string | null; sortDirection: SortDirection } {
+  const wanted = key ?? null;
+  const same = wanted === current.sortBy && direction === current.sortDirection;
+  return { sortBy: same ? null : wanted, sortDirection: direction };
+}
+
+function selectedKeys(selected: IMap<number, boolean>): string[] {
+  const keys: number[] = [];
+  selected.forEach((flag, index) => {
+    if (flag) keys.push(index);
+  });
+  // Numeric order: "10" must follow "9".
+  return keys.sort((a, b) => a - b).map(String);
+}
+
+function rowClasses<T>(
+  base: string,
+  rowClassName: DovraRowClassName<T> | undefined,
+  index: number,
+  rowData?: T,
+) {
+  const extra = typeof rowClassName === 'function' ? rowClassName({ index, rowData }) : rowClassName;
+  return extra ? `${base} ${extra}` : base;
+}
+
+function cellStyle(column: DovraTableColumn<any>): CSSProperties {
+  return {
+    flex: column.width ? `0 1 ${column.width}px` : '1 1 0',
+    marginLeft: column.pushRight ? 'auto' : undefined,
+  };
+}
+
+interface RowData<T> {
+  source: readonly T[];
+  order: number[];
+  placeholders: number;
+  columns: readonly DovraTableColumn<T>[];
+  cellStyles: CSSProperties[];
+  selected: IMap<number, boolean>;
+  withCheckbox: boolean;
+  clickable: boolean;
+  rowClassName?: DovraRowClassName<T>;
+  onToggle: (index: number, checked: boolean) => void;
+  onRowClick?: (args: DovraRowClickArgs<T>) => void;
+}
+
+const stopClick = (e: MouseEvent) => e.stopPropagation();
+
+function PlaceholderRow({ style }: { style: CSSProperties }) {
+  return (
+    <div style={style} className="row placeholder" data-testid="dovra-placeholder">
+      <Card loading variant="borderless" className="placeholder-card" />
+    </div>
+  );
+}
+
+const TableRow = memo(function TableRow({ index, style, data }: ListChildComponentProps<RowData<any>>) {
+  if (index < data.placeholders) return <PlaceholderRow style={style} />;
+  const dataIndex = data.order[index - data.placeholders];
+  const rowData = data.source[dataIndex];
+  const disabled = isDisabled(rowData);
+  let base = 'row';
+  if (disabled) base += ' disabled';
+  else if (data.clickable) base += ' clickable';
+  const onClick =
+    disabled || !data.onRowClick
+      ? undefined
+      : (event: MouseEvent<HTMLDivElement>) => data.onRowClick?.({ event, index: dataIndex, rowData });
+  return (
+    <div
+      style={style}
+      className={rowClasses(base, data.rowClassName, dataIndex, rowData)}
+      role="row"
+      aria-disabled={disabled || undefined}
+      data-index={dataIndex}
+      onClick={onClick}
+    >
+      {data.withCheckbox && (
+        <div className="cell check-cell" role="cell" onClick={stopClick}>
+          <input
+            type="checkbox"
+            className="dovra-check"
+            checked={!!data.selected.get(dataIndex)}
+            disabled={disabled}
+            onChange={(e) => data.onToggle(dataIndex, e.target.checked)}
+          />
+        </div>
+      )}
+      {data.columns.map((column, c) => {
+        const cellData = (rowData as Record<string, unknown>)?.[column.dataIndex];
+        return (
+          <div
+            key={column.dataIndex}
+            className={column.className ? `cell ${column.className}` : 'cell'}
+            style={data.cellStyles[c]}
+            role="cell"
+          >
+            {column.render
+              ? column.render({ cellData, rowData, rowIndex: dataIndex, column })
+              : (cellData as ReactNode)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}, areEqual);
+
+function SortArrows({
+  dataIndex,
+  sortBy,
+  sortDirection,
+  onSort,
+}: {
+  dataIndex: string;
+  sortBy: string | null;
+  sortDirection: SortDirection;
+  onSort: (key: string, direction: SortDirection) => void;
+}) {
+  const arrow = (direction: SortDirection, icon: ReactNode) => {
+    const active = sortBy === dataIndex && sortDirection === direction;
+    const choose = () => onSort(dataIndex, direction);
+    return (
+      <span
+        role="button"
+        tabIndex={0}
+        className={active ? 'sort-arrow active' : 'sort-arrow'}
+        data-direction={direction}
+        aria-pressed={active}
+        onClick={(e) => {
+          e.stopPropagation();
+          choose();
+        }}
+        onKeyDown={(e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            e.stopPropagation();
+            choose();
+          }
+        }}
+      >
+        {icon}
+      </span>
+    );
+  };
+  return (
+    <span className="sort-arrows" data-sort-column={dataIndex}>
+      {arrow('ASC', <CaretUpOutlined />)}
+      {arrow('DESC', <CaretDownOutlined />)}
+    </span>
+  );
+}
+
+const TableWrapper = styled.div`
+  position: relative;
+  width: 100%;
+  height: 100%;
+  overflow: hidden;
+
+  .row {
+    display: flex;
+    align-items: center;
+    box-sizing: border-box;
+    height: ${ROW_HEIGHT}px;
+    background: ${Colors.white};
+    border-bottom: 1px solid ${Colors.solitude};
+  }
+  .row.header {
+    background: ${Colors.solitude};
+    text-transform: none;
+    font-weight: bold;
+  }
+  .row.clickable {
+    cursor: pointer;
+  }
+  ${desktopHover} {
+    .row:not(.header):not(.disabled):not(.placeholder):hover {
+      background: ${Colors.aliceBlue};
+    }
+  }
+  .row.disabled {
+    background: ${Colors.lightPeriwinkle};
+    cursor: not-allowed;
+  }
+  .row.disabled,
+  .row.disabled * {
+    color: ${Colors.pinkishGrey};
+  }
+  .row.placeholder {
+    overflow: hidden;
+  }
+  .placeholder-card {
+    flex: 1 1 auto;
+    width: 100%;
+    background: transparent;
+  }
+  .placeholder-card,
+  .placeholder-card .ant-card-body {
+    height: ${ROW_HEIGHT - 1}px;
+    padding: 8px 16px;
+    overflow: hidden;
+  }
+  .cell {
+    box-sizing: border-box;
+    min-width: 0;
+    padding: 0 8px;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .check-cell {
+    flex: 0 0 ${CHECKBOX_COLUMN_WIDTH}px;
+    padding: 0;
+    margin-left: 8px;
+    overflow: visible;
+  }
+  /* A plain input drawn like the kit's checkbox: a table shows dozens of them per frame while
+     scrolling fast, and the kit's control costs several times more to mount. */
+  .dovra-check {
+    appearance: none;
+    position: relative;
+    display: block;
+    box-sizing: border-box;
+    width: 16px;
+    height: 16px;
+    margin: 0;
+    border: 1px solid var(--dovra-check-border, #d9d9d9);
+    border-radius: 4px;
+    background: ${Colors.white};
+    cursor: pointer;
+    transition:
+      background-color 0.2s,
+      border-color 0.2s;
+  }
+  .dovra-check:hover:not(:disabled),
+  .dovra-check:focus-visible {
+    border-color: var(--dovra-check-primary, ${Colors.xqPriRed});
+    outline: none;
+  }
+  .dovra-check:checked {
+    background: var(--dovra-check-primary, ${Colors.xqPriRed});
+    border-color: var(--dovra-check-primary, ${Colors.xqPriRed});
+  }
+  .dovra-check:checked::after {
+    content: '';
+    position: absolute;
+    left: 4.5px;
+    top: 1.5px;
+    width: 4px;
+    height: 8px;
+    border: solid ${Colors.white};
+    border-width: 0 2px 2px 0;
+    transform: rotate(45deg);
+  }
+  .dovra-check:disabled {
+    background: #f5f5f5;
+    border-color: var(--dovra-check-border, #d9d9d9);
+    cursor: not-allowed;
+  }
+  .dovra-check:disabled:checked::after {
+    border-color: rgba(0, 0, 0, 0.25);
+  }
+  .header-cell {
+    display: flex;
+    align-items: center;
+    gap: 6px;
+  }
+  .sort-arrows {
+    display: inline-flex;
+    flex-direction: column;
+    line-height: 0;
+    font-size: 10px;
+  }
+  .sort-arrow {
+    cursor: pointer;
+    color: ${Colors.pinkishGrey};
+    outline: none;
+  }
+  .sort-arrow:hover,
+  .sort-arrow:focus-visible {
+    color: ${Colors.grey};
+  }
+  .sort-arrow.active {
+    color: ${Colors.xqPriRed};
+  }
+`;
+TableWrapper.displayName = 'DovraTable__Wrapper';
+
+function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<DovraTableHandle>) {
+  const {
+    columns,
+    dataSource = EMPTY as readonly T[],
+    fetching = false,
+    fetchingMore = false,
+    getNext,
+    onRowClick,
+    rowClassName,
+    rowSelection,
+    selectSingle = false,
+    allowSelectAll = false,
+    sortBy: initialSortBy,
+    sortDirection: initialSortDirection,
+    noRowsRenderer,
+    className,
+    ...listProps
+  } = props;
+
+  // The initial sort is read once, on mount; later changes of the two properties do nothing.
+  const [state, setState] = useState<TableState<T>>(() => {
+    const sort = chooseSort(
+      { sortBy: null, sortDirection: 'ASC' },
+      initialSortBy,
+      initialSortDirection ?? 'ASC',
+    );
+    return {
+      ...SELECTED_INITIAL_STATE,
+      ...sort,
+      source: dataSource,
+      order: sortOrder(
+        identityOrder(dataSource.length),
+        dataSource,
+        columns,
+        sort.sortBy,
+        sort.sortDirection,
+      ),
+    };
+  });
+
+  // Another list from the screen: keep the sort, drop the selection (unreported).
+  let current = state;
+  if (dataSource !== state.source) {
+    current = {
+      ...state,
+      ...SELECTED_INITIAL_STATE,
+      source: dataSource,
+      order: sortOrder(
+        identityOrder(dataSource.length),
+        dataSource,
+        columns,
+        state.sortBy,
+        state.sortDirection,
+      ),
+    };
+    setState(current);
+  }
+
+  const latest = useRef({ state: current, columns, rowSelection });
+  latest.current = { state: current, columns, rowSelection };
+
+  const report = useCallback((selected: IMap<number, boolean>) => {
+    const { state: s, rowSelection: rs } = latest.current;
+    if (typeof rs?.onChange !== 'function') return;
+    const keys = selectedKeys(selected);
+    rs.onChange(
+      keys,
+      keys.map((k) => s.source[Number(k)]),
+    );
+  }, []);
+
+  const onToggle = useCallback(
+    (index: number, checked: boolean) => {
+      const next = latest.current.state.selectedIndices.set(index, checked);
+      setState((prev) => ({ ...prev, selectedIndices: next }));
+      report(next);
+    },
+    [report],
+  );
+
+  const selectableIndices = useMemo(() => {
+    const out: number[] = [];
+    for (let i = 0; i < current.source.length; i += 1) if (!isDisabled(current.source[i])) out.push(i);
+    return out;
+  }, [current.source]);
+
+  const setCount = useMemo(() => current.selectedIndices.count((flag) => flag), [current.selectedIndices]);
+  const allSelected = selectableIndices.length > 0 && setCount === selectableIndices.length;
+
+  const onToggleAll = useCallback(() => {
+    const next = allSelected
+      ? IMap<number, boolean>()
+      : IMap<number, boolean>(selectableIndices.map((i) => [i, true] as [number, boolean]));
+    setState((prev) => ({ ...prev, selectedIndices: next }));
+    report(next);
+  }, [allSelected, selectableIndices, report]);
+
+  const onSort = useCallback((key: string, direction: SortDirection) => {
+    setState((prev) => {
+      const sort = chooseSort(prev, key, direction);
+      return {
+        ...prev,
+        ...sort,
+        order: sortOrder(prev.order, prev.source, latest.current.columns, sort.sortBy, sort.sortDirection),
+      };
+    });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      resetSelected: () => setState((prev) => ({ ...prev, ...SELECTED_INITIAL_STATE })),
+    }),
+    [],
+  );
+
+  const withCheckbox = !!rowSelection && !selectSingle;
+  // The checkboxes take the kit's configured colours.
+  const { token } = antTheme.useToken();
+  const checkColours = useMemo(
+    () =>
+      ({
+        '--dovra-check-primary': token.colorPrimary,
+        '--dovra-check-border': token.colorBorder,
+      }) as CSSProperties,
+    [token.colorPrimary, token.colorBorder],
+  );
+  const placeholders = fetching && !fetchingMore ? TABLE_PLACEHOLDER_COUNT : 0;
+  const itemCount = placeholders + current.order.length;
+  const cellStyles = useMemo(() => columns.map(cellStyle), [columns]);
+
+  const itemData = useMemo<RowData<T>>(
+    () => ({
+      source: current.source,
+      order: current.order,
+      placeholders,
+      columns,
+      cellStyles,
+      selected: current.selectedIndices,
+      withCheckbox,
+      clickable: typeof onRowClick === 'function',
+      rowClassName,
+      onToggle,
+      onRowClick: typeof onRowClick === 'function' ? onRowClick : undefined,
+    }),
+    [
+      current.source,
+      current.order,
+      placeholders,
+      columns,
+      cellStyles,
+      current.selectedIndices,
+      withCheckbox,
+      onRowClick,
+      rowClassName,
+      onToggle,
+    ],
+  );
+
+  // The end of the list is checked on every scroll event (not only when the offset changes), so a
+  // screen can ask again while it is parked at the bottom.
+  const metrics = useRef({ content: 0, visible: 0 });
+  const getNextRef = useRef(getNext);
+  getNextRef.current = getNext;
+  const onScrollEvent = useCallback((e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    const { content, visible } = metrics.current;
+    // A pixel of slack for fractional offsets on zoomed or high-density screens.
+    if (getNextRef.current && el.scrollTop >= content - visible - 1) getNextRef.current();
+  }, []);
+  const [scrollbarWidth, setScrollbarWidth] = useState(0);
+  const outerEl = useRef<HTMLElement | null>(null);
+  const outerRef = useCallback(
+    (el: HTMLElement | null) => {
+      if (outerEl.current) outerEl.current.removeEventListener('scroll', onScrollEvent);
+      outerEl.current = el;
+      if (el) {
+        el.addEventListener('scroll', onScrollEvent, { passive: true });
+        // Keeps header cells over their columns when the list shows a scroll bar.
+        const w = el.offsetWidth - el.clientWidth;
+        setScrollbarWidth((prev) => (prev === w || Number.isNaN(w) ? prev : w));
+      }
+    },
+    [onScrollEvent],
+  );
+
+  const header = (width: number) => (
+    <div
+      className={rowClasses('row header', rowClassName, -1)}
+      role="row"
+      style={{ width, paddingRight: scrollbarWidth }}
+    >
+      {withCheckbox && (
+        <div className="cell check-cell" role="columnheader">
+          {allowSelectAll && (
+            <input
+              type="checkbox"
+              className="dovra-check"
+              checked={allSelected}
+              disabled={selectableIndices.length === 0}
+              onChange={onToggleAll}
+              aria-label="select-all"
+            />
+          )}
+        </div>
+      )}
+      {columns.map((column, c) => (
+        <div
+          key={column.dataIndex}
+          className={column.className ? `cell header-cell ${column.className}` : 'cell header-cell'}
+          style={cellStyles[c]}
+          role="columnheader"
+        >
+          <span className="header-title">{column.title}</span>
+          {typeof column.sorter === 'function' && (
+            <SortArrows
+              dataIndex={column.dataIndex}
+              sortBy={current.sortBy}
+              sortDirection={current.sortDirection}
+              onSort={onSort}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+
+  return (
+    <TableWrapper
+      className={className ? `dovra-table ${className}` : 'dovra-table'}
+      role="table"
+      style={withCheckbox ? checkColours : undefined}
+    >
+      <AutoSizer>
+        {({ width, height }) => {
+          const listHeight = Math.max(0, height - ROW_HEIGHT);
+          metrics.current = { content: itemCount * ROW_HEIGHT, visible: listHeight };
+          return (
+            <div style={{ width, height }}>
+              {header(width)}
+              {itemCount === 0 && noRowsRenderer ? (
+                <div className="no-rows" style={{ width, height: listHeight }}>
+                  {noRowsRenderer()}
+                </div>
+              ) : (
+                <FixedSizeList
+                  {...listProps}
+                  height={listHeight}
+                  width={width}
+                  itemCount={itemCount}
+                  itemSize={ROW_HEIGHT}
+                  itemData={itemData}
+                  outerRef={outerRef}
+                  className="scroller"
+                >
+                  {TableRow}
+                </FixedSizeList>
+              )}
+            </div>
+          );
+        }}
+      </AutoSizer>
+      {getNext && <FetchingMoreIndicator loading={fetchingMore} />}
+    </TableWrapper>
+  );
+}
+
+export const DovraTable = forwardRef(DovraTableInner) as <T extends object>(
+  props: DovraTableProps<T> & { ref?: Ref<DovraTableHandle> },
+) => ReactElement | null;
+
+export default DovraTable;

@@ -1,0 +1,133 @@
+// 10,000 rows in the data table and in the card list, scrolled in Chromium: frame times (median,
+// 95th percentile, worst) and how many DOM nodes the component holds. Prints figures only;
+// nothing here fails on a timing.
+//   TABLE_BENCH_VIEWS=table|list|table,list   which components (default both)
+//   TABLE_BENCH_QUERY='&select=0'             extra page parameters (select=0: no checkbox column)
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { execSync } from 'node:child_process';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from '@playwright/test';
+
+const ROOT = resolve('bench/table');
+const OUT = resolve('bench/out/table');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (file !== dir && !file.startsWith(dir + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      ok({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+interface Run {
+  frames: number[];
+  maxNodes: number;
+  maxRows: number;
+  scrolled: number;
+}
+
+// The measuring code lives in the page (bench/table/main.tsx) so that it runs as built, untouched.
+const scrollThrough = (page: Page, step: number, maxFrames: number): Promise<Run> =>
+  page.evaluate(([s, m]) => (window as any).__bench.scrollThrough(s, m), [step, maxFrames] as const);
+
+const clickToPaint = (page: Page, selector: string): Promise<number> =>
+  page.evaluate((sel) => (window as any).__bench.clickToPaint(sel), selector);
+
+function stats(frames: number[]) {
+  const s = [...frames].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { median: at(0.5), p95: at(0.95), max: s[s.length - 1], over: frames.filter((f) => f > 20).length };
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(9);
+
+function print(label: string, run: Run) {
+  const { median, p95, max, over } = stats(run.frames);
+  console.log(
+    `  ${label.padEnd(34)} ${String(run.frames.length).padStart(5)} frames  median ${ms(median)}  p95 ${ms(p95)}  max ${ms(max)}  ` +
+      `>20 ms: ${String(over).padStart(3)}  nodes ≤ ${run.maxNodes}  rows ≤ ${run.maxRows}`,
+  );
+}
+
+export async function tableBench(): Promise<void> {
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    plugins: [react()],
+    build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+  const { server, url } = await serve(OUT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    for (const view of (process.env.TABLE_BENCH_VIEWS ?? 'table,list').split(',')) {
+      const started = Date.now();
+      await page.goto(`${url}?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
+      await page.waitForFunction(() => (window as any).__bench?.ready === true);
+      const firstRender = await page.evaluate(() => (window as any).__bench.renderedAt as number);
+      console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
+      console.log(
+        `  first render done ${firstRender.toFixed(0)} ms after navigation (load + render ${Date.now() - started} ms)`,
+      );
+      // Warm-up pass so that the measured passes see compiled code.
+      await scrollThrough(page, 4000, 200);
+      print('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));
+      print('fast scroll, 1,200 px per frame', await scrollThrough(page, 1200, 1000));
+      if (view === 'table') {
+        const sortMs = await clickToPaint(page, '[data-sort-column="name"] [data-direction="DESC"]');
+        console.log(`  sort 10,000 rows by name, click to painted frame: ${sortMs.toFixed(1)} ms`);
+        const selectAllMs = await clickToPaint(page, '[aria-label="select-all"]');
+        console.log(`  select all 10,000 rows, click to painted frame: ${selectAllMs.toFixed(1)} ms`);
+      }
+      const total = await page.evaluate(() => document.querySelectorAll('*').length);
+      console.log(`  DOM nodes in the whole page at the end: ${total}`);
+    }
+  } finally {
+    await browser.close();
+    await new Promise((ok) => server.close(ok));
+  }
+}
