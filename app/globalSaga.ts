@@ -1,4 +1,193 @@
-// The global watcher: restores a sign-in, follows shipper and language changes and logout.
-export function* globalSaga(): Generator {
-  // filled in with the API kit
+// The global watcher: restores a sign-in when the saved state comes back, reloads the
+// user, loads the settings every screen reads, follows shipper and language changes and
+// logout, and turns a search typed into the header into an order search.
+import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { push } from 'connected-react-router';
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import { Map as IMap } from 'immutable';
+import { DEFAULT_LOCALE, ISO_DATE_FORMAT, REHYDRATE, ROUTES } from './constants';
+import { XqApi } from './api/XqApi';
+import { xqCall } from './api/xqCall';
+import { ApiHelper } from './api/ApiHelper';
+import { dovraApi } from './api/dovraApi';
+import { websiteApi } from './api/websiteApi';
+import type { XqResponse } from './api/types';
+import { userCreators, userTypes } from './slices/user';
+import { shipperCreators, shipperTypes } from './slices/shipper';
+import { startupCreators } from './slices/startup';
+import { fcmCreators } from './slices/fcm';
+import { languageCreators } from './i18n/languageSlice';
+import { getLocale } from './i18n';
+import { orderCreateCreators } from './order_create/orderCreateSlice';
+import { orderSearchCreators } from './tracking/orderSearchSlice';
+import { searchTypes } from './layout/searchSlice';
+import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
+import type { AnyAction } from './utils/reduxUtils';
+
+dayjs.extend(utc);
+
+type Saga<R = void> = Generator<any, R, any>;
+type Rec = Record<string, any>;
+
+const readUser = (state: IMap<string, any>): Rec => {
+  const u = state.getIn(['global', 'user', 'data']);
+  return IMap.isMap(u) ? (u as IMap<string, any>).toJS() : {};
+};
+const readCurrentId = (state: IMap<string, any>) => state.getIn(['global', 'shipper', 'currentId']) ?? null;
+const readPathname = (state: IMap<string, any>) =>
+  (state.getIn(['router', 'location', 'pathname']) as string | undefined) ?? '';
+
+const hasId = (v: unknown) => v !== null && v !== undefined && v !== '';
+
+/** Records grouped by id, the first record of each id kept. */
+function byId(list: unknown): Record<string, Rec> {
+  const out: Record<string, Rec> = {};
+  if (!Array.isArray(list)) return out;
+  for (const item of list) {
+    if (!item || typeof item !== 'object' || !hasId((item as Rec).id)) continue;
+    const key = String((item as Rec).id);
+    if (!(key in out)) out[key] = item as Rec;
+  }
+  return out;
 }
+
+export function* updateLocale(action: { locale?: string | null; showNotification?: boolean } = {}): Saga {
+  const locale = action?.locale ? action.locale : DEFAULT_LOCALE;
+  XqApi.setLanguage(locale);
+  yield put(languageCreators.changeLocale(getLocale(locale), action?.showNotification));
+}
+
+export function* getSettings(): Saga {
+  const { request } = ApiHelper;
+  yield put(request('OCSettings', dovraApi.getSettings, ['order_create']));
+  yield put(request('pickupSettings', dovraApi.getSettings, ['pickup']));
+  yield put(request('integrationSettings', dovraApi.getSettings, ['integration'], { clearFirst: true }));
+  yield put(request('dvtMetadata', dovraApi.getMetadata, ['is_delivery_verification_tool_enabled']));
+  yield put(request('printerSettings', dovraApi.getSettings, ['label_printer']));
+  yield put(request('featureConfig', dovraApi.getFeatureConfig, []));
+  yield put(request('loyalty', dovraApi.getLoyalty, []));
+  const websiteLocale: string = yield select(selectWebsiteLocale());
+  yield put(request('alerts', websiteApi.getDovraAlerts, [websiteLocale]));
+  yield put(request('banners', websiteApi.getDovraBanners, [websiteLocale]));
+}
+
+export function* startup(): Saga {
+  const user: Rec = yield select(readUser);
+  const current = yield select(readCurrentId);
+  if (user.accessToken && hasId(current)) {
+    XqApi.setAuthToken(user.accessToken);
+    XqApi.setShipper(current);
+    yield call(updateLocale, { locale: user.locale });
+    yield put(userCreators.getUserRequest());
+    yield call(getSettings);
+  }
+  yield put(startupCreators.startupSuccess());
+}
+
+function* putLinkShippers(): Saga {
+  const linkable: XqResponse = yield xqCall(dovraApi.getLinkableShippers);
+  const shippers = linkable.ok ? (linkable.data as Rec | null)?.shippers : null;
+  if (shippers !== null && shippers !== undefined) yield put(userCreators.getLinkShippers(shippers));
+}
+
+export function* getUser(): Saga {
+  const userReply: XqResponse = yield xqCall(dovraApi.getUser);
+  const branchesReply: XqResponse = yield xqCall(dovraApi.getShipperBranches);
+  const current = yield select(readCurrentId);
+
+  if (userReply.ok) {
+    const user: Rec = userReply.data && typeof userReply.data === 'object' ? userReply.data : {};
+    const shippers = byId(user.shippers);
+    const masterId = user.masterShipper?.id;
+    if (hasId(masterId) && hasId(current)) {
+      const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId, current);
+      const entry = shippers[String(current)];
+      if (branch.ok && entry) shippers[String(current)] = { ...entry, externalRef: branch.data?.externalRef };
+    }
+    yield call(putLinkShippers);
+    const branches = byId(branchesReply.ok ? branchesReply.data?.data : undefined);
+    for (const [id, b] of Object.entries(branches)) shippers[id] = { ...(shippers[id] ?? {}), ...b };
+    yield put(shipperCreators.getShipperSuccess(shippers));
+    const { shippers: _dropped, ...rest } = user;
+    yield put(userCreators.getUserSuccess(rest));
+    yield call(updateLocale, { locale: user.locale });
+    return;
+  }
+  if (userReply.status === 401 || userReply.status === 403) {
+    const signedIn: boolean = yield select(selectIsAuthenticated());
+    if (signedIn) yield put(userCreators.logout());
+    yield put(userCreators.getUserFailure((userReply.data as Rec | null)?.error));
+  }
+}
+
+export function* logout(): Saga {
+  yield put(fcmCreators.unsubscribeFcmRequest());
+  yield put(startupCreators.startupSuccess());
+  XqApi.clean();
+}
+
+export function* getExternalRefSettings(): Saga {
+  const user: Rec = yield select(readUser);
+  const current = yield select(readCurrentId);
+  const masterId = user.masterShipper?.id;
+  if (!hasId(masterId) || !hasId(current) || String(masterId) === String(current)) return;
+  const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId, current);
+  if (!branch.ok) return;
+  const list: Rec[] = yield select(selectShippers());
+  const updated = list.map((s) =>
+    String(s?.id) === String(current) ? { ...s, externalRef: branch.data?.externalRef } : s,
+  );
+  yield put(shipperCreators.getShipperSuccess(byId(updated)));
+}
+
+export function* selectShipper(action: AnyAction): Saga {
+  const { currentId } = action;
+  yield put(orderCreateCreators.clear());
+  yield put(ApiHelper.clear('shopifyOrders'));
+  XqApi.setShipper(currentId);
+  yield call(putLinkShippers);
+  yield put(shipperCreators.selectShipperSuccess(currentId));
+  yield call(getSettings);
+  yield call(getExternalRefSettings);
+}
+
+export function* searchOrder(action: AnyAction): Saga {
+  if (action.key !== 'order') return;
+  const path: string = yield select(readPathname);
+  const now = dayjs();
+  yield put(orderSearchCreators.clearFilter());
+  yield put(
+    orderSearchCreators.saveFilter({
+      createdAt: {
+        startValue: now.subtract(1, 'year').startOf('day').utc().format(ISO_DATE_FORMAT),
+        endValue: now.endOf('day').utc().format(ISO_DATE_FORMAT),
+      },
+    }),
+  );
+  if (path === ROUTES.DEBUG) yield put(orderSearchCreators.searchRequest(true));
+  if (action.route) {
+    if (action.route !== path) yield put(push(action.route));
+  } else if (path !== ROUTES.TRACKING_SEARCH) {
+    yield put(push(ROUTES.TRACKING_SEARCH));
+  }
+}
+
+export function* globalSaga(): Saga {
+  // The frame may mount after the saved state has come back; the start-up then runs at once.
+  const missedRehydrate: boolean = yield select(
+    (s: IMap<string, any>) =>
+      s.getIn(['startup', 'rehydrated']) === true && s.getIn(['startup', 'done']) !== true,
+  );
+  if (missedRehydrate) yield fork(startup);
+  yield all([
+    takeLatest(REHYDRATE, startup),
+    takeLatest(userTypes.GET_USER_REQUEST, getUser),
+    takeLatest(userTypes.LOGOUT, logout),
+    takeLatest(userTypes.UPDATE_LOCALE, updateLocale),
+    takeLatest(shipperTypes.SELECT_SHIPPER, selectShipper),
+    takeLatest(searchTypes.SEARCH_REQUEST, searchOrder),
+  ]);
+}
+
+export default globalSaga;

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { buildRoot, decodeRoot, resetStandin, seedStorage, storage, waitForPersisted } from './support';
+import { buildRoot, decodeRoot, resetStandin, seedStorage, signedInRoot, storage, waitForPersisted } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -39,8 +39,8 @@ test('a saved state of persistence version 9 is discarded: the user starts signe
   expect(s.root).not.toContain('stale-token');
 });
 
-test('a saved state of version 10 comes back signed in', async ({ page }) => {
-  await seedStorage(page, { version: '10', root: await buildRoot(signedIn) });
+test('a saved state of version 10 comes back signed in', async ({ page, request }) => {
+  await seedStorage(page, { version: '10', root: await signedInRoot(request) });
   await page.goto('/');
   await expect(page.getByTestId('signed-in')).toBeVisible();
 });
@@ -77,7 +77,7 @@ test('a full local storage keeps the application running', async ({ page }) => {
 
 test.describe('outside links in the phone app', () => {
   const setup = async (page: import('@playwright/test').Page, platform: string) => {
-    await page.goto('/');
+    await page.goto('/contact-us');
     await expect(page.getByTestId('signed-out')).toBeVisible();
     await page.evaluate((p) => {
       (window as any).device = { platform: p };

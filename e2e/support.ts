@@ -127,3 +127,10 @@ export async function openSignedIn(page: Page, request: APIRequestContext, path 
   await seedStorage(page, { version: '10', root: await signedInRoot(request, who) });
   await page.goto(path);
 }
+
+/** Lets the test reach the store of a production build (window.__store). */
+export async function exposeStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__E2E__ = true;
+  });
+}

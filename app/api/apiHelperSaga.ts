@@ -1,4 +1,43 @@
 // The request store's worker: runs entity requests and stores their outcome under `entity`.
-export function* apiHelperSaga(): Generator {
-  // filled in with the API kit
+// Requests of different keys run side by side; a new request (or a clear) for a key stops
+// the one still running for it, so a late reply of an earlier request, for example the
+// previous shipper's settings, never overwrites the newer outcome.
+import { cancel, fork, put, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { entityCreators, entityTypes } from './entityReducer';
+import { xqCall } from './xqCall';
+import type { AnyAction } from '../utils/reduxUtils';
+import type { XqResponse } from './types';
+
+function errorOf(response: XqResponse): unknown {
+  const data = response.data as any;
+  if (data && typeof data === 'object' && data.error !== undefined) return data.error;
+  return { code: 150010, message: response.problem ?? 'API Error' };
 }
+
+export function* runRequest(action: AnyAction): Generator<any, void, any> {
+  const args = Array.isArray(action.args) ? action.args : action.args === undefined ? [] : [action.args];
+  const response: XqResponse = yield xqCall(action.api, ...args);
+  if (response && response.ok) {
+    yield put(entityCreators.success(action.key, response.data));
+  } else {
+    yield put(entityCreators.failure(action.key, errorOf(response ?? ({} as XqResponse))));
+  }
+}
+
+export function* apiHelperSaga(): Generator<any, void, any> {
+  const running = new Map<string, Task>();
+  for (;;) {
+    const action: AnyAction = yield take([entityTypes.REQUEST, entityTypes.CLEAR]);
+    const previous = running.get(action.key);
+    if (previous?.isRunning()) yield cancel(previous);
+    running.delete(action.key);
+    if (action.type === entityTypes.REQUEST && typeof action.api === 'function') {
+      running.set(action.key, (yield fork(runRequest, action)) as Task);
+    } else if (action.type === entityTypes.REQUEST) {
+      yield put(entityCreators.failure(action.key, { code: 150010, message: 'No API function given' }));
+    }
+  }
+}
+
+export default apiHelperSaga;

@@ -1,13 +1,17 @@
 import { Map as IMap } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
+import { REHYDRATE } from '../constants';
 
 const { Types, Creators } = createActions({ startupSuccess: null }, 'Base/startup/');
 
 export const startupTypes = Types;
 export const startupCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ done: false });
+// `rehydrated` tells a worker that starts late (the frame renders after the saved state
+// came back) that the rehydrate action has already gone by.
+export const INITIAL_STATE = IMap<string, any>({ done: false, rehydrated: false });
 
 export const startupReducer = createReducer(INITIAL_STATE, {
   [Types.STARTUP_SUCCESS]: (s) => s.set('done', true),
+  [REHYDRATE]: (s) => s.set('rehydrated', true),
 });

@@ -1,6 +1,18 @@
 import type { StandinModule } from '../kit';
 import { startupModule } from './startup';
 import { contentModule } from './content';
+import { authModule } from './auth';
+import { servicesModule } from './services';
+import { contractModule } from './contract';
 
-/** Every module of the stand-in back end, in the order their routes are tried. */
-export const modules: StandinModule[] = [startupModule, contentModule];
+/**
+ * Every module of the stand-in back end, in the order their routes are tried. The contract
+ * module answers whatever no module before it serves, so it stays last.
+ */
+export const modules: StandinModule[] = [
+  startupModule,
+  contentModule,
+  authModule,
+  servicesModule,
+  contractModule,
+];

@@ -3,7 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { ok, json } from '../http';
 import { DOVRA, refuse, type StandinModule } from '../kit';
+import { DEMO_PASSWORD } from '../seed';
 import { type Db, type StandinShipper, type StandinUser, userShippers, findShipper } from '../db';
+import { otpLoginUser } from './auth';
 
 export function issueToken(db: Db, user: StandinUser): string {
   const token = randomBytes(24).toString('hex');
@@ -141,15 +143,69 @@ function websiteBanners(locale: string) {
   };
 }
 
+/**
+ * A corporate account: a head office (the master shipper) and one branch it can act for.
+ * The head office's branch list lays the branch's corporate fields over its record.
+ */
+function seedCorporate(db: Db): void {
+  const hq: StandinShipper = {
+    id: 1006,
+    legacyId: 51006,
+    name: 'Harbour Freight Holdings',
+    email: 'hq@harbourfreight.test',
+    country: 'SG',
+    shipperType: 'pro',
+    billingName: 'Harbour Freight Holdings Pte Ltd',
+    billingContact: '+6562223333',
+    billingAddress: '1 Harbourfront Avenue, #05-01',
+    billingPostcode: '098632',
+  };
+  const branch: StandinShipper = {
+    id: 1007,
+    legacyId: 51007,
+    name: 'Harbour Freight Jurong',
+    email: 'jurong@harbourfreight.test',
+    country: 'SG',
+    shipperType: 'pro',
+    billingName: 'Harbour Freight Holdings Pte Ltd',
+    billingContact: '+6562224444',
+    billingAddress: '2 Jurong East Street 21',
+    billingPostcode: '609601',
+  };
+  db.shippers.push(hq, branch);
+  db.users.push({
+    id: 505,
+    email: 'corporate@velkin.test',
+    password: DEMO_PASSWORD,
+    phoneNumber: '+6562223333',
+    name: 'Corporate Admin',
+    locale: 'en-SG',
+    isVerified: true,
+    defaultShipperId: hq.id,
+    shipperIds: [hq.id, branch.id],
+    masterShipper: { id: hq.id, name: hq.name },
+  });
+  db.branches[hq.id] = [{ id: branch.id, branchCode: 'JUR', corporateBranchName: 'Jurong' }];
+  const hqSettings = defaultShipperSettings(hq);
+  hqSettings.order_create.orderCreate.isCorporateHq = true;
+  const branchSettings = defaultShipperSettings(branch);
+  branchSettings.order_create.orderCreate.isCorporateBranch = true;
+  db.shipperSettings[hq.id] = hqSettings;
+  db.shipperSettings[branch.id] = branchSettings;
+}
+
 export const startupModule: StandinModule = {
   name: 'startup',
   seed(db) {
     db.metadata = { is_delivery_verification_tool_enabled: { value: true } };
     db.branches = {} as Record<number, any[]>;
+    seedCorporate(db);
   },
   register(r) {
     r.post(`${DOVRA}/1.0/users/login`, (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, any>;
+      // The login after a verified one-time code: the token of the verification signs in.
+      if (ctx.query.grant_type === 'otp') return ok(loginReply(ctx.db, otpLoginUser(ctx.db, ctx.headers)));
       if (body.grant_type === 'otp' || body.grantType === 'otp') {
         const phone = String(body.phone_number ?? body.phoneNumber ?? '');
         const user = ctx.db.users.find((u) => u.phoneNumber === phone);

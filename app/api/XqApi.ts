@@ -1,0 +1,163 @@
+// The API kit: makes the clients of the back end and of the per-country services, and
+// holds the credentials that every one of them sends.
+import { create as createSauce } from 'apisauce';
+import { EnvironmentConfig } from '../config';
+import { wrapSauce } from './client';
+import type { XqClient } from './types';
+
+/** "authorization: Bearer <access token>" */
+export const TOKEN_HEADER = 'authorization';
+/** The shipper the request acts for; a request that names it itself keeps its own value. */
+export const SHIPPER_HEADER = 'x-shipper-id';
+/** The user's full locale, such as "en-SG". */
+export const LANGUAGE_HEADER = 'accept-language';
+/** Captcha token of the guarded order calls. */
+export const CAPTCHA_HEADER = 'x-xq-digest';
+
+export const DEFAULT_TIMEOUT = 30000;
+
+interface Credentials {
+  token: string | null;
+  shipper: string | null;
+  language: string | null;
+}
+
+const credentials: Credentials = { token: null, shipper: null, language: null };
+
+export function setAuthToken(token: string | null | undefined): void {
+  credentials.token = token ? String(token) : null;
+}
+
+export function setShipper(shipperId: string | number | null | undefined): void {
+  credentials.shipper =
+    shipperId === null || shipperId === undefined || shipperId === '' ? null : String(shipperId);
+}
+
+export function setLanguage(locale: string | null | undefined): void {
+  credentials.language = locale ? String(locale) : null;
+}
+
+/** Forgets token, shipper and language: the next request is anonymous. */
+export function clean(): void {
+  credentials.token = null;
+  credentials.shipper = null;
+  credentials.language = null;
+}
+
+/** Which credentials are set, without their values (the token never leaves the kit). */
+export function credentialState(): { hasToken: boolean; shipper: string | null; language: string | null } {
+  return { hasToken: !!credentials.token, shipper: credentials.shipper, language: credentials.language };
+}
+
+function namedHeader(headers: Record<string, unknown>, name: string): string | undefined {
+  return Object.keys(headers).find((k) => k.toLowerCase() === name);
+}
+
+function applyCredentials(request: { headers?: any }): void {
+  const headers = (request.headers ??= {}) as Record<string, unknown>;
+  if (credentials.token) headers[TOKEN_HEADER] = `Bearer ${credentials.token}`;
+  if (credentials.language) headers[LANGUAGE_HEADER] = credentials.language;
+  const own = namedHeader(headers, SHIPPER_HEADER);
+  if (own !== undefined) {
+    const value = headers[own];
+    if (value !== undefined && value !== null && value !== '') {
+      headers[own] = String(value);
+      return;
+    }
+    delete headers[own];
+  }
+  if (credentials.shipper) headers[SHIPPER_HEADER] = credentials.shipper;
+}
+
+/** The token stays out of every reply the callers keep, log or report. */
+function redactToken(response: { config?: any }): void {
+  const h = response?.config?.headers;
+  if (!h) return;
+  if (typeof h.set === 'function' && typeof h.has === 'function') {
+    if (h.has(TOKEN_HEADER)) h.set(TOKEN_HEADER, 'Bearer [redacted]');
+  } else {
+    const k = namedHeader(h, TOKEN_HEADER);
+    if (k) h[k] = 'Bearer [redacted]';
+  }
+}
+
+async function hmacHex(secret: string, text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return '';
+  const key = await subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const sig = await subtle.sign('HMAC', key, new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(sig), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Request protection of the document client: with a protection secret configured, each
+ * request carries a time stamp and an HMAC of method, path and stamp. Without one (the
+ * default) nothing is added.
+ */
+async function protectRequest(request: { method?: string; url?: string; headers?: any }): Promise<void> {
+  const secret = EnvironmentConfig.API_PROTECT_SECRET;
+  if (!secret) return;
+  const stamp = String(Date.now());
+  const signature = await hmacHex(
+    secret,
+    `${(request.method ?? 'get').toUpperCase()}\n${request.url ?? ''}\n${stamp}`,
+  );
+  if (!signature) return;
+  request.headers = { ...(request.headers ?? {}), 'x-xq-timestamp': stamp, 'x-xq-signature': signature };
+}
+
+export interface CreateOptions {
+  /** Base address; absent: BASE_URL, country and service ("…/global/dovra/"). */
+  url?: string;
+  /** A country code or "global". */
+  country?: string;
+  /** "dovra", "addressing", "core", "driver", "order". */
+  service?: string;
+  timeout?: number;
+  /** false: no response transforms, the body is handed on as received. */
+  transform?: boolean;
+  protect?: boolean;
+}
+
+export interface KitClient {
+  api: XqClient;
+  country: string;
+  service: string;
+}
+
+export function baseAddress(country: string, service: string): string {
+  return `${EnvironmentConfig.BASE_URL.replace(/\/+$/, '')}/${encodeURIComponent(country)}/${encodeURIComponent(service)}/`;
+}
+
+export function create(options: CreateOptions = {}): KitClient {
+  const country = options.country ?? 'global';
+  const service = options.service ?? 'dovra';
+  const baseURL = options.url ?? baseAddress(country, service);
+  const sauce = createSauce({
+    baseURL,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    // A path never leaves the base address, even one that looks like "//host/…".
+    allowAbsoluteUrls: false,
+  } as any);
+  sauce.addRequestTransform(applyCredentials as any);
+  if (options.protect) sauce.addAsyncRequestTransform(((req: any) => protectRequest(req)) as any);
+  sauce.addMonitor(redactToken as any);
+  return { api: wrapSauce(sauce, { transforms: options.transform !== false }), country, service };
+}
+
+export const XqApi = {
+  create,
+  setAuthToken,
+  setShipper,
+  setLanguage,
+  clean,
+  SHIPPER_HEADER,
+};
+
+export default XqApi;

@@ -1,0 +1,131 @@
+// The request store run by its worker in a real store, with API functions whose replies
+// the test releases.
+import { Map as IMap } from 'immutable';
+import { createMemoryHistory } from 'history';
+import { take } from 'redux-saga/effects';
+import configureStore from '../store/configureStore';
+import type { InjectableStore } from '../store/types';
+import { REHYDRATE } from '../constants';
+import { ApiHelper } from './ApiHelper';
+import type { XqResponse } from './types';
+
+let store: InjectableStore;
+let seen: any[];
+
+const until = async (cond: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+beforeEach(async () => {
+  store = configureStore(IMap(), createMemoryHistory());
+  seen = [];
+  store.runSaga(function* record(): Generator {
+    for (;;) seen.push(yield take('*'));
+  });
+  store.runSaga(ApiHelper.saga);
+  await until(() => seen.some((a) => a.type === REHYDRATE));
+});
+afterEach(() => store.stopPersistence?.());
+
+const entity = (key: string) =>
+  (store.getState().getIn(['entity', key]) as IMap<string, any> | undefined)?.toJS();
+
+/** An API function whose replies the test hands out one by one. */
+function deferredApi() {
+  const pending: ((r: XqResponse) => void)[] = [];
+  const fn = vi.fn(() => new Promise<XqResponse>((resolve) => pending.push(resolve)));
+  return {
+    fn,
+    reply: (i: number, r: Partial<XqResponse>) =>
+      pending[i]({ ok: true, status: 200, problem: null, data: null, ...r }),
+  };
+}
+
+describe('entity requests', () => {
+  it('stores loading while the request runs, then the reply’s data, and announces the success', async () => {
+    const api = deferredApi();
+    store.dispatch(ApiHelper.request('addresses', api.fn, ['a', 1]));
+    expect(api.fn).toHaveBeenCalledWith('a', 1);
+    expect(entity('addresses')).toMatchObject({ loading: true, error: null });
+    api.reply(0, { data: [{ id: 1, name: 'Warehouse' }] });
+    await until(() => entity('addresses')?.loading === false);
+    expect(entity('addresses')).toEqual({
+      data: [{ id: 1, name: 'Warehouse' }],
+      loading: false,
+      error: null,
+    });
+    expect(seen.find((a) => a.type === ApiHelper.types.SUCCESS)).toMatchObject({ key: 'addresses' });
+  });
+
+  it('stores the reply’s error and keeps the data it had', async () => {
+    store.dispatch(ApiHelper.set('webhooks', [{ id: 3 }]));
+    store.dispatch(
+      ApiHelper.request('webhooks', async () => ({
+        ok: false,
+        status: 400,
+        problem: 'CLIENT_ERROR',
+        data: { error: { code: 150003, message: 'Bad' } },
+      })),
+    );
+    await until(() => entity('webhooks')?.error !== null);
+    expect(entity('webhooks')).toEqual({
+      data: [{ id: 3 }],
+      loading: false,
+      error: { code: 150003, message: 'Bad' },
+    });
+  });
+
+  it.each([
+    [
+      'an API function that throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['a reply without data', async () => ({ ok: false, status: null, problem: 'NETWORK_ERROR', data: null })],
+  ])('records %s as an error with a code', async (_label, fn) => {
+    store.dispatch(ApiHelper.request('x', fn as any));
+    await until(() => !!entity('x')?.error);
+    expect(entity('x')?.error.code).toEqual(expect.any(Number));
+  });
+
+  it('empties the data at the start when asked to', () => {
+    store.dispatch(ApiHelper.set('integrationSettings', { integration: { hasShopifyStore: true } }));
+    store.dispatch(ApiHelper.request('integrationSettings', deferredApi().fn, [], { clearFirst: true }));
+    expect(entity('integrationSettings')).toMatchObject({ data: null, loading: true });
+  });
+
+  it('runs requests of different keys side by side', async () => {
+    const a = deferredApi();
+    const b = deferredApi();
+    store.dispatch(ApiHelper.request('a', a.fn));
+    store.dispatch(ApiHelper.request('b', b.fn));
+    b.reply(0, { data: 'B' });
+    a.reply(0, { data: 'A' });
+    await until(() => entity('a')?.data === 'A' && entity('b')?.data === 'B');
+  });
+
+  it('keeps the newest request’s reply when an older one for the same key answers last', async () => {
+    const api = deferredApi();
+    store.dispatch(ApiHelper.request('OCSettings', api.fn, ['old shipper']));
+    store.dispatch(ApiHelper.request('OCSettings', api.fn, ['new shipper']));
+    api.reply(1, { data: 'new' });
+    await until(() => entity('OCSettings')?.data === 'new');
+    api.reply(0, { data: 'old' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entity('OCSettings')).toMatchObject({ data: 'new', loading: false });
+  });
+
+  it('does not let a reply refill an entity cleared while its request ran', async () => {
+    const api = deferredApi();
+    store.dispatch(ApiHelper.request('shopifyOrders', api.fn));
+    store.dispatch(ApiHelper.clear('shopifyOrders'));
+    api.reply(0, { data: [{ id: 'previous shipper’s order' }] });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entity('shopifyOrders')).toEqual({ data: null, loading: false, error: null });
+  });
+});

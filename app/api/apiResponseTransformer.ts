@@ -1,0 +1,53 @@
+// First response transform of the main client. Replies keep the field names the back end
+// gives (callers read them as they come); a failure always carries `error` with a numeric
+// `code` in its data, whatever the server, a proxy or the network left there.
+import type { XqResponse } from './types';
+
+const STATUS_CODES: Record<number, number> = {
+  400: 150003,
+  401: 150008,
+  403: 150005,
+  404: 150001,
+  408: 150004,
+  409: 150006,
+};
+
+export function errorCodeFor(status: number | null | undefined, problem: string | null | undefined): number {
+  if (problem === 'TIMEOUT_ERROR') return 150004;
+  if (status && STATUS_CODES[status]) return STATUS_CODES[status];
+  if (status && status >= 500) return 150000;
+  return 150010;
+}
+
+const isRecord = (v: unknown): v is Record<string, any> =>
+  v !== null &&
+  typeof v === 'object' &&
+  !Array.isArray(v) &&
+  !(typeof Blob !== 'undefined' && v instanceof Blob);
+
+export function apiResponseTransformer(response: XqResponse): void {
+  if (response.ok) return;
+  const fallbackCode = errorCodeFor(response.status, response.problem);
+  const data = response.data;
+  if (!isRecord(data)) {
+    const message =
+      typeof data === 'string' && data.trim() !== '' ? data.slice(0, 500) : (response.problem ?? 'API Error');
+    response.data = { error: { code: fallbackCode, message } };
+    return;
+  }
+  const raw = data.error;
+  let error: Record<string, any>;
+  if (isRecord(raw)) error = { ...raw };
+  else if (typeof raw === 'string') error = { message: raw };
+  else
+    error =
+      data.message !== undefined ? { message: data.message } : { message: response.problem ?? 'API Error' };
+  const code = Number(error.code);
+  error.code =
+    error.code !== undefined && error.code !== null && error.code !== '' && Number.isFinite(code)
+      ? code
+      : fallbackCode;
+  response.data = { ...data, error };
+}
+
+export default apiResponseTransformer;

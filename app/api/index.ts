@@ -1,0 +1,31 @@
+/**
+ * The API kit and the clients of every service the dashboard talks to.
+ *
+ * Every client made by the kit (`XqApi.create`) sends, on every request, what the workers
+ * set in the kit:
+ *   - "authorization": "Bearer <access token>" (`setAuthToken`);
+ *   - "x-shipper-id": the selected shipper's id (`setShipper`, `SHIPPER_HEADER`); a request
+ *     that names this header itself sends its own value instead;
+ *   - "accept-language": the user's full locale, such as "en-SG" (`setLanguage`).
+ * `clean` forgets all three at logout. The order search and order detail calls also carry
+ * the captcha token in "x-xq-digest".
+ *
+ * The back end lives at BASE_URL + "/global/dovra/" and the per-country services at
+ * BASE_URL + "/{country}/{service}/"; the website content files at WEBSITE_CDN_URL.
+ * Clients outside the kit (drop-off points, website files, reverse geocoding) carry no
+ * credentials. The token is never logged, never written into an address and is redacted
+ * from the responses handed to callers.
+ */
+export { XqApi, SHIPPER_HEADER, TOKEN_HEADER, LANGUAGE_HEADER, CAPTCHA_HEADER } from './XqApi';
+export { xqCall } from './xqCall';
+export { ApiHelper } from './ApiHelper';
+export { XqSocket } from './XqSocket';
+export { dovraApi } from './dovraApi';
+export { addressingApi } from './addressingApi';
+export { coreApi, coreApis } from './coreApi';
+export { driverApi } from './driverApi';
+export { orderServiceApi } from './orderServiceApi';
+export { pudoApi } from './pudoApi';
+export { websiteApi } from './websiteApi';
+export { geocodeApi } from './geocodeApi';
+export type { XqResponse, XqClient, BackendError } from './types';

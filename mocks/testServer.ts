@@ -1,0 +1,56 @@
+// The stand-in back end on a loopback port for unit tests. Test pages run on another
+// origin than the server, so the server answers the browser's cross-origin checks the way
+// a deployed back end would for its own dashboard.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createStandin, type Standin } from './standin';
+
+export interface StandinServer {
+  standin: Standin;
+  /** e.g. "http://127.0.0.1:41234" */
+  origin: string;
+  close(): Promise<void>;
+}
+
+export async function startStandinServer(): Promise<StandinServer> {
+  const standin = createStandin();
+  const server: Server = createServer((req, res) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('access-control-allow-credentials', 'true');
+      res.setHeader('access-control-expose-headers', 'content-type');
+    }
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader(
+        'access-control-allow-headers',
+        String(req.headers['access-control-request-headers'] ?? '*'),
+      );
+      res.setHeader('access-control-max-age', '600');
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    standin
+      .handle(req, res, () => {
+        res.writeHead(404);
+        res.end();
+      })
+      .catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    standin,
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
