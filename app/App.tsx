@@ -6,7 +6,7 @@ import type { Map as IMap } from 'immutable';
 import { useInjectSaga } from './utils/injectSaga';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
-import { AccountEntryLoader } from './loaders';
+import { AccountEntryLoader, retryFailedLoads } from './loaders';
 import ErrorPage from './components/ErrorPage';
 import { reportError } from './errorReporting';
 
@@ -28,7 +28,9 @@ class PublicBoundary extends Component<{ children: ReactNode; resetKey: string }
     return { failed: true };
   }
   static getDerivedStateFromProps(props: { resetKey: string }, state: { failed: boolean; key: string }) {
-    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
+    if (props.resetKey === state.key) return null;
+    retryFailedLoads();
+    return { failed: false, key: props.resetKey };
   }
   componentDidCatch(error: Error) {
     reportError(error);

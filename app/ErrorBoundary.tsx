@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import ErrorPage from './components/ErrorPage';
 import { initErrorReporting, reportError } from './errorReporting';
+import { retryFailedLoads } from './loaders';
 
 initErrorReporting();
 
@@ -14,6 +15,12 @@ interface State {
  */
 export class ErrorBoundary extends Component<{ children?: ReactNode; fallback?: ReactNode }, State> {
   state: State = { failed: false };
+
+  constructor(props: { children?: ReactNode; fallback?: ReactNode }) {
+    super(props);
+    // A boundary that starts afresh gives screens that failed to load another try.
+    retryFailedLoads();
+  }
 
   static getDerivedStateFromError(): State {
     return { failed: true };

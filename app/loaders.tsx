@@ -1,6 +1,7 @@
 // Lazily loaded screens: each is fetched the first time it is shown and kept for the
 // page's life. A fetch that fails (a flaky phone network) is thrown to the nearest error
-// boundary and tried again at the next render, instead of being remembered as failed.
+// boundary; it is tried again once a boundary starts afresh (another route row, another
+// shipper, a new public page), instead of being remembered as failed for good.
 import { type ComponentType, type ReactNode, Suspense, createElement } from 'react';
 import Spin from 'antd/es/spin';
 
@@ -25,19 +26,25 @@ export interface LazyOptions<P> {
   loading: ReactNode;
 }
 
+const failedLoads = new Set<() => void>();
+
+/** Lets every loader whose fetch failed try again at its next render. */
+export function retryFailedLoads(): void {
+  for (const reset of failedLoads) reset();
+  failedLoads.clear();
+}
+
 export function createLazyComponent<P extends object = Record<string, unknown>>({ loader, loading }: LazyOptions<P>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failure: unknown = null;
+  const reset = () => {
+    failure = null;
+  };
 
   function Inner(props: P) {
     if (loaded) return createElement(loaded, props);
-    if (failure) {
-      const f = failure;
-      // Throw this one to the boundary; the next render fetches again.
-      failure = null;
-      throw f;
-    }
+    if (failure) throw failure;
     if (!pending) {
       pending = loader().then(
         (m) => {
@@ -45,8 +52,9 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
           pending = null;
         },
         (e) => {
-          failure = e;
+          failure = e ?? new Error('The screen could not be loaded');
           pending = null;
+          failedLoads.add(reset);
         },
       );
     }

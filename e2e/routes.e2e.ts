@@ -14,10 +14,11 @@ test('signed out, "/" ends on the login page and Back does not return to a priva
 });
 
 test('signed out, a private path replaces itself with the login page', async ({ page }) => {
+  await page.goto('/contact-us');
   await page.goto('/settings/account');
   await expect(page).toHaveURL(/\/login-v2$/);
-  const length = await page.evaluate(() => history.length);
-  expect(length).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/contact-us$/);
 });
 
 test('signed in, an unknown path shows the not-found page inside the frame', async ({ page, request }) => {

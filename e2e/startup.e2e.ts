@@ -103,11 +103,10 @@ test.describe('outside links in the phone app', () => {
 
   test('on iOS a tap inside a web link opens the in-app browser and the view stays', async ({ page }) => {
     await setup(page, 'iOS');
+    const before = page.url();
     await page.click('#icon');
-    expect(await page.evaluate(() => (window as any).opened)).toEqual([
-      ['https://help.example.com/faq', '_blank'],
-    ]);
-    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => (window as any).opened)).toEqual([['https://help.example.com/faq', '_blank']]);
+    expect(page.url()).toBe(before);
   });
 
   test('on iOS a file link is followed in the web view', async ({ page }) => {
