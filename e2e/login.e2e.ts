@@ -84,7 +84,10 @@ test('a wrong password shows "Wrong username or password" under the e-mail and k
   expect(requestsTo(log, `${DOVRA}/1.0/shippers/branches`)).toHaveLength(0);
 });
 
-test('a login reply without shippers stays on the page and sends nothing with its token', async ({ page, request }) => {
+test('a login reply without shippers stays on the page and sends nothing with its token', async ({
+  page,
+  request,
+}) => {
   await scriptReply(request, {
     method: 'POST',
     path: LOGIN_PATH,
@@ -133,18 +136,24 @@ test('lite one-time-code login runs from the phone number to the home page', asy
   expect(logins[0].headers.authorization).toMatch(/^Bearer \w+/);
 });
 
-test('asking for a new code within a minute shows the waiting message and keeps the code view', async ({ page }) => {
+test('asking for a new code within a minute shows the waiting message and keeps the code view', async ({
+  page,
+}) => {
   await page.goto('/login-v2');
   await chooseLiteCountry(page, 'Indonesia');
   await page.getByLabel('Phone number').fill(ID_NATIONAL);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('otp-form')).toBeVisible();
   await page.getByRole('button', { name: 'Resend the OTP number here!' }).click();
-  await expect(page.getByText('Please wait another minute before requesting to resend the OTP number')).toBeVisible();
+  await expect(
+    page.getByText('Please wait another minute before requesting to resend the OTP number'),
+  ).toBeVisible();
   await expect(page.getByTestId('otp-form')).toBeVisible();
 });
 
-test('a phone number the back end refuses shows the invalid-number message and stays on the form', async ({ page }) => {
+test('a phone number the back end refuses shows the invalid-number message and stays on the form', async ({
+  page,
+}) => {
   await page.goto('/login-v2');
   await chooseLiteCountry(page, 'Indonesia');
   await page.getByLabel('Phone number').fill('12345');
@@ -174,7 +183,12 @@ test('a login that fails after a verified code says so on the code view and lead
   await chooseLiteCountry(page, 'Indonesia');
   await page.getByLabel('Phone number').fill(ID_NATIONAL);
   await page.getByRole('button', { name: 'Login' }).click();
-  await scriptReply(request, { method: 'POST', path: LOGIN_PATH, status: 500, body: { error: { code: 150000 } } });
+  await scriptReply(request, {
+    method: 'POST',
+    path: LOGIN_PATH,
+    status: 500,
+    body: { error: { code: 150000 } },
+  });
   await typeCode(page, OTP);
   await page.getByRole('button', { name: 'Next' }).click();
 
@@ -184,7 +198,10 @@ test('a login that fails after a verified code says so on the code view and lead
   await expect(page.getByTestId('otp-form')).toHaveCount(0);
 });
 
-test('a lite shipper of a password country signs in with country, e-mail and password', async ({ page, request }) => {
+test('a lite shipper of a password country signs in with country, e-mail and password', async ({
+  page,
+  request,
+}) => {
   await page.goto('/login-v2');
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
   await page.getByText('LITE', { exact: true }).click();

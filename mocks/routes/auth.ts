@@ -69,7 +69,8 @@ export const authModule: StandinModule = {
       if (purpose === 'login' && !user) throw refuse(404, 150002, 'Entity Not Found');
       const pending = codes(ctx.db)[phone];
       const now = Date.now();
-      if (pending && now - pending.sentAt < OTP_RESEND_WAIT_MS) throw refuse(429, 150011, 'Too Many Requests');
+      if (pending && now - pending.sentAt < OTP_RESEND_WAIT_MS)
+        throw refuse(429, 150011, 'Too Many Requests');
       codes(ctx.db)[phone] = { code: STANDIN_OTP_CODE, purpose, sentAt: now };
       return ok({ success: true });
     });

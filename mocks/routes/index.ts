@@ -1,5 +1,6 @@
 import type { StandinModule } from '../kit';
 import { startupModule } from './startup';
+import { frameModule } from './frame';
 import { contentModule } from './content';
 import { authModule } from './auth';
 import { servicesModule } from './services';
@@ -11,6 +12,7 @@ import { contractModule } from './contract';
  */
 export const modules: StandinModule[] = [
   startupModule,
+  frameModule,
   contentModule,
   authModule,
   servicesModule,
