@@ -1,11 +1,13 @@
 // Benchmarks: each prints its figures; none fails on a timing.
 import { chunkSizes } from './chunks';
+import { coldLoadBench } from './coldLoad';
 import { orderPayloadBench } from './orderPayload';
 import { tableBench } from './table';
 
 const which = process.argv.slice(2);
 const all: Record<string, () => Promise<void>> = {
   chunks: chunkSizes,
+  coldLoad: coldLoadBench,
   orderPayload: orderPayloadBench,
   table: tableBench,
 };
