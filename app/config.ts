@@ -3,7 +3,8 @@
 // except the addresses that point at the stand-in back end of a local build.
 import { COUNTRIES } from './constants';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Scripts run outside the bundler (benchmarks under tsx) have no build settings at all.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 
 function setting(name: string, fallback = ''): string {
   const v = env[`VITE_${name}`];

@@ -2,6 +2,7 @@
 import { chunkSizes } from './chunks';
 import { coldLoadBench } from './coldLoad';
 import { orderPayloadBench } from './orderPayload';
+import { orderSelectorsBench } from './orderSelectors';
 import { tableBench } from './table';
 
 const which = process.argv.slice(2);
@@ -9,6 +10,7 @@ const all: Record<string, () => Promise<void>> = {
   chunks: chunkSizes,
   coldLoad: coldLoadBench,
   orderPayload: orderPayloadBench,
+  orderSelectors: orderSelectorsBench,
   table: tableBench,
 };
 

@@ -35,3 +35,13 @@ export const VOLUMES = {
   VAN_REQUIRED: 'Van Required',
 } as const;
 export const LESS_THAN_3_PARCELS = VOLUMES.LESS_THAN_3_PARCELS;
+
+/** Where a batch submission stands; `status` of the order-creation state is one of these or null. */
+export const ORDER_CREATE_STATUS = {
+  SUBMITTING: 'submitting',
+  POLLING: 'polling',
+  DONE: 'done',
+  ERROR: 'error',
+  TIMEOUT: 'timeout',
+} as const;
+export type OrderCreateStatus = (typeof ORDER_CREATE_STATUS)[keyof typeof ORDER_CREATE_STATUS];

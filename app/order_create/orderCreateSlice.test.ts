@@ -19,6 +19,43 @@ describe('order-creation state', () => {
     });
   });
 
+  it.each([
+    ['SET', 'set'],
+    ['MERGE', 'merge'],
+    ['SUBMIT', 'submit'],
+    ['TRANSFER_SUCCESS', 'transferSuccess'],
+    ['SUBMIT_ALL_ORDERS_IN_BATCH', 'submitAllOrdersInBatch'],
+    ['CLEAR', 'clear'],
+    ['CLEAR_ORDERS', 'clearOrders'],
+    ['CLEAR_O_C_STATES', 'clearOCStates'],
+    ['CLEANUP', 'cleanup'],
+    ['CALCULATE_PRICE_REQUEST', 'calculatePriceRequest'],
+    ['CALCULATE_PRICE_SUCCESS', 'calculatePriceSuccess'],
+    ['CALCULATE_PRICE_FAILURE', 'calculatePriceFailure'],
+  ])('%s is "Base/orderCreate/%s" and made by %s', (name, creator) => {
+    expect(orderCreateTypes[name]).toBe(`Base/orderCreate/${name}`);
+    expect((C as Record<string, () => { type: string }>)[creator]().type).toBe(`Base/orderCreate/${name}`);
+  });
+
+  it('carries each argument under its name', () => {
+    expect(C.set('volume', 'Van Required')).toEqual({
+      type: 'Base/orderCreate/SET',
+      key: 'volume',
+      data: 'Van Required',
+    });
+    expect(C.transferSuccess(['x'])).toMatchObject({ uuids: ['x'] });
+    expect(C.calculatePriceRequest(true)).toMatchObject({ isReturnOrder: true });
+    expect(C.calculatePriceFailure([{ i: 0 }])).toMatchObject({ errors: [{ i: 0 }] });
+  });
+
+  it('restores the keys that persistence drops on clear', () => {
+    const restored = INITIAL_STATE.remove('pricing')
+      .remove('error')
+      .set('orders', fromJS([o(1)]));
+    const s = reduce(restored, C.clear());
+    expect(s).toEqual(INITIAL_STATE);
+  });
+
   it('starts from its initial record', () => {
     expect(INITIAL_STATE.toJS()).toMatchObject({
       ocType: '',
@@ -95,6 +132,15 @@ describe('order-creation state', () => {
         .toJS(),
     ).toEqual([7, 1, 3]);
     expect(s.get('asyncUuids').toJS()).toEqual(['z']);
+  });
+
+  it('transferSuccess keeps an order without a sequence number when an error record has none', () => {
+    const s = run([
+      C.merge({ batchError: { x: { message: 'refused' } }, failedOrders: [{ toName: 'A' }, o(1)] }),
+      C.transferSuccess([]),
+    ]);
+    expect(s.get('failedOrders').toJS()).toEqual([{ toName: 'A' }]);
+    expect(s.get('successOrders').toJS()).toEqual([o(1)]);
   });
 
   it('transferSuccess without errors moves every failed order; an absent list counts as empty', () => {

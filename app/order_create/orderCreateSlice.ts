@@ -26,9 +26,15 @@ export const orderCreateTypes = Types as Record<string, string> & {
   SET: string;
   MERGE: string;
   SUBMIT: string;
+  TRANSFER_SUCCESS: string;
   SUBMIT_ALL_ORDERS_IN_BATCH: string;
   CLEAR: string;
+  CLEAR_ORDERS: string;
+  CLEAR_O_C_STATES: string;
+  CLEANUP: string;
   CALCULATE_PRICE_REQUEST: string;
+  CALCULATE_PRICE_SUCCESS: string;
+  CALCULATE_PRICE_FAILURE: string;
 };
 export const orderCreateCreators = Creators;
 

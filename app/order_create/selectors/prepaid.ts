@@ -1,0 +1,52 @@
+// What order creation needs to know about shippers who pay in advance: where prepaid pricing
+// applies, the wallet balance and the per-order prices of the estimate.
+import { COUNTRIES } from '../../constants';
+import { selectCountry, selectIsPrepaidShipper } from '../../selectors';
+import { createSelector, toPlain } from '../../utils/SelectorUtils';
+import { readNumber } from '../../utils/ValidatorUtils';
+import { rawEntity, rawOC, selectIsCreatingShopifyOrders } from './base';
+
+/** Countries where prepaid shippers are priced and charged before a batch is sent. */
+export const PREPAID_COUNTRIES: readonly string[] = Object.freeze([COUNTRIES.SG, COUNTRIES.MY, COUNTRIES.MA]);
+
+/**
+ * Countries where prepaid shippers may create regular parcel orders. Not the list above: a
+ * prepaid shipper of TH may send parcels although its batches are not priced in advance.
+ */
+export const PREPAID_PARCEL_ENABLED_COUNTRIES: readonly string[] = Object.freeze([
+  COUNTRIES.SG,
+  COUNTRIES.MY,
+  COUNTRIES.MA,
+  COUNTRIES.TH,
+]);
+
+/** The wallet account that pays for orders. */
+export const PREPAID_ACCOUNT_TYPE = 'SHIPPER_RESTRICTED_PAYABLES';
+
+export const lowerCountry = (country: unknown): string =>
+  typeof country === 'string' ? country.toLowerCase() : '';
+
+export const selectIsPrePaidAndSupported = () =>
+  createSelector(
+    [selectIsCreatingShopifyOrders(), selectCountry(), selectIsPrepaidShipper()],
+    (shopify, country, prepaid) => !shopify && PREPAID_COUNTRIES.includes(lowerCountry(country)) && prepaid,
+  );
+
+export const selectBalance = () =>
+  createSelector([rawEntity('prepaidAccounts', 'data', 'accounts')], (accounts): number | undefined => {
+    const list = toPlain<unknown>(accounts);
+    if (!Array.isArray(list)) return undefined;
+    const account = list.find((a) => a && typeof a === 'object' && a.type === PREPAID_ACCOUNT_TYPE);
+    return account ? readNumber(account.balance) : undefined;
+  });
+
+/** The per-order prices of the last estimate, in the order of the orders priced. */
+export const selectPricingData = () =>
+  createSelector([rawOC('pricing', 'data', 'data')], (data): { price?: number }[] => {
+    const list = toPlain<unknown>(data);
+    return Array.isArray(list) ? list : [];
+  });
+
+/** The total of the last estimate, when there is one. */
+export const selectPricingTotal = () =>
+  createSelector([rawOC('pricing', 'data', 'total')], (total): number | undefined => readNumber(total));

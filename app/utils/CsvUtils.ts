@@ -1,0 +1,63 @@
+// Reading uploaded CSV files into rows of cell texts. The whole file is decoded first and then
+// split: a file is UTF-8 when it says so with a byte-order mark or decodes as such, and
+// otherwise comes from a spreadsheet program's Western code page (Windows-1252).
+import Papa from 'papaparse';
+import { readFileBytes, unescapeCell } from './FileUtils';
+
+export type Rows = string[][];
+
+// Windows-1252 is Latin-1 except for these characters at 0x80-0x9F (undefined bytes stay as
+// they are). Decoded here: not every runtime's decoder has the table.
+const CP1252_HIGH =
+  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+
+export function decodeWindows1252(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const CHUNK = 8192;
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const end = Math.min(bytes.length, start + CHUNK);
+    let chunk = '';
+    for (let i = start; i < end; i += 1) {
+      const b = bytes[i];
+      chunk += b >= 0x80 && b <= 0x9f ? CP1252_HIGH.charAt(b - 0x80) : String.fromCharCode(b);
+    }
+    parts.push(chunk);
+  }
+  return parts.join('');
+}
+
+/** The text of a file's bytes. */
+export function decodeText(buffer: ArrayBuffer | Uint8Array): string {
+  const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    return new TextDecoder('utf-8').decode(bytes.subarray(3));
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes.subarray(2));
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes.subarray(2));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return decodeWindows1252(bytes);
+  }
+}
+
+/** Rows of CSV text; lines without any content are left out. */
+export function parseText(text: string): Rows {
+  const result = Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' });
+  const rows = result.data;
+  for (const row of rows) {
+    for (let i = 0; i < row.length; i += 1) row[i] = unescapeCell(row[i]);
+  }
+  return rows;
+}
+
+/** Reads a CSV file: {data: rows}, each row its cell texts in column order, the first row first. */
+export async function parse(file: Blob): Promise<{ data: Rows }> {
+  const bytes = await readFileBytes(file);
+  return { data: parseText(decodeText(bytes)) };
+}
+
+const CsvUtils = { parse, parseText, decodeText };
+export { CsvUtils };
+export default CsvUtils;

@@ -1,0 +1,251 @@
+// Reading and writing Excel workbooks. The spreadsheet library is large, so it is loaded on
+// first use and never reaches the start-up code. Cells come back as text, as a CSV file would
+// give them: text cells unchanged (leading zeros and "+" kept), numbers without float noise,
+// date cells as "YYYY-MM-DD". Written cells are text cells, escaped like every generated file.
+import FileSaver from 'file-saver';
+import { outputCell, readFileBytes, unescapeCell } from './FileUtils';
+
+type XLSXModule = typeof import('@e965/xlsx');
+
+let loading: Promise<XLSXModule> | undefined;
+
+/** The spreadsheet library, loaded once. */
+export function loadXLSX(): Promise<XLSXModule> {
+  if (!loading) {
+    loading = import('@e965/xlsx').catch((e) => {
+      loading = undefined;
+      throw e;
+    });
+  }
+  return loading;
+}
+
+export type Rows = string[][];
+
+/** Largest total that the parts of a zipped workbook may inflate to. */
+export const MAX_INFLATED_BYTES = 128 * 1024 * 1024;
+
+const ZIP_LOCAL = 0x04034b50;
+const ZIP_CENTRAL = 0x02014b50;
+const ZIP_END = 0x06054b50;
+
+async function inflatedSize(part: Uint8Array, budget: number): Promise<number> {
+  const source = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(part);
+      controller.close();
+    },
+  });
+  const stream = source.pipeThrough(
+    new DecompressionStream('deflate-raw') as any,
+  ) as ReadableStream<Uint8Array>;
+  const reader = stream.getReader();
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return total;
+    total += value.byteLength;
+    if (total > budget) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error('The workbook is too large');
+    }
+  }
+}
+
+/**
+ * Refuses a zipped workbook whose parts inflate beyond the limit. The declared sizes cannot be
+ * trusted (the reader inflates each part to its end, whatever the headers say), so each part
+ * is inflated once here with a running count.
+ */
+export async function checkInflatedSize(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Promise<void> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.byteLength < 22 || view.getUint32(0, true) !== ZIP_LOCAL) return;
+  if (typeof DecompressionStream === 'undefined' || typeof ReadableStream === 'undefined') return;
+  let end = -1;
+  for (let i = bytes.byteLength - 22; i >= Math.max(0, bytes.byteLength - 22 - 0xffff); i -= 1) {
+    if (view.getUint32(i, true) === ZIP_END) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) throw new Error('Not a readable workbook');
+  const count = view.getUint16(end + 10, true);
+  let at = view.getUint32(end + 16, true);
+  let total = 0;
+  for (let n = 0; n < count; n += 1) {
+    if (at + 46 > bytes.byteLength || view.getUint32(at, true) !== ZIP_CENTRAL) {
+      throw new Error('Not a readable workbook');
+    }
+    const method = view.getUint16(at + 10, true);
+    const compressed = view.getUint32(at + 20, true);
+    const local = view.getUint32(at + 42, true);
+    at += 46 + view.getUint16(at + 28, true) + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    if (compressed === 0xffffffff || local + 30 > bytes.byteLength)
+      throw new Error('The workbook is too large');
+    const start = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+    const part = bytes.subarray(start, start + compressed);
+    total += method === 8 ? await inflatedSize(part, limit - total) : part.byteLength;
+    if (total > limit) throw new Error('The workbook is too large');
+  }
+}
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function numberText(v: number): string {
+  // Stored doubles carry at most 15 significant digits; more is arithmetic noise.
+  return Number.isInteger(v) ? String(v) : String(Number(v.toPrecision(15)));
+}
+
+function dateText(XLSX: XLSXModule, serial: number, date1904: boolean): string | undefined {
+  const d = XLSX.SSF.parse_date_code(serial, { date1904 });
+  if (!d) return undefined;
+  // A time without a day (a serial below one) is shown as the time of day.
+  if (serial >= 0 && serial < 1)
+    return d.S ? `${pad(d.H)}:${pad(d.M)}:${pad(d.S)}` : `${pad(d.H)}:${pad(d.M)}`;
+  return `${d.y}-${pad(d.m)}-${pad(d.d)}`;
+}
+
+function cellValue(XLSX: XLSXModule, cell: any, date1904: boolean): string {
+  if (!cell) return '';
+  switch (cell.t) {
+    case 's':
+    case 'str':
+      return unescapeCell(String(cell.v ?? ''));
+    case 'n': {
+      const v = cell.v as number;
+      if (typeof v !== 'number' || !Number.isFinite(v)) return '';
+      if (cell.z && XLSX.SSF.is_date(cell.z)) return dateText(XLSX, v, date1904) ?? numberText(v);
+      return numberText(v);
+    }
+    case 'd': {
+      const v = cell.v instanceof Date ? cell.v : new Date(cell.v);
+      return Number.isNaN(v.getTime())
+        ? ''
+        : `${v.getUTCFullYear()}-${pad(v.getUTCMonth() + 1)}-${pad(v.getUTCDate())}`;
+    }
+    case 'b':
+      return cell.v ? 'TRUE' : 'FALSE';
+    case 'e':
+      return typeof cell.w === 'string' ? cell.w : '';
+    default:
+      return '';
+  }
+}
+
+/**
+ * The rows of the first sheet of a workbook. Only cells that exist are visited (dense mode):
+ * the sheet's declared range may name millions of empty cells. Each row ends at its last
+ * non-empty cell, and rows without content are left out, as the CSV reader does.
+ */
+export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array): Rows {
+  const wb = XLSX.read(data instanceof Uint8Array ? data : new Uint8Array(data), {
+    type: 'array',
+    dense: true,
+    cellNF: true,
+    cellDates: false,
+    cellHTML: false,
+    sheets: 0,
+  });
+  const name = wb.SheetNames[0];
+  const sheet: any = name === undefined ? undefined : wb.Sheets[name];
+  if (!sheet) return [];
+  const date1904 = !!wb.Workbook?.WBProps?.date1904;
+  const grid: any[][] = sheet['!data'] ?? [];
+  const rows: Rows = [];
+  for (const source of grid) {
+    if (!source) continue;
+    const row: string[] = [];
+    let last = -1;
+    for (let c = 0; c < source.length; c += 1) {
+      const text = cellValue(XLSX, source[c], date1904);
+      row.push(text);
+      if (text.trim() !== '') last = c;
+    }
+    if (last < 0) continue;
+    row.length = last + 1;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** Reads the first sheet of a workbook file into rows of cell texts. */
+export async function parseFile(file: Blob): Promise<Rows> {
+  const bytes = new Uint8Array(await readFileBytes(file));
+  await checkInflatedSize(bytes);
+  const XLSX = await loadXLSX();
+  return readRows(XLSX, bytes);
+}
+
+function textSheet(XLSX: XLSXModule, table: readonly (readonly unknown[])[]) {
+  const sheet = XLSX.utils.aoa_to_sheet(table.map((row) => Array.from(row, outputCell)));
+  // Text format keeps the cells text when the shipper edits them (postcodes, phone numbers).
+  for (const key of Object.keys(sheet)) {
+    if (key.charAt(0) !== '!') (sheet as any)[key].z = '@';
+  }
+  return sheet;
+}
+
+type BookType = 'xlsx' | 'xls' | 'ods';
+
+function bookType(filename: string): BookType {
+  const ext = /\.([a-z]+)$/i.exec(filename)?.[1]?.toLowerCase();
+  return ext === 'xls' || ext === 'ods' ? ext : 'xlsx';
+}
+
+/** The bytes of a one-sheet workbook: the header rows, then the rows. */
+export async function buildWorkbook(
+  rows: readonly (readonly unknown[])[],
+  headerRows: readonly (readonly unknown[])[] = [],
+  type: BookType = 'xlsx',
+): Promise<Uint8Array<ArrayBuffer>> {
+  const XLSX = await loadXLSX();
+  const wb = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(wb, textSheet(XLSX, [...headerRows, ...rows]), 'Sheet1');
+  const out = XLSX.write(wb, { type: 'array', bookType: type, compression: true });
+  return new Uint8Array(out as ArrayBuffer);
+}
+
+const MIME = {
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+} as const;
+
+/** Saves a workbook whose header rows stand above the rows under the file name. */
+export async function downloadFileWithHeaders(
+  rows: readonly (readonly unknown[])[],
+  headerRows: readonly (readonly unknown[])[],
+  filename: string,
+): Promise<void> {
+  const type = bookType(filename);
+  const bytes = await buildWorkbook(rows, headerRows, type);
+  FileSaver.saveAs(new Blob([bytes], { type: MIME[type] }), filename);
+}
+
+/** Saves records as a workbook with a header row of their keys (in first-seen order). */
+export async function downloadJson(
+  records: readonly Readonly<Record<string, unknown>>[],
+  filename: string,
+): Promise<void> {
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  for (const r of records) {
+    for (const k of Object.keys(r ?? {})) {
+      if (!seen.has(k)) {
+        seen.add(k);
+        keys.push(k);
+      }
+    }
+  }
+  await downloadFileWithHeaders(
+    records.map((r) => keys.map((k) => r?.[k])),
+    [keys],
+    filename,
+  );
+}
+
+const ExcelUtils = { parseFile, readRows, buildWorkbook, downloadFileWithHeaders, downloadJson, loadXLSX };
+export { ExcelUtils };
+export default ExcelUtils;
