@@ -37,7 +37,8 @@ export function mapShipperBranches(body: unknown): ShipperMap {
   return toShipperMapById(isRecord(body) ? body.data : undefined);
 }
 
-function failureOf(reply: XqResponse): Rec {
+/** The error record of a failed reply, or the time-out record when it carries none. */
+export function failureOf(reply: XqResponse): Rec {
   const error = isRecord(reply?.data) ? reply.data.error : undefined;
   return isRecord(error) && Object.keys(error).length > 0 ? error : { ...TIMEOUT_ERROR };
 }
@@ -46,7 +47,7 @@ function failureOf(reply: XqResponse): Rec {
  * A sign-in that fails must not leave its credentials behind: the next anonymous request
  * (another sign-in attempt, a sign-up) would otherwise go out as this user or shipper.
  */
-function* forgetSignIn(): Saga {
+export function* forgetSignIn(): Saga {
   yield call(XqApi.setAuthToken, null);
   yield call(XqApi.setShipper, null);
 }
@@ -56,7 +57,7 @@ function* fail(error: Rec): Saga {
   yield put(userCreators.loginFailure(error));
 }
 
-function withoutShippers(user: Rec): Rec {
+export function withoutShippers(user: Rec): Rec {
   const { shippers: _shippers, ...rest } = user;
   return rest;
 }

@@ -3,6 +3,8 @@ import { startupModule } from './startup';
 import { frameModule } from './frame';
 import { contentModule } from './content';
 import { authModule } from './auth';
+import { signupModule } from './signup';
+import { recoveryModule } from './recovery';
 import { servicesModule } from './services';
 import { contractModule } from './contract';
 
@@ -15,6 +17,8 @@ export const modules: StandinModule[] = [
   frameModule,
   contentModule,
   authModule,
+  signupModule,
+  recoveryModule,
   servicesModule,
   contractModule,
 ];

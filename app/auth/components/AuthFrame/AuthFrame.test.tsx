@@ -55,6 +55,29 @@ describe('getWebsiteLink', () => {
     ],
     ['no referrer', '', 'https://www.velkin.test', 'velkin.test'],
     ['a foreign referrer', 'https://elsewhere.test/page', 'https://www.velkin.test', 'velkin.test'],
+    // Naming our domain is not being our site.
+    [
+      'a foreign page naming our domain',
+      'https://evil.test/velkin.test?r=www.velkin.test',
+      'https://www.velkin.test',
+      'velkin.test',
+    ],
+    ['a look-alike host', 'https://velkin.test.evil.test/', 'https://www.velkin.test', 'velkin.test'],
+    ['a host ending in our name', 'https://notvelkin.test/', 'https://www.velkin.test', 'velkin.test'],
+    [
+      'credentials before a foreign host',
+      'https://www.velkin.test@evil.test/',
+      'https://www.velkin.test',
+      'velkin.test',
+    ],
+    [
+      'a foreign page naming the sister domain',
+      'https://evil.test/?velkindravo.test',
+      'https://www.velkin.test',
+      'velkin.test',
+    ],
+    ['our site over plain http', 'http://www.velkin.test/', 'https://www.velkin.test', 'velkin.test'],
+    ['a script address', 'javascript:alert(1)//velkin.test', 'https://www.velkin.test', 'velkin.test'],
   ])('after %s', (_name, referrer, href, text) => {
     show(getWebsiteLink(referrer));
     const link = screen.getByTestId('website-link');

@@ -34,14 +34,30 @@ const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' } as const;
 // ---- website link ----
 
 /** The site the visitor came from when it is ours or the sister brand's, else our home page. */
+/**
+ * Whether an address is served over https by `domain` itself or one of its sub-domains. A
+ * referrer that merely mentions the domain (in its path, query or a look-alike host) is not
+ * ours and must not become the link's target.
+ */
+function isSecureAddressOn(address: string, domain: string): boolean {
+  if (!domain) return false;
+  try {
+    const url = new URL(address);
+    const host = url.hostname.toLowerCase();
+    const own = domain.toLowerCase();
+    return url.protocol === 'https:' && (host === own || host.endsWith(`.${own}`));
+  } catch {
+    return false;
+  }
+}
+
 export function getWebsiteLink(referrer: string = typeof document !== 'undefined' ? document.referrer : '') {
   const from = referrer ?? '';
   const mainDomain = bareDomain(MAIN_WEBSITE_URL);
   const sisterDomain = bareDomain(SISTER_WEBSITE_URL);
-  const fromSister = !!sisterDomain && from.includes(sisterDomain);
-  const fromOurs = (!!mainDomain && from.includes(mainDomain)) || fromSister;
-  // Only web addresses are followed, whatever the referrer holds.
-  const target = fromOurs && /^https?:\/\//i.test(from) ? from : MAIN_WEBSITE_URL;
+  const fromSister = isSecureAddressOn(from, sisterDomain);
+  const fromOurs = fromSister || isSecureAddressOn(from, mainDomain);
+  const target = fromOurs ? from : MAIN_WEBSITE_URL;
   return (
     <a href={target} {...NEW_TAB} data-testid="website-link">
       {fromSister ? sisterDomain : mainDomain}

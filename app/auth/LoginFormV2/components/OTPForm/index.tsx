@@ -89,6 +89,8 @@ export interface OTPFormProps {
   /** What went wrong after the code was accepted, with a way back to the form. */
   failure?: ReactNode;
   onBack?: () => void;
+  /** Message id of the way back; the login page's by default. */
+  backLabel?: string;
 }
 
 export default function OTPForm({
@@ -98,6 +100,7 @@ export default function OTPForm({
   loading,
   failure,
   onBack,
+  backLabel = 'check_email_secondary',
 }: OTPFormProps) {
   const [code, setCode] = useState('');
   return (
@@ -132,7 +135,7 @@ export default function OTPForm({
             <div>{failure}</div>
             {onBack ? (
               <LinkButton type="button" onClick={onBack}>
-                <FormattedMessage id="check_email_secondary" />
+                <FormattedMessage id={backLabel} />
               </LinkButton>
             ) : null}
           </Failure>

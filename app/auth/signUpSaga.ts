@@ -1,0 +1,53 @@
+// Turns a lite registration into a signed-in user: the new account's shippers are stored,
+// the token goes to the API kit, the user's language is applied, the default shipper is
+// selected, and the user is stored last, because storing it makes the user signed in and
+// the sign-up page leaves at once.
+import { call, put, takeLatest } from 'redux-saga/effects';
+import { XqApi, xqCall, dovraApi } from '../api';
+import type { XqResponse } from '../api';
+import { updateLocale } from '../globalSaga';
+import { userCreators, userTypes } from '../slices/user';
+import { shipperCreators } from '../slices/shipper';
+import type { AnyAction } from '../utils/reduxUtils';
+import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, toShipperMapById, withoutShippers } from './loginSaga';
+
+type Saga<R = void> = Generator<any, R, any>;
+type Rec = Record<string, any>;
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function* fail(error: Rec): Saga {
+  // A registration after a one-time code went out with the code's token; it must not
+  // stay behind for the next anonymous request.
+  yield call(forgetSignIn);
+  yield put(userCreators.signUpFailure(error));
+}
+
+export function* signUp(action: AnyAction): Saga {
+  const reply: XqResponse = yield xqCall(dovraApi.signUp, action.data);
+  const user: Rec = isRecord(reply.data) ? reply.data : {};
+  const shippers = toShipperMapById(user.shippers);
+
+  if (!reply.ok) {
+    yield call(fail, failureOf(reply));
+    return;
+  }
+  // Without a shipper the signed-in frame has nothing to show: refuse as a login does,
+  // before anything is stored.
+  if (Object.keys(shippers).length === 0) {
+    yield call(fail, { ...NO_SHIPPER_ERROR });
+    return;
+  }
+
+  yield put(shipperCreators.getShipperSuccess(shippers));
+  yield call(XqApi.setAuthToken, user.accessToken);
+  yield call(updateLocale, { locale: user.locale });
+  yield put(shipperCreators.selectShipper(user.defaultShipperId));
+  yield put(userCreators.signUpSuccess(withoutShippers(user)));
+}
+
+export function* signUpSaga(): Saga {
+  yield takeLatest(userTypes.SIGN_UP_REQUEST, signUp);
+}
+
+export default signUpSaga;
