@@ -5,7 +5,8 @@ import { Redirect, Route, Switch, type RouteComponentProps } from 'react-router-
 import { routes, defaultComponents, type RouteRecord } from './routes';
 import { SiderLoader } from './loaders';
 import PrivateRoute from './PrivateRoute';
-import { useMediaQuery } from 'react-responsive';
+import type { Location } from 'history';
+import { useSize } from './theme/withSize';
 
 export interface LayoutArgs {
   header: ReactNode | null;
@@ -21,11 +22,19 @@ interface Props {
   isDesktop?: boolean;
   /** The table to render; the application's own by default. */
   table?: RouteRecord[];
+  /** Matches the rows against this location instead of the router's own. */
+  location?: Location;
 }
 
-export function NavigationRoutesView({ children, isAuthenticated = false, isDesktop = false, table = routes }: Props) {
+export function NavigationRoutesView({
+  children,
+  isAuthenticated = false,
+  isDesktop = false,
+  table = routes,
+  location,
+}: Props) {
   return (
-    <Switch>
+    <Switch location={location}>
       {table.map((row) => {
         const Header = row.components?.header ?? defaultComponents.header;
         const Main = row.components?.main ?? defaultComponents.main;
@@ -39,13 +48,21 @@ export function NavigationRoutesView({ children, isAuthenticated = false, isDesk
           return children({ header, sider, main, props, isDesktop });
         };
         if (row.public) return <Route key={row.path} path={row.path} exact={!!row.exact} render={render} />;
-        return <PrivateRoute key={row.path} path={row.path} exact={!!row.exact} render={render} isAuthenticated={isAuthenticated} />;
+        return (
+          <PrivateRoute
+            key={row.path}
+            path={row.path}
+            exact={!!row.exact}
+            render={render}
+            isAuthenticated={isAuthenticated}
+          />
+        );
       })}
     </Switch>
   );
 }
 
 export default function NavigationRoutes(props: Omit<Props, 'isDesktop'>) {
-  const isDesktop = useMediaQuery({ minWidth: 992 });
+  const { isDesktop } = useSize();
   return <NavigationRoutesView {...props} isDesktop={isDesktop} />;
 }

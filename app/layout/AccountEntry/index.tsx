@@ -1,28 +1,221 @@
-// The signed-in frame: header, side navigation and the routed screen inside an error
-// boundary that starts afresh for each shipper.
-import NavigationRoutes from '../../NavigationRoutes';
+// The page frame of a signed-in shipper: the contexts that header, side navigation and tour
+// share, the tour, and for every route the side bar, header, unverified e-mail banner and the
+// routed screen, with the pieces that serve every screen around them. It runs the workers that
+// must outlive a single screen: order submission, order search and label printing.
+import { useMemo, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import type { Location } from 'history';
+import styled from 'styled-components';
+import NavigationRoutes, { type LayoutArgs } from '../../NavigationRoutes';
 import ErrorBoundary from '../../ErrorBoundary';
+import { createLazyComponent, Loading } from '../../loaders';
+import { useInjectSaga } from '../../utils/injectSaga';
+import { RESTART_ON_REMOUNT } from '../../utils/constants';
+import { useMemoSelector } from '../../utils/SelectorUtils';
+import { XQMonitor } from '../../components/Kit/XQMonitor';
+import { ApiHelper } from '../../api/ApiHelper';
+import { dovraApi } from '../../api/dovraApi';
+import { userCreators } from '../../slices/user';
+import {
+  selectCountry,
+  selectIsLiteShipper,
+  selectIsPrepaidShipper,
+  selectIsVerified,
+} from '../../selectors';
+import { orderCreateSaga } from '../../batches/orderCreateSaga';
+import { trackingSaga } from '../../tracking/trackingSaga';
+import { printerSaga } from '../../batches/printerSaga';
+import { OnboardingProvider } from '../../home/onboarding/OnboardingContext';
+import { PREPAID_TERMS_URL } from '../../settings/TermsAndConditions/terms';
+import type { PrepaidAgreementProviderProps } from '../../settings/PrepaidAgreementProvider';
+import type { TermsModalProps } from '../TermsModal';
+import { SideNavProvider } from '../SideNavContext';
+import { pageLocationOf } from '../orderTypeChooser';
+import MessageManager from '../MessageManager';
+import AlertFullWidth from '../AlertFullWidth';
+import OrderTypeModal from '../placeholders/OrderTypeModal';
+import { Banner } from './Banner';
 
-interface Props {
-  shipper?: { get?: (k: string) => unknown; id?: unknown } | null;
+const nothing = <Loading />;
+
+const OnboardingLoader = createLazyComponent({
+  loader: () => import('../../home/onboarding/Onboarding'),
+  loading: nothing,
+});
+const PrepaidAgreementLoader = createLazyComponent<PrepaidAgreementProviderProps>({
+  loader: () => import('../../settings/PrepaidAgreementProvider'),
+  loading: nothing,
+});
+const TermsModalLoader = createLazyComponent<TermsModalProps>({
+  loader: () => import('../TermsModal'),
+  loading: nothing,
+});
+const SocketListenerLoader = createLazyComponent({
+  loader: () => import('../placeholders/SocketListener'),
+  loading: nothing,
+});
+
+export const SEND_VERIFICATION_EMAIL = 'sendVerificationEmail';
+
+export const FRAME_SAGAS = [
+  { key: 'orderCreate', saga: orderCreateSaga, mode: RESTART_ON_REMOUNT },
+  { key: 'tracking', saga: trackingSaga, mode: RESTART_ON_REMOUNT },
+  { key: 'printer', saga: printerSaga, mode: RESTART_ON_REMOUNT },
+] as const;
+
+export interface ShipperRecordLike {
+  id?: number | string | null;
+  name?: string;
+  country?: string;
+  get?: (k: string) => unknown;
+  [k: string]: unknown;
 }
 
-export default function AccountEntry({ shipper }: Props) {
+export interface AccountEntryProps {
+  shipper?: ShipperRecordLike | null;
+}
+
+/** A field of the shipper, whether the frame was handed an immutable record or a plain one. */
+function field(shipper: ShipperRecordLike, key: string): any {
+  return typeof shipper.get === 'function' ? shipper.get(key) : shipper[key];
+}
+
+const Outer = styled.div.withConfig({ displayName: 'AccountEntry' })`
+  display: flex;
+  flex-direction: column;
+  min-height: 100vh;
+`;
+
+const Row = styled.div.withConfig({ displayName: 'AccountEntry__Row' })`
+  display: flex;
+  flex: 1;
+  min-height: 100vh;
+`;
+
+const Column = styled.div.withConfig({ displayName: 'AccountEntry__Column' })`
+  display: flex;
+  flex-direction: column;
+  flex: 1;
+  min-width: 0;
+`;
+
+const Content = styled.main.withConfig({ displayName: 'AccountEntry__Content' })`
+  display: flex;
+  flex-direction: column;
+  flex: 1;
+  min-width: 0;
+`;
+
+export function sendVerificationEmail() {
+  return ApiHelper.request(SEND_VERIFICATION_EMAIL, dovraApi.forgotPassword, [
+    { type: 'VerifyEmailAddress' },
+  ]);
+}
+
+export interface FrameLayoutProps extends Pick<LayoutArgs, 'header' | 'sider' | 'main' | 'isDesktop'> {
+  shipper?: ShipperRecordLike | null;
+  location: Location;
+}
+
+/** What the frame shows for the matched route; all of it is mounted anew with another route. */
+export function FrameLayout({ shipper, header, sider, main, isDesktop, location }: FrameLayoutProps) {
+  const dispatch = useDispatch();
+  const isLiteShipper = useMemoSelector(selectIsLiteShipper);
+  const isPrePaid = useMemoSelector(selectIsPrepaidShipper);
+  const isVerified = useMemoSelector(selectIsVerified);
+  const country = useMemoSelector(selectCountry);
+
   if (!shipper) return null;
-  const shipperId = String((shipper.get ? shipper.get('id') : shipper.id) ?? '');
+  const id = field(shipper, 'id');
+  const hasId = id !== null && id !== undefined && id !== '';
+  const termsUrl = typeof country === 'string' ? PREPAID_TERMS_URL[country.toLowerCase()] : undefined;
+
+  const banner = isVerified ? null : (
+    <Banner
+      onClose={() => dispatch(userCreators.ignoreUnverified())}
+      onResendEmail={() => dispatch(sendVerificationEmail())}
+    />
+  );
+  const content = (
+    <Content>
+      <AlertFullWidth />
+      <ErrorBoundary key={String(id ?? '')}>{main}</ErrorBoundary>
+    </Content>
+  );
+
   return (
-    <NavigationRoutes isAuthenticated>
-      {({ header, sider, main }) => (
-        <div data-testid="signed-in" style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
-          {header}
-          <div style={{ display: 'flex', flex: 1 }}>
-            {sider}
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <ErrorBoundary key={shipperId}>{main}</ErrorBoundary>
-            </div>
-          </div>
-        </div>
+    <>
+      <XQMonitor monitor={SEND_VERIFICATION_EMAIL} successMessage="email_verification_sent" />
+      {isPrePaid && (
+        <PrepaidAgreementLoader>
+          {({ accepted, onConfirm }) =>
+            accepted === false ? (
+              <TermsModalLoader
+                actionRequired
+                visible
+                termsUrl={termsUrl}
+                isDesktop={isDesktop}
+                onConfirm={onConfirm}
+              />
+            ) : null
+          }
+        </PrepaidAgreementLoader>
       )}
-    </NavigationRoutes>
+      {hasId && <MessageManager shipperId={Number(id)} shipperName={field(shipper, 'name')} />}
+      <OrderTypeModal location={location} isLite={isLiteShipper} />
+      {isDesktop ? (
+        <Row>
+          {sider}
+          <Column>
+            <SocketListenerLoader />
+            {header}
+            {banner}
+            {content}
+          </Column>
+        </Row>
+      ) : (
+        <Column>
+          {header}
+          {banner}
+          {content}
+        </Column>
+      )}
+    </>
   );
 }
+
+export function AccountEntry({ shipper }: AccountEntryProps) {
+  useInjectSaga(FRAME_SAGAS[0]);
+  useInjectSaga(FRAME_SAGAS[1]);
+  useInjectSaga(FRAME_SAGAS[2]);
+  const location = useLocation();
+  // The routes see the page behind the order-type chooser, never the chooser's own segment.
+  const pageLocation = useMemo(() => pageLocationOf(location), [location]);
+
+  const layout = ({ header, sider, main, isDesktop }: LayoutArgs): ReactNode => (
+    <FrameLayout
+      shipper={shipper}
+      header={header}
+      sider={sider}
+      main={main}
+      isDesktop={isDesktop}
+      location={location}
+    />
+  );
+
+  return (
+    <SideNavProvider>
+      <OnboardingProvider>
+        <Outer data-testid="signed-in">
+          <OnboardingLoader />
+          <NavigationRoutes isAuthenticated location={pageLocation}>
+            {layout}
+          </NavigationRoutes>
+        </Outer>
+      </OnboardingProvider>
+    </SideNavProvider>
+  );
+}
+
+export default AccountEntry;

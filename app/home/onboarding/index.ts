@@ -1,0 +1,7 @@
+export {
+  ONBOARDING_KEYS,
+  OnboardingContext,
+  OnboardingProvider,
+  type OnboardingKey,
+  type OnboardingValue,
+} from './OnboardingContext';

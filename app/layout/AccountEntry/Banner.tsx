@@ -1,0 +1,54 @@
+// The banner over the content while the user's e-mail address is not verified: it offers to
+// send the verification e-mail again and can be dismissed.
+import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
+import styled from 'styled-components';
+import { Alert } from '../../components/Alert';
+import { Text } from '../../components/Text';
+import { Link } from '../../components/Link';
+import { T } from '../../components/Kit/T';
+import { Colors } from '../../theme/Colors';
+import { ShadowValues } from '../../theme/Shadows';
+
+export interface BannerProps {
+  onClose: () => void;
+  onResendEmail: () => void;
+}
+
+const Layered = styled.div.withConfig({ displayName: 'Banner' })`
+  position: relative;
+  z-index: 50;
+  box-shadow: ${ShadowValues.light};
+`;
+
+export function Banner({ onClose, onResendEmail }: BannerProps) {
+  return (
+    <Layered data-testid="unverified-banner">
+      <Alert
+        banner
+        showIcon
+        type="warning"
+        closable={{ closeIcon: <CloseOutlined data-testid="unverified-banner-close" />, afterClose: onClose }}
+        title={
+          <span>
+            <Text inline color={Colors.darkGrey} id="unverified_email_alert.caption_1" />{' '}
+            <Link
+              color={Colors.cherryRed}
+              hoverColor={Colors.cherryRed}
+              onClick={(e) => {
+                e.preventDefault();
+                onResendEmail();
+              }}
+              role="button"
+              data-testid="resend-verification"
+            >
+              <T id="unverified_email_alert.caption_2" />
+            </Link>{' '}
+            <Text inline color={Colors.darkGrey} id="unverified_email_alert.caption_3" />
+          </span>
+        }
+      />
+    </Layered>
+  );
+}
+
+export default Banner;

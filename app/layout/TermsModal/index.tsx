@@ -1,0 +1,60 @@
+// The prepaid terms: the document of the shipper's country and a confirmation. While the
+// acceptance is required the modal cannot be dismissed; confirming is the only way on.
+import { useState } from 'react';
+import styled from 'styled-components';
+import { Modal } from '../../components/Modal';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { T } from '../../components/Kit/T';
+import { isWebAddress } from '../outsideLinks';
+
+export interface TermsModalProps {
+  actionRequired?: boolean;
+  visible?: boolean;
+  /** Address of the published terms document. */
+  termsUrl?: string;
+  isDesktop?: boolean;
+  onConfirm: () => void;
+}
+
+const Frame = styled.iframe.withConfig({ displayName: 'TermsModal__Frame' })<{ $desktop: boolean }>`
+  display: block;
+  width: 100%;
+  height: ${(p) => (p.$desktop ? '60vh' : '55vh')};
+  margin-top: 16px;
+  border: 1px solid #e6eaed;
+  border-radius: 3px;
+`;
+
+export default function TermsModal({
+  actionRequired = false,
+  visible = false,
+  termsUrl,
+  isDesktop = false,
+  onConfirm,
+}: TermsModalProps) {
+  const [dismissed, setDismissed] = useState(false);
+  const open = visible && (actionRequired || !dismissed);
+  const dismiss = actionRequired ? undefined : () => setDismissed(true);
+  return (
+    <Modal
+      visible={open}
+      title={<T id="terms_and_conditions" />}
+      width={isDesktop ? 800 : '100%'}
+      closable={!actionRequired}
+      maskClosable={!actionRequired}
+      keyboard={!actionRequired}
+      onCancel={dismiss}
+      footer={
+        <Button type="primary" onClick={onConfirm} data-testid="terms-confirm">
+          <T id="confirm" />
+        </Button>
+      }
+    >
+      <div data-testid="terms-modal">
+        <Text id="terms_instruction" />
+        {isWebAddress(termsUrl) && <Frame $desktop={isDesktop} src={termsUrl} title="terms" />}
+      </div>
+    </Modal>
+  );
+}
