@@ -44,22 +44,18 @@ test('a screen whose code fails to load shows the boundary page, reports once an
   let block = true;
   await page.route(/\/assets\/Reports-[^/]+\.js$/, (route) => (block ? route.abort() : route.continue()));
   await openSignedIn(page, request, '/home');
-  await page.evaluate(() => {
-    history.pushState({}, '', '/reports');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  const nav = page.getByTestId('sider');
+  await nav.getByText('REPORTS', { exact: true }).click();
   await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]).not.toMatch(/Bearer|@velkin\.test/);
+  // Header and side navigation stay usable; another row gives the screen another try.
   block = false;
-  await page.evaluate(() => {
-    history.pushState({}, '', '/home');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/reports');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await nav.getByText('ORDER HISTORY', { exact: true }).click();
+  await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
+  await nav.getByText('REPORTS', { exact: true }).click();
+  await expect(page).toHaveURL(/\/reports$/);
   await expect(page.getByTestId('pending-screen')).toBeVisible();
 });
 
@@ -69,5 +65,6 @@ test('a public screen whose code fails to load offers a reload instead of a blan
   await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
   await page.unroute(/\/assets\/ContactUs-[^/]+\.js$/);
   await page.getByRole('button', { name: 'REFRESH PAGE' }).click();
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
+  await expect(page.locator('form').first()).toBeVisible();
 });
