@@ -1,7 +1,50 @@
-import type { ReactNode } from 'react';
+// The control kit's provider: the locale pack that matches the formatter's locale, and the
+// brand's tokens. A pack other than English arrives a moment after the switch; until then the
+// previous one stays, so the controls never lose their wording.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import ConfigProvider from 'antd/es/config-provider';
+import type { Locale as AntdLocale } from 'antd/es/locale';
+import { AppThemes } from '../theme/AppThemes';
+import { Fonts } from '../theme/Fonts';
+import { defaultAntdLocale, getAntdLocale, getAntdLocaleName } from './locales';
 
-/** The control kit's provider: locale pack of the current language and theme tokens. */
-export function _ConfigProvider({ children }: { children: ReactNode }) {
-  return <ConfigProvider theme={{ token: { fontFamily: 'Lato, sans-serif' } }}>{children}</ConfigProvider>;
+const THEME = {
+  token: { fontFamily: Fonts.family, colorPrimary: AppThemes.primaryColor },
+};
+
+function KitConfigProvider({ children }: { children: ReactNode }) {
+  const { locale } = useIntl();
+  const name = getAntdLocaleName(locale);
+  const [pack, setPack] = useState<{ name: string; locale: AntdLocale }>({
+    name: 'en_US',
+    locale: defaultAntdLocale,
+  });
+
+  useEffect(() => {
+    if (pack.name === name) return;
+    let current = true;
+    getAntdLocale(locale).then(
+      (loaded) => {
+        // A later switch wins over a pack that arrives late.
+        if (current) setPack({ name, locale: loaded });
+      },
+      (e) => {
+        if (import.meta.env.DEV) console.warn('Control kit locale not loaded', e);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale, name, pack.name]);
+
+  return (
+    <ConfigProvider locale={pack.locale} theme={THEME}>
+      {children}
+    </ConfigProvider>
+  );
 }
+
+/** The name start-up mounts it under. */
+export const _ConfigProvider = KitConfigProvider;
+export default KitConfigProvider;

@@ -1,2 +1,14 @@
-/** The brand theme handed to styled components. */
-export const AppThemes: Record<string, unknown> = {};
+export { ApplicationStyles, type ContainerProps } from './ApplicationStyles';
+export { AppThemes, MainTheme, PartnerTheme, makeAppThemes, type AppTheme } from './AppThemes';
+export { Colors, FerrowColors, type ColorName } from './Colors';
+export { Fonts, type FontStyleName } from './Fonts';
+export { Images, type ImageKey } from './Images';
+export { Metrics } from './Metrics';
+export { between, layoutOf, media, sizes, type Breakpoint } from './media';
+export { Shadows, ShadowValues } from './Shadows';
+export { StyleUtils, truncate } from './StyleUtils';
+export { shake } from './animations';
+export { QJIcon, XQIcon, type LogoProps } from './logos';
+export { QJAuthBannerLogo, QJGoodJobLogo, XQAuthBannerLogo, XQGoodJobLogo } from './SystemSpecific';
+export { HeaderLogo } from './HeaderLogo';
+export { useSize, withSize, type SizeProps } from './withSize';

@@ -1,0 +1,24 @@
+import { needsIntlFallback } from './intlFallback';
+
+describe('needsIntlFallback', () => {
+  it('is false on a platform with plural rules and number formats for every app language', () => {
+    expect(needsIntlFallback()).toBe(false);
+  });
+
+  it.each([
+    ['no Intl at all', null],
+    ['no plural rules', { ...Intl, PluralRules: undefined }],
+    ['no locale', { ...Intl, Locale: undefined }],
+    [
+      'plural rules without Burmese',
+      {
+        ...Intl,
+        PluralRules: Object.assign(function PluralRules() {}, {
+          supportedLocalesOf: (l: string[]) => l.filter((x) => x !== 'my'),
+        }),
+      },
+    ],
+  ])('is true with %s', (_case, fake) => {
+    expect(needsIntlFallback(fake)).toBe(true);
+  });
+});

@@ -1,0 +1,115 @@
+// Request monitors: when an entity request has just ended, a success or error toast and a call
+// back to the screen. A screen that mounts after its request ended shows nothing.
+import { useEffect, useRef } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
+import { selector, type SelectorFactory } from './SelectorUtils';
+import { useMemoSelector, usePrevious } from './hooks';
+import { errorNameOf, type CustomErrors } from './apiErrorCodes';
+import { message } from '../components/Kit/message';
+
+export { useIntl, useMemoSelector, usePrevious } from './hooks';
+
+export interface EntityState {
+  data?: any;
+  loading?: boolean;
+  error?: any;
+}
+
+export interface MonitorOptions<R = any> {
+  /** A path into the reply data ("success", "a.b" or a list of steps), or a function of the data. */
+  successIndicator?: string | readonly (string | number)[] | ((data: any) => R);
+  /** Name of the success message after "types.success.". */
+  successMessage?: string;
+  /** Values of the success message; a text names one value read from the data at that path. */
+  successValues?: Record<string, unknown> | string;
+  showSuccessNotification?: boolean;
+  customErrors?: CustomErrors;
+  onSuccess?: (result: R) => void;
+  onError?: (error: any) => void;
+}
+
+export type Toast = Pick<typeof message, 'success' | 'error'>;
+
+export function readPath(data: unknown, path: string | readonly (string | number)[]): unknown {
+  const steps = typeof path === 'string' ? path.split('.') : path;
+  let cur: any = data;
+  for (const step of steps) {
+    if (cur === null || cur === undefined || typeof cur !== 'object') return undefined;
+    cur = cur[step];
+  }
+  return cur;
+}
+
+/** What a monitor does once a request has ended: toast first, then the screen's callback. */
+export function reportOutcome(
+  entity: EntityState | null | undefined,
+  options: MonitorOptions,
+  intl: Pick<IntlShape, 'formatMessage'>,
+  toast: Toast = message,
+): 'success' | 'error' | 'none' {
+  const {
+    successIndicator = 'success',
+    successMessage = 'success',
+    successValues = {},
+    showSuccessNotification = true,
+    customErrors = {},
+    onSuccess,
+    onError,
+  } = options;
+  const data = entity?.data;
+  const error = entity?.error;
+  let result: unknown;
+  if (data !== null && data !== undefined) {
+    result =
+      typeof successIndicator === 'function' ? successIndicator(data) : readPath(data, successIndicator);
+  }
+  if (result) {
+    if (showSuccessNotification) {
+      const values =
+        typeof successValues === 'string'
+          ? { [successValues]: readPath(data, successValues) }
+          : successValues;
+      toast.success(
+        intl.formatMessage({ id: `types.success.${successMessage}` }, values as Record<string, any>),
+      );
+    }
+    if (typeof onSuccess === 'function') onSuccess(result);
+    return 'success';
+  }
+  if (error) {
+    const name = errorNameOf(error?.code, customErrors);
+    if (name) toast.error(intl.formatMessage({ id: `types.error.${name}` }));
+    if (typeof onError === 'function') onError(error);
+    return 'error';
+  }
+  return 'none';
+}
+
+const selectors = new Map<string, SelectorFactory<EntityState | undefined>>();
+function entitySelector(key: string) {
+  let factory = selectors.get(key);
+  if (!factory) {
+    factory = selector<EntityState | undefined>('entity', key);
+    selectors.set(key, factory);
+  }
+  return factory;
+}
+
+/** Watches the entity request `key` and reacts once each time it has just ended. */
+export function useMonitor<R = any>(key: string, options: MonitorOptions<R> = {}): void {
+  const intl = useIntl();
+  const entity = useMemoSelector(entitySelector(key)) ?? {};
+  const loading = !!entity.loading;
+  const wasLoading = usePrevious(loading);
+  // The effect acts on the options of the render in which the request ended.
+  const latest = useRef({ entity, options, intl });
+  latest.current = { entity, options, intl };
+
+  useEffect(() => {
+    if (wasLoading !== true || loading) return;
+    const { entity: e, options: o, intl: i } = latest.current;
+    reportOutcome(e, o as MonitorOptions, i);
+  }, [loading, wasLoading]);
+}
+
+export default useMonitor;
