@@ -21,4 +21,15 @@ describe('needsIntlFallback', () => {
   ])('is true with %s', (_case, fake) => {
     expect(needsIntlFallback(fake)).toBe(true);
   });
+
+  it('is false when only the number formats of a minor language are missing', () => {
+    const fake = {
+      Locale: Intl.Locale,
+      PluralRules: Intl.PluralRules,
+      NumberFormat: Object.assign(function NumberFormat() {}, {
+        supportedLocalesOf: (l: string[]) => l.filter((x) => x !== 'my'),
+      }),
+    };
+    expect(needsIntlFallback(fake)).toBe(false);
+  });
 });

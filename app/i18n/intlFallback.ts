@@ -5,13 +5,15 @@
 /** The languages of the app's locales, plus Malay for the Malaysian web views. */
 export const FALLBACK_LANGUAGES = ['en', 'vi', 'zh', 'id', 'th', 'fr', 'my', 'ms'] as const;
 
-function lacks(I: any, name: 'PluralRules' | 'NumberFormat'): boolean {
+function lacks(
+  I: any,
+  name: 'PluralRules' | 'NumberFormat',
+  languages: readonly string[] = FALLBACK_LANGUAGES,
+): boolean {
   const ctor = I?.[name];
   if (typeof ctor !== 'function') return true;
   try {
-    return (
-      ctor.supportedLocalesOf(FALLBACK_LANGUAGES as unknown as string[]).length < FALLBACK_LANGUAGES.length
-    );
+    return ctor.supportedLocalesOf(languages as string[]).length < languages.length;
   } catch {
     return true;
   }
@@ -19,7 +21,10 @@ function lacks(I: any, name: 'PluralRules' | 'NumberFormat'): boolean {
 
 /** True when the platform lacks the formatting facilities the message formatter needs. */
 export function needsIntlFallback(I: any = (globalThis as any).Intl): boolean {
-  return !I || typeof I.Locale !== 'function' || lacks(I, 'PluralRules') || lacks(I, 'NumberFormat');
+  // Plural rules decide which text a message shows, so every app language needs them. Number
+  // formats only need to exist: Chromium, for one, has none for Burmese and formats it with
+  // the default locale's digits, which is no reason to fetch the whole fallback.
+  return !I || typeof I.Locale !== 'function' || lacks(I, 'PluralRules') || lacks(I, 'NumberFormat', ['en']);
 }
 
 const pluralData: Record<(typeof FALLBACK_LANGUAGES)[number], () => Promise<unknown>> = {

@@ -19,6 +19,10 @@ export const TRANSIENT_ENTITIES = [
   'prepaidTermsAccepted',
   'forgotPassword',
   'signUpPro',
+  'resetPassword',
+  'completeSignUp',
+  'verifyEmailAddress',
+  'confirmLinkAccount',
 ] as const;
 
 function without(map: unknown, path: string[], fields: string[]): unknown {
@@ -42,7 +46,8 @@ export function stripTransient(state: unknown, key: string): unknown {
       return (state as IMap<string, any>).remove('flash');
     case 'global': {
       let g = state as IMap<string, any>;
-      g = without(g, ['user'], ['error', 'loading']) as IMap<string, any>;
+      // An automatic login that was cut short must not come back as a progress dialog.
+      g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, any>;
       g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, any>;
       g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, any>;
       return g.remove('message');

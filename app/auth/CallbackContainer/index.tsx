@@ -1,5 +1,202 @@
-import PendingScreen from '../../layout/PendingScreen';
+// Where an e-mailed link lands: the verification of an e-mail address or the confirmation of
+// an account link. The page sends the link's code once, follows the request and tells how
+// it ended.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import styled from 'styled-components';
+import Button from 'antd/es/button';
+import Spin from 'antd/es/spin';
+import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
+import CloseCircleFilled from '@ant-design/icons/CloseCircleFilled';
+import { FormattedMessage } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import { useHistory, useLocation } from 'react-router-dom';
+import type { History, Location } from 'history';
+import type { Dispatch } from 'redux';
+import { ApiHelper } from '../../api';
+import { ROUTES } from '../../constants';
+import { Colors, Fonts } from '../../theme';
+import { selector, type SelectorFactory } from '../../utils/SelectorUtils';
+import { useMemoSelector, usePrevious } from '../../utils/hooks';
+import { errorNameOf } from '../../utils/apiErrorCodes';
+import { getUrlParameter } from '../../utils/url';
 
-export default function CallbackContainer(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Verifying" />;
+type Rec = Record<string, any>;
+
+/** The links carry their one-time code in this parameter. */
+export const LINK_CODE_PARAM = 'code';
+
+export type CallbackStatus = 'pending' | 'success' | 'error';
+
+/** The request body of a link: its code, as the back end issued it. */
+export function linkBody(search: string): { verificationCode: string } {
+  return { verificationCode: getUrlParameter(LINK_CODE_PARAM, search) };
+}
+
+export interface CallbackContainerViewProps {
+  /** Sends the request with the given body. */
+  callbackFunc: (body: Rec) => void;
+  entityKey: string;
+  successCallback?: (dispatch: Dispatch) => void;
+  dispatch: Dispatch;
+  location: Location;
+  history: History;
+}
+
+const Screen = styled.div`
+  box-sizing: border-box;
+  display: flex;
+  justify-content: center;
+  align-items: flex-start;
+  min-height: 60vh;
+  padding: 64px 16px 24px;
+`;
+Screen.displayName = 'CallbackContainer__Screen';
+
+const Card = styled.div`
+  box-sizing: border-box;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 16px;
+  width: 400px;
+  max-width: 100%;
+  padding: 32px 24px;
+  text-align: center;
+  border-radius: 5px;
+  background: ${Colors.white};
+  box-shadow: 0 1px 4px rgba(0, 0, 0, 0.08);
+  h2 {
+    ${Fonts.style.bold};
+    margin: 0;
+    color: ${Colors.greyishBrown};
+    font-size: 18px;
+  }
+  .anticon {
+    font-size: 46px;
+  }
+`;
+Card.displayName = 'CallbackContainer__Card';
+
+const selectors = new Map<string, SelectorFactory<Rec | undefined>>();
+function entitySelector(key: string) {
+  let factory = selectors.get(key);
+  if (!factory) {
+    factory = selector<Rec | undefined>('entity', key);
+    selectors.set(key, factory);
+  }
+  return factory;
+}
+
+export function CallbackContainerView({
+  callbackFunc,
+  entityKey,
+  successCallback,
+  dispatch,
+  location,
+  history,
+}: CallbackContainerViewProps) {
+  const entity = useMemoSelector(entitySelector(entityKey)) ?? {};
+  const loading = !!entity.loading;
+  const wasLoading = usePrevious(loading);
+  const [status, setStatus] = useState<CallbackStatus>('pending');
+  const [error, setError] = useState<Rec | null>(null);
+
+  // One request per visit, even when the page's effects run twice.
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    callbackFunc(linkBody(location.search));
+    // Sent once, when the link opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || wasLoading !== true || loading) return;
+    reported.current = true;
+    if (entity.error) {
+      setError(entity.error as Rec);
+      setStatus('error');
+      return;
+    }
+    setStatus('success');
+    successCallback?.(dispatch);
+  }, [loading, wasLoading, entity.error, successCallback, dispatch]);
+
+  const errorName = error ? errorNameOf(error.code) : undefined;
+
+  return (
+    <Screen>
+      <Card data-testid="callback-status" data-status={status}>
+        {status === 'pending' ? (
+          <>
+            <Spin size="large" />
+            <h2>
+              <FormattedMessage id="loading" />
+            </h2>
+          </>
+        ) : null}
+        {status === 'success' ? (
+          <>
+            <CheckCircleFilled style={{ color: Colors.mediumGreen }} />
+            <h2>
+              <FormattedMessage id="success" />
+            </h2>
+          </>
+        ) : null}
+        {status === 'error' ? (
+          <>
+            <CloseCircleFilled style={{ color: Colors.cherryRed }} />
+            <h2>
+              <FormattedMessage id={errorName ? `types.error.${errorName}` : 'error'} />
+            </h2>
+          </>
+        ) : null}
+        {status !== 'pending' ? (
+          <Button
+            type="primary"
+            onClick={() => history.replace(ROUTES.HOME)}
+            data-analyticsid="callbackContinue"
+          >
+            <FormattedMessage id="continue" />
+          </Button>
+        ) : null}
+      </Card>
+    </Screen>
+  );
+}
+
+export interface CallbackContainerProps {
+  /** The back-end call of the link. */
+  callbackFunc: (body: Rec) => unknown;
+  entityKey: string;
+  successCallback?: (dispatch: Dispatch) => void;
+}
+
+export default function CallbackContainer({
+  callbackFunc,
+  entityKey,
+  successCallback,
+}: CallbackContainerProps) {
+  const dispatch = useDispatch();
+  const location = useLocation();
+  const history = useHistory();
+  const request = useCallback(
+    (body: Rec) =>
+      dispatch(
+        ApiHelper.request(entityKey, callbackFunc as (...args: any[]) => any, [body], { clearFirst: true }),
+      ),
+    [dispatch, entityKey, callbackFunc],
+  );
+  return (
+    <CallbackContainerView
+      callbackFunc={request}
+      entityKey={entityKey}
+      successCallback={successCallback}
+      dispatch={dispatch}
+      location={location}
+      history={history}
+    />
+  );
 }

@@ -1,5 +1,92 @@
-import PendingScreen from '../../layout/PendingScreen';
+// Where the e-mailed link of an incomplete account leads: the account's first password.
+// Once the back end accepts it, the shipper is signed in with it.
+import { useRef, useState } from 'react';
+import Form from 'antd/es/form';
+import { useDispatch } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import { ApiHelper, dovraApi } from '../../api';
+import { userCreators } from '../../slices/user';
+import { useInjectSaga } from '../../utils/injectSaga';
+import { selector } from '../../utils/SelectorUtils';
+import { useMemoSelector } from '../../utils/hooks';
+import { useMonitor } from '../../utils/useMonitor';
+import { getUrlParameter } from '../../utils/url';
+import { loginSaga } from '../loginSaga';
+import { useRedirectIfAuthenticated } from '../hooks';
+import { COMPLETE_SIGNUP } from '../constants';
+import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../components/AuthFrame';
+import { Password, RetypePassword, Submit } from '../components/FormItems';
+import TokenExpiredModal from './components/TokenExpiredModal';
 
-export default function CompleteSignUp(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Complete sign-up" />;
+type Rec = Record<string, any>;
+
+export const COMPLETE_SIGNUP_KEY = 'completeSignUp';
+export const TOKEN_EXPIRED_CODE = 150007;
+export const COMPLETE_SIGNUP_ERRORS = Object.freeze({ 150003: 'bad_request' });
+
+const selectLoading = selector<boolean>('entity', COMPLETE_SIGNUP_KEY, 'loading');
+
+export function CompleteSignUpPage() {
+  const [form] = Form.useForm();
+  const dispatch = useDispatch();
+  const location = useLocation();
+  useRedirectIfAuthenticated();
+  const loading = !!useMemoSelector(selectLoading);
+  const [expired, setExpired] = useState(false);
+  // The password the back end accepted, whatever is typed while the request runs.
+  const submittedPassword = useRef('');
+
+  useMonitor<string>(COMPLETE_SIGNUP_KEY, {
+    successIndicator: 'clientId',
+    successMessage: 'signup_completed',
+    customErrors: COMPLETE_SIGNUP_ERRORS,
+    onSuccess: (clientId) => {
+      // The account's login name comes from the back end, not from anything typed here.
+      dispatch(userCreators.loginRequest({ email: clientId, password: submittedPassword.current }));
+    },
+    onError: (error: Rec | null) => {
+      if (Number(error?.code) === TOKEN_EXPIRED_CODE) setExpired(true);
+    },
+  });
+
+  const onFinish = (values: { password?: string }) => {
+    const password = values.password ?? '';
+    submittedPassword.current = password;
+    dispatch(
+      ApiHelper.request(
+        COMPLETE_SIGNUP_KEY,
+        dovraApi.resetPassword,
+        [{ new_password: password, verificationCode: getUrlParameter('token', location.search) }],
+        // A reply kept from an earlier request must not pass a refused one off as accepted.
+        { clearFirst: true },
+      ),
+    );
+  };
+
+  return (
+    <TwoStackedCards
+      banner={<Banner type={COMPLETE_SIGNUP} />}
+      form={
+        <StyledAuthForm>
+          <StyledForm
+            form={form}
+            layout="vertical"
+            requiredMark={false}
+            onFinish={onFinish}
+            data-testid="complete-signup-form"
+          >
+            <TokenExpiredModal visible={expired} />
+            <Password />
+            <RetypePassword id="retypePassword" />
+            <Submit label="submit" loading={loading} />
+          </StyledForm>
+        </StyledAuthForm>
+      }
+    />
+  );
+}
+
+export default function CompleteSignUp() {
+  useInjectSaga({ key: 'loginForm', saga: loginSaga });
+  return <CompleteSignUpPage />;
 }
