@@ -12,17 +12,23 @@ import { reportError } from './errorReporting';
 
 const [commons, global] = rootSagaDescriptors;
 
-const selectIsAuthenticated = (state: IMap<string, any>) => !!state.getIn(['global', 'user', 'data', 'accessToken']);
+const selectIsAuthenticated = (state: IMap<string, any>) =>
+  !!state.getIn(['global', 'user', 'data', 'accessToken']);
 const selectCurrentShipper = (state: IMap<string, any>) => {
   const id = state.getIn(['global', 'shipper', 'currentId']);
-  return id === null || id === undefined ? undefined : (state.getIn(['global', 'shipper', 'data', String(id)]) as any);
+  return id === null || id === undefined
+    ? undefined
+    : (state.getIn(['global', 'shipper', 'data', String(id)]) as any);
 };
 
 /**
  * The public screens have no frame around them; a screen that fails to load there (a flaky
  * phone network) shows the error page with its reload button instead of a blank page.
  */
-class PublicBoundary extends Component<{ children: ReactNode; resetKey: string }, { failed: boolean; key: string }> {
+class PublicBoundary extends Component<
+  { children: ReactNode; resetKey: string },
+  { failed: boolean; key: string }
+> {
   state = { failed: false, key: this.props.resetKey };
   static getDerivedStateFromError() {
     return { failed: true };

@@ -9,5 +9,7 @@ interface Props extends Omit<RouteProps, 'render' | 'component' | 'children'> {
 
 /** A route for signed-in users; anyone else is sent to the login page, replacing the entry. */
 export default function PrivateRoute({ render, isAuthenticated, ...rest }: Props) {
-  return <Route {...rest} render={(p) => (isAuthenticated ? render(p) : <Redirect to={ROUTES.LOGIN_V2} />)} />;
+  return (
+    <Route {...rest} render={(p) => (isAuthenticated ? render(p) : <Redirect to={ROUTES.LOGIN_V2} />)} />
+  );
 }

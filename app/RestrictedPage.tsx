@@ -7,7 +7,13 @@ import { ROUTES } from './constants';
  * Lets a screen refuse a shipper who may not use it: an unknown condition shows "Loading",
  * false sends the user home with a toast, anything else shows the screen.
  */
-export default function RestrictedPage({ condition, children }: { condition?: unknown; children?: ReactNode }) {
+export default function RestrictedPage({
+  condition,
+  children,
+}: {
+  condition?: unknown;
+  children?: ReactNode;
+}) {
   const history = useHistory();
   const refused = condition === false;
   useEffect(() => {

@@ -13,7 +13,11 @@ type Capture = (error: unknown, componentStack?: string) => void;
 
 let capture: Capture = (error, componentStack) => {
   const e = error as Error;
-  const report: ErrorReport = { message: scrub(String(e?.message ?? error)), stack: scrub(e?.stack ?? ''), componentStack };
+  const report: ErrorReport = {
+    message: scrub(String(e?.message ?? error)),
+    stack: scrub(e?.stack ?? ''),
+    componentStack,
+  };
   console.error('[error report]', JSON.stringify(report));
 };
 
@@ -23,13 +27,18 @@ const PHONE_PATTERN = /\+\d[\d\s-]{6,}\d/g;
 
 /** Removes credentials and personal data from a text that leaves the device. */
 export function scrub(text: string): string {
-  return text.replace(TOKEN_PATTERN, '$1[removed]').replace(EMAIL_PATTERN, '[email]').replace(PHONE_PATTERN, '[phone]');
+  return text
+    .replace(TOKEN_PATTERN, '$1[removed]')
+    .replace(EMAIL_PATTERN, '[email]')
+    .replace(PHONE_PATTERN, '[phone]');
 }
 
-const SENSITIVE_KEYS = /^(authorization|x-shipper-id|accesstoken|access_token|token|password|email|phone|phonenumber|phone_number|contact|name|address)$/i;
+const SENSITIVE_KEYS =
+  /^(authorization|x-shipper-id|accesstoken|access_token|token|password|email|phone|phonenumber|phone_number|contact|name|address)$/i;
 
 export function scrubRecord(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return typeof value === 'string' ? scrub(value) : value;
+  if (depth > 6 || value === null || typeof value !== 'object')
+    return typeof value === 'string' ? scrub(value) : value;
   if (Array.isArray(value)) return value.map((v) => scrubRecord(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

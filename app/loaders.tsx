@@ -34,7 +34,10 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
 }
 
-export function createLazyComponent<P extends object = Record<string, unknown>>({ loader, loading }: LazyOptions<P>) {
+export function createLazyComponent<P extends object = Record<string, unknown>>({
+  loader,
+  loading,
+}: LazyOptions<P>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failure: unknown = null;
@@ -70,7 +73,10 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
 const page = <PageLoading />;
 const nothing = <Loading />;
 
-export const OrderCreateLoader = createLazyComponent({ loader: () => import('./order_create/OrderCreate'), loading: page });
+export const OrderCreateLoader = createLazyComponent({
+  loader: () => import('./order_create/OrderCreate'),
+  loading: page,
+});
 export const VelkinPackOrderCreateLoader = createLazyComponent({
   loader: () => import('./order_create/VelkinPackOrderCreate'),
   loading: page,
@@ -79,49 +85,139 @@ export const OrderCorporateManualAWBLoader = createLazyComponent({
   loader: () => import('./order_create/OrderCorporateManualAWB'),
   loading: page,
 });
-export const OrderReturnLoader = createLazyComponent({ loader: () => import('./order_create/OrderReturn'), loading: page });
-export const OCProcessLoader = createLazyComponent({ loader: () => import('./batches/OCProcess'), loading: page });
-export const OCEditErrorLoader = createLazyComponent({ loader: () => import('./orders/OCEditError'), loading: page });
-export const OCCompletedLoader = createLazyComponent({ loader: () => import('./batches/OCCompleted'), loading: page });
-export const MappingLoader = createLazyComponent({ loader: () => import('./order_create/Mapping'), loading: page });
-export const TrackingLoader = createLazyComponent({ loader: () => import('./tracking/Tracking'), loading: page });
+export const OrderReturnLoader = createLazyComponent({
+  loader: () => import('./order_create/OrderReturn'),
+  loading: page,
+});
+export const OCProcessLoader = createLazyComponent({
+  loader: () => import('./batches/OCProcess'),
+  loading: page,
+});
+export const OCEditErrorLoader = createLazyComponent({
+  loader: () => import('./orders/OCEditError'),
+  loading: page,
+});
+export const OCCompletedLoader = createLazyComponent({
+  loader: () => import('./batches/OCCompleted'),
+  loading: page,
+});
+export const MappingLoader = createLazyComponent({
+  loader: () => import('./order_create/Mapping'),
+  loading: page,
+});
+export const TrackingLoader = createLazyComponent({
+  loader: () => import('./tracking/Tracking'),
+  loading: page,
+});
 export const OrderLoader = createLazyComponent({ loader: () => import('./tracking/Order'), loading: page });
-export const OrderHistoryLoader = createLazyComponent({ loader: () => import('./batches/OrderHistory'), loading: page });
-export const PickupsLoader = createLazyComponent({ loader: () => import('./pickups/Pickups'), loading: page });
+export const OrderHistoryLoader = createLazyComponent({
+  loader: () => import('./batches/OrderHistory'),
+  loading: page,
+});
+export const PickupsLoader = createLazyComponent({
+  loader: () => import('./pickups/Pickups'),
+  loading: page,
+});
 export const ReportLoader = createLazyComponent({ loader: () => import('./home/Reports'), loading: page });
-export const SettingsAddressLoader = createLazyComponent({ loader: () => import('./settings/SettingsAddress'), loading: page });
-export const SettingsAccountLoader = createLazyComponent({ loader: () => import('./settings/SettingsAccount'), loading: page });
-export const SettingsOrderLoader = createLazyComponent({ loader: () => import('./store_integration/SettingsOrder'), loading: page });
+export const SettingsAddressLoader = createLazyComponent({
+  loader: () => import('./settings/SettingsAddress'),
+  loading: page,
+});
+export const SettingsAccountLoader = createLazyComponent({
+  loader: () => import('./settings/SettingsAccount'),
+  loading: page,
+});
+export const SettingsOrderLoader = createLazyComponent({
+  loader: () => import('./store_integration/SettingsOrder'),
+  loading: page,
+});
 export const SettingsNotificationLoader = createLazyComponent({
   loader: () => import('./settings/SettingsNotification'),
   loading: page,
 });
-export const SettingsItLoader = createLazyComponent({ loader: () => import('./settings/SettingsIt'), loading: page });
+export const SettingsItLoader = createLazyComponent({
+  loader: () => import('./settings/SettingsIt'),
+  loading: page,
+});
 export const SettingsBillingHistoryLoader = createLazyComponent({
   loader: () => import('./settings/SettingsBillingHistory'),
   loading: page,
 });
-export const SettingsBillingLoader = createLazyComponent({ loader: () => import('./settings/SettingsBilling'), loading: page });
-export const SettingsLoader = createLazyComponent({ loader: () => import('./settings/Settings'), loading: page });
-export const WalletStatementsLoader = createLazyComponent({ loader: () => import('./settings/Statements'), loading: page });
-export const WalletWithdrawalsLoader = createLazyComponent({ loader: () => import('./settings/Withdrawals'), loading: page });
-export const WithdrawalRequestLoader = createLazyComponent({ loader: () => import('./settings/WithdrawalRequest'), loading: page });
-export const CodWalletLoader = createLazyComponent({ loader: () => import('./settings/CodWallet'), loading: page });
-export const LoginFormLoader = createLazyComponent({ loader: () => import('./auth/LoginForm'), loading: nothing });
-export const ResetPasswordFormLoader = createLazyComponent({ loader: () => import('./auth/ResetPasswordForm'), loading: nothing });
-export const ContactUsLoader = createLazyComponent({ loader: () => import('./auth/ContactUs'), loading: nothing });
-export const SignUpFormV2Loader = createLazyComponent({ loader: () => import('./auth/SignUpFormV2'), loading: nothing });
-export const LoginFormV2Loader = createLazyComponent({ loader: () => import('./auth/LoginFormV2'), loading: nothing });
+export const SettingsBillingLoader = createLazyComponent({
+  loader: () => import('./settings/SettingsBilling'),
+  loading: page,
+});
+export const SettingsLoader = createLazyComponent({
+  loader: () => import('./settings/Settings'),
+  loading: page,
+});
+export const WalletStatementsLoader = createLazyComponent({
+  loader: () => import('./settings/Statements'),
+  loading: page,
+});
+export const WalletWithdrawalsLoader = createLazyComponent({
+  loader: () => import('./settings/Withdrawals'),
+  loading: page,
+});
+export const WithdrawalRequestLoader = createLazyComponent({
+  loader: () => import('./settings/WithdrawalRequest'),
+  loading: page,
+});
+export const CodWalletLoader = createLazyComponent({
+  loader: () => import('./settings/CodWallet'),
+  loading: page,
+});
+export const LoginFormLoader = createLazyComponent({
+  loader: () => import('./auth/LoginForm'),
+  loading: nothing,
+});
+export const ResetPasswordFormLoader = createLazyComponent({
+  loader: () => import('./auth/ResetPasswordForm'),
+  loading: nothing,
+});
+export const ContactUsLoader = createLazyComponent({
+  loader: () => import('./auth/ContactUs'),
+  loading: nothing,
+});
+export const SignUpFormV2Loader = createLazyComponent({
+  loader: () => import('./auth/SignUpFormV2'),
+  loading: nothing,
+});
+export const LoginFormV2Loader = createLazyComponent({
+  loader: () => import('./auth/LoginFormV2'),
+  loading: nothing,
+});
 export const ForgotPasswordFormV2Loader = createLazyComponent({
   loader: () => import('./auth/ForgotPasswordFormV2'),
   loading: nothing,
 });
-export const CompleteSignUpV2Loader = createLazyComponent({ loader: () => import('./auth/CompleteSignUp'), loading: nothing });
-export const RetailSignUpLoader = createLazyComponent({ loader: () => import('./auth/RetailSignUp'), loading: nothing });
-export const CallbackContainerLoader = createLazyComponent({ loader: () => import('./auth/CallbackContainer'), loading: page });
+export const CompleteSignUpV2Loader = createLazyComponent({
+  loader: () => import('./auth/CompleteSignUp'),
+  loading: nothing,
+});
+export const RetailSignUpLoader = createLazyComponent({
+  loader: () => import('./auth/RetailSignUp'),
+  loading: nothing,
+});
+export const CallbackContainerLoader = createLazyComponent({
+  loader: () => import('./auth/CallbackContainer'),
+  loading: page,
+});
 export const DVTLoader = createLazyComponent({ loader: () => import('./home/DVTContainer'), loading: page });
-export const ShopifyLoader = createLazyComponent({ loader: () => import('./store_integration/Shopify'), loading: nothing });
-export const DashboardLoader = createLazyComponent({ loader: () => import('./home/Dashboard'), loading: page });
-export const HeaderLoader = createLazyComponent({ loader: () => import('./layout/Header'), loading: nothing });
+export const ShopifyLoader = createLazyComponent({
+  loader: () => import('./store_integration/Shopify'),
+  loading: nothing,
+});
+export const DashboardLoader = createLazyComponent({
+  loader: () => import('./home/Dashboard'),
+  loading: page,
+});
+export const HeaderLoader = createLazyComponent({
+  loader: () => import('./layout/Header'),
+  loading: nothing,
+});
 export const SiderLoader = createLazyComponent({ loader: () => import('./layout/Sider'), loading: nothing });
-export const AccountEntryLoader = createLazyComponent<any>({ loader: () => import('./layout/AccountEntry'), loading: nothing });
+export const AccountEntryLoader = createLazyComponent<any>({
+  loader: () => import('./layout/AccountEntry'),
+  loading: nothing,
+});

@@ -1,5 +1,6 @@
 // The routes table: the first row whose path matches the location is shown.
 import type { ComponentType } from 'react';
+import type { Dispatch } from 'redux';
 import { ROUTES } from './constants';
 import * as L from './loaders';
 import ErrorPage from './components/ErrorPage';
@@ -29,7 +30,12 @@ export const defaultComponents = { main: ErrorPageLoader, header: L.HeaderLoader
 const bare = { noHeader: true, noSider: true };
 
 export const routes: RouteRecord[] = [
-  { path: ROUTES.OC, ...bare, components: { main: L.OrderCreateLoader }, props: { orderCreateType: ORDER_CREATE_TYPES.REGULAR } },
+  {
+    path: ROUTES.OC,
+    ...bare,
+    components: { main: L.OrderCreateLoader },
+    props: { orderCreateType: ORDER_CREATE_TYPES.REGULAR },
+  },
   {
     path: ROUTES.OC_PACKS,
     ...bare,
@@ -42,7 +48,12 @@ export const routes: RouteRecord[] = [
     components: { main: L.OrderCorporateManualAWBLoader },
     props: { orderCreateType: ORDER_CREATE_TYPES.CORPORATE_AWB },
   },
-  { path: ROUTES.ORDER_RETURN, ...bare, components: { main: L.OrderReturnLoader }, props: { orderCreateType: ORDER_CREATE_TYPES.RETURN } },
+  {
+    path: ROUTES.ORDER_RETURN,
+    ...bare,
+    components: { main: L.OrderReturnLoader },
+    props: { orderCreateType: ORDER_CREATE_TYPES.RETURN },
+  },
   { path: ROUTES.OC_PROCESS, ...bare, components: { main: L.OCProcessLoader } },
   { path: ROUTES.OC_EDIT_ERROR, ...bare, components: { main: L.OCEditErrorLoader } },
   { path: ROUTES.OC_COMPLETED, components: { main: L.OCCompletedLoader } },
@@ -50,7 +61,11 @@ export const routes: RouteRecord[] = [
   { path: ROUTES.MAPPING_EDIT, ...bare, components: { main: L.MappingLoader } },
   { path: ROUTES.MAPPING_PREVIEW, ...bare, components: { main: L.MappingLoader } },
   { path: ROUTES.TRACKING_SEARCH, components: { main: L.TrackingLoader }, props: { type: 'search' } },
-  { path: ROUTES.TRACKING_ADVANCED, components: { main: L.TrackingLoader }, props: { searchKey: 'order', type: 'advanced' } },
+  {
+    path: ROUTES.TRACKING_ADVANCED,
+    components: { main: L.TrackingLoader },
+    props: { searchKey: 'order', type: 'advanced' },
+  },
   {
     path: ROUTES.TRACKING,
     exact: true,
@@ -69,8 +84,16 @@ export const routes: RouteRecord[] = [
   { path: ROUTES.SETTINGS_BILLING_HISTORY, components: { main: L.SettingsBillingHistoryLoader } },
   { path: ROUTES.SETTINGS_BILLING, components: { main: L.SettingsBillingLoader } },
   { path: ROUTES.SETTINGS, components: { main: L.SettingsLoader } },
-  { path: ROUTES.WALLET_STATEMENTS, components: { main: L.WalletStatementsLoader }, props: { standalone: true } },
-  { path: ROUTES.WALLET_WITHDRAWALS, components: { main: L.WalletWithdrawalsLoader }, props: { standalone: true } },
+  {
+    path: ROUTES.WALLET_STATEMENTS,
+    components: { main: L.WalletStatementsLoader },
+    props: { standalone: true },
+  },
+  {
+    path: ROUTES.WALLET_WITHDRAWALS,
+    components: { main: L.WalletWithdrawalsLoader },
+    props: { standalone: true },
+  },
   { path: ROUTES.WALLET_WITHDRAWAL_REQUEST, components: { main: L.WithdrawalRequestLoader } },
   { path: ROUTES.COD_WALLET, components: { main: L.CodWalletLoader } },
   { path: ROUTES.LOGIN, public: true, components: { main: L.LoginFormLoader } },
@@ -88,7 +111,7 @@ export const routes: RouteRecord[] = [
     element: (
       <L.CallbackContainerLoader
         callbackFunc={dovraApi.verifyEmailAddress}
-        successCallback={(dispatch: (a: unknown) => void) => dispatch(userCreators.getUserRequest())}
+        successCallback={(dispatch: Dispatch) => dispatch(userCreators.getUserRequest())}
         entityKey="verifyEmailAddress"
       />
     ),
@@ -96,7 +119,9 @@ export const routes: RouteRecord[] = [
   {
     path: ROUTES.CONFIRM_LINK_ACCOUNT,
     public: true,
-    element: <L.CallbackContainerLoader callbackFunc={dovraApi.confirmLinkAccount} entityKey="confirmLinkAccount" />,
+    element: (
+      <L.CallbackContainerLoader callbackFunc={dovraApi.confirmLinkAccount} entityKey="confirmLinkAccount" />
+    ),
   },
   { path: ROUTES.DVT, ...bare, element: <L.DVTLoader /> },
   { path: `${ROUTES.SHOPIFY}/:batchId`, element: <L.ShopifyLoader /> },

@@ -118,6 +118,9 @@ test('switching shipper empties the order creation and reloads every setting for
   await page.goto('/');
   await expect(page.getByTestId('signed-in')).toBeVisible();
   await expect.poll(async () => (await standinLog(request, '/www/')).length).toBe(2);
+  // The frame's own first requests (contract messages, password flag) belong to the first shipper.
+  await expect.poll(async () => (await standinLog(request, '/reset_password')).length).toBe(1);
+  await expect.poll(async () => (await standinLog(request, '/shippers/messages')).length).toBe(1);
   const before = (await standinLog(request)).at(-1)!.seq;
 
   await page.evaluate(() => {

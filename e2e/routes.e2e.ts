@@ -5,7 +5,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('signed out, "/" ends on the login page and Back does not return to a private path', async ({ page }) => {
+test('signed out, "/" ends on the login page and Back does not return to a private path', async ({
+  page,
+}) => {
   await page.goto('/contact-us');
   await page.goto('/');
   await expect(page).toHaveURL(/\/login-v2$/);

@@ -1,5 +1,13 @@
 import { test, expect } from '@playwright/test';
-import { buildRoot, decodeRoot, resetStandin, seedStorage, signedInRoot, storage, waitForPersisted } from './support';
+import {
+  buildRoot,
+  decodeRoot,
+  resetStandin,
+  seedStorage,
+  signedInRoot,
+  storage,
+  waitForPersisted,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -105,7 +113,9 @@ test.describe('outside links in the phone app', () => {
     await setup(page, 'iOS');
     const before = page.url();
     await page.click('#icon');
-    expect(await page.evaluate(() => (window as any).opened)).toEqual([['https://help.example.com/faq', '_blank']]);
+    expect(await page.evaluate(() => (window as any).opened)).toEqual([
+      ['https://help.example.com/faq', '_blank'],
+    ]);
     expect(page.url()).toBe(before);
   });
 

@@ -112,8 +112,14 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 export const DEMO = { email: 'demo@velkin.test', password: 'Demo1234!' };
 
 /** Signs in at the stand-in and returns the saved state of a signed-in dashboard. */
-export async function signedInRoot(request: APIRequestContext, who = DEMO, shipperId?: number): Promise<string> {
-  const r = await request.post('/api/global/dovra/1.0/users/login', { data: { email: who.email, password: who.password } });
+export async function signedInRoot(
+  request: APIRequestContext,
+  who = DEMO,
+  shipperId?: number,
+): Promise<string> {
+  const r = await request.post('/api/global/dovra/1.0/users/login', {
+    data: { email: who.email, password: who.password },
+  });
   expect(r.ok()).toBeTruthy();
   const { shippers, ...user } = await r.json();
   const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
@@ -123,7 +129,12 @@ export async function signedInRoot(request: APIRequestContext, who = DEMO, shipp
 }
 
 /** Opens the dashboard signed in as the demo user. */
-export async function openSignedIn(page: Page, request: APIRequestContext, path = '/home', who = DEMO): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  path = '/home',
+  who = DEMO,
+): Promise<void> {
   await seedStorage(page, { version: '10', root: await signedInRoot(request, who) });
   await page.goto(path);
 }

@@ -7,7 +7,10 @@ interface Props {
 
 export default function PendingScreen({ title }: Props) {
   return (
-    <section data-testid="pending-screen" style={{ padding: 32, fontFamily: 'Lato, sans-serif', color: '#4a4a4a' }}>
+    <section
+      data-testid="pending-screen"
+      style={{ padding: 32, fontFamily: 'Lato, sans-serif', color: '#4a4a4a' }}
+    >
       <h2 style={{ fontWeight: 700, fontSize: 20, margin: 0 }}>{title}</h2>
       <p style={{ marginTop: 12 }}>This page is not available in this version of the dashboard yet.</p>
     </section>

@@ -28,7 +28,11 @@ export const contentModule: StandinModule = {
     r.get('/www/terms/:file', (ctx) => {
       const m = /^prepaid-([a-z]{2})\.html$/.exec(ctx.params.file);
       if (!m || !COUNTRY_NAMES[m[1]]) return { status: 404, body: {} };
-      return { status: 200, raw: Buffer.from(termsPage(m[1])), headers: { 'content-type': 'text/html; charset=utf-8' } };
+      return {
+        status: 200,
+        raw: Buffer.from(termsPage(m[1])),
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      };
     });
   },
 };

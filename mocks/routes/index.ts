@@ -1,5 +1,6 @@
 import type { StandinModule } from '../kit';
 import { startupModule } from './startup';
+import { messagesModule } from './messages';
 import { frameModule } from './frame';
 import { contentModule } from './content';
 import { authModule } from './auth';
@@ -14,6 +15,7 @@ import { contractModule } from './contract';
  */
 export const modules: StandinModule[] = [
   startupModule,
+  messagesModule,
   frameModule,
   contentModule,
   authModule,

@@ -112,19 +112,57 @@ function settingsOf(db: Db, s: StandinShipper): Record<string, any> {
 
 const KNOWN_NAMESPACES = new Set(['order_create', 'pickup', 'integration', 'label_printer', 'notification']);
 
+/** A choice element of the content service: its options by codename. */
+const choice = (...codenames: string[]) => ({ value: codenames.map((codename) => ({ codename })) });
+const text = (value: string) => ({ value });
+
+/**
+ * The dashboard alerts of the website, in the content service's shape (snake-case element
+ * names, each element's content under `value`). Only the first item that suits a shipper shows.
+ */
 function websiteAlerts(locale: string) {
-  return {
-    items: [
-      {
-        id: 'alert-1',
-        title: 'Public holiday operations',
-        description: `<p>Pickups resume on the next working day after the public holiday (${locale}).</p>`,
-        link: 'https://www.velkin.test/holidays',
-        startDate: '2026-01-01',
-        expiryDate: '2099-12-31',
-      },
-    ],
-  };
+  const site = `https://www.velkin.test/${locale}`;
+  return [
+    {
+      url: text(`${site}/year-end-schedule`),
+      description: text('<p>Our year-end schedule has ended.</p>'),
+      alert_type: choice('info'),
+      dovra_eligibility_payment_methods: choice('prepaid', 'postpaid'),
+      dovra_eligibility_account_types: choice('lite', 'pro'),
+      dovra_eligibility_expiration_date: text('2020-01-01'),
+    },
+    {
+      url: text(`${site}/shopify-sync`),
+      description: text('<p>Store orders now sync every five minutes.</p>'),
+      alert_type: choice('success'),
+      dovra_eligibility_payment_methods: choice('prepaid', 'postpaid'),
+      dovra_eligibility_account_types: choice('pro'),
+      dovra_eligibility_expiration_date: text('2099-12-31'),
+      has_shopify_store: choice('yes'),
+    },
+    {
+      url: text(`${site}/wallet`),
+      description: text(
+        '<p>Top up your wallet before <strong>the long weekend</strong> so that booked pickups go ahead.</p>',
+      ),
+      alert_type: choice('warning'),
+      dovra_eligibility_payment_methods: choice('prepaid'),
+      dovra_eligibility_account_types: choice('lite', 'pro'),
+      dovra_eligibility_expiration_date: text('2099-12-31'),
+      has_shopify_store: choice('not_applicable'),
+    },
+    {
+      url: text(`${site}/holidays`),
+      description: text(
+        `<p>Public holiday operations: collections resume on the next working day. <a href="${site}/holidays/schedule">See the schedule</a></p>`,
+      ),
+      alert_type: choice('info'),
+      dovra_eligibility_payment_methods: choice('postpaid'),
+      dovra_eligibility_account_types: choice('lite', 'pro'),
+      dovra_eligibility_expiration_date: text('2099-12-31T15:59:59Z'),
+      is_loyalty_enabled: choice('not_applicable'),
+    },
+  ];
 }
 
 function websiteBanners(locale: string) {
@@ -301,7 +339,8 @@ export const startupModule: StandinModule = {
     // Website content files, per website locale such as "en-sg".
     r.get('/www/:locale/dovra-alerts.json', (ctx) => {
       if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});
-      return ok(websiteAlerts(ctx.params.locale));
+      // A test may put its own alerts in place of the website's (`websiteAlerts`).
+      return ok((ctx.db.websiteAlerts as unknown[] | undefined) ?? websiteAlerts(ctx.params.locale));
     });
     r.get('/www/:locale/dovra-banners.json', (ctx) => {
       if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});

@@ -16,7 +16,10 @@ const messages = {
   go_to_tracking: 'Go To Tracking',
 };
 
-function show(props: ErrorPageProps = {}, theme: Record<string, string> = { clientErrorImg: '/a.png', notFoundImg: '/b.png' }) {
+function show(
+  props: ErrorPageProps = {},
+  theme: Record<string, string> = { clientErrorImg: '/a.png', notFoundImg: '/b.png' },
+) {
   const history = createMemoryHistory({ initialEntries: ['/x'] });
   render(
     <IntlProvider locale="en" messages={messages} onError={() => undefined}>

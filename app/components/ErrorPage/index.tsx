@@ -30,17 +30,44 @@ interface TypeInfo {
 }
 
 const INFO: Record<ErrorPageType, TypeInfo> = {
-  PAGE_404: { picture: 'clientErrorImg', title: 'take_deep_breath', caption: 'page_not_found', label: 'go_to_dashboard', own: 'home' },
-  ORDER_404: { picture: 'notFoundImg', title: 'order_not_found', caption: 'try_searching_again', label: 'go_to_tracking' },
+  PAGE_404: {
+    picture: 'clientErrorImg',
+    title: 'take_deep_breath',
+    caption: 'page_not_found',
+    label: 'go_to_dashboard',
+    own: 'home',
+  },
+  ORDER_404: {
+    picture: 'notFoundImg',
+    title: 'order_not_found',
+    caption: 'try_searching_again',
+    label: 'go_to_tracking',
+  },
   SWITCH_ACCOUNT: {
     picture: 'switchAccImg',
     title: 'switch_account_to_view_order',
     caption: 'order_found_need_switch_account',
     label: 'switch_account',
   },
-  BOUNDARY: { picture: 'clientErrorImg', title: 'take_deep_breath', caption: 'there_was_a_problem', label: 'refresh_page', own: 'reload' },
-  NO_ADDRESSES: { picture: 'notFoundImg', title: 'no_address_yet', caption: 'time_to_create_one', label: 'go_to_address' },
-  NO_ORDERS: { picture: 'notFoundImg', title: 'no_orders_yet', caption: 'time_to_create_one', label: 'go_to_order_create' },
+  BOUNDARY: {
+    picture: 'clientErrorImg',
+    title: 'take_deep_breath',
+    caption: 'there_was_a_problem',
+    label: 'refresh_page',
+    own: 'reload',
+  },
+  NO_ADDRESSES: {
+    picture: 'notFoundImg',
+    title: 'no_address_yet',
+    caption: 'time_to_create_one',
+    label: 'go_to_address',
+  },
+  NO_ORDERS: {
+    picture: 'notFoundImg',
+    title: 'no_orders_yet',
+    caption: 'time_to_create_one',
+    label: 'go_to_order_create',
+  },
   NO_API_ORDERS: { picture: 'notFoundImg', title: 'no_orders_yet', caption: 'no_relevant_results' },
 };
 
@@ -55,10 +82,21 @@ function ErrorPageView({ type = 'PAGE_404', action, ...rest }: ErrorPageProps) {
   const intl = useIntl();
   const theme = (useContext(ThemeContext) ?? {}) as Record<string, unknown>;
   const info = INFO[type] ?? INFO.PAGE_404;
-  const own = info.own === 'home' ? () => history?.push(ROUTES.HOME) : info.own === 'reload' ? () => window.location.reload() : undefined;
+  const own =
+    info.own === 'home'
+      ? () => history?.push(ROUTES.HOME)
+      : info.own === 'reload'
+        ? () => window.location.reload()
+        : undefined;
   const run = action ?? own;
   // Router properties handed down by a route are not attributes of the block.
-  const { match: _m, location: _l, history: _h, staticContext: _s, ...attrs } = rest as Record<string, unknown>;
+  const {
+    match: _m,
+    location: _l,
+    history: _h,
+    staticContext: _s,
+    ...attrs
+  } = rest as Record<string, unknown>;
   const picture = theme[info.picture] as string | undefined;
   return (
     <div

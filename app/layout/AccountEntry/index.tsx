@@ -32,8 +32,8 @@ import type { PrepaidAgreementProviderProps } from '../../settings/PrepaidAgreem
 import type { TermsModalProps } from '../TermsModal';
 import { SideNavProvider } from '../SideNavContext';
 import { pageLocationOf } from '../orderTypeChooser';
-import MessageManager from '../MessageManager';
-import AlertFullWidth from '../AlertFullWidth';
+import MessageManager from '../ContractMessages';
+import AlertFullWidth from '../LayoutAlerts';
 import OrderTypeModal from '../placeholders/OrderTypeModal';
 import { Banner } from './Banner';
 

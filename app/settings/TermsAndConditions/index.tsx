@@ -25,7 +25,14 @@ export default function TermsAndConditions() {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}>
-      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 24px' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '12px 24px',
+        }}
+      >
         <strong style={{ fontSize: 18 }}>Terms of Use</strong>
         <Button onClick={print} disabled={!src}>
           <FormattedMessage id="print_tac" />
