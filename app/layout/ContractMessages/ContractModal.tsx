@@ -1,0 +1,113 @@
+// The new terms themselves. They block the dashboard: no close control, no mask or key, only
+// an acceptance that the back end has stored lets the shipper on.
+import { useState } from 'react';
+import styled from 'styled-components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { T } from '../../components/Kit/T';
+import { Checkbox } from '../../components/Kit/platform';
+import { message as toast } from '../../components/Kit/message';
+import { media } from '../../theme/media';
+import { MessageCreators } from '../../slices/message';
+import { formatMessageDate, getMessageKey, sendAck } from './fns';
+import { useReduxHelpers } from './hooks';
+import { MessageBody, MessageModal } from './MessageModal';
+import { OutsideLink, SupportEmailLink } from './MessageLinks';
+import type { ContractMessage } from './types';
+
+export interface ContractModalProps {
+  message: ContractMessage;
+  shipperId: number;
+  shipperName?: string;
+}
+
+const AcceptCheckboxWrapper = styled.div.withConfig({ displayName: 'ContractModal__AcceptCheckboxWrapper' })`
+  display: block;
+  text-align: left;
+  margin-bottom: 10px;
+  ${media.max.tablet`
+    text-align: center;
+  `}
+`;
+
+export default function ContractModal({ message, shipperId, shipperName }: ContractModalProps) {
+  const [visible, setVisible] = useState(true);
+  const [agreed, setAgreed] = useState(false);
+  const [sending, setSending] = useState(false);
+  const { intl, dispatch, country } = useReduxHelpers();
+
+  const accept = async () => {
+    setSending(true);
+    const ok = await sendAck(message);
+    setSending(false);
+    if (ok) {
+      setVisible(false);
+      dispatch(MessageCreators.ackMessage(shipperId, getMessageKey(message)));
+      toast.success(intl.formatMessage({ id: 'message_management.contract_accepted' }));
+    } else {
+      toast.error(intl.formatMessage({ id: 'message_management.contract_error' }));
+    }
+  };
+
+  return (
+    <MessageModal
+      visible={visible}
+      title={<T id="message_management.contract_notice_title" />}
+      closable={false}
+      mask={{ closable: false }}
+      keyboard={false}
+      footer={
+        <>
+          <AcceptCheckboxWrapper>
+            <Checkbox
+              checked={agreed}
+              onChange={(e) => setAgreed(e.target.checked)}
+              data-testid="contract-agree"
+            >
+              <T
+                id="message_management.contract_checkbox_text"
+                values={{
+                  terms_link: (
+                    <OutsideLink key="terms_link" href={message.contractLink}>
+                      <T id="terms_and_conditions" />
+                    </OutsideLink>
+                  ),
+                }}
+              />
+            </Checkbox>
+          </AcceptCheckboxWrapper>
+          <Button
+            type="primary"
+            size="medium"
+            disabled={!agreed}
+            loading={sending}
+            onClick={accept}
+            data-testid="contract-proceed"
+          >
+            <T id="proceed_to_dashboard" allCaps />
+          </Button>
+        </>
+      }
+    >
+      <div data-testid="contract-modal">
+        <Text size={18} id="message_management.contract_header" />
+        <br />
+        <MessageBody>
+          <T
+            id="message_management.contract_body"
+            values={{
+              shipper_name: shipperName ?? '',
+              notice_date: formatMessageDate(message.noticeStartDate, country),
+              contract_link: (
+                <OutsideLink key="contract_link" href={message.contractLink}>
+                  <T id="here" />
+                </OutsideLink>
+              ),
+              support_email: <SupportEmailLink key="support_email" />,
+            }}
+          />
+        </MessageBody>
+      </div>
+    </MessageModal>
+  );
+}

@@ -1,0 +1,90 @@
+// The notice that new terms are coming. The shipper may dismiss it and see it again later;
+// "ALRIGHTY!" acknowledges it, which counts only once the back end has stored it.
+import { useState } from 'react';
+import { useHistory } from 'react-router-dom';
+import styled from 'styled-components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { T } from '../../components/Kit/T';
+import { ROUTES } from '../../constants';
+import { media } from '../../theme/media';
+import { MessageCreators } from '../../slices/message';
+import { formatMessageDate, getMessageKey, sendAck } from './fns';
+import { useReduxHelpers } from './hooks';
+import { MessageBody, MessageModal } from './MessageModal';
+import { OutsideLink, SupportEmailLink } from './MessageLinks';
+import type { ContractMessage } from './types';
+
+export interface ContractNoticeModalProps {
+  message: ContractMessage;
+  shipperName?: string;
+  shipperId: number;
+}
+
+const StyledButton = styled(Button).withConfig({ displayName: 'ContractNoticeModal__StyledButton' })`
+  ${media.max.tablet`
+    &&&& {
+      width: 100%;
+      margin: 0 0 16px;
+    }
+  `}
+`;
+
+export default function ContractNoticeModal({ message, shipperName, shipperId }: ContractNoticeModalProps) {
+  const [visible, setVisible] = useState(true);
+  const { dispatch, country } = useReduxHelpers();
+  const history = useHistory();
+
+  const readMore = () => {
+    const terms = window.open(history.createHref({ pathname: ROUTES.TERMS_AND_CONDITIONS }), '_blank');
+    terms?.focus();
+  };
+
+  const acknowledge = () => {
+    setVisible(false);
+    const key = getMessageKey(message);
+    // The shipper is not kept waiting; the notice counts as seen once the back end has it, so
+    // a lost acknowledgement brings the notice back at the next opportunity.
+    void sendAck(message).then((ok) => {
+      if (ok) dispatch(MessageCreators.ackMessage(shipperId, key));
+    });
+  };
+
+  return (
+    <MessageModal
+      visible={visible}
+      title={<T id="message_management.contract_notice_title" />}
+      onCancel={() => setVisible(false)}
+      footer={
+        <>
+          <StyledButton type="default" size="medium" onClick={readMore} data-testid="notice-read-more">
+            <T id="message_management.notice_read_more" />
+          </StyledButton>
+          <StyledButton type="primary" size="medium" onClick={acknowledge} data-testid="notice-ack">
+            <T id="message_management.notice_ack" />
+          </StyledButton>
+        </>
+      }
+    >
+      <div data-testid="contract-notice-modal">
+        <Text size={18} id="message_management.contract_notice_header" />
+        <br />
+        <MessageBody>
+          <T
+            id="message_management.contract_notice_body"
+            values={{
+              shipper_name: shipperName ?? '',
+              contract_start_date: formatMessageDate(message.contractStartDate, country),
+              contract_link: (
+                <OutsideLink key="contract_link" href={message.contractLink}>
+                  <T id="here" />
+                </OutsideLink>
+              ),
+              support_email: <SupportEmailLink key="support_email" />,
+            }}
+          />
+        </MessageBody>
+      </div>
+    </MessageModal>
+  );
+}

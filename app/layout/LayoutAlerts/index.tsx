@@ -1,0 +1,87 @@
+// The one full-width alert above the routed screen: the password renewal when the back end
+// asks for it, else the first website alert that suits the shipper, which stays closed until
+// an alert with another text comes.
+import { useEffect, useState, type MouseEvent } from 'react';
+import { dovraApi } from '../../api/dovraApi';
+import { selectDovraShipperType, selectIsPrepaidShipper } from '../../selectors';
+import { selector, useMemoSelector } from '../../utils/SelectorUtils';
+import { openOutside } from '../outsideLinks';
+import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
+import { StyledAlert } from './FerrowBanner';
+import PasswordAlert from './PasswordAlert';
+import RichText from './RichText';
+import useLocalStorage from './useLocalStorage';
+
+export const ALERT_IS_CLOSED_KEY = 'alertIsClosed';
+export const ALERT_LAST_MESSAGE_KEY = 'alertLastMessage';
+
+const selectAlerts = selector<unknown>('entity', 'alerts', 'data');
+
+async function isPasswordRenewalAsked(): Promise<boolean> {
+  try {
+    const reply = await dovraApi.getPasswordWhitelistInfo();
+    return reply?.ok === true && (reply.data as { whitelisted?: unknown } | null)?.whitelisted === true;
+  } catch {
+    return false;
+  }
+}
+
+export default function AlertFullWidth() {
+  const alerts = useMemoSelector(selectAlerts);
+  const isPrepaid = useMemoSelector(selectIsPrepaidShipper);
+  const shipperType = useMemoSelector(selectDovraShipperType);
+  const [whitelisted, setWhitelisted] = useState(false);
+  const [isClosed, setIsClosed] = useLocalStorage<boolean>(ALERT_IS_CLOSED_KEY, false);
+  const [lastMessage, setLastMessage] = useLocalStorage<string>(ALERT_LAST_MESSAGE_KEY, '');
+
+  useEffect(() => {
+    let mounted = true;
+    void isPasswordRenewalAsked().then((asked) => {
+      if (mounted) setWhitelisted(asked);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const item = getEligibleItemToShow(Array.isArray(alerts) ? alerts : undefined, { isPrepaid, shipperType });
+  const url = textOf(item?.url);
+  const description = textOf(item?.description);
+  const type = firstCodename(item?.alertType) ?? 'info';
+
+  useEffect(() => {
+    // Another alert text opens the alert again, however the last one was left.
+    if (description && description !== lastMessage) {
+      setLastMessage(description);
+      setIsClosed(false);
+    }
+  }, [description, lastMessage, setLastMessage, setIsClosed]);
+
+  if (whitelisted) return <PasswordAlert />;
+  if (!description || isClosed === true) return null;
+
+  const open = (e: MouseEvent<HTMLDivElement>) => {
+    // A link inside the text takes the click itself.
+    if (e.target instanceof Element && e.target.closest('a')) return;
+    openOutside(url);
+  };
+
+  return (
+    <div onClick={open} data-testid="content-alert">
+      <StyledAlert
+        banner
+        showIcon
+        closable
+        type={type}
+        message={<RichText html={description} />}
+        onClose={(e) => e.stopPropagation()}
+        afterClose={() => setIsClosed(true)}
+      />
+    </div>
+  );
+}
+
+export { default as PasswordAlert } from './PasswordAlert';
+export { FerrowBanner, StyledAlert } from './FerrowBanner';
+export { getEligibleItemToShow, type CmsEligibilityItem } from './eligibility';
+export { useLocalStorage } from './useLocalStorage';
