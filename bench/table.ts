@@ -5,28 +5,15 @@
 //   TABLE_BENCH_QUERY='&select=0'             extra page parameters (select=0: no checkbox column)
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { execSync } from 'node:child_process';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from './lib/browser';
 
 const ROOT = resolve('bench/table');
 const OUT = resolve('bench/out/table');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

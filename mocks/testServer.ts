@@ -54,3 +54,35 @@ export async function startStandinServer(): Promise<StandinServer> {
       }),
   };
 }
+
+/**
+ * For a test file of stand-in endpoints: one server for the file, a clean store before each
+ * test, and `call(method, path, body, token)` against the shippers' back end.
+ */
+export function withStandinServer() {
+  let server: StandinServer;
+  beforeAll(async () => {
+    server = await startStandinServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.standin.reset());
+
+  async function call(method: string, path: string, body?: unknown, token?: string) {
+    const r = await fetch(`${server.origin}/api/global/dovra/1.0${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await r.text();
+    return { status: r.status, data: text ? JSON.parse(text) : undefined };
+  }
+  return {
+    call,
+    get server() {
+      return server;
+    },
+  };
+}

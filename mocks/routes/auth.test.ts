@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { withStandinServer } from '../testServer';
 import { STANDIN_OTP_CODE } from './auth';
 
-let server: StandinServer;
-beforeAll(async () => {
-  server = await startStandinServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.standin.reset());
+const standin = withStandinServer();
+const { call } = standin;
 
-const DOVRA = '/api/global/dovra/1.0';
 const PHONE = '+6281234567890';
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const r = await fetch(server.origin + DOVRA + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return { status: r.status, data: text ? JSON.parse(text) : undefined };
-}
 
 const askCode = (purpose: string, phone: string) =>
   call('GET', `/users/get-verification-code?purpose=${purpose}&phone_number=${encodeURIComponent(phone)}`);

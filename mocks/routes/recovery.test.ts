@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { withStandinServer } from '../testServer';
 import { INCOMPLETE_USER, SEEDED_LINKS } from './recovery';
 
-let server: StandinServer;
-beforeAll(async () => {
-  server = await startStandinServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.standin.reset());
-
-const DOVRA = '/api/global/dovra/1.0';
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const r = await fetch(server.origin + DOVRA + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return { status: r.status, data: text ? JSON.parse(text) : undefined };
-}
+const standin = withStandinServer();
+const { call } = standin;
 
 const login = (email: string, password: string) => call('POST', '/users/login', { email, password });
 const code = (r: { data?: any }) => r.data?.error?.code;
@@ -80,7 +61,9 @@ describe('e-mailed links at the stand-in', () => {
       status: 200,
       data: { success: true },
     });
-    expect(server.standin.db.users.find((u) => u.email === 'lite@velkin.test')?.isVerified).toBe(true);
+    expect(standin.server.standin.db.users.find((u) => u.email === 'lite@velkin.test')?.isVerified).toBe(
+      true,
+    );
     expect(code(await call('POST', '/users/verify-email-address', body))).toBe(150002);
     expect(
       code(

@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { withStandinServer } from '../testServer';
 import { STANDIN_OTP_CODE } from './auth';
 
-let server: StandinServer;
-beforeAll(async () => {
-  server = await startStandinServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.standin.reset());
-
-const DOVRA = '/api/global/dovra/1.0';
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const r = await fetch(server.origin + DOVRA + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return { status: r.status, data: text ? JSON.parse(text) : undefined };
-}
+const standin = withStandinServer();
+const { call } = standin;
 
 const LITE = {
   country: 'sg',
@@ -112,7 +93,7 @@ describe('pro enquiries at the stand-in', () => {
   it.each([['dovrasignupform'], ['standaloneidcontactform']])('keeps an enquiry from %s', async (source) => {
     const res = await call('POST', '/users/register-pro', { ...ENQUIRY, source });
     expect(res.status).toBe(200);
-    expect(server.standin.db.proEnquiries).toEqual([expect.objectContaining({ ...ENQUIRY, source })]);
+    expect(standin.server.standin.db.proEnquiries).toEqual([expect.objectContaining({ ...ENQUIRY, source })]);
   });
 
   it.each([
@@ -125,6 +106,6 @@ describe('pro enquiries at the stand-in', () => {
     const res = await call('POST', '/users/register-pro', { ...ENQUIRY, ...change });
     expect(res.status).toBe(400);
     expect(res.data.error.code).toBe(code);
-    expect(server.standin.db.proEnquiries).toEqual([]);
+    expect(standin.server.standin.db.proEnquiries).toEqual([]);
   });
 });
