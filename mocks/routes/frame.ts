@@ -87,32 +87,6 @@ export const frameModule: StandinModule = {
       sent.push({ type: String(ctx.body.type ?? 'ResetPassword'), to: email, at: new Date().toISOString() });
       return ok({ success: true });
     });
-
-    r.get(`${DOVRA}/1.0/shippers/messages`, (ctx) => {
-      const s = ctx.shipper();
-      const list = (ctx.db.messages as Record<number, unknown[]>)[s.id] ?? [];
-      return ok(list);
-    });
-
-    r.post(`${DOVRA}/1.0/shippers/messages`, (ctx) => {
-      const s = ctx.shipper();
-      if (!isRecord(ctx.body) || !ctx.body.type || ctx.body.version === undefined) {
-        throw refuse(400, 150003, 'Bad Request');
-      }
-      const acks = ctx.db.messageAcks as Record<number, string[]>;
-      (acks[s.id] ??= []).push(`${ctx.body.type}_${ctx.body.version}`);
-      return ok({ success: true });
-    });
-
-    r.get(`${DOVRA}/1.0/feature-configs/whitelisted-features/account/reset_password`, (ctx) => {
-      const user = ctx.user();
-      return ok({ whitelisted: (ctx.db.passwordWhitelist as Record<number, boolean>)[user.id] === true });
-    });
-
-    r.delete(`${DOVRA}/1.0/feature-configs/whitelisted-features/account/reset_password`, (ctx) => {
-      const user = ctx.user();
-      delete (ctx.db.passwordWhitelist as Record<number, boolean>)[user.id];
-      return ok({ success: true });
-    });
+    // Messages and the password flag are served by the messages module.
   },
 };

@@ -10,6 +10,7 @@ const Bar = styled(Layout.Header).withConfig({ displayName: 'BaseHeader' })`
     position: sticky;
     top: 0;
     width: 100%;
+    box-sizing: border-box;
     height: ${Metrics.headerHeight}px;
     line-height: normal;
     background: ${Colors.white};

@@ -11,7 +11,8 @@ export interface ModalProps extends ComponentPropsWithoutRef<typeof AntModal> {
 }
 
 const Styled = styled(AntModal).withConfig({ displayName: 'Modal' })`
-  .ant-modal-content {
+  .ant-modal-content,
+  .ant-modal-container {
     border-radius: 5px;
   }
   .ant-modal-title {

@@ -17,7 +17,8 @@ const FullScreenOnPhones = styled(Modal).withConfig({ displayName: 'ResponsiveMo
       margin: 0;
       padding: 0;
     }
-    .ant-modal-content {
+    .ant-modal-content,
+    .ant-modal-container {
       display: flex;
       flex-direction: column;
       height: 100%;
