@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import styled from 'styled-components';
 import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
 import { T } from '../../components/Kit/T';
 import { Checkbox } from '../../components/Kit/platform';
 import { message as toast } from '../../components/Kit/message';
@@ -11,8 +10,8 @@ import { media } from '../../theme/media';
 import { MessageCreators } from '../../slices/message';
 import { formatMessageDate, getMessageKey, sendAck } from './fns';
 import { useReduxHelpers } from './hooks';
-import { MessageBody, MessageModal } from './MessageModal';
-import { OutsideLink, SupportEmailLink } from './MessageLinks';
+import { MessageModal } from './MessageModal';
+import { ContractWording, OutsideLink } from './MessageLinks';
 import type { ContractMessage } from './types';
 
 export interface ContractModalProps {
@@ -89,25 +88,14 @@ export default function ContractModal({ message, shipperId, shipperName }: Contr
         </>
       }
     >
-      <div data-testid="contract-modal">
-        <Text size={18} id="message_management.contract_header" />
-        <br />
-        <MessageBody>
-          <T
-            id="message_management.contract_body"
-            values={{
-              shipper_name: shipperName ?? '',
-              notice_date: formatMessageDate(message.noticeStartDate, country),
-              contract_link: (
-                <OutsideLink key="contract_link" href={message.contractLink}>
-                  <T id="here" />
-                </OutsideLink>
-              ),
-              support_email: <SupportEmailLink key="support_email" />,
-            }}
-          />
-        </MessageBody>
-      </div>
+      <ContractWording
+        testId="contract-modal"
+        header="message_management.contract_header"
+        body="message_management.contract_body"
+        shipperName={shipperName}
+        date={{ notice_date: formatMessageDate(message.noticeStartDate, country) }}
+        contractLink={message.contractLink}
+      />
     </MessageModal>
   );
 }

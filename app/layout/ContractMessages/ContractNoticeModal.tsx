@@ -4,15 +4,14 @@ import { useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import styled from 'styled-components';
 import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
 import { T } from '../../components/Kit/T';
 import { ROUTES } from '../../constants';
 import { media } from '../../theme/media';
 import { MessageCreators } from '../../slices/message';
 import { formatMessageDate, getMessageKey, sendAck } from './fns';
 import { useReduxHelpers } from './hooks';
-import { MessageBody, MessageModal } from './MessageModal';
-import { OutsideLink, SupportEmailLink } from './MessageLinks';
+import { MessageModal } from './MessageModal';
+import { ContractWording } from './MessageLinks';
 import type { ContractMessage } from './types';
 
 export interface ContractNoticeModalProps {
@@ -66,25 +65,14 @@ export default function ContractNoticeModal({ message, shipperName, shipperId }:
         </>
       }
     >
-      <div data-testid="contract-notice-modal">
-        <Text size={18} id="message_management.contract_notice_header" />
-        <br />
-        <MessageBody>
-          <T
-            id="message_management.contract_notice_body"
-            values={{
-              shipper_name: shipperName ?? '',
-              contract_start_date: formatMessageDate(message.contractStartDate, country),
-              contract_link: (
-                <OutsideLink key="contract_link" href={message.contractLink}>
-                  <T id="here" />
-                </OutsideLink>
-              ),
-              support_email: <SupportEmailLink key="support_email" />,
-            }}
-          />
-        </MessageBody>
-      </div>
+      <ContractWording
+        testId="contract-notice-modal"
+        header="message_management.contract_notice_header"
+        body="message_management.contract_notice_body"
+        shipperName={shipperName}
+        date={{ contract_start_date: formatMessageDate(message.contractStartDate, country) }}
+        contractLink={message.contractLink}
+      />
     </MessageModal>
   );
 }

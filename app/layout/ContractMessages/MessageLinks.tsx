@@ -4,6 +4,9 @@
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { isWebAddress } from '../outsideLinks';
+import { Text } from '../../components/Text';
+import { T } from '../../components/Kit/T';
+import { MessageBody } from './MessageModal';
 
 const NEW_WINDOW = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
@@ -22,5 +25,47 @@ export function SupportEmailLink() {
     <a href={`mailto:${address}`} {...NEW_WINDOW}>
       {address}
     </a>
+  );
+}
+
+/**
+ * The wording both contract modals share: a header, then a body that names the shipper, one
+ * date, the contract document and the support address.
+ */
+export function ContractWording({
+  testId,
+  header,
+  body,
+  shipperName,
+  date,
+  contractLink,
+}: {
+  testId: string;
+  header: string;
+  body: string;
+  shipperName?: string | null;
+  date: Record<string, string>;
+  contractLink: unknown;
+}) {
+  return (
+    <div data-testid={testId}>
+      <Text size={18} id={header} />
+      <br />
+      <MessageBody>
+        <T
+          id={body}
+          values={{
+            shipper_name: shipperName ?? '',
+            ...date,
+            contract_link: (
+              <OutsideLink key="contract_link" href={contractLink}>
+                <T id="here" />
+              </OutsideLink>
+            ),
+            support_email: <SupportEmailLink key="support_email" />,
+          }}
+        />
+      </MessageBody>
+    </div>
   );
 }
