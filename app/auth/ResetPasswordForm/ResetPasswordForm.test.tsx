@@ -153,7 +153,8 @@ describe('password reset page', () => {
     const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
     await fillAndSubmit();
     await waitFor(() => expect(alertText()).toBe('Your email or password is invalid'));
-    expect(screen.queryByTestId('dialog-progress')).toBeNull();
+    // The progress dialog may still be closing when the alert appears.
+    await waitFor(() => expect(screen.queryByTestId('dialog-progress')).toBeNull());
     expect(submitButton()).toBeInTheDocument();
     expect(h.history.location.pathname).toBe('/reset-password');
   });
