@@ -10,6 +10,7 @@ export default defineConfig({
     include: ['app/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     pool: 'threads',
-    testTimeout: 20000,
+    // Form-heavy page tests take several seconds on a busy machine; none asserts on time.
+    testTimeout: 60000,
   },
 });
