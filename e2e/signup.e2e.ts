@@ -28,8 +28,14 @@ async function choose(page: Page, label: string, option: string) {
 async function optionsOf(page: Page, label: string): Promise<string[]> {
   await page.getByRole('combobox', { name: label, exact: true }).click();
   const list = page.locator('.ant-select-dropdown:visible .ant-select-item-option');
-  await expect(list.first()).toBeVisible();
-  const texts = await list.evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''));
+  let texts: string[] = [];
+  // The list is drawn a moment after the dropdown opens; read it once it holds its options.
+  await expect
+    .poll(async () => {
+      texts = await list.evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''));
+      return texts.length;
+    })
+    .toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0);
   return texts;
