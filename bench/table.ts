@@ -3,47 +3,14 @@
 // nothing here fails on a timing.
 //   TABLE_BENCH_VIEWS=table|list|table,list   which components (default both)
 //   TABLE_BENCH_QUERY='&select=0'             extra page parameters (select=0: no checkbox column)
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from './lib/browser';
+import { chromiumPath, serveBuild } from './lib/browser';
 
 const ROOT = resolve('bench/table');
 const OUT = resolve('bench/out/table');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (file !== dir && !file.startsWith(dir + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      ok({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 interface Run {
   frames: number[];
@@ -84,7 +51,7 @@ export async function tableBench(): Promise<void> {
     plugins: [react()],
     build: { outDir: OUT, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
-  const { server, url } = await serve(OUT);
+  const { server, url } = await serveBuild(OUT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
@@ -93,7 +60,7 @@ export async function tableBench(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     for (const view of (process.env.TABLE_BENCH_VIEWS ?? 'table,list').split(',')) {
       const started = Date.now();
-      await page.goto(`${url}?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
+      await page.goto(`${url}/?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
       await page.waitForFunction(() => (window as any).__bench?.ready === true);
       const firstRender = await page.evaluate(() => (window as any).__bench.renderedAt as number);
       console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
