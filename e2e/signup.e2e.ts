@@ -24,21 +24,18 @@ async function choose(page: Page, label: string, option: string) {
   await page.locator(`.ant-select-dropdown:visible .ant-select-item-option[title="${option}"]`).click();
 }
 
-/** The option texts of a select, as its open list shows them. */
-async function optionsOf(page: Page, label: string): Promise<string[]> {
+/**
+ * Opens a select and waits until its list shows exactly these options, then closes it and waits
+ * for the list to be gone, so that the next select's list is never read while this one fades out.
+ */
+async function expectOptions(page: Page, label: string, expected: string[]) {
   await page.getByRole('combobox', { name: label, exact: true }).click();
   const list = page.locator('.ant-select-dropdown:visible .ant-select-item-option');
-  let texts: string[] = [];
-  // The list is drawn a moment after the dropdown opens; read it once it holds its options.
   await expect
-    .poll(async () => {
-      texts = await list.evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''));
-      return texts.length;
-    })
-    .toBeGreaterThan(0);
+    .poll(() => list.evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? '')))
+    .toEqual(expected);
   await page.keyboard.press('Escape');
   await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0);
-  return texts;
 }
 
 const fieldLabels = (page: Page) =>
@@ -190,11 +187,8 @@ test('pro sign-up for Thailand shows its fields in order with their choices and 
   await expect(
     page.locator('.ant-select').filter({ has: page.getByRole('combobox', { name: 'Country code' }) }),
   ).toContainText('+66');
-  expect(await optionsOf(page, 'Monthly volume')).toEqual([
-    'Less than 50 pcs/month',
-    'More than 50 pcs/month',
-  ]);
-  expect(await optionsOf(page, 'Sales channel')).toEqual(['Facebook', 'Instagram', 'SMS', 'Salesperson']);
+  await expectOptions(page, 'Monthly volume', ['Less than 50 pcs/month', 'More than 50 pcs/month']);
+  await expectOptions(page, 'Sales channel', ['Facebook', 'Instagram', 'SMS', 'Salesperson']);
 
   await page.getByLabel('Full name').fill('Somchai Jaidee');
   await page.getByLabel('Shop name').fill('Somchai Snacks');
