@@ -26,8 +26,12 @@ async function choose(page: Page, label: string, option: string) {
 
 /** The option texts of a select, as its open list shows them. */
 async function optionsOf(page: Page, label: string): Promise<string[]> {
-  await page.getByRole('combobox', { name: label, exact: true }).click();
-  const list = page.locator('.ant-select-dropdown:visible .ant-select-item-option');
+  const box = page.getByRole('combobox', { name: label, exact: true });
+  await box.click();
+  // Only this select's own list: the one closed before may still be fading out.
+  await expect(box).toHaveAttribute('aria-controls', /.+/);
+  const listId = await box.getAttribute('aria-controls');
+  const list = page.locator(`.ant-select-dropdown:has([id="${listId}"]) .ant-select-item-option`);
   let texts: string[] = [];
   // The list is drawn a moment after the dropdown opens; read it once it holds its options.
   await expect

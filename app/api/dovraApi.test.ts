@@ -764,6 +764,17 @@ describe('replies', () => {
     expect(server.standin.log.length).toBe(before);
   });
 
+  it('leaves the names of a document-client reply as the back end wrote them', async () => {
+    await script({
+      method: 'GET',
+      path: `${DOVRA}1.0/dvt/orders`,
+      status: 200,
+      body: { orders: [{ tracking_id: 'SGKC000123', is_verified: false }] },
+    });
+    const res = await api.dovraApi.getDvtOrders();
+    expect(res.data).toEqual({ orders: [{ tracking_id: 'SGKC000123', is_verified: false }] });
+  });
+
   it('passes a 429 of the document client on unchanged', async () => {
     await script({
       method: 'GET',
