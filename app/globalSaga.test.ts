@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { startStandinServer, type StandinServer } from '../mocks/testServer';
 import type { LogEntry } from '../mocks/standin';
+import { replyToCamelCase } from './utils/DataUtils';
 
 dayjs.extend(utc);
 
@@ -70,7 +71,8 @@ async function login(email = 'demo@velkin.test') {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: 'Demo1234!' }),
   });
-  const user = (await r.json()) as Record<string, any>;
+  // Kept the way the dashboard keeps a login reply: in camel case.
+  const user = replyToCamelCase<Record<string, any>>(await r.json());
   server.standin.log.length = 0;
   return user;
 }

@@ -83,6 +83,44 @@ test('a reload with a saved sign-in reloads the user, the branches and the setti
   for (const e of log) expect(e.rawQuery).not.toContain(accessToken);
 });
 
+test('settings the back end sends in snake case reach the screen and the store in camel case', async ({
+  page,
+  request,
+}) => {
+  await exposeStore(page);
+  const { accessToken } = await seedSignIn(page, request);
+  const asShipper = { authorization: `Bearer ${accessToken}`, 'x-shipper-id': '1001' };
+  const wire = async (path: string) => (await request.get(`${DOVRA}${path}`, { headers: asShipper })).json();
+  expect(await wire('1.0/shippers/settings?namespace=integration')).toEqual({
+    integration: { has_shopify_store: true },
+  });
+  expect(await wire('1.0/shippers/settings?namespace=label_printer')).toEqual({
+    label_printer: { show_parcel_description: false },
+  });
+
+  await page.goto('/home');
+  // The store entry is offered only to a pro shipper ("shipper_type") that has a store
+  // ("has_shopify_store") and is not prepaid ("is_pre_paid").
+  const nav = page.getByTestId('sider').getByTestId('side-nav');
+  await expect(nav.locator('li[data-nav]').filter({ hasText: 'SHOPIFY ORDERS' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const entity = (window as any).__store.getState().get('entity').toJS();
+        return {
+          printer: entity.printerSettings?.data,
+          prepaid: entity.OCSettings?.data?.orderCreate?.isPrePaid,
+          store: entity.integrationSettings?.data?.integration,
+        };
+      }),
+    )
+    .toEqual({
+      printer: { labelPrinter: { showParcelDescription: false } },
+      prepaid: false,
+      store: { hasShopifyStore: true },
+    });
+});
+
 test('a refused user reload signs out, and later requests carry no token', async ({ page, request }) => {
   await exposeStore(page);
   await seedSignIn(page, request);

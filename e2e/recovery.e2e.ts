@@ -31,7 +31,7 @@ const calls = (log: LoggedRequest[], path: string, method: string) =>
 /** An access token of the demo user, as a sign-in link would carry it. */
 async function linkToken(request: APIRequestContext): Promise<string> {
   const r = await request.post(LOGIN, { data: { email: DEMO.email, password: DEMO.password } });
-  return (await r.json()).accessToken as string;
+  return (await r.json()).access_token as string;
 }
 
 async function savedShipper(page: Page): Promise<unknown> {

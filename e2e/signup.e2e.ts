@@ -25,12 +25,15 @@ async function choose(page: Page, label: string, option: string) {
 }
 
 /**
- * Opens a select and waits until its list shows exactly these options, then closes it and waits
- * for the list to be gone, so that the next select's list is never read while this one fades out.
+ * Opens a select and waits until its own list shows exactly these options (the list of the select
+ * closed before may still be fading out), then closes it and waits for the list to be gone.
  */
 async function expectOptions(page: Page, label: string, expected: string[]) {
-  await page.getByRole('combobox', { name: label, exact: true }).click();
-  const list = page.locator('.ant-select-dropdown:visible .ant-select-item-option');
+  const box = page.getByRole('combobox', { name: label, exact: true });
+  await box.click();
+  await expect(box).toHaveAttribute('aria-controls', /.+/);
+  const listId = await box.getAttribute('aria-controls');
+  const list = page.locator(`.ant-select-dropdown:has([id="${listId}"]) .ant-select-item-option`);
   await expect
     .poll(() => list.evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? '')))
     .toEqual(expected);

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { replyToCamelCase } from '../app/utils/DataUtils';
 
 export interface LoggedRequest {
   seq: number;
@@ -121,7 +122,8 @@ export async function signedInRoot(
     data: { email: who.email, password: who.password },
   });
   expect(r.ok()).toBeTruthy();
-  const { shippers, ...user } = await r.json();
+  // The back end answers in snake case; the dashboard keeps the reply in camel case.
+  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await r.json());
   const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
   return buildRoot({
     global: { user: { data: user }, shipper: { currentId: shipperId ?? user.defaultShipperId, data } },

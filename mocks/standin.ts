@@ -6,7 +6,16 @@ import { RouteTable, readBody, send, json, type Ctx, type Reply, safeDecode } fr
 import type { Db, StandinUser } from './db';
 import { findShipper } from './db';
 import { seedCore } from './seed';
-import { HEADERS, Refusal, refuse, type StandinCtx, type StandinHandler, type StandinRoutes } from './kit';
+import {
+  DOVRA,
+  HEADERS,
+  Refusal,
+  refuse,
+  type StandinCtx,
+  type StandinHandler,
+  type StandinRoutes,
+} from './kit';
+import { toSnakeCase } from './wire';
 import { modules } from './routes';
 
 export { HEADERS, Refusal, refuse } from './kit';
@@ -229,6 +238,11 @@ export function createStandin(): Standin {
           }
         }
       }
+    }
+    // The shippers' service answers in its own snake-case names, scripted replies included;
+    // the per-country services and the website files answer as their handlers write them.
+    if (path.startsWith(DOVRA + '/') && !reply.raw && reply.body !== undefined) {
+      reply = { ...reply, body: toSnakeCase(reply.body) };
     }
     entry.status = reply.status;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));

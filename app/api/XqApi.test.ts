@@ -14,7 +14,8 @@ beforeAll(async () => {
   kit = await import('./XqApi');
   const anonymous = kit.create().api;
   const login = await anonymous.post('1.0/users/login', { email: 'demo@velkin.test', password: 'Demo1234!' });
-  token = login.data.accessToken;
+  // A bare kit client converts nothing: it sees the back end's own names.
+  token = login.data.access_token;
 });
 
 afterEach(() => kit.clean());

@@ -11,11 +11,83 @@ const response = (over: Partial<XqResponse>): XqResponse => ({
 });
 
 describe('the main client’s response transforms', () => {
-  it('leaves a successful reply untouched', () => {
-    const data = { orderCreate: { is_pre_paid: true, isPrePaid: true } };
+  it('converts every key of a reply to camel case, in records inside lists too, and no value', () => {
+    const r = response({
+      ok: true,
+      status: 200,
+      problem: null,
+      data: {
+        label_printer: { show_parcel_description: true, printer_ip: '10.0.0.7' },
+        notification: { TRANSIT_SHIPPER: true, completed_customer: false },
+        order_create: {
+          is_pre_paid: true,
+          available_service_types: ['Parcel', 'velkin_pack'],
+          prefixes: [{ tracking_prefix: 'SGKC', is_default: true }],
+        },
+        batches: [[{ bulk_upload_id: 7, created_at: '2026-01-02T03:04:05Z' }]],
+        namespace: 'label_printer',
+      },
+    });
+    apiResponseTransformer(r);
+    expect(r.data).toEqual({
+      labelPrinter: { showParcelDescription: true, printerIp: '10.0.0.7' },
+      notification: { transitShipper: true, completedCustomer: false },
+      orderCreate: {
+        isPrePaid: true,
+        availableServiceTypes: ['Parcel', 'velkin_pack'],
+        prefixes: [{ trackingPrefix: 'SGKC', isDefault: true }],
+      },
+      batches: [[{ bulkUploadId: 7, createdAt: '2026-01-02T03:04:05Z' }]],
+      namespace: 'label_printer',
+    });
+  });
+
+  it('leaves the keys that are data as the back end sent them', () => {
+    const data = {
+      shippers: { '1001': { shipper_id: 1001 }, '1002': { shipper_id: 1002 } },
+      by_tracking_id: { 'A-1': { granular_status: 'Pending Pickup' }, SGKC000123: {}, 'sgkc-9': {} },
+      blocked_dates: { '2026-12-25': { is_holiday: true } },
+      failure_reason: { SG: 'Shop closed', en: 'Shop closed', 'zh-Hant': '店休' },
+      parcels_by_status: { 'Pending Pickup': 3, 'On Vehicle for Delivery': 1 },
+      _id: 'x',
+    };
+    const r = response({ ok: true, status: 200, problem: null, data });
+    apiResponseTransformer(r);
+    expect(r.data).toEqual({
+      shippers: { '1001': { shipperId: 1001 }, '1002': { shipperId: 1002 } },
+      byTrackingId: { 'A-1': { granularStatus: 'Pending Pickup' }, SGKC000123: {}, 'sgkc-9': {} },
+      blockedDates: { '2026-12-25': { isHoliday: true } },
+      failureReason: { SG: 'Shop closed', en: 'Shop closed', 'zh-Hant': '店休' },
+      parcelsByStatus: { 'Pending Pickup': 3, 'On Vehicle for Delivery': 1 },
+      _id: 'x',
+    });
+  });
+
+  it.each([
+    ['a document', new Blob(['%PDF-1.4'], { type: 'application/pdf' })],
+    ['a text', 'label_printer'],
+    ['a number', 42],
+    ['nothing', null],
+  ])('hands %s over unchanged', (_label, data) => {
     const r = response({ ok: true, status: 200, problem: null, data });
     apiResponseTransformer(r);
     expect(r.data).toBe(data);
+  });
+
+  it('keeps an error envelope readable and converts the rest of a refusal', () => {
+    const r = response({
+      status: 400,
+      problem: 'CLIENT_ERROR',
+      data: {
+        error: { code: '160001', message: 'Invalid phone number', field_name: 'phone_number' },
+        request_id: 'r-1',
+      },
+    });
+    apiResponseTransformer(r);
+    expect(r.data).toEqual({
+      error: { code: 160001, message: 'Invalid phone number', fieldName: 'phone_number' },
+      requestId: 'r-1',
+    });
   });
 
   it.each([
@@ -69,7 +141,7 @@ describe('the main client’s response transforms', () => {
     const r = response({
       status: 429,
       problem: 'CLIENT_ERROR',
-      data: { error: { code: 150003 }, retryAfter: 60 },
+      data: { error: { code: 150003 }, retry_after: 60 },
     });
     apiResponseTransformer(r);
     tooManyRequestsRule(r);

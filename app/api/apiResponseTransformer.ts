@@ -1,6 +1,9 @@
-// First response transform of the main client. Replies keep the field names the back end
-// gives (callers read them as they come); a failure always carries `error` with a numeric
-// `code` in its data, whatever the server, a proxy or the network left there.
+// First response transform of the main client. The back end writes its field names in snake
+// case and every caller reads them in camel case, so each reply's keys are converted here, at
+// every depth; keys that are data (shipper or tracking ids, days) and all values stay as sent.
+// A failure always carries `error` with a numeric `code` in its data, whatever the server, a
+// proxy or the network left there.
+import { replyToCamelCase } from '../utils/DataUtils';
 import type { XqResponse } from './types';
 
 const STATUS_CODES: Record<number, number> = {
@@ -26,6 +29,8 @@ const isRecord = (v: unknown): v is Record<string, any> =>
   !(typeof Blob !== 'undefined' && v instanceof Blob);
 
 export function apiResponseTransformer(response: XqResponse): void {
+  // Only records and lists are walked: a text, a number or a document passes unchanged.
+  response.data = replyToCamelCase(response.data);
   if (response.ok) return;
   const fallbackCode = errorCodeFor(response.status, response.problem);
   const data = response.data;

@@ -7,6 +7,7 @@ import type { XqResponse } from './types';
 let server: StandinServer;
 let api: typeof import('./dovraApi');
 let kit: typeof import('./XqApi');
+let token: string;
 
 const DOVRA = '/api/global/dovra/';
 
@@ -19,7 +20,8 @@ beforeAll(async () => {
   kit = await import('./XqApi');
   const login = await api.login({ email: 'demo@velkin.test', password: 'Demo1234!' });
   expect(login.ok).toBe(true);
-  kit.setAuthToken(login.data.accessToken);
+  token = login.data.accessToken;
+  kit.setAuthToken(token);
   kit.setShipper(1001);
   kit.setLanguage('en-SG');
 });
@@ -651,15 +653,84 @@ describe('replies', () => {
     expect(await (res.data as Blob).text()).toMatch(/^%PDF-/);
   });
 
-  it('keeps the field names the back end sends and gives failures a numeric code', async () => {
-    const ok = await api.dovraApi.getSettings('order_create');
-    expect(ok.data.orderCreate.availableServiceLevels).toEqual(['STANDARD', 'EXPRESS', 'SAMEDAY']);
+  /** The reply exactly as the back end wrote it, read past the client. */
+  const raw = async (path: string, body?: unknown) => {
+    const r = await fetch(`${server.origin}${DOVRA}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'x-shipper-id': '1001',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return r.json();
+  };
+
+  it.each([
+    [
+      'the order-create settings',
+      () => api.dovraApi.getSettings('order_create'),
+      '1.0/shippers/settings?namespace=order_create',
+      { order_create: { is_pre_paid: false, available_service_types: expect.any(Array) } },
+      { orderCreate: { isPrePaid: false, availableServiceLevels: ['STANDARD', 'EXPRESS', 'SAMEDAY'] } },
+    ],
+    [
+      'the label-printer settings',
+      () => api.dovraApi.getSettings('label_printer'),
+      '1.0/shippers/settings?namespace=label_printer',
+      { label_printer: { show_parcel_description: false } },
+      { labelPrinter: { showParcelDescription: false } },
+    ],
+    [
+      'the feature configuration',
+      () => api.dovraApi.getFeatureConfig(),
+      '1.0/feature-configs',
+      { order_create: { postpaid: { allow_cod_service: true, service_types: { velkin_pack: true } } } },
+      { orderCreate: { postpaid: { allowCodService: true, serviceTypes: { velkinPack: true } } } },
+    ],
+    [
+      'the user, with its shippers',
+      () => api.dovraApi.getUser(),
+      '1.0/users',
+      {
+        default_shipper_id: 1001,
+        is_verified: true,
+        shippers: expect.arrayContaining([
+          expect.objectContaining({ shipper_type: 'pro', legacy_id: 51001 }),
+        ]),
+      },
+      {
+        defaultShipperId: 1001,
+        isVerified: true,
+        shippers: expect.arrayContaining([expect.objectContaining({ shipperType: 'pro', legacyId: 51001 })]),
+      },
+    ],
+  ])(
+    'reads %s the back end sends in snake case with camel-case names',
+    async (_label, call, path, wire, seen) => {
+      const res = await call();
+      expect(res.ok).toBe(true);
+      expect(res.data).toMatchObject(seen);
+      expect(JSON.stringify(res.data)).not.toMatch(/"[a-z0-9]+_[a-z0-9_]+":/);
+      expect(await raw(path)).toMatchObject(wire);
+    },
+  );
+
+  it('signs in from a snake-case login reply and gives failures a numeric code', async () => {
+    const wire = await raw('1.0/users/login', { email: 'demo@velkin.test', password: 'Demo1234!' });
+    expect(wire).toMatchObject({ access_token: expect.any(String), expire_in: expect.any(Number) });
+    expect(wire).not.toHaveProperty('accessToken');
+    const login = await api.dovraApi.login({ email: 'demo@velkin.test', password: 'Demo1234!' });
+    expect(login.data).toMatchObject({ accessToken: expect.any(String), defaultShipperId: 1001 });
+    expect(login.data).not.toHaveProperty('access_token');
+
     const refused = await api.dovraApi.getSettings('no_such_namespace');
     expect(refused).toMatchObject({
       ok: false,
       status: 400,
       problem: 'CLIENT_ERROR',
-      data: { error: { code: 150003 } },
+      data: { error: { code: 150003, message: 'Unknown namespace' } },
     });
   });
 
@@ -691,6 +762,17 @@ describe('replies', () => {
     const before = server.standin.log.length;
     expect(() => api.dovraApi.searchOrder('zh-Hant', {})).toThrow('Unknown locale: zh-Hant');
     expect(server.standin.log.length).toBe(before);
+  });
+
+  it('leaves the names of a document-client reply as the back end wrote them', async () => {
+    await script({
+      method: 'GET',
+      path: `${DOVRA}1.0/dvt/orders`,
+      status: 200,
+      body: { orders: [{ tracking_id: 'SGKC000123', is_verified: false }] },
+    });
+    const res = await api.dovraApi.getDvtOrders();
+    expect(res.data).toEqual({ orders: [{ tracking_id: 'SGKC000123', is_verified: false }] });
   });
 
   it('passes a 429 of the document client on unchanged', async () => {

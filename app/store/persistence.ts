@@ -17,7 +17,7 @@ import {
 import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { Reducer } from 'redux';
-import { stripTransient } from './strip';
+import { stripTransient, UNSAVED_SLICES } from './strip';
 import type { InjectableStore } from './types';
 
 export const PERSIST_VERSION = '10';
@@ -94,7 +94,7 @@ export const persistConfig = {
   keyPrefix: '',
   version: PERSIST_VERSION,
   storage: safeStorage,
-  blacklist: ['startup', 'router'],
+  blacklist: ['startup', 'router', ...UNSAVED_SLICES],
   // Applied in order when saving and in reverse when restoring.
   transforms: [stripTransform, immutableSerializer],
   throttle: 250,

@@ -25,6 +25,12 @@ export const TRANSIENT_ENTITIES = [
   'confirmLinkAccount',
 ] as const;
 
+/**
+ * Root slices that are never saved nor restored: the order being keyed in by hand and the
+ * order shown on its detail page belong to the visit that opened them.
+ */
+export const UNSAVED_SLICES: readonly string[] = ['order', 'ocManual'];
+
 function without(map: unknown, path: string[], fields: string[]): unknown {
   if (!IMap.isMap(map)) return map;
   const m = map as IMap<string, any>;

@@ -12,6 +12,8 @@ describe('toCamelCase', () => {
     ['_id', '_id'],
     ['__private_field', '__privateField'],
     ['l1_name', 'l1Name'],
+    ['TRANSIT_SHIPPER', 'transitShipper'],
+    ['label_printer_ID', 'labelPrinterId'],
   ])('%s → %s', (key, want) => {
     expect(camelCaseKey(key)).toBe(want);
   });

@@ -69,7 +69,7 @@ describe('one-time codes at the stand-in', () => {
     await askCode('login', PHONE);
     const verified = await verify(PHONE, STANDIN_OTP_CODE);
     expect(verified.status).toBe(200);
-    const token = verified.data.authToken as string;
+    const token = verified.data.auth_token as string;
     // The code is spent.
     expect((await verify(PHONE, STANDIN_OTP_CODE)).status).toBe(400);
     // The verification token is not an access token.
@@ -77,9 +77,9 @@ describe('one-time codes at the stand-in', () => {
 
     const login = await call('POST', '/users/login?grant_type=otp', {}, token);
     expect(login.status).toBe(200);
-    expect(login.data).toMatchObject({ email: 'id@velkin.test', defaultShipperId: 1004 });
-    expect(login.data.accessToken).not.toBe(token);
-    expect((await call('GET', '/users', undefined, login.data.accessToken)).status).toBe(200);
+    expect(login.data).toMatchObject({ email: 'id@velkin.test', default_shipper_id: 1004 });
+    expect(login.data.access_token).not.toBe(token);
+    expect((await call('GET', '/users', undefined, login.data.access_token)).status).toBe(200);
 
     const again = await call('POST', '/users/login?grant_type=otp', {}, token);
     expect(again.status).toBe(401);

@@ -33,7 +33,7 @@ describe('the frame at the stand-in', () => {
     expect((await call('POST', '/users/verification-email', { type: 'VerifyEmailAddress' })).status).toBe(
       401,
     );
-    const { accessToken } = await login('lite@velkin.test');
+    const { access_token: accessToken } = await login('lite@velkin.test');
     const sent = await call(
       'POST',
       '/users/verification-email',
@@ -56,20 +56,20 @@ describe('the frame at the stand-in', () => {
   it('seeds a master account whose head office is its first shipper', async () => {
     const user = await login(MASTER_EMAIL);
     const ids = user.shippers.map((s: { id: number }) => s.id);
-    expect(ids[0]).toBe(user.masterShipper.id);
+    expect(ids[0]).toBe(user.master_shipper.id);
     expect(ids).toHaveLength(4);
     const sub = await call(
       'GET',
-      `/shippers/corporate/${user.masterShipper.id}/branch`,
+      `/shippers/corporate/${user.master_shipper.id}/branch`,
       undefined,
-      user.accessToken,
+      user.access_token,
       ids[2],
     );
     expect(sub.status).toBe(200);
   });
 
   it('serves the messages of the acting shipper and the password flag of the account', async () => {
-    const { accessToken } = await login('demo@velkin.test');
+    const { access_token: accessToken } = await login('demo@velkin.test');
     server.standin.db.messages[1002] = [{ type: 'contract', version: 1 }];
     expect((await call('GET', '/shippers/messages', undefined, accessToken, 1001)).data).toEqual([]);
     expect((await call('GET', '/shippers/messages', undefined, accessToken, 1002)).data).toEqual([

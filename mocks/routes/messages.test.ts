@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { startStandinServer, type StandinServer } from '../testServer';
-import { DEMO_CONTRACT, DEMO_NOTICE, TERMS_EMAIL, TERMS_SHIPPERS } from './messages';
+import { toSnakeCase } from '../wire';
+import { DEMO_CONTRACT as CONTRACT, DEMO_NOTICE as NOTICE, TERMS_EMAIL, TERMS_SHIPPERS } from './messages';
+
+// The messages as the back end writes them.
+const DEMO_NOTICE = toSnakeCase({ ...NOTICE });
+const DEMO_CONTRACT = toSnakeCase({ ...CONTRACT });
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -31,7 +36,7 @@ async function login(email = TERMS_EMAIL): Promise<string> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: 'Demo1234!' }),
   });
-  return (await r.json()).accessToken;
+  return (await r.json()).access_token;
 }
 
 describe('contract messages at the stand-in', () => {

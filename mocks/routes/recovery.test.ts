@@ -12,7 +12,7 @@ describe('e-mailed links at the stand-in', () => {
   it('a reset link sets the password once; the reply names the account', async () => {
     const body = { newPassword: 'Brand9new', verificationCode: SEEDED_LINKS.resetPassword };
     const reset = await call('PUT', '/users/reset-password', body);
-    expect(reset).toEqual({ status: 200, data: { id: 501, clientId: 'demo@velkin.test' } });
+    expect(reset).toEqual({ status: 200, data: { id: 501, client_id: 'demo@velkin.test' } });
     expect((await login('demo@velkin.test', 'Brand9new')).status).toBe(200);
     expect(code(await call('PUT', '/users/reset-password', body))).toBe(150002);
   });
@@ -22,7 +22,7 @@ describe('e-mailed links at the stand-in', () => {
       new_password: 'First1pass',
       verificationCode: SEEDED_LINKS.completeSignUp,
     });
-    expect(reset.data).toEqual({ id: INCOMPLETE_USER.id, clientId: INCOMPLETE_USER.email });
+    expect(reset.data).toEqual({ id: INCOMPLETE_USER.id, client_id: INCOMPLETE_USER.email });
     const signedIn = await login(INCOMPLETE_USER.email, 'First1pass');
     expect(signedIn.status).toBe(200);
     expect(signedIn.data.shippers.map((s: { id: number }) => s.id)).toEqual([INCOMPLETE_USER.shipperId]);

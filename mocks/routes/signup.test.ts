@@ -32,15 +32,15 @@ describe('registration at the stand-in', () => {
     const res = await call('POST', '/users/register', { ...LITE, sourceId: 'RETAIL' });
     expect(res.status).toBe(200);
     expect(res.data).toMatchObject({
-      accessToken: expect.any(String),
+      access_token: expect.any(String),
       email: LITE.email,
-      phoneNumber: LITE.contactNo,
+      phone_number: LITE.contactNo,
     });
     expect(res.data.shippers).toEqual([
-      expect.objectContaining({ id: res.data.defaultShipperId, country: 'SG', shipperType: 'lite' }),
+      expect.objectContaining({ id: res.data.default_shipper_id, country: 'SG', shipper_type: 'lite' }),
     ]);
     expect(res.data).not.toHaveProperty('password');
-    const me = await call('GET', '/users', undefined, res.data.accessToken);
+    const me = await call('GET', '/users', undefined, res.data.access_token);
     expect(me.data.email).toBe(LITE.email);
     const login = await call('POST', '/users/login', { email: LITE.email, password: LITE.password });
     expect(login.status).toBe(200);
@@ -78,13 +78,13 @@ describe('registration at the stand-in', () => {
       'POST',
       '/users/register',
       { ...body, contactNo: '+6281277776666' },
-      data.authToken,
+      data.auth_token,
     );
     expect(otherPhone.data.error.code).toBe(150008);
-    const res = await call('POST', '/users/register', body, data.authToken);
+    const res = await call('POST', '/users/register', body, data.auth_token);
     expect(res.status).toBe(200);
     expect(res.data.shippers[0]).toMatchObject({ country: 'ID' });
-    const again = await call('POST', '/users/register', { ...body, email: 'x@fresh.test' }, data.authToken);
+    const again = await call('POST', '/users/register', { ...body, email: 'x@fresh.test' }, data.auth_token);
     expect(again.status).toBe(401);
   });
 });
