@@ -1,5 +1,14 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
-import { DEMO, openSignedIn, resetStandin, standinLog, type LoggedRequest } from './support';
+import {
+  DEMO,
+  exposeStore,
+  openSignedIn,
+  resetStandin,
+  scriptReply,
+  standinLog,
+  storage,
+  type LoggedRequest,
+} from './support';
 
 const DOVRA = '/api/global/dovra';
 const LOGIN = `${DOVRA}/1.0/users/login`;
@@ -57,4 +66,38 @@ test('a sign-in link opened while signed in leaves the session on the first acco
     expect(['1001', '1003', undefined], `${e.method} ${e.path}`).toContain(e.headers['x-shipper-id']);
   }
   expect(later.filter((e) => e.status !== undefined && e.status >= 400)).toEqual([]);
+});
+
+test('replies still on their way at sign-out never reach the store or the saved state', async ({
+  page,
+  request,
+}) => {
+  const MARK = 'late-settings-of-the-signed-out-account';
+  // The four settings replies of the start-up come back only after the user has signed out.
+  await scriptReply(request, {
+    method: 'GET',
+    path: `${DOVRA}/1.0/shippers/settings`,
+    status: 200,
+    body: { order_create: { mark: MARK }, pickup: { mark: MARK }, label_printer: { mark: MARK } },
+    delayMs: 1500,
+    times: 4,
+  });
+  await exposeStore(page);
+  const late = page.waitForResponse((r) => r.url().includes('/1.0/shippers/settings'));
+  await openSignedIn(page, request, '/home');
+
+  await page.getByTestId('header').getByTestId('account-button').click();
+  await page.getByTestId('account-menu').getByText('LOGOUT').click();
+  await expect(page.getByTestId('signed-out')).toBeVisible();
+  await late;
+
+  // The next person's first step on this page: a refused sign-in, answered after those replies.
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Wrong username or password')).toBeVisible();
+
+  const state = await page.evaluate(() => JSON.stringify((window as any).__store.getState().toJS()));
+  expect(state).not.toContain(MARK);
+  expect((await storage(page)).root ?? '').not.toContain(MARK);
 });
