@@ -16,8 +16,12 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT || 4319);
-// Build folder to serve; a developer running several builds side by side gives each its own.
-const OUT_DIR = process.env.E2E_OUTDIR || 'dist';
+// The tests serve the test build of `npm run build:e2e` (its guarded order calls send the
+// stand-in captcha token; a plain production build refuses them without a site key), made
+// afresh when the server starts so that it is never older than the code. A developer who
+// made a build of their own names its folder in E2E_OUTDIR, and it is served as it is.
+const OUT_DIR = process.env.E2E_OUTDIR || 'dist-e2e';
+const PREVIEW = `npx vite preview --port ${PORT} --strictPort --outDir ${OUT_DIR}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,11 +51,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --outDir ${OUT_DIR}`,
+    command: process.env.E2E_OUTDIR ? PREVIEW : `npm run build:e2e && ${PREVIEW}`,
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 120_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -21,6 +21,8 @@ let m: {
   orderCreate: typeof import('./order_create/orderCreateSlice');
   search: typeof import('./layout/searchSlice');
   ApiHelper: typeof import('./api/ApiHelper').ApiHelper;
+  dovra: typeof import('./api/dovraApi').dovraApi;
+  website: typeof import('./api/websiteApi').websiteApi;
   effects: typeof import('redux-saga/effects');
 };
 
@@ -39,6 +41,8 @@ beforeAll(async () => {
     orderCreate: await import('./order_create/orderCreateSlice'),
     search: await import('./layout/searchSlice'),
     ApiHelper: (await import('./api/ApiHelper')).ApiHelper,
+    dovra: (await import('./api/dovraApi')).dovraApi,
+    website: (await import('./api/websiteApi')).websiteApi,
     effects: await import('redux-saga/effects'),
   };
 });
@@ -52,6 +56,7 @@ const stores: { stopPersistence?: () => void }[] = [];
 const tasks: { cancel(): void }[] = [];
 beforeEach(() => server.standin.reset());
 afterEach(() => {
+  vi.restoreAllMocks();
   tasks.splice(0).forEach((t) => t.cancel());
   stores.splice(0).forEach((s) => s.stopPersistence?.());
   m.kit.clean();
@@ -408,6 +413,77 @@ describe('language and logout', () => {
       'Base/startup/STARTUP_SUCCESS',
     ]);
     expect(m.kit.credentialState()).toEqual({ hasToken: false, shipper: null, language: null });
+  });
+});
+
+describe('sign-out while replies are still on their way', () => {
+  /** Replies that arrive only when the test hands them out. */
+  function slowApi() {
+    const held: (() => void)[] = [];
+    const slow =
+      (data: unknown) =>
+      (..._args: unknown[]): Promise<any> =>
+        new Promise((resolve) => held.push(() => resolve({ ok: true, status: 200, problem: null, data })));
+    const releaseAll = async () => {
+      // A worker that went on after a reply would ask again: keep handing out until quiet.
+      for (let round = 0; round < 5; round++) {
+        held.splice(0).forEach((r) => r());
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    return { held, slow, releaseAll };
+  }
+
+  const afterLogout = (seen: any[]) => seen.slice(seen.findIndex((a) => a.type === 'Base/user/LOGOUT'));
+
+  it('drops the settings and the user reload that were running: nothing of the old account comes back', async () => {
+    const user = await login();
+    persistSignIn(user, 1001);
+    const { held, slow, releaseAll } = slowApi();
+    const late = { marker: 'late-reply-of-the-old-account' };
+    for (const fn of ['getSettings', 'getMetadata', 'getFeatureConfig', 'getLoyalty'] as const)
+      vi.spyOn(m.dovra, fn).mockImplementation(slow(late));
+    vi.spyOn(m.website, 'getDovraAlerts').mockImplementation(slow(late));
+    vi.spyOn(m.website, 'getDovraBanners').mockImplementation(slow(late));
+    vi.spyOn(m.dovra, 'getUser').mockImplementation(slow({ ...user, name: 'Late Name' }));
+    vi.spyOn(m.dovra, 'getShipperBranches').mockImplementation(slow({ data: [{ id: 9999 }] }));
+    vi.spyOn(m.dovra, 'getLinkableShippers').mockImplementation(slow({ shippers: [{ id: 9998 }] }));
+
+    const { store, seen } = await start();
+    await until(() => held.length === 10);
+    expect(requestedKeys(seen)).toEqual(SETTINGS_KEYS);
+
+    store.dispatch(m.user.userCreators.logout());
+    await releaseAll();
+
+    const types = afterLogout(seen).map((a) => a.type);
+    expect(types).not.toContain('ApiHelper/SUCCESS');
+    expect(types).not.toContain('Base/user/GET_USER_SUCCESS');
+    expect(types).not.toContain('Base/shipper/GET_SHIPPER_SUCCESS');
+    expect(m.dovra.getShipperBranches).not.toHaveBeenCalled();
+    const state = store.getState();
+    for (const key of SETTINGS_KEYS) expect(state.getIn(['entity', key, 'data']) ?? null).toBeNull();
+    expect(JSON.stringify(state.toJS())).not.toContain('late-reply-of-the-old-account');
+    expect(state.getIn(['global', 'user', 'data', 'name'])).toBeUndefined();
+    expect(state.getIn(['global', 'shipper', 'data', '9999'])).toBeUndefined();
+  });
+
+  it('stops a shipper switch waiting for its linkable shippers: no settings of the old account are asked for', async () => {
+    const user = await login();
+    persistSignIn(user, 1001);
+    const { store, seen } = await start();
+    const { held, slow, releaseAll } = slowApi();
+    vi.spyOn(m.dovra, 'getLinkableShippers').mockImplementation(slow({ shippers: [{ id: 9998 }] }));
+    store.dispatch(m.shipper.shipperCreators.selectShipper(1002));
+    await until(() => held.length === 1);
+
+    store.dispatch(m.user.userCreators.logout());
+    await releaseAll();
+
+    const types = afterLogout(seen).map((a) => a.type);
+    expect(types).not.toContain('ApiHelper/REQUEST');
+    expect(types).not.toContain('Base/user/GET_LINK_SHIPPERS');
+    expect(types).not.toContain('Base/shipper/SELECT_SHIPPER_SUCCESS');
   });
 });
 

@@ -1,7 +1,8 @@
 // The global watcher: restores a sign-in when the saved state comes back, reloads the
 // user, loads the settings every screen reads, follows shipper and language changes and
 // logout, and turns a search typed into the header into an order search.
-import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import { push } from 'connected-react-router';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
@@ -50,6 +51,26 @@ function byId(list: unknown): Record<string, Rec> {
     if (!(key in out)) out[key] = item as Rec;
   }
   return out;
+}
+
+/** Sign-outs that the user reload dispatches itself: they must not stop that reload's last step. */
+const signOutsOfUserReload = new WeakSet<object>();
+
+/**
+ * Take-latest that also stops the run in flight when the user signs out: a reply still on
+ * its way then belongs to an account that is gone and is dropped with its worker.
+ */
+function takeLatestUntilSignOut(pattern: string, worker: (action: AnyAction) => Saga, own?: WeakSet<object>) {
+  return fork(function* watch(): Saga {
+    let task: Task | null = null;
+    for (;;) {
+      const action: AnyAction = yield take([pattern, userTypes.LOGOUT]);
+      const signOut = action.type === userTypes.LOGOUT;
+      if (signOut && own?.has(action)) continue;
+      if (task?.isRunning()) yield cancel(task);
+      task = signOut ? null : ((yield fork(worker, action)) as Task);
+    }
+  });
 }
 
 export function* updateLocale(action: { locale?: string | null; showNotification?: boolean } = {}): Saga {
@@ -116,7 +137,11 @@ export function* getUser(): Saga {
   }
   if (userReply.status === 401 || userReply.status === 403) {
     const signedIn: boolean = yield select(selectIsAuthenticated());
-    if (signedIn) yield put(userCreators.logout());
+    if (signedIn) {
+      const signOut = userCreators.logout();
+      signOutsOfUserReload.add(signOut);
+      yield put(signOut);
+    }
     yield put(userCreators.getUserFailure((userReply.data as Rec | null)?.error));
   }
 }
@@ -182,10 +207,10 @@ export function* globalSaga(): Saga {
   if (missedRehydrate) yield fork(startup);
   yield all([
     takeLatest(REHYDRATE, startup),
-    takeLatest(userTypes.GET_USER_REQUEST, getUser),
+    takeLatestUntilSignOut(userTypes.GET_USER_REQUEST, getUser, signOutsOfUserReload),
     takeLatest(userTypes.LOGOUT, logout),
     takeLatest(userTypes.UPDATE_LOCALE, updateLocale),
-    takeLatest(shipperTypes.SELECT_SHIPPER, selectShipper),
+    takeLatestUntilSignOut(shipperTypes.SELECT_SHIPPER, selectShipper),
     takeLatest(searchTypes.SEARCH_REQUEST, searchOrder),
   ]);
 }

@@ -44,6 +44,26 @@ export function clean(): void {
   credentials.language = null;
 }
 
+export type CredentialSnapshot = Readonly<Credentials>;
+
+/**
+ * The credentials as they are now, for a worker that may have to put them back (a sign-in
+ * cancelled half-way). Kept in memory only, like the credentials themselves.
+ */
+export function snapshotCredentials(): CredentialSnapshot {
+  return Object.freeze({ ...credentials });
+}
+
+/**
+ * Puts back the credentials of `previous`. With `expected` (what the caller itself left in
+ * the kit), a credential that someone else has changed since is kept as it is now.
+ */
+export function restoreCredentials(previous: CredentialSnapshot, expected?: CredentialSnapshot): void {
+  for (const k of ['token', 'shipper', 'language'] as const) {
+    if (!expected || credentials[k] === expected[k]) credentials[k] = previous[k];
+  }
+}
+
 /** Which credentials are set, without their values (the token never leaves the kit). */
 export function credentialState(): { hasToken: boolean; shipper: string | null; language: string | null } {
   return { hasToken: !!credentials.token, shipper: credentials.shipper, language: credentials.language };
@@ -157,6 +177,8 @@ export const XqApi = {
   setShipper,
   setLanguage,
   clean,
+  snapshotCredentials,
+  restoreCredentials,
   SHIPPER_HEADER,
 };
 

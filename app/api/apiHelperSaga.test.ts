@@ -8,6 +8,7 @@ import type { InjectableStore } from '../store/types';
 import { REHYDRATE } from '../constants';
 import { ApiHelper } from './ApiHelper';
 import type { XqResponse } from './types';
+import { userCreators } from '../slices/user';
 
 let store: InjectableStore;
 let seen: any[];
@@ -127,5 +128,26 @@ describe('entity requests', () => {
     api.reply(0, { data: [{ id: 'previous shipper’s order' }] });
     await new Promise((r) => setTimeout(r, 20));
     expect(entity('shopifyOrders')).toEqual({ data: null, loading: false, error: null });
+  });
+
+  it('stops every request still running at sign-out; a request made afterwards runs as usual', async () => {
+    const settings = deferredApi();
+    const branches = deferredApi();
+    store.dispatch(ApiHelper.request('OCSettings', settings.fn, ['order_create']));
+    store.dispatch(ApiHelper.request('branches', branches.fn));
+    store.dispatch(userCreators.logout());
+    settings.reply(0, { data: { orderCreate: 'old account' } });
+    branches.reply(0, { ok: false, status: 500, data: { error: { code: 150000 } } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entity('OCSettings')).toBeUndefined();
+    expect(entity('branches')).toBeUndefined();
+    expect(
+      seen.filter((a) => a.type === ApiHelper.types.SUCCESS || a.type === ApiHelper.types.FAILURE),
+    ).toEqual([]);
+
+    store.dispatch(ApiHelper.request('OCSettings', settings.fn, ['order_create']));
+    settings.reply(1, { data: { orderCreate: 'next account' } });
+    await until(() => entity('OCSettings')?.loading === false);
+    expect(entity('OCSettings')?.data).toEqual({ orderCreate: 'next account' });
   });
 });

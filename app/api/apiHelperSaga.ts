@@ -1,12 +1,14 @@
 // The request store's worker: runs entity requests and stores their outcome under `entity`.
 // Requests of different keys run side by side; a new request (or a clear) for a key stops
 // the one still running for it, so a late reply of an earlier request, for example the
-// previous shipper's settings, never overwrites the newer outcome.
+// previous shipper's settings, never overwrites the newer outcome. Signing out stops every
+// request still running, so no reply of the old account lands in the emptied store.
 import { cancel, fork, put, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { entityCreators, entityTypes } from './entityReducer';
 import { xqCall } from './xqCall';
 import type { AnyAction } from '../utils/reduxUtils';
+import { userTypes } from '../slices/user';
 import type { XqResponse } from './types';
 
 function errorOf(response: XqResponse): unknown {
@@ -28,7 +30,13 @@ export function* runRequest(action: AnyAction): Generator<any, void, any> {
 export function* apiHelperSaga(): Generator<any, void, any> {
   const running = new Map<string, Task>();
   for (;;) {
-    const action: AnyAction = yield take([entityTypes.REQUEST, entityTypes.CLEAR]);
+    const action: AnyAction = yield take([entityTypes.REQUEST, entityTypes.CLEAR, userTypes.LOGOUT]);
+    if (action.type === userTypes.LOGOUT) {
+      const tasks = [...running.values()].filter((t) => t.isRunning());
+      running.clear();
+      if (tasks.length) yield cancel(tasks);
+      continue;
+    }
     const previous = running.get(action.key);
     if (previous?.isRunning()) yield cancel(previous);
     running.delete(action.key);

@@ -1,6 +1,9 @@
 import { getConfig, getHcaptchaRunner, resetCaptcha, TEST_TOKEN } from './captcha';
+import type { XqResponse } from './types';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
   resetCaptcha();
   delete window.hcaptcha;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
@@ -69,5 +72,92 @@ describe('the captcha runner', () => {
     const res = await getHcaptchaRunner({ ...getConfig('en'), siteKey: 'site-key' }).run(request, 'GetOrder');
     expect(request).not.toHaveBeenCalled();
     expect(res).toMatchObject({ ok: false, data: { error: { code: 150005 } } });
+  });
+});
+
+describe('a build without a site key', () => {
+  const echo = vi.fn(async (token: string): Promise<XqResponse> => ({
+    ok: true,
+    status: 200,
+    problem: null,
+    data: { token },
+  }));
+
+  it.each([
+    ['a development build', true, '', TEST_TOKEN],
+    ['a production build made for the stand-in', false, 'true', TEST_TOKEN],
+    ['a plain production build', false, '', null],
+    ['a production build with another value of the setting', false, 'on', null],
+  ])('%s', async (_name, dev, setting, token) => {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('VITE_STANDIN_CAPTCHA', setting);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    echo.mockClear();
+    const res = await getHcaptchaRunner(getConfig('en')).run(echo, 'SearchOrders');
+    if (token) {
+      expect(echo).toHaveBeenCalledWith(token);
+      expect(logged).not.toHaveBeenCalled();
+    } else {
+      // Refused loudly, and the test token never leaves the page.
+      expect(echo).not.toHaveBeenCalled();
+      expect(res).toMatchObject({ ok: false, data: { error: { code: 150010 } } });
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/captcha is not configured/i));
+    }
+  });
+});
+
+describe('guarded calls made at once', () => {
+  /** The service's one invisible widget: it holds one answer until it is reset. */
+  function fakeWidget() {
+    let generation = 0;
+    window.hcaptcha = {
+      render: vi.fn(() => 'w1'),
+      execute: vi.fn(async () => {
+        const answer = `token-${generation}`;
+        await new Promise((r) => setTimeout(r, 5));
+        return { response: answer };
+      }),
+      reset: vi.fn(() => {
+        generation += 1;
+      }),
+    };
+  }
+
+  it('gives each call its own token, and each request carries the token of its call', async () => {
+    fakeWidget();
+    const runner = () => getHcaptchaRunner({ ...getConfig('en'), siteKey: 'site-key' });
+    const sent: string[][] = [];
+    const request = (name: string) => async (token: string) => {
+      sent.push([name, token]);
+      return { ok: true, status: 200, problem: null, data: { name, token } };
+    };
+    const [a, b, c] = await Promise.all([
+      runner().run(request('a'), 'SearchOrders'),
+      runner().run(request('b'), 'GetOrder'),
+      runner().run(request('c'), 'SearchOrders'),
+    ]);
+    const tokens = [a, b, c].map((r) => (r.data as { token: string }).token);
+    expect(new Set(tokens).size).toBe(3);
+    expect(sent.map(([, t]) => t).sort()).toEqual([...tokens].sort());
+    expect([a, b, c].map((r) => (r.data as { name: string }).name)).toEqual(['a', 'b', 'c']);
+    expect(window.hcaptcha!.render).toHaveBeenCalledTimes(1);
+  });
+
+  it('a challenge that fails does not hold up the next call', async () => {
+    fakeWidget();
+    (window.hcaptcha!.execute as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('closed'));
+    const runner = getHcaptchaRunner({ ...getConfig('en'), siteKey: 'site-key' });
+    const request = vi.fn(async (token: string) => ({
+      ok: true,
+      status: 200,
+      problem: null,
+      data: { token },
+    }));
+    const [first, second] = await Promise.all([
+      runner.run(request, 'GetOrder'),
+      runner.run(request, 'GetOrder'),
+    ]);
+    expect(first).toMatchObject({ ok: false, data: { error: { code: 150005 } } });
+    expect(second).toMatchObject({ ok: true, data: { token: 'token-1' } });
   });
 });

@@ -1,7 +1,9 @@
 // Captcha in front of order search and order detail. The real challenge script loads only
-// when a site key is configured (VITE_XQ_HCAPTCHA_SITEKEY); without one a local stand-in
-// hands the service's published test token to the request, which the stand-in back end
-// accepts like a test key would.
+// when a site key is configured (VITE_XQ_HCAPTCHA_SITEKEY). Without one, a development build
+// or a build made for the stand-in back end (VITE_STANDIN_CAPTCHA=true) hands the service's
+// published test token to the request, which the stand-in accepts like a test key would; any
+// other build refuses the guarded calls, so a deployment that forgot its key never sends a
+// token that a real back end would take for a solved challenge.
 import { EnvironmentConfig } from '../config';
 import { translationMessages } from '../i18n';
 import type { XqResponse } from './types';
@@ -68,23 +70,54 @@ function loadScript(url: string): Promise<HcaptchaGlobal> {
 }
 
 let widget: { id: string | number; key: string } | null = null;
+// The one invisible widget answers one challenge at a time and is reset after each, so the
+// challenges of calls made at once run one after the other: each call gets its own token.
+let queue: Promise<unknown> = Promise.resolve();
 
-async function challengeToken(config: CaptchaConfig): Promise<string | null> {
-  try {
-    const hcaptcha = await loadScript(config.url);
-    const key = config.passiveSiteKey || config.siteKey;
-    if (!widget || widget.key !== key) {
-      const holder = document.createElement('div');
-      holder.style.display = 'none';
-      document.body.appendChild(holder);
-      widget = { id: hcaptcha.render(holder, { sitekey: key, size: 'invisible', hl: config.locale }), key };
-    }
-    const { response } = await hcaptcha.execute(widget.id, { async: true });
-    hcaptcha.reset(widget.id);
-    return response || null;
-  } catch {
-    return null;
+async function solveOnce(config: CaptchaConfig): Promise<string | null> {
+  const hcaptcha = await loadScript(config.url);
+  const key = config.passiveSiteKey || config.siteKey;
+  if (!widget || widget.key !== key) {
+    const holder = document.createElement('div');
+    holder.style.display = 'none';
+    document.body.appendChild(holder);
+    widget = { id: hcaptcha.render(holder, { sitekey: key, size: 'invisible', hl: config.locale }), key };
   }
+  const id = widget.id;
+  try {
+    const { response } = await hcaptcha.execute(id, { async: true });
+    return response || null;
+  } finally {
+    hcaptcha.reset(id);
+  }
+}
+
+function challengeToken(config: CaptchaConfig): Promise<string | null> {
+  const turn = queue.then(() => solveOnce(config)).catch(() => null);
+  queue = turn;
+  return turn;
+}
+
+/**
+ * Whether this build may send the test token instead of solving a challenge: a development
+ * build, or one made for the stand-in back end with VITE_STANDIN_CAPTCHA=true.
+ */
+export function standinCaptchaAllowed(): boolean {
+  // Named one by one, so that the build writes in the two values and nothing else.
+  return import.meta.env.DEV === true || import.meta.env.VITE_STANDIN_CAPTCHA === 'true';
+}
+
+export const CAPTCHA_NOT_CONFIGURED =
+  'Captcha is not configured: this build has no VITE_XQ_HCAPTCHA_SITEKEY, so guarded order calls are refused';
+
+/** The reply of a guarded call in a build without a site key; nothing was sent. */
+export function captchaNotConfigured(): XqResponse {
+  return {
+    ok: false,
+    status: null,
+    problem: 'CLIENT_ERROR',
+    data: { error: { code: 150010, message: CAPTCHA_NOT_CONFIGURED } },
+  };
 }
 
 /** The reply of a guarded call for which no captcha token could be had; nothing was sent. */
@@ -104,6 +137,10 @@ export interface CaptchaRunner {
 export function getHcaptchaRunner(config: CaptchaConfig): CaptchaRunner {
   return {
     async run(request, _action) {
+      if (!config.siteKey && !standinCaptchaAllowed()) {
+        console.error(CAPTCHA_NOT_CONFIGURED);
+        return captchaNotConfigured();
+      }
       const token = config.siteKey ? await challengeToken(config) : TEST_TOKEN;
       if (!token) return captchaRefused();
       return request(token);
@@ -115,4 +152,5 @@ export function getHcaptchaRunner(config: CaptchaConfig): CaptchaRunner {
 export function resetCaptcha(): void {
   widget = null;
   scriptLoad = null;
+  queue = Promise.resolve();
 }

@@ -775,6 +775,29 @@ describe('replies', () => {
     expect(res.data).toEqual({ orders: [{ tracking_id: 'SGKC000123', is_verified: false }] });
   });
 
+  it('in a production build without a site key refuses the guarded calls without sending them', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('VITE_STANDIN_CAPTCHA', '');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const before = server.standin.log.length;
+      const d = api.dovraApi;
+      for (const res of await Promise.all([
+        d.getOrder('en', { orderId: 'ORD-1' }),
+        d.searchOrder('en', { query: 'VK1' }),
+        d.searchOrderWithDetails('en', { query: 'VK1' }),
+      ])) {
+        expect(res).toMatchObject({ ok: false, data: { error: { code: 150010 } } });
+        expect(res.data.error.message).toMatch(/captcha is not configured/i);
+      }
+      expect(server.standin.log.length).toBe(before);
+      expect(logged).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.stubEnv('DEV', true);
+      vi.stubEnv('VITE_STANDIN_CAPTCHA', '');
+    }
+  });
+
   it('passes a 429 of the document client on unchanged', async () => {
     await script({
       method: 'GET',

@@ -29,3 +29,4 @@ export { pudoApi } from './pudoApi';
 export { websiteApi } from './websiteApi';
 export { geocodeApi } from './geocodeApi';
 export type { XqResponse, XqClient, BackendError } from './types';
+export type { CredentialSnapshot } from './XqApi';

@@ -1,6 +1,7 @@
 import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
 import { take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import configureStore from '../store/configureStore';
 import type { InjectableStore } from '../store/types';
 import { REHYDRATE } from '../constants';
@@ -35,6 +36,8 @@ const loginData = (extra: Record<string, unknown> = {}) => ({
 
 interface Harness {
   store: InjectableStore;
+  /** The login worker's root task, as the page's injection holds it. */
+  worker: Task;
   /** Kit calls, requests and dispatched actions, in the order they happened. */
   events: string[];
   tokens: (string | null | undefined)[];
@@ -83,7 +86,7 @@ async function harness(): Promise<Harness> {
       }
     }
   });
-  store.runSaga(loginSaga);
+  const worker = store.runSaga(loginSaga);
   await until(() => seen.includes(REHYDRATE));
   const read = (...path: string[]) => {
     const v: any = store.getState().getIn(['global', ...path]);
@@ -91,6 +94,7 @@ async function harness(): Promise<Harness> {
   };
   return {
     store,
+    worker,
     events,
     tokens,
     user: () => read('user', 'data'),
@@ -330,5 +334,72 @@ describe('login with a token', () => {
     expect(h.error()).toEqual(error);
     expect(h.user()).toEqual({});
     expect(credentialState()).toMatchObject({ hasToken: false, shipper: null });
+  });
+});
+
+describe('a sign-in run and the API kit', () => {
+  const hold = () => {
+    let release: (r: XqResponse) => void = () => {};
+    const reply = new Promise<XqResponse>((r) => (release = r));
+    return { reply, release: (r: XqResponse) => release(r) };
+  };
+  const user = () => okReply({ ...loginData(), accessToken: undefined, masterShipper: { id: 99 } });
+
+  it.each([
+    ['a link sign-in waiting for the user', 'getUser'],
+    ['a link sign-in waiting for the master branch, after the language was applied', 'branch'],
+    ['a password login waiting for the branches', 'branches'],
+  ] as const)(
+    '%s that is cancelled leaves token, shipper and language as it found them',
+    async (_n, waitOn) => {
+      const h = await harness();
+      const api = fakeApi({ login: okReply(loginData({ masterShipper: { id: 99 } })), getUser: user() });
+      const pending = hold();
+      api[waitOn].mockImplementationOnce(() => pending.reply);
+      XqApi.setAuthToken('found-token');
+      XqApi.setShipper(1001);
+      XqApi.setLanguage('en-SG');
+      const found = XqApi.snapshotCredentials();
+
+      if (waitOn === 'branches')
+        h.store.dispatch(userCreators.loginRequest({ email: 'a@b.test', password: 'pw' }));
+      else h.store.dispatch(userCreators.loginWithToken({ token: 'link-token', shipperId: 12 }));
+      await until(() => api[waitOn].mock.calls.length > 0);
+      // The run has put its own credentials into the kit by now.
+      expect(XqApi.snapshotCredentials()).not.toEqual(found);
+
+      h.worker.cancel();
+      expect(XqApi.snapshotCredentials()).toEqual(found);
+      pending.release(okReply({ data: [], externalRef: 'late' }));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(XqApi.snapshotCredentials()).toEqual(found);
+      expect(h.user()).toEqual({});
+    },
+  );
+
+  it('a finished sign-in keeps its credentials when the page leaves afterwards', async () => {
+    const h = await harness();
+    fakeApi({ getUser: user() });
+    XqApi.setAuthToken('found-token');
+    h.store.dispatch(userCreators.loginWithToken({ token: 'link-token', shipperId: 12 }));
+    await settled(h);
+    h.worker.cancel();
+    expect(XqApi.snapshotCredentials()).toMatchObject({ token: 'link-token', shipper: '12' });
+  });
+
+  it('a link sign-in while signed in changes neither the session nor the kit and sends nothing', async () => {
+    const h = await harness();
+    const api = fakeApi({});
+    h.store.dispatch(userCreators.loginSuccess({ accessToken: 'first-token', defaultShipperId: 11 }));
+    XqApi.setAuthToken('first-token');
+    XqApi.setShipper(11);
+    const found = XqApi.snapshotCredentials();
+
+    h.store.dispatch(userCreators.loginWithToken({ token: 'link-token', shipperId: 12 }));
+    await until(() => h.loading() === false);
+    expect(api.getUser).not.toHaveBeenCalled();
+    expect(XqApi.snapshotCredentials()).toEqual(found);
+    expect(h.user()).toMatchObject({ accessToken: 'first-token' });
+    expect(h.error()).toBeNull();
   });
 });

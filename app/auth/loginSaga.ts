@@ -2,10 +2,11 @@
 // shippers (with corporate branches) to the shipper slice, the user's language is applied,
 // a shipper is selected, and the user is stored last, because storing it makes the user
 // signed in and the signing-in page leaves at once.
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 import { XqApi, xqCall, dovraApi } from '../api';
-import type { XqResponse } from '../api';
+import type { CredentialSnapshot, XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
+import { selectIsAuthenticated } from '../selectors';
 import { userCreators, userTypes } from '../slices/user';
 import { shipperCreators } from '../slices/shipper';
 import type { AnyAction } from '../utils/reduxUtils';
@@ -73,7 +74,36 @@ function* addExternalRef(shippers: ShipperMap, masterId: unknown, shipperId: unk
   }
 }
 
-export function* login(action: AnyAction): Saga {
+/** What a sign-in run has done to the API kit so far. */
+export interface SignInRun {
+  /** What the run itself last left in the kit; null while it has changed nothing. */
+  left: CredentialSnapshot | null;
+  /** Set just before the run stores its outcome; from then on the kit is the new session's. */
+  finished: boolean;
+}
+
+const noteKit = (run: SignInRun) => {
+  run.left = XqApi.snapshotCredentials();
+};
+
+/**
+ * Runs a sign-in so that a run cancelled before its end (a newer sign-in, the page leaving)
+ * puts back the token, shipper and language it found: otherwise the next requests would go
+ * out as an account that the store does not hold.
+ */
+function keepKitOnCancel(worker: (action: AnyAction, run: SignInRun) => Saga) {
+  return function* signIn(action: AnyAction): Saga {
+    const found = XqApi.snapshotCredentials();
+    const run: SignInRun = { left: null, finished: false };
+    try {
+      yield call(worker, action, run);
+    } finally {
+      if ((yield cancelled()) && !run.finished && run.left) XqApi.restoreCredentials(found, run.left);
+    }
+  };
+}
+
+function* runLogin(action: AnyAction, run: SignInRun): Saga {
   const reply: XqResponse = yield xqCall(dovraApi.login, action.data, action.options);
   const user: Rec = isRecord(reply.data) ? reply.data : {};
   const shippers = toShipperMapById(user.shippers);
@@ -89,6 +119,7 @@ export function* login(action: AnyAction): Saga {
 
   const shipperId = user.defaultShipperId;
   yield call(XqApi.setAuthToken, user.accessToken);
+  noteKit(run);
   const branches: XqResponse = yield xqCall(dovraApi.getShipperBranches, shipperId);
   const masterId = isRecord(user.masterShipper) ? user.masterShipper.id : undefined;
   if (hasId(masterId)) yield call(addExternalRef, shippers, masterId, shipperId);
@@ -98,16 +129,27 @@ export function* login(action: AnyAction): Saga {
     }
   }
 
+  run.finished = true;
   yield put(shipperCreators.getShipperSuccess(shippers));
   yield call(updateLocale, { locale: user.locale });
   yield put(shipperCreators.selectShipper(shipperId));
   yield put(userCreators.loginSuccess(withoutShippers(user)));
 }
 
-export function* loginWithToken(action: AnyAction): Saga {
+export const login = keepKitOnCancel(runLogin);
+
+function* runLoginWithToken(action: AnyAction, run: SignInRun): Saga {
+  // A link opened while signed in never replaces the session behind the user's back: the
+  // page goes home and the link is dropped.
+  const signedIn: boolean = yield select(selectIsAuthenticated());
+  if (signedIn) {
+    yield put(userCreators.clearError());
+    return;
+  }
   const { token, shipperId } = isRecord(action.data) ? action.data : ({} as Rec);
   yield call(XqApi.setAuthToken, token);
   yield call(XqApi.setShipper, shipperId);
+  noteKit(run);
 
   const reply: XqResponse = yield xqCall(dovraApi.getUser);
   if (!reply.ok) {
@@ -116,6 +158,7 @@ export function* loginWithToken(action: AnyAction): Saga {
   }
   const user: Rec = isRecord(reply.data) ? reply.data : {};
   yield call(updateLocale, { locale: user.locale });
+  noteKit(run);
   const shippers = toShipperMapById(user.shippers);
 
   // The shipper comes from the page address: only one of the user's own shippers is
@@ -128,15 +171,19 @@ export function* loginWithToken(action: AnyAction): Saga {
       return;
     }
     yield call(XqApi.setShipper, selected);
+    noteKit(run);
   }
 
   const masterId = isRecord(user.masterShipper) ? user.masterShipper.id : undefined;
   if (hasId(masterId)) yield call(addExternalRef, shippers, masterId, selected);
 
+  run.finished = true;
   yield put(shipperCreators.getShipperSuccess(shippers));
   yield put(shipperCreators.selectShipper(selected));
   yield put(userCreators.loginSuccess({ ...withoutShippers(user), accessToken: token }));
 }
+
+export const loginWithToken = keepKitOnCancel(runLoginWithToken);
 
 export function* loginSaga(): Saga {
   yield all([

@@ -34,6 +34,7 @@ const SHIPPER_ID = /^\d{1,15}$/;
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
+const selectRehydrated = selector<boolean>('startup', 'rehydrated');
 
 export interface SignInLink {
   token: string;
@@ -65,6 +66,7 @@ export function LoginFormPage() {
   const loading = !!useMemoSelector(selectUserLoading);
   const error = useMemoSelector(selectUserError) ?? null;
   const wasLoading = usePrevious(loading);
+  const rehydrated = !!useMemoSelector(selectRehydrated);
 
   const [authState, setAuthState] = useState<AuthStateValue>(authMachine.initialState.value);
   const current = useRef(authState);
@@ -84,11 +86,12 @@ export function LoginFormPage() {
   }, []);
 
   const linkRead = useRef(false);
+  const pendingLink = useRef<SignInLink | null>(null);
   useEffect(() => {
     if (linkRead.current) return;
     linkRead.current = true;
     const search = location.search;
-    const link = readSignInLink(search);
+    pendingLink.current = readSignInLink(search);
     const hasParams =
       getUrlParameter(LINK_TOKEN_PARAM, search) !== '' || getUrlParameter(LINK_SHIPPER_PARAM, search) !== '';
     // The token is a credential: it leaves the address (and this history entry) at once.
@@ -98,13 +101,20 @@ export function LoginFormPage() {
         search: withoutSignInLink(search),
         hash: location.hash,
       });
-    if (link) {
-      dispatch(userCreators.loginWithToken({ token: link.token, shipperId: link.shipperId }));
-      send(AUTH_EVENTS.LOGIN);
-    }
     // Read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The link signs in only once the saved session is known: a user who is already signed in
+  // goes home on the session they have, and the link is dropped.
+  useEffect(() => {
+    const link = pendingLink.current;
+    if (!link || !rehydrated) return;
+    pendingLink.current = null;
+    if (isAuthenticated) return;
+    dispatch(userCreators.loginWithToken({ token: link.token, shipperId: link.shipperId }));
+    send(AUTH_EVENTS.LOGIN);
+  }, [rehydrated, isAuthenticated, dispatch, send]);
 
   // A sign-in that ended with an error; while the link sign-in runs, any settled error is
   // its outcome.
