@@ -16,7 +16,7 @@ export const BUFFERED_ACTION = 'action-buffer: held until the saved state is res
 export default function actionBuffer({ breaker, passthrough = [] }: BufferOptions): Middleware {
   let open = false;
   let releasing = false;
-  const held: unknown[] = [];
+  const held: any[] = [];
   return () => (next) => (action: any) => {
     if (open || passthrough.includes(action?.type)) return next(action);
     if (releasing) {
