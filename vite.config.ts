@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standinPlugin } from './mocks/vitePlugin';
+import { withPhoneBridge } from './scripts/phoneBridgeHtml';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -16,6 +17,15 @@ function brandHead(env: Record<string, string>): Plugin {
   };
 }
 
+// The phone build's host page loads the phone app's bridge before the application.
+function phoneBridge(env: Record<string, string>): Plugin {
+  return {
+    name: 'phone-bridge',
+    // After Vite has put the built entry script into the page, so the bridge lands in front of it.
+    transformIndexHtml: { order: 'post', handler: (html) => withPhoneBridge(html, env) },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The stand-in back end joins the dev and preview servers unless switched off; it never enters a build.
@@ -24,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       brandHead(env),
+      phoneBridge(env),
       withStandin ? standinPlugin() : null,
       VitePWA({
         registerType: 'autoUpdate',
