@@ -37,18 +37,25 @@ export default defineConfig(({ mode, command }) => {
       phoneBridge(env),
       withStandin ? standinPlugin() : null,
       VitePWA({
-        registerType: 'autoUpdate',
+        // The page applies an update itself, as soon as it is ready, and never reloads for it.
+        registerType: 'prompt',
         injectRegister: false,
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2,json}'],
-          navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//, /^\/www\//],
+          // The page is answered from the network first, from the cache only when the network
+          // fails: no navigation is answered from the cached copy while the server can be reached.
+          // (The hashed scripts and styles never change under their name, so their cached copy
+          // is the network's.)
+          navigateFallback: null,
+          directoryIndex: null,
           navigationPreload: true,
           runtimeCaching: [
             {
-              urlPattern: ({ request }) => request.mode === 'navigate',
+              urlPattern: ({ request, url }) =>
+                request.mode === 'navigate' && !/^\/(api|__standin|www)\//.test(url.pathname),
               handler: 'NetworkFirst',
-              options: { cacheName: 'pages' },
+              options: { cacheName: 'pages', precacheFallback: { fallbackURL: 'index.html' } },
             },
           ],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
