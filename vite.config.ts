@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standinPlugin } from './mocks/vitePlugin';
+import { withPhoneBridge } from './scripts/phoneBridgeHtml';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -16,6 +17,15 @@ function brandHead(env: Record<string, string>): Plugin {
   };
 }
 
+// The phone build's host page loads the phone app's bridge before the application.
+function phoneBridge(env: Record<string, string>): Plugin {
+  return {
+    name: 'phone-bridge',
+    // After Vite has put the built entry script into the page, so the bridge lands in front of it.
+    transformIndexHtml: { order: 'post', handler: (html) => withPhoneBridge(html, env) },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The stand-in back end joins the dev and preview servers unless switched off; it never enters a build.
@@ -24,20 +34,28 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       brandHead(env),
+      phoneBridge(env),
       withStandin ? standinPlugin() : null,
       VitePWA({
-        registerType: 'autoUpdate',
+        // The page applies an update itself, as soon as it is ready, and never reloads for it.
+        registerType: 'prompt',
         injectRegister: false,
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2,json}'],
-          navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//, /^\/www\//],
+          // The page is answered from the network first, from the cache only when the network
+          // fails: no navigation is answered from the cached copy while the server can be reached.
+          // (The hashed scripts and styles never change under their name, so their cached copy
+          // is the network's.)
+          navigateFallback: null,
+          directoryIndex: null,
           navigationPreload: true,
           runtimeCaching: [
             {
-              urlPattern: ({ request }) => request.mode === 'navigate',
+              urlPattern: ({ request, url }) =>
+                request.mode === 'navigate' && !/^\/(api|__standin|www)\//.test(url.pathname),
               handler: 'NetworkFirst',
-              options: { cacheName: 'pages' },
+              options: { cacheName: 'pages', precacheFallback: { fallbackURL: 'index.html' } },
             },
           ],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,

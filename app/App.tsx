@@ -6,7 +6,7 @@ import type { Map as IMap } from 'immutable';
 import { useInjectSaga } from './utils/injectSaga';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
-import { AccountEntryLoader, retryFailedLoads } from './loaders';
+import { AccountEntryLoader, Loading, retryFailedLoads } from './loaders';
 import ErrorPage from './components/ErrorPage';
 import { reportError } from './errorReporting';
 
@@ -21,11 +21,14 @@ const selectCurrentShipper = (state: IMap<string, any>) => {
     : (state.getIn(['global', 'shipper', 'data', String(id)]) as any);
 };
 
+const selectIsRehydrated = (state: IMap<string, any>) => state.getIn(['startup', 'rehydrated']) === true;
+
 /**
- * The public screens have no frame around them; a screen that fails to load there (a flaky
- * phone network) shows the error page with its reload button instead of a blank page.
+ * A part that fails to load (a flaky phone network: a public screen, or a piece of the
+ * signed-in frame such as its header or side bar) shows the error page with its reload
+ * button instead of a blank page. Another address gives the failed parts another try.
  */
-class PublicBoundary extends Component<
+class FrameBoundary extends Component<
   { children: ReactNode; resetKey: string },
   { failed: boolean; key: string }
 > {
@@ -47,17 +50,29 @@ class PublicBoundary extends Component<
 }
 
 export default function App() {
+  // Started during the first render, which comes before the saved state has been read: the
+  // start-up worker waits for the rehydrate action.
   useInjectSaga(commons);
   useInjectSaga(global);
+  const rehydrated = useSelector(selectIsRehydrated);
   const isAuthenticated = useSelector(selectIsAuthenticated);
   const shipper = useSelector(selectCurrentShipper);
   const path = useSelector((s: IMap<string, any>) => s.getIn(['router', 'location', 'pathname']) as string);
-  if (isAuthenticated) return <AccountEntryLoader shipper={shipper} />;
+  // Until the saved state is back nobody is known to be signed in: a guard deciding now
+  // would send a signed-in deep link to the login page.
+  if (!rehydrated) return <Loading />;
+  if (isAuthenticated) {
+    return (
+      <FrameBoundary resetKey={path ?? ''}>
+        <AccountEntryLoader shipper={shipper} />
+      </FrameBoundary>
+    );
+  }
   return (
     <div data-testid="signed-out">
-      <PublicBoundary resetKey={path ?? ''}>
+      <FrameBoundary resetKey={path ?? ''}>
         <NavigationRoutes isAuthenticated={false}>{({ main }) => main}</NavigationRoutes>
-      </PublicBoundary>
+      </FrameBoundary>
     </div>
   );
 }

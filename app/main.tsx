@@ -4,6 +4,7 @@ import '@fontsource/lato/300-italic.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { Provider } from 'react-redux';
 import { ConnectedRouter } from 'connected-react-router/immutable';
 import { ThemeProvider } from 'styled-components';
@@ -49,11 +50,15 @@ const inner = (
 );
 
 const root = createRoot(MOUNT_NODE);
+// The first render is synchronous, so the root workers that it starts are listening before
+// persistence, which reads the saved state asynchronously, dispatches the rehydrate action.
 const render = (messages: typeof translationMessages) => {
-  root.render(
-    <Provider store={store}>
-      <LanguageProvider messages={messages}>{inner}</LanguageProvider>
-    </Provider>,
+  flushSync(() =>
+    root.render(
+      <Provider store={store}>
+        <LanguageProvider messages={messages}>{inner}</LanguageProvider>
+      </Provider>,
+    ),
   );
 };
 

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, resetStandin, scriptReply, standinLog, type LoggedRequest } from './support';
+import { DEMO, exposeStore, resetStandin, scriptReply, standinLog, type LoggedRequest } from './support';
 
 const DOVRA = '/api/global/dovra';
 const LOGIN_PATH = `${DOVRA}/1.0/users/login`;
@@ -213,4 +213,43 @@ test('a lite shipper of a password country signs in with country, e-mail and pas
   await expect(page).toHaveURL(/\/home$/);
   const logins = requestsTo(await standinLog(request), LOGIN_PATH, 'POST');
   expect(logins[0].body).toEqual({ country: 'my', email: 'lite@velkin.test', password: DEMO.password });
+});
+
+test('after Back and Forward between the sign-in pages one sign-in sends one login request', async ({
+  page,
+  request,
+}) => {
+  await exposeStore(page);
+  await page.goto('/login-v2');
+  await expect(page.getByTestId('auth-card')).toBeVisible();
+  const visit = async (path: string) => {
+    await page.evaluate(
+      (p) =>
+        (window as any).__store.dispatch({
+          type: '@@router/CALL_HISTORY_METHOD',
+          payload: { method: 'push', args: [p] },
+        }),
+      path,
+    );
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  };
+  for (const path of ['/login', '/reset-password', '/complete-sign-up']) await visit(path);
+  for (const path of ['/reset-password', '/login', '/login-v2']) {
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  }
+  for (const path of ['/login', '/reset-password']) {
+    await page.goForward();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  }
+  await visit('/login-v2');
+  await expect(page.getByTestId('auth-card')).toBeVisible();
+  // The stand-in's log starts with the sign-in.
+  await resetStandin(request);
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  expect(requestsTo(await standinLog(request), LOGIN_PATH, 'POST').length).toBe(1);
 });

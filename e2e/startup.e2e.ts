@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import {
   buildRoot,
+  openSignedIn,
   decodeRoot,
   resetStandin,
   seedStorage,
@@ -141,3 +142,49 @@ test('translator mode loads nothing while the editor settings are empty', async 
   expect(await page.evaluate(() => (window as any).LOKALISE_CONFIG)).toBeUndefined();
   expect(await page.locator('body > script').count()).toBe(0);
 });
+
+test('a signed-in deep link to "/settings/account" stays there, also after a reload', async ({
+  page,
+  request,
+}) => {
+  // Every address the page passes through, also the ones a redirect replaces at once.
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__addresses = [location.pathname]);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const real = history[name].bind(history);
+      history[name] = (state: unknown, title: string, url?: string | URL | null) => {
+        real(state, title, url);
+        seen.push(location.pathname);
+      };
+    }
+  });
+  await openSignedIn(page, request, '/settings/account');
+  for (const round of ['first load', 'reload']) {
+    await expect(page.getByTestId('signed-in'), round).toBeVisible();
+    await expect(page.getByTestId('header')).toBeVisible();
+    await expect(page).toHaveURL(/\/settings\/account$/);
+    expect(await page.evaluate(() => (window as any).__addresses)).not.toContain('/login-v2');
+    if (round === 'first load') await page.reload();
+  }
+});
+
+for (const part of ['AccountEntry', 'Header', 'Sider']) {
+  test(`a frame part (${part}) that fails to load shows the error page, whose reload recovers`, async ({
+    page,
+    request,
+  }) => {
+    const chunk = new RegExp(`/assets/${part}-[^/]+\\.js$`);
+    await page.route(chunk, (route) => route.abort('failed'));
+    await openSignedIn(page, request, '/home');
+    await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
+    await expect(
+      page.getByText('There was a problem loading the page. Try refreshing the page.'),
+    ).toBeVisible();
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'REFRESH PAGE' }).click();
+    await expect(page.getByTestId('signed-in')).toBeVisible();
+    await expect(page.getByTestId('header')).toBeVisible();
+    await expect(page.getByTestId('sider')).toBeVisible();
+    await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
+  });
+}

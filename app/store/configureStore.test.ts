@@ -1,6 +1,8 @@
 import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
-import { take } from 'redux-saga/effects';
+import { put, take } from 'redux-saga/effects';
+import { List } from 'immutable';
+import getReducerInjectors from '../utils/reducerInjectors';
 import makeStore from './configureStore';
 import type { InjectableStore } from './types';
 import { REHYDRATE } from '../constants';
@@ -48,6 +50,43 @@ describe('the store', () => {
     // The rehydrate action reached the workers after the held actions, which wait for it.
     expect(seenByWorker.indexOf(REHYDRATE)).toBeGreaterThan(seenByWorker.indexOf('Base/orderCreate/SET'));
   });
+
+  it.each([
+    ['a worker that answers the rehydrate action', 'worker'],
+    ['a store listener that reacts to the restored state', 'listener'],
+  ])(
+    'applies the held actions right after the rehydrate action, before one dispatched by %s',
+    async (_l, by) => {
+      const store = configureStore(IMap(), createMemoryHistory());
+      // Records the order in which actions reach the reducers.
+      getReducerInjectors(store).injectReducer('applied', (s: List<string> = List(), a: any) =>
+        /^(HELD|LATER)/.test(a.type) || a.type === REHYDRATE ? s.push(a.type) : s,
+      );
+      if (by === 'worker') {
+        store.runSaga(function* (): Generator {
+          yield take(REHYDRATE);
+          yield put({ type: 'LATER' });
+        });
+      } else {
+        let sent = false;
+        store.subscribe(() => {
+          if (!sent && store.getState().getIn(['startup', 'rehydrated'])) {
+            sent = true;
+            store.dispatch({ type: 'LATER' });
+          }
+        });
+      }
+      store.dispatch({ type: 'HELD_1' });
+      store.dispatch({ type: 'HELD_2' });
+      await waitFor(() => (store.getState().get('applied') as List<string>).size === 4);
+      expect((store.getState().get('applied') as List<string>).toArray()).toEqual([
+        REHYDRATE,
+        'HELD_1',
+        'HELD_2',
+        'LATER',
+      ]);
+    },
+  );
 
   it('a first start purges, writes version 10 and still rehydrates', async () => {
     localStorage.setItem(PERSIST_KEY, 'left over');

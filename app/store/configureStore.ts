@@ -4,11 +4,11 @@
 import { applyMiddleware, compose, createStore, type Reducer } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { routerMiddleware } from 'connected-react-router/immutable';
-import bufferActions from 'redux-action-buffer';
 import { fromJS, Map as IMap } from 'immutable';
 import { PERSIST } from 'redux-persist';
 import type { History } from 'history';
 import createReducer from './reducers';
+import actionBuffer from './actionBuffer';
 import { persistRootReducer, updateReducers } from './persistence';
 import { REHYDRATE } from '../constants';
 import type { InjectableStore } from './types';
@@ -23,7 +23,7 @@ export default function configureStore(initialState: unknown = {}, history: Hist
   const middlewares = [
     sagaMiddleware,
     routerMiddleware(history),
-    bufferActions({ breaker: REHYDRATE, passthrough: [PERSIST] }),
+    actionBuffer({ breaker: REHYDRATE, passthrough: [PERSIST] }),
   ];
 
   const devCompose =

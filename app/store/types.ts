@@ -9,6 +9,8 @@ export interface SagaDescriptor {
   saga: (...args: any[]) => any;
   mode: SagaMode;
   task?: Task;
+  /** The mounted screen that injected it; only that owner's ejection cancels it. */
+  owner?: object;
 }
 
 export interface InjectableStore extends Store<RootState, any> {

@@ -91,6 +91,23 @@ describe('worker injection', () => {
     expect(runs).toEqual({ started: 1, cancelled: 1 });
   });
 
+  it('a restart under a key whose task still runs replaces that task; only its owner ejects it', () => {
+    const { runs, saga } = counting();
+    const { injectSaga, ejectSaga } = getSagaInjectors(store);
+    const first = {};
+    const second = {};
+    injectSaga('shared', { saga }, undefined, first);
+    injectSaga('shared', { saga }, undefined, second);
+    expect(runs).toEqual({ started: 2, cancelled: 1 });
+    // The replaced screen's late clean-up leaves the new task running.
+    ejectSaga('shared', first);
+    expect(runs.cancelled).toBe(1);
+    expect((store.injectedSagas.shared as any).task.isRunning()).toBe(true);
+    ejectSaga('shared', second);
+    expect(runs).toEqual({ started: 2, cancelled: 2 });
+    expect(store.injectedSagas.shared).toBe('done');
+  });
+
   it('ejecting a key never injected does nothing', () => {
     expect(() => ejectSagaFactory(store)('nothing-here')).not.toThrow();
     expect(store.injectedSagas).not.toHaveProperty('nothing-here');

@@ -21,8 +21,18 @@ export interface SagaDescriptorInput {
   mode?: SagaMode | string;
 }
 
+/**
+ * Starts a worker under a key. `owner` names the mounted screen that injects it, so that
+ * the ejection of a screen that has already been replaced under the same key (its clean-up
+ * can come after the new screen's injection) leaves the new screen's task alone.
+ */
 export function injectSagaFactory(store: InjectableStore, isValid = false) {
-  return function injectSaga(key: string, descriptor: SagaDescriptorInput = {}, args?: unknown): void {
+  return function injectSaga(
+    key: string,
+    descriptor: SagaDescriptorInput = {},
+    args?: unknown,
+    owner?: object,
+  ): void {
     if (!isValid) checkStore(store);
     const newDescriptor = { ...descriptor, mode: descriptor.mode || RESTART_ON_REMOUNT };
     const { saga, mode } = newDescriptor;
@@ -31,22 +41,29 @@ export function injectSagaFactory(store: InjectableStore, isValid = false) {
 
     const hasSaga = Reflect.has(store.injectedSagas, key);
     if (!hasSaga || (mode !== DAEMON && mode !== ONCE_TILL_UNMOUNT)) {
+      // One running task per key: a restart replaces the task that still runs instead of
+      // leaving it to handle every action a second time.
+      const previous = store.injectedSagas[key];
+      if (previous && previous !== 'done' && previous.task?.isRunning()) previous.task.cancel();
       store.injectedSagas[key] = {
         saga: saga!,
         mode: mode as SagaMode,
         task: store.runSaga(saga!, args),
+        ...(owner ? { owner } : {}),
       } as SagaDescriptor;
     }
   };
 }
 
+/** Cancels the worker under a key; given an `owner`, only when that owner injected it. */
 export function ejectSagaFactory(store: InjectableStore, isValid = false) {
-  return function ejectSaga(key: string): void {
+  return function ejectSaga(key: string, owner?: object): void {
     if (!isValid) checkStore(store);
     checkKey(key);
     if (!Reflect.has(store.injectedSagas, key)) return;
     const entry = store.injectedSagas[key];
-    if (entry !== 'done' && entry.mode && entry.mode !== DAEMON) {
+    if (entry === 'done' || (owner && entry.owner && entry.owner !== owner)) return;
+    if (entry.mode && entry.mode !== DAEMON) {
       entry.task?.cancel();
       store.injectedSagas[key] = 'done';
     }

@@ -72,7 +72,13 @@ const SearchButton = styled(Button).withConfig({ displayName: 'ConnectedSearch__
   }
 `;
 
-export function ConnectedSearch({
+/** The slice is put in place before the box reads the stored search from it. */
+export function ConnectedSearch(props: ConnectedSearchProps) {
+  const ready = useInjectReducer({ key: SEARCH_KEY, reducer: searchReducer });
+  return ready ? <SearchBox {...props} /> : null;
+}
+
+function SearchBox({
   searchKey,
   searchRedirect,
   onBack,
@@ -81,7 +87,6 @@ export function ConnectedSearch({
   prefix,
   ...inputProps
 }: ConnectedSearchProps) {
-  useInjectReducer({ key: SEARCH_KEY, reducer: searchReducer });
   const dispatch = useDispatch();
   const stored = useMemoSelector(selectSearch);
   const isImpersonating = useMemoSelector(selectIsImpersonating);
