@@ -168,4 +168,18 @@ describe('the store', () => {
     await waitFor(() => !(localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient A'), 3000);
     expect(localStorage.getItem(PERSIST_KEY)).not.toContain('tok-1');
   });
+
+  it('a sign-out reaches the saved copy at once: a reload right after it does not sign back in', async () => {
+    localStorage.setItem(VERSION_KEY, '10');
+    const store = configureStore(IMap(), createMemoryHistory());
+    await new Promise((r) => setTimeout(r, 20));
+    store.dispatch(userCreators.loginSuccess({ accessToken: 'tok-2' }));
+    store.dispatch(orderCreateCreators.set('orders', [{ toName: 'Recipient B' }]));
+    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient B'), 3000);
+    store.dispatch(userCreators.logout());
+    await new Promise((r) => setTimeout(r, 0));
+    const saved = localStorage.getItem(PERSIST_KEY) ?? '';
+    expect(saved).not.toContain('tok-2');
+    expect(saved).not.toContain('Recipient B');
+  });
 });

@@ -18,6 +18,7 @@ import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { Reducer } from 'redux';
 import { stripTransient, UNSAVED_SLICES } from './strip';
+import { userTypes } from '../slices/user';
 import type { InjectableStore } from './types';
 
 export const PERSIST_VERSION = '10';
@@ -203,6 +204,9 @@ export function persistRootReducer(
     }
     if (rehydrated && persistoid && next !== state && !control.stopped) {
       persistoid.update(toRecord(next));
+      // The throttled writer saves one slice per tick: a reload right after a sign-out on a
+      // shared phone would otherwise bring the signed-out account back. Write it out at once.
+      if (action.type === userTypes.LOGOUT) void persistoid.flush();
     }
     return next;
   };
