@@ -1,11 +1,3 @@
-declare module 'redux-action-buffer' {
-  import type { Middleware } from 'redux';
-  export default function bufferActions(
-    options: string | { breaker: string | ((action: any) => boolean); passthrough?: string[] },
-    cb?: (err: unknown, result: { results: unknown[]; queue: unknown[] }) => void,
-  ): Middleware;
-}
-
 declare module 'redux-persist-transform-immutable' {
   import type { Transform } from 'redux-persist';
   export default function immutableTransform(config?: { records?: unknown[] }): Transform<any, any> & {
