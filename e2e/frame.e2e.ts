@@ -1,5 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, openSignedIn, resetStandin, seedStorage, signedInRoot, standinLog } from './support';
+import {
+  DEMO,
+  openSignedIn,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+} from './support';
 
 const LITE = { email: 'lite@velkin.test', password: DEMO.password };
 const MASTER = { email: 'master@velkin.test', password: DEMO.password };
@@ -119,6 +127,27 @@ test('an unverified user sees the banner, can resend the e-mail and dismiss the 
   expect(sent.map((e) => e.body)).toEqual([{ type: 'VerifyEmailAddress' }]);
   await banner.getByTestId('unverified-banner-close').click();
   await expect(banner).toBeHidden();
+});
+
+test('a refused second resend shows its error, not the earlier success', async ({ page, request }) => {
+  await acceptTermsFor(request, 502);
+  await openSignedIn(page, request, '/home', LITE);
+  const banner = page.getByTestId('unverified-banner');
+  await banner.getByTestId('resend-verification').click();
+  const sentToast = page.locator('.ant-message-success').getByText('Email verification sent');
+  await expect(sentToast).toBeVisible();
+  // The toast goes before the second try, so any success toast seen later belongs to it.
+  await expect(sentToast).toHaveCount(0, { timeout: 10_000 });
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/global/dovra/1.0/users/verification-email',
+    status: 429,
+    body: { error: { code: 150011, message: 'Too many requests' } },
+  });
+  await banner.getByTestId('resend-verification').click();
+  await expect(page.locator('.ant-message-error').getByText('Too many requests')).toBeVisible();
+  await expect(page.locator('.ant-message-success')).toHaveCount(0);
+  await expect.poll(async () => (await standinLog(request, '/users/verification-email')).length).toBe(2);
 });
 
 test('a prepaid shipper without accepted terms must accept them; confirming saves the acceptance', async ({
