@@ -86,6 +86,23 @@ test('switching shipper from the account menu lands on the home page as the new 
     .toEqual(expect.arrayContaining(['order_create', 'pickup', 'integration', 'label_printer']));
 });
 
+test('choosing the current shipper in the account menu keeps the menu open and the page', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, '/order-history');
+  await page.getByTestId('header').getByTestId('account-button').click();
+  const menu = page.getByTestId('account-menu');
+  await expect(menu).toContainText('SWITCH ACCOUNT TO');
+  await menu.getByText('Kopi Corner Pte Ltd').click();
+  await expect(menu).toBeVisible();
+  await expect(page).toHaveURL(/\/order-history$/);
+  // Still a working menu: another shipper switches and closes it.
+  await menu.getByText('Manila Gadgets').click();
+  await expect(menu).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a master account views a sub-shipper: red border, scoped search, same page', async ({
   page,
   request,
