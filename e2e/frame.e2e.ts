@@ -1,5 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, openSignedIn, resetStandin, seedStorage, signedInRoot, standinLog } from './support';
+import {
+  DEMO,
+  openSignedIn,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+} from './support';
 
 const LITE = { email: 'lite@velkin.test', password: DEMO.password };
 const MASTER = { email: 'master@velkin.test', password: DEMO.password };
@@ -78,6 +86,23 @@ test('switching shipper from the account menu lands on the home page as the new 
     .toEqual(expect.arrayContaining(['order_create', 'pickup', 'integration', 'label_printer']));
 });
 
+test('choosing the current shipper in the account menu keeps the menu open and the page', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, '/order-history');
+  await page.getByTestId('header').getByTestId('account-button').click();
+  const menu = page.getByTestId('account-menu');
+  await expect(menu).toContainText('SWITCH ACCOUNT TO');
+  await menu.getByText('Kopi Corner Pte Ltd').click();
+  await expect(menu).toBeVisible();
+  await expect(page).toHaveURL(/\/order-history$/);
+  // Still a working menu: another shipper switches and closes it.
+  await menu.getByText('Manila Gadgets').click();
+  await expect(menu).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a master account views a sub-shipper: red border, scoped search, same page', async ({
   page,
   request,
@@ -119,6 +144,27 @@ test('an unverified user sees the banner, can resend the e-mail and dismiss the 
   expect(sent.map((e) => e.body)).toEqual([{ type: 'VerifyEmailAddress' }]);
   await banner.getByTestId('unverified-banner-close').click();
   await expect(banner).toBeHidden();
+});
+
+test('a refused second resend shows its error, not the earlier success', async ({ page, request }) => {
+  await acceptTermsFor(request, 502);
+  await openSignedIn(page, request, '/home', LITE);
+  const banner = page.getByTestId('unverified-banner');
+  await banner.getByTestId('resend-verification').click();
+  const sentToast = page.locator('.ant-message-success').getByText('Email verification sent');
+  await expect(sentToast).toBeVisible();
+  // The toast goes before the second try, so any success toast seen later belongs to it.
+  await expect(sentToast).toHaveCount(0, { timeout: 10_000 });
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/global/dovra/1.0/users/verification-email',
+    status: 429,
+    body: { error: { code: 150011, message: 'Too many requests' } },
+  });
+  await banner.getByTestId('resend-verification').click();
+  await expect(page.locator('.ant-message-error').getByText('Too many requests')).toBeVisible();
+  await expect(page.locator('.ant-message-success')).toHaveCount(0);
+  await expect.poll(async () => (await standinLog(request, '/users/verification-email')).length).toBe(2);
 });
 
 test('a prepaid shipper without accepted terms must accept them; confirming saves the acceptance', async ({

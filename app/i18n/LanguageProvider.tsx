@@ -1,5 +1,5 @@
 // Hands the message formatter the current locale and its message set.
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { DEFAULT_LOCALE } from '../constants';
@@ -26,20 +26,40 @@ function readMessages(messages: MessageMap, locale: string) {
   }
 }
 
-function onIntlError(err: { code?: string }) {
-  // A text that a locale lacks shows its id; that is expected while translations are filled in.
-  if (err?.code === 'MISSING_TRANSLATION') return;
-  if (import.meta.env.DEV) console.error(err);
+interface IntlErrorLike {
+  code?: string;
+  descriptor?: { id?: unknown };
+}
+
+/**
+ * What the formatter reports. An id that the set holds with empty text is expected (a wording
+ * one country fills and the others leave empty). An id that the set does not hold at all is a
+ * fault of the code or the catalogue: it shows its bare id, so development builds name it.
+ */
+export function reportIntlError(
+  err: IntlErrorLike,
+  set: Record<string, string> | undefined,
+  dev: boolean = import.meta.env.DEV,
+): void {
+  if (!dev) return;
+  if (err?.code === 'MISSING_TRANSLATION') {
+    const id = err.descriptor?.id;
+    if (typeof id === 'string' && !(set && Object.prototype.hasOwnProperty.call(set, id)))
+      console.warn(`Message id not in the catalogue: "${id}"`);
+    return;
+  }
+  console.error(err);
 }
 
 export function LanguageProvider({ locale, messages, children }: LanguageProviderProps) {
   const current = useMemo(() => readMessages(messages, locale), [messages, locale]);
+  const onError = useCallback((err: IntlErrorLike) => reportIntlError(err, current.set), [current]);
   return (
     <IntlProvider
       locale={current.locale}
       messages={current.set}
       defaultLocale={DEFAULT_LOCALE}
-      onError={onIntlError}
+      onError={onError}
     >
       {children}
     </IntlProvider>

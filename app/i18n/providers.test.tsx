@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { combineReducers } from 'redux-immutable';
 import { createStore } from 'redux';
 import Empty from 'antd/es/empty';
-import ConnectedLanguageProvider, { LanguageProvider } from './LanguageProvider';
+import ConnectedLanguageProvider, { LanguageProvider, reportIntlError } from './LanguageProvider';
 import { _ConfigProvider } from './ConfigProvider';
 import { languageCreators, languageReducer } from './languageSlice';
 import { translationMessages } from './index';
@@ -97,5 +97,39 @@ describe('_ConfigProvider', () => {
     await waitFor(() => expect(description()).toHaveTextContent('No data'));
     await new Promise((r) => setTimeout(r, 50));
     expect(description()).toHaveTextContent('No data');
+  });
+});
+
+describe('missing message ids', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('names an id that the catalogue lacks in development', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <LanguageProvider locale="en" messages={translationMessages}>
+        <span>
+          <FormattedMessage id="no_such_message_id" />
+        </span>
+        <span>
+          <FormattedMessage id="types.success.locale_updated" />
+        </span>
+      </LanguageProvider>,
+    );
+    expect(screen.getByText('no_such_message_id')).toBeInTheDocument();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      'Message id not in the catalogue: "no_such_message_id"',
+    ]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, boolean, number]>([
+    ['an id held with empty text', { shown: '' }, true, 0],
+    ['an id not held', {}, true, 1],
+    ['an id not held, in production', {}, false, 0],
+  ])('%s', (_, set, dev, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reportIntlError({ code: 'MISSING_TRANSLATION', descriptor: { id: 'shown' } }, set, dev);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });

@@ -229,6 +229,47 @@ describe('error file round trip', () => {
     expect(reread(data)).toEqual(orders);
   });
 
+  it('reads a Thai shipper’s Windows-874 file and its error file into the same Thai values', async () => {
+    const TH = { id: 7, country: 'TH', shipperType: 'pro' };
+    // Thai letters sit at 0xA1.. in Windows-874, in the order of their code points from U+0E01.
+    const cp874 = (text: string) =>
+      new Uint8Array(
+        Array.from(text, (ch) => {
+          const c = ch.codePointAt(0)!;
+          if (c < 0x80) return c;
+          if (c >= 0x0e01 && c <= 0x0e5b) return c - 0x0e00 + 0xa0;
+          throw new Error(`not in Windows-874: ${ch}`);
+        }),
+      );
+    const csv = [
+      'NAME,ADDRESS,CONTACT,POSTCODE,COD,INSTRUCTIONS,NOTE',
+      'สมชาย ใจดี,99 ถนนสุขุมวิท กรุงเทพฯ,+66812345678,10110,100,ฝากไว้ที่ป้อม,แรก',
+      'นภา,5 ซอยงามวงศ์วาน,+66899999999,11000,,,สอง',
+    ].join('\r\n');
+    const uploaded = (await parse(new File([cp874(csv)], 'orders.csv'), TH.country)).data;
+    expect(uploaded[1].slice(0, 2)).toEqual(['สมชาย ใจดี', '99 ถนนสุขุมวิท กรุงเทพฯ']);
+    expect(uploaded[2][6]).toBe('สอง');
+
+    const stateOf = (data: string[][], extra: Record<string, unknown> = {}) =>
+      makeState({
+        shipper: TH,
+        oc: { csvMapping: { id: 12 }, upload: { filename: 'orders.csv', data }, ...extra },
+        mappings: [mapping],
+      });
+    const orders = selectOrders()(stateOf(uploaded));
+    expect(orders.map((o) => o.name)).toEqual(['สมชาย ใจดี', 'นภา']);
+    const failed = orders.map((o, i) => ({ ...o, batchSequenceNumber: i + 1 }));
+    const state = withOC(
+      withOC(stateOf(uploaded), OC.set('failedOrders', failed)),
+      OC.set('batchError', { a: { uuid: 'a', batchSequenceNumber: 1, message: 'ที่อยู่ไม่ถูกต้อง' } }),
+    );
+    const table = selectErrorFileFormat()(state);
+    // The error file is written as UTF-8 and reads back whatever the shipper's country.
+    const { data } = await parse(dataUriToBlob(errorFileCsvUri(table)), TH.country);
+    expect(data.map((r) => r[7])).toEqual(['ERROR DETAILS', 'ที่อยู่ไม่ถูกต้อง', '']);
+    expect(selectOrders()(stateOf(data))).toEqual(orders);
+  });
+
   it('reads back from Excel into the same order values', async () => {
     const { table, orders } = await submitted();
     const bytes = await buildWorkbook(flattenErrors(table), [table[0]]);

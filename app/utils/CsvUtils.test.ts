@@ -1,4 +1,4 @@
-import { decodeText, parse } from './CsvUtils';
+import { codePageOf, decodeText, parse } from './CsvUtils';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(new TextEncoder().encode(p)) : p)));
@@ -12,6 +12,33 @@ describe('decodeText', () => {
     ['UTF-16 BE with its mark', new Uint8Array([0xfe, 0xff, 0x00, 0x41, 0x00, 0xe9]), 'Aé'],
   ])('%s', (_, input, text) => {
     expect(decodeText(input)).toBe(text);
+  });
+
+  // "กรุงเทพ" in Thai Windows-874; "Nguyễn" in Vietnamese Windows-1258 (e-circumflex and a
+  // combining tilde); "José€" in Western Windows-1252.
+  const THAI = new Uint8Array([0xa1, 0xc3, 0xd8, 0xa7, 0xe0, 0xb7, 0xbe]);
+  const VIETNAMESE = new Uint8Array([0x4e, 0x67, 0x75, 0x79, 0xea, 0xde, 0x6e]);
+  const WESTERN = new Uint8Array([0x4a, 0x6f, 0x73, 0xe9, 0x80]);
+  it.each<[string, Uint8Array, string | undefined, string]>([
+    ['Thai for th', THAI, 'th', 'กรุงเทพ'],
+    ['Thai for TH', THAI, 'TH', 'กรุงเทพ'],
+    ['Vietnamese for vn, composed', VIETNAMESE, 'vn', 'Nguyễn'],
+    ['Vietnamese for VN', VIETNAMESE, 'VN', 'Nguyễn'],
+    ['Western for sg', WESTERN, 'sg', 'José€'],
+    ['Western for my', WESTERN, 'my', 'José€'],
+    ['Western without a country', WESTERN, undefined, 'José€'],
+    ['UTF-8 whatever the country', bytes('Nguyễn กรุงเทพ'), 'th', 'Nguyễn กรุงเทพ'],
+  ])('a file that is not UTF-8: %s', (_, input, country, text) => {
+    expect(decodeText(input, country)).toBe(text);
+  });
+
+  it.each([
+    ['th', 'windows-874'],
+    ['vn', 'windows-1258'],
+    ['sg', 'windows-1252'],
+  ])('the %s code page is known to the platform decoder', (country, label) => {
+    expect(codePageOf(country)).toBe(label);
+    expect(new TextDecoder(label).encoding).toBe(label);
   });
 });
 

@@ -1,6 +1,8 @@
 // Reading uploaded CSV files into rows of cell texts. The whole file is decoded first and then
 // split: a file is UTF-8 when it says so with a byte-order mark or decodes as such, and
-// otherwise comes from a spreadsheet program's Western code page (Windows-1252).
+// otherwise comes from a spreadsheet program's code page, which follows the shipper's country:
+// Thai (Windows-874) in Thailand, Vietnamese (Windows-1258) in Vietnam, Western (Windows-1252)
+// elsewhere.
 import Papa from 'papaparse';
 import { readFileBytes, unescapeCell } from './FileUtils';
 
@@ -27,8 +29,26 @@ export function decodeWindows1252(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-/** The text of a file's bytes. */
-export function decodeText(buffer: ArrayBuffer | Uint8Array): string {
+// Code pages of spreadsheet programs set up for a country, where they are not the Western one.
+// Both labels are known to the decoders of Node and of the browsers.
+const COUNTRY_CODE_PAGES: Record<string, string> = { th: 'windows-874', vn: 'windows-1258' };
+
+/** The code page a file that is not UTF-8 is read with, for the shipper's country. */
+export function codePageOf(country?: string | null): string {
+  return COUNTRY_CODE_PAGES[String(country ?? '').toLowerCase()] ?? 'windows-1252';
+}
+
+function decodeCodePage(bytes: Uint8Array, country?: string | null): string {
+  const label = codePageOf(country);
+  if (label === 'windows-1252') return decodeWindows1252(bytes);
+  // Windows-1258 writes most Vietnamese letters as a base letter and a combining tone mark;
+  // composed, they compare equal to the same text typed in a form.
+  const text = new TextDecoder(label).decode(bytes);
+  return label === 'windows-1258' ? text.normalize('NFC') : text;
+}
+
+/** The text of a file's bytes; `country` (the shipper's) chooses the code page of a non-UTF-8 file. */
+export function decodeText(buffer: ArrayBuffer | Uint8Array, country?: string | null): string {
   const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
     return new TextDecoder('utf-8').decode(bytes.subarray(3));
@@ -38,7 +58,7 @@ export function decodeText(buffer: ArrayBuffer | Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return decodeWindows1252(bytes);
+    return decodeCodePage(bytes, country);
   }
 }
 
@@ -52,10 +72,13 @@ export function parseText(text: string): Rows {
   return rows;
 }
 
-/** Reads a CSV file: {data: rows}, each row its cell texts in column order, the first row first. */
-export async function parse(file: Blob): Promise<{ data: Rows }> {
+/**
+ * Reads a CSV file: {data: rows}, each row its cell texts in column order, the first row first.
+ * `country` is the shipper's, for a file that is not UTF-8.
+ */
+export async function parse(file: Blob, country?: string | null): Promise<{ data: Rows }> {
   const bytes = await readFileBytes(file);
-  return { data: parseText(decodeText(bytes)) };
+  return { data: parseText(decodeText(bytes, country)) };
 }
 
 const CsvUtils = { parse, parseText, decodeText };

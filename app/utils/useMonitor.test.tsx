@@ -43,11 +43,13 @@ describe('reportOutcome', () => {
       'success',
     ],
     [
-      'success wins over an error',
+      // The store clears the error when a request starts and on success: an error beside data
+      // is the newer outcome, and the data is left over from an earlier reply.
+      'an error beside data left from an earlier reply',
       { data: { success: true }, error: { code: 150003 } },
       {},
-      ['success:Success'],
-      'success',
+      ['error:Bad Request'],
+      'error',
     ],
     [
       'no success toast when switched off',
@@ -140,6 +142,7 @@ describe('useMonitor', () => {
     );
 
   afterEach(async () => {
+    vi.restoreAllMocks();
     act(() => antdMessage.destroy());
   });
 
@@ -160,6 +163,25 @@ describe('useMonitor', () => {
         </IntlProvider>
       </Provider>,
     );
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure of a second request, not the success of the first', () => {
+    const store = makeStore();
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const success = vi.spyOn(antdMessage, 'success');
+    const error = vi.spyOn(antdMessage, 'error');
+    mount(store, <Screen options={{ successMessage: 'otp_sent', onSuccess, onError }} />);
+    act(() => void store.dispatch(entityCreators.request('sendOtp', () => null, [])));
+    act(() => void store.dispatch(entityCreators.success('sendOtp', { success: true })));
+    expect(success).toHaveBeenCalledTimes(1);
+    act(() => void store.dispatch(entityCreators.request('sendOtp', () => null, [])));
+    act(() => void store.dispatch(entityCreators.failure('sendOtp', { code: 150005 })));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBe('Forbidden');
+    expect(onError).toHaveBeenCalledWith({ code: 150005 });
+    expect(success).toHaveBeenCalledTimes(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 

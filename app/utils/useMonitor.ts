@@ -58,6 +58,15 @@ export function reportOutcome(
   } = options;
   const data = entity?.data;
   const error = entity?.error;
+  // The store keeps the data of an earlier reply while a later request runs and fails, and it
+  // clears the error when a request starts or succeeds: an error present once loading ended is
+  // always the outcome of the latest request, so it is judged before the (possibly older) data.
+  if (error) {
+    const name = errorNameOf(error?.code, customErrors);
+    if (name) toast.error(intl.formatMessage({ id: `types.error.${name}` }));
+    if (typeof onError === 'function') onError(error);
+    return 'error';
+  }
   let result: unknown;
   if (data !== null && data !== undefined) {
     result =
@@ -75,12 +84,6 @@ export function reportOutcome(
     }
     if (typeof onSuccess === 'function') onSuccess(result);
     return 'success';
-  }
-  if (error) {
-    const name = errorNameOf(error?.code, customErrors);
-    if (name) toast.error(intl.formatMessage({ id: `types.error.${name}` }));
-    if (typeof onError === 'function') onError(error);
-    return 'error';
   }
   return 'none';
 }

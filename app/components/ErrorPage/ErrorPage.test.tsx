@@ -3,6 +3,8 @@ import { IntlProvider } from 'react-intl';
 import { Router } from 'react-router-dom';
 import { createMemoryHistory } from 'history';
 import { ThemeProvider } from 'styled-components';
+import { Colors } from '../../theme/Colors';
+import { rgb, styleOf } from '../testUtils';
 import ErrorPage, { type ErrorPageProps } from '.';
 
 const messages = {
@@ -65,6 +67,33 @@ describe('ErrorPage', () => {
     expect(screen.getByText('Hmm? Order not found…')).toBeInTheDocument();
     expect(document.querySelector('img')!.getAttribute('src')).toBe('/b.png');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('is built of the kit: centred texts between spacers and a medium primary button', () => {
+    show();
+    const title = screen.getByText('Take a deep breath');
+    const caption = screen.getByText('The page you wanted can’t be found. Sometimes this happens.');
+    const button = screen.getByRole('button', { name: 'GO BACK TO DASHBOARD' });
+    const label = screen.getByText('GO BACK TO DASHBOARD');
+    expect([
+      styleOf(title, 'text-align'),
+      styleOf(title, 'font-size'),
+      styleOf(title, 'font-weight'),
+    ]).toEqual(['center', '18px', '700']);
+    expect(styleOf(caption, 'text-align')).toBe('center');
+    expect([styleOf(label, 'text-align'), styleOf(label, 'font-size'), styleOf(label, 'color')]).toEqual([
+      'center',
+      '12px',
+      rgb(Colors.white),
+    ]);
+    // The spacers above the title, the caption and the button.
+    const spacers = [title, caption, button].map((el) => el.previousElementSibling!);
+    expect(spacers.map((el) => styleOf(el, 'min-height'))).toEqual(['32px', '16px', '40px']);
+    expect([styleOf(button, 'height'), styleOf(button, 'min-width'), styleOf(button, 'background')]).toEqual([
+      '36px',
+      '96px',
+      rgb(Colors.xqPriRed),
+    ]);
   });
 
   it('exposes its types as static fields', () => {

@@ -1,12 +1,13 @@
 // A screen, or the part of one, that failed or has nothing to show: a picture, a title, a
 // caption and at most one button.
 import type { HTMLAttributes } from 'react';
-import { FormattedMessage, useIntl } from 'react-intl';
 import { useHistory } from 'react-router-dom';
 import { useContext } from 'react';
 import { ThemeContext } from 'styled-components';
-import Button from 'antd/es/button';
 import { ROUTES } from '../../constants';
+import { Button } from '../Button';
+import { CenterText } from '../CenterText';
+import { Vspace } from '../Vspace';
 
 const TYPES = {
   PAGE_404: 'PAGE_404',
@@ -79,7 +80,6 @@ export interface ErrorPageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ty
 
 function ErrorPageView({ type = 'PAGE_404', action, ...rest }: ErrorPageProps) {
   const history = useHistory();
-  const intl = useIntl();
   const theme = (useContext(ThemeContext) ?? {}) as Record<string, unknown>;
   const info = INFO[type] ?? INFO.PAGE_404;
   const own =
@@ -114,20 +114,14 @@ function ErrorPageView({ type = 'PAGE_404', action, ...rest }: ErrorPageProps) {
       }}
     >
       {picture ? <img src={picture} alt="" width={180} /> : <div style={{ width: 180, height: 120 }} />}
-      <div style={{ height: 32 }} />
-      <div style={{ fontSize: 18, fontWeight: 700 }}>
-        <FormattedMessage id={info.title} />
-      </div>
-      <div style={{ height: 16 }} />
-      <div>
-        <FormattedMessage id={info.caption} />
-      </div>
-      <div style={{ height: 40 }} />
+      <Vspace height={32} />
+      <CenterText id={info.title} size={18} type="bold" />
+      <Vspace height={16} />
+      <CenterText id={info.caption} />
+      <Vspace height={40} />
       {run && info.label ? (
-        <Button type="primary" size="middle" onClick={run}>
-          <span style={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
-            {intl.formatMessage({ id: info.label }).toUpperCase()}
-          </span>
+        <Button type="primary" size="medium" onClick={run}>
+          <CenterText id={info.label} allCaps size={12} type="bold" color="white" />
         </Button>
       ) : null}
     </div>

@@ -12,6 +12,7 @@ import ErrorBoundary from '../../ErrorBoundary';
 import { createLazyComponent, Loading } from '../../loaders';
 import { useInjectSaga } from '../../utils/injectSaga';
 import { RESTART_ON_REMOUNT } from '../../utils/constants';
+import { TOO_MANY_REQUESTS_CODE } from '../../utils/apiErrorCodes';
 import { useMemoSelector } from '../../utils/SelectorUtils';
 import { XQMonitor } from '../../components/Kit/XQMonitor';
 import { ApiHelper } from '../../api/ApiHelper';
@@ -57,6 +58,10 @@ const SocketListenerLoader = createLazyComponent({
 });
 
 export const SEND_VERIFICATION_EMAIL = 'sendVerificationEmail';
+
+// A refused resend (too many in a short time) is named, so the user does not take the
+// silence for a sent e-mail.
+const RESEND_ERRORS = { [TOO_MANY_REQUESTS_CODE]: 'too_many_requests' };
 
 export const FRAME_SAGAS = [
   { key: 'orderCreate', saga: orderCreateSaga, mode: RESTART_ON_REMOUNT },
@@ -146,7 +151,11 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
 
   return (
     <>
-      <XQMonitor monitor={SEND_VERIFICATION_EMAIL} successMessage="email_verification_sent" />
+      <XQMonitor
+        monitor={SEND_VERIFICATION_EMAIL}
+        successMessage="email_verification_sent"
+        customErrors={RESEND_ERRORS}
+      />
       {isPrePaid && (
         <PrepaidAgreementLoader>
           {({ accepted, onConfirm }) =>

@@ -83,7 +83,12 @@ export function AccountDropdown({
       <Dropdown
         trigger={['click']}
         open={visible}
-        onOpenChange={(open) => setVisible(open)}
+        onOpenChange={(open, info) => {
+          // The kit closes its dropdown on any item; the menu decides itself (the current
+          // shipper's own item leaves it open).
+          if (!open && info?.source === 'menu') return;
+          setVisible(open);
+        }}
         popupRender={() => menu}
         placement="bottomRight"
         getPopupContainer={isDesktop ? () => document.body : () => area.current ?? document.body}

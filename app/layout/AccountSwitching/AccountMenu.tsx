@@ -128,6 +128,7 @@ export function AccountMenu({
       return;
     }
     if (k === 'linkShipper') {
+      closeMenu?.();
       history.push(ROUTES.SETTINGS_ACCOUNT);
       return;
     }

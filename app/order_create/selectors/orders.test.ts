@@ -269,7 +269,7 @@ describe('selectIsPickupStepValid', () => {
 });
 
 describe('selectIsPricingStepValid', () => {
-  const wallet = (balance: number) => ({
+  const wallet = (balance: number | string) => ({
     prepaidAccounts: {
       data: {
         accounts: [
@@ -279,13 +279,25 @@ describe('selectIsPricingStepValid', () => {
       },
     },
   });
-  const priced = (total: number) => ({
-    pricing: { loading: false, data: { data: [{ price: total }], total }, errors: [] },
+  const priced = (total: number, prices: number[] = [total]) => ({
+    pricing: { loading: false, data: { data: prices.map((price) => ({ price })), total }, errors: [] },
   });
   it.each([
     ['postpaid', false, 'SG', {}, {}, true],
     ['prepaid, total equals the balance', true, 'SG', priced(10), wallet(10), true],
     ['prepaid, one cent above', true, 'sg', priced(10.01), wallet(10), false],
+    // The total of a back end that adds in floating point: 1.1 + 2.2 is 3.3000000000000003.
+    [
+      'prepaid, a float-summed total equal to the balance',
+      true,
+      'SG',
+      priced(1.1 + 2.2, [1.1, 2.2]),
+      wallet(3.3),
+      true,
+    ],
+    ['prepaid, a balance given as text', true, 'SG', priced(0.1 + 0.2, [0.1, 0.2]), wallet('0.30'), true],
+    ['prepaid, a float-summed total one cent above', true, 'SG', priced(1.1 + 2.21), wallet(3.3), false],
+    ['prepaid, a balance that is not an amount', true, 'SG', priced(1), wallet('1,00'), false],
     ['prepaid, no estimate', true, 'SG', {}, wallet(10), false],
     ['prepaid, no wallet', true, 'SG', priced(1), {}, false],
     ['prepaid, negative total', true, 'SG', priced(-1), wallet(10), false],
@@ -347,6 +359,9 @@ describe('selectCod', () => {
     [[{ cod: '12abc' }], 12],
     [[{ cod: '1.5' }, { cod: 2 }, { cod: ' 3' }], 6.5],
     [[{ cod: 'Infinity' }, { cod: null }], 0],
+    [[{ cod: 1.1 }, { cod: 2.2 }], 3.3],
+    [[{ cod: '0.1' }, { cod: '0.2' }, { cod: 0.7 }], 1],
+    [[{ cod: '19.99' }, { cod: '0.01' }, { cod: '-5.5' }], 14.5],
     [[], 0],
   ])('%j gives %d', (orders, total) => {
     expect(read(() => S.selectCod(), { oc: { orders } })).toBe(total);
@@ -379,6 +394,11 @@ describe('selectOrderInfo', () => {
       codOrdersAmount: 12.5,
       estimatedPrice: 42,
     });
+  });
+
+  it('adds the COD amounts exactly', () => {
+    const successOrders = [{ cod: '0.1' }, { cod: 0.2 }, { cod: '1.1' }, { cod: 2.2 }];
+    expect(read(S.selectOrderInfo, { oc: { successOrders } }).codOrdersAmount).toBe(3.6);
   });
 
   it('counts orders without a delivery type as standard when the batch names none, and no price as 0', () => {

@@ -6,7 +6,7 @@ import { selectCountry, selectIsPrepaidShipper, selectShipper } from '../../sele
 import { getDeliveryTimeslotInfo } from '../../utils/CountryUtils';
 import { createSelector, readPath, toPlain, type State } from '../../utils/SelectorUtils';
 import { formatHour } from '../../utils/timeUtils';
-import { readNumber } from '../../utils/ValidatorUtils';
+import { addAmounts, compareAmounts, parseAmount } from '../../utils/money';
 import { DEFAULT_TIMESLOT, SUPPORTED_SERVICE_LEVELS } from '../../orders/constants';
 import { generateErrorData, type ErrorFileFormat, type ErrorOrderRecord } from '../../orders/errorFile';
 import { transformSize } from '../../orders/model/converters';
@@ -337,7 +337,9 @@ export const selectIsPricingStepValid = () =>
     [selectOCType(), selectIsPrePaidAndSupported(), selectPricingTotal(), selectBalance()],
     (type, prepaid, total, balance) => {
       if (type === ORDER_CREATE_TYPES.VELKIN_PACK || !prepaid) return true;
-      return total !== undefined && balance !== undefined && total >= 0 && total <= balance;
+      if (total === undefined || balance === undefined) return false;
+      // In cents: a total that equals the balance passes, whatever its binary rounding.
+      return compareAmounts(total, 0) !== -1 && compareAmounts(total, balance) !== 1;
     },
   );
 
@@ -364,7 +366,7 @@ export const selectIsValidMapping = () =>
 /** The cash-on-delivery total of the batch. */
 export const selectCod = ({ isReturnOrder = false }: { isReturnOrder?: boolean } = {}) =>
   createSelector([selectOrders({ isReturnOrder })], (orders) =>
-    (orders ?? []).reduce((sum, o) => sum + leadingNumber(o.cod), 0),
+    addAmounts((orders ?? []).map((o) => leadingNumber(o.cod))),
   );
 
 export interface OrderInfo {
@@ -391,22 +393,22 @@ export const selectOrderInfo = () => {
       ).toLowerCase();
       const ordersCount: Record<string, number> = {};
       let codOrdersCount = 0;
-      let codOrdersAmount = 0;
+      const codAmounts: number[] = [];
       for (const o of orders) {
         const type = isChosen(o.deliveryType) ? String(o.deliveryType).toLowerCase() : fallback;
         ordersCount[type] = (ordersCount[type] ?? 0) + 1;
         const cod = o.cod;
         if (cod !== null && cod !== undefined && cod !== '' && cod !== 0) {
           codOrdersCount += 1;
-          codOrdersAmount += leadingNumber(cod);
+          codAmounts.push(leadingNumber(cod));
         }
       }
       return {
         orders,
         ordersCount,
         codOrdersCount,
-        codOrdersAmount,
-        estimatedPrice: readNumber(toPlain(estimated)) ?? 0,
+        codOrdersAmount: addAmounts(codAmounts),
+        estimatedPrice: parseAmount(toPlain(estimated)) ?? 0,
       };
     },
   );

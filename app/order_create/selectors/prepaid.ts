@@ -3,7 +3,7 @@
 import { COUNTRIES } from '../../constants';
 import { selectCountry, selectIsPrepaidShipper } from '../../selectors';
 import { createSelector, toPlain } from '../../utils/SelectorUtils';
-import { readNumber } from '../../utils/ValidatorUtils';
+import { parseAmount } from '../../utils/money';
 import { rawEntity, rawOC, selectIsCreatingShopifyOrders } from './base';
 
 /** Countries where prepaid shippers are priced and charged before a batch is sent. */
@@ -37,7 +37,7 @@ export const selectBalance = () =>
     const list = toPlain<unknown>(accounts);
     if (!Array.isArray(list)) return undefined;
     const account = list.find((a) => a && typeof a === 'object' && a.type === PREPAID_ACCOUNT_TYPE);
-    return account ? readNumber(account.balance) : undefined;
+    return account ? parseAmount(account.balance) : undefined;
   });
 
 /** The per-order prices of the last estimate, in the order of the orders priced. */
@@ -49,4 +49,4 @@ export const selectPricingData = () =>
 
 /** The total of the last estimate, when there is one. */
 export const selectPricingTotal = () =>
-  createSelector([rawOC('pricing', 'data', 'total')], (total): number | undefined => readNumber(total));
+  createSelector([rawOC('pricing', 'data', 'total')], (total): number | undefined => parseAmount(total));

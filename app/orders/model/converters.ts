@@ -60,6 +60,10 @@ export function toWeekendFlag(value: unknown): boolean {
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+// An ISO date and time: the day, "T", hours and minutes, optional seconds and fraction, and an
+// optional zone ("Z" or an offset).
+const ISO_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):?[0-5]\d)?$/;
 
 // Bulk files mostly hold the day already written as wanted; parsing it again costs more than
 // the rest of the order's translation.
@@ -74,13 +78,27 @@ function isCalendarDay(text: string): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= days;
 }
 
-/** "YYYY-MM-DD" of a date value or ISO text. Unreadable text is passed on for the back end to refuse. */
-export function toDate(value: unknown): string | undefined {
+/**
+ * "YYYY-MM-DD" of a date value or of ISO text (a day, or a day and time). The date library
+ * reads almost anything and rolls impossible days over ("2019-02-30" into March, "5" into a
+ * year), which would send another day than the shipper wrote: any other value is passed on
+ * unchanged for the back end to refuse.
+ */
+export function toDate(value: unknown): unknown {
   if (value === undefined || value === null || typeof value === 'boolean') return undefined;
-  if (typeof value === 'string' && isCalendarDay(value)) return value;
-  const d = dayjs(value as any);
-  if (d.isValid()) return d.format('YYYY-MM-DD');
-  return typeof value === 'string' ? value : undefined;
+  if (value instanceof Date || dayjs.isDayjs(value)) {
+    const d = dayjs(value);
+    return d.isValid() ? d.format('YYYY-MM-DD') : undefined;
+  }
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  if (isCalendarDay(text)) return text;
+  const m = ISO_DATE_TIME.exec(text);
+  if (m && isCalendarDay(m[1])) {
+    const d = dayjs(text);
+    if (d.isValid()) return d.format('YYYY-MM-DD');
+  }
+  return value;
 }
 
 /** A size label stays; a size index (number or numeric text) gives its label. */

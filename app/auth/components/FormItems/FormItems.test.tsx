@@ -196,3 +196,39 @@ describe('Phone', () => {
     expect(screen.getByRole('combobox', { name: 'Country code' })).toBeDisabled();
   });
 });
+
+describe('auth form inputs', () => {
+  it.each<[string, ReactNode, string, string]>([
+    ['e-mail', <Email key="f" />, 'email_placeholder', 'Type your email address'],
+    ['store name', <Name key="f" />, 'store_name_placeholder', 'Type the name of your store'],
+    ['password', <Password key="f" />, 'password_placeholder', 'Type your password'],
+    [
+      'retyped password',
+      <RetypePassword key="f" id="retypePassword" />,
+      'retype_password_placeholder',
+      'Please retype your password',
+    ],
+    [
+      'phone number',
+      <Phone key="f" countries={['sg']} />,
+      'phone_number_placeholder',
+      'Type your phone number',
+    ],
+  ])('the %s input carries its placeholder id for the live translation editor', (_, field, id, text) => {
+    renderFields(field);
+    const input = screen.getByPlaceholderText(text);
+    expect(input.closest('[data-key]')).toHaveAttribute('data-key', id);
+    expect(input.closest('[data-lokalise]')).toHaveAttribute('data-lokalise', 'true');
+  });
+
+  it('masks the password inputs', () => {
+    renderFields(
+      <>
+        <Password />
+        <RetypePassword id="retypePassword" />
+      </>,
+    );
+    for (const text of ['Type your password', 'Please retype your password'])
+      expect(screen.getByPlaceholderText(text)).toHaveAttribute('type', 'password');
+  });
+});

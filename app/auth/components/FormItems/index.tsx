@@ -5,10 +5,10 @@ import { useEffect, type ReactNode } from 'react';
 import styled from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
-import Input from 'antd/es/input';
 import Select from 'antd/es/select';
 import Button from 'antd/es/button';
 import { useIntl, type IntlShape } from 'react-intl';
+import { Input } from '../../../components/Input';
 import { getCountryCode, getCountryNames } from '../../../utils/CountryUtils';
 import {
   ValidatorUtils,
@@ -87,7 +87,6 @@ function makeTextField(setup: TextFieldSetup, displayName: string) {
     const rules: Rule[] = [];
     if (setup.required) rules.push({ required: true, message: t(intl, setup.required) });
     if (setup.extraRules) rules.push(...setup.extraRules(intl));
-    const InputKind = setup.password ? Input.Password : Input;
     return (
       <StyledItem
         name={props.id ?? setup.defaultId}
@@ -95,7 +94,11 @@ function makeTextField(setup: TextFieldSetup, displayName: string) {
         rules={rules}
         $gap={setup.gap}
       >
-        <InputKind placeholder={t(intl, setup.placeholder)} disabled={props.disabled} />
+        <Input
+          type={setup.password ? 'password' : undefined}
+          placeholder={setup.placeholder}
+          disabled={props.disabled}
+        />
       </StyledItem>
     );
   }
@@ -201,7 +204,7 @@ export function Password(props: Common & { disableStrengthValidation?: boolean }
   return (
     // Room below the input for the two-line strength message.
     <StyledItem name={props.id ?? 'password'} label={t(intl, 'password')} rules={rules} $gap={40}>
-      <Input.Password placeholder={t(intl, 'password_placeholder')} />
+      <Input type="password" placeholder="password_placeholder" />
     </StyledItem>
   );
 }
@@ -225,7 +228,7 @@ export function RetypePassword(props: Common & { id: string }) {
         }),
       ]}
     >
-      <Input.Password placeholder={t(intl, 'retype_password_placeholder')} />
+      <Input type="password" placeholder="retype_password_placeholder" />
     </StyledItem>
   );
 }
@@ -477,7 +480,7 @@ export function Phone(props: PhoneProps) {
           fromValidator(ValidatorUtils.phoneNumber, t(intl, 'phone_number_format')),
         ]}
       >
-        <Input placeholder={t(intl, 'phone_number_placeholder')} inputMode="tel" />
+        <Input placeholder="phone_number_placeholder" inputMode="tel" />
       </StyledItem>
     </PhoneRow>
   );

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styled, { keyframes, useTheme } from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
-import Input from 'antd/es/input';
 import Button from 'antd/es/button';
 import Alert from 'antd/es/alert';
 import Progress from 'antd/es/progress';
@@ -12,6 +11,7 @@ import LeftOutlined from '@ant-design/icons/LeftOutlined';
 import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
+import { Input } from '../../../../components/Input';
 
 type Rec = Record<string, any>;
 
@@ -385,7 +385,7 @@ export function DialogBox(props: DialogBoxProps) {
                   { min: 6, message: t('password_min_length', { min: 6 }) },
                 ]}
               >
-                <Input.Password autoComplete="current-password" />
+                <Input type="password" autoComplete="current-password" />
               </Form.Item>
             </FieldWithLink>
           ) : null}
@@ -395,7 +395,7 @@ export function DialogBox(props: DialogBoxProps) {
               label={t(messages.newPassword)}
               rules={required('password_required')}
             >
-              <Input.Password autoComplete="new-password" />
+              <Input type="password" autoComplete="new-password" />
             </Form.Item>
           ) : null}
           {messages.newPasswordRepeat ? (
@@ -407,7 +407,7 @@ export function DialogBox(props: DialogBoxProps) {
                 validateStatus={status}
                 hasFeedback={status !== undefined}
               >
-                <Input.Password autoComplete="new-password" />
+                <Input type="password" autoComplete="new-password" />
               </Form.Item>
               {match && !validating ? (
                 <MatchLine data-testid="password-match">
