@@ -25,7 +25,7 @@ async function tokenOf(
 ): Promise<string> {
   const r = await request.post(LOGIN, { data: who });
   expect(r.ok()).toBeTruthy();
-  return (await r.json()).accessToken as string;
+  return (await r.json()).access_token as string;
 }
 
 const lastSeq = async (request: APIRequestContext) => (await standinLog(request)).at(-1)?.seq ?? 0;
