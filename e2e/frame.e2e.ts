@@ -179,8 +179,14 @@ test('a prepaid shipper without accepted terms must accept them; confirming save
   await expect(modal).toBeVisible();
   await page.getByTestId('terms-confirm').click();
   await expect(modal).toBeHidden();
-  const writes = (await standinLog(request, '/accounts/settings')).filter((e) => e.method === 'PUT');
-  expect(writes.map((e) => [e.query.namespace, e.body])).toEqual([['terms_accepted', { accepted: true }]]);
+  // The modal goes as soon as the write starts: wait for the write to reach the back end.
+  await expect
+    .poll(async () =>
+      (await standinLog(request, '/accounts/settings'))
+        .filter((e) => e.method === 'PUT')
+        .map((e) => [e.query.namespace, e.body]),
+    )
+    .toEqual([['terms_accepted', { accepted: true }]]);
   await page.reload();
   await expect(page.getByTestId('header')).toBeVisible();
   await expect(page.getByTestId('terms-modal')).toHaveCount(0);
