@@ -11,10 +11,7 @@ const { Types, Creators } = createActions(
   'Base/shipper/',
 );
 
-export const shipperTypes = Types as Record<string, string> & {
-  SELECT_SHIPPER: string;
-  GET_SHIPPER_SUCCESS: string;
-};
+export const shipperTypes = Types;
 export const shipperCreators = Creators;
 
 export const INITIAL_STATE = IMap<string, any>({ currentId: null, data: OrderedMap() });

@@ -3,6 +3,10 @@
 import { Map as IMap, fromJS } from 'immutable';
 import { createActions, createReducer, type AnyAction } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: forgotPasswordRequest,
+// forgotPasswordSuccess, resetPasswordPrecheck, resetPasswordRequest, resetPasswordSuccess,
+// resetPasswordFailure, authSuccess, authFailure, authRequest, getUnlinkShippers,
+// setUnlinkShipperResult, clearUnlinkShipperResult.
 const { Types, Creators } = createActions(
   {
     signUpRequest: ['data'],
@@ -38,13 +42,7 @@ const { Types, Creators } = createActions(
   'Base/user/',
 );
 
-export const userTypes = Types as Record<string, string> & {
-  LOGIN_REQUEST: string;
-  LOGIN_SUCCESS: string;
-  GET_USER_REQUEST: string;
-  LOGOUT: string;
-  UPDATE_LOCALE: string;
-};
+export const userTypes = Types;
 export const userCreators = Creators;
 
 export type UserState = IMap<string, any>;
