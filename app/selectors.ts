@@ -3,7 +3,9 @@
 // factory; the selector it makes is memoised on the state it reads, so `toJS` runs only
 // when that part changes.
 import { isImmutable, OrderedMap, Map as IMap, List } from 'immutable';
-import { createSelector, readPath, toPlain, type State } from './utils/SelectorUtils';
+import { createSelector, readPath, toPlain, type SelectorFactory, type State } from './utils/SelectorUtils';
+import type { EntityKey, EntityReply } from './api/entities';
+import type { BackendError } from './api/types';
 import { LOYALTY_HOSTNAMES } from './config';
 import {
   COUNTRIES,
@@ -297,3 +299,34 @@ export const selectIsVelkinPackOCSupported = () =>
     [selectIsOCWhitelisted(OC_FEATURE_IDS.VELKIN_PACK), selectAvailableServiceTypes()],
     (whitelisted, types) => whitelisted && types.includes(OC_SERVICE_NAMES.VELKIN_PACKS),
   );
+
+// ---- entity requests ----
+
+/** One entity of the request store as plain values: the last reply's data, loading, error. */
+export interface EntityView<R> {
+  data: R | null;
+  loading: boolean;
+  error: BackendError | null;
+}
+
+const entityViews = new Map<EntityKey, SelectorFactory<EntityView<unknown>>>();
+
+/**
+ * The entity `key` as plain values, typed by the registry's reply type. The factory is
+ * shared per key; each selector it makes is memoised on the entity's immutable record, so
+ * `toJS` runs only when that entity changes.
+ */
+export function makeSelectEntity<K extends EntityKey>(key: K): SelectorFactory<EntityView<EntityReply<K>>> {
+  let factory = entityViews.get(key);
+  if (!factory) {
+    factory = () =>
+      createSelector([raw('entity', key)], (e): EntityView<unknown> => ({
+        data: toPlain<unknown>(readPath(e, ['data'])) ?? null,
+        loading: readPath(e, ['loading']) === true,
+        error: (toPlain<BackendError | null | undefined>(readPath(e, ['error'])) ??
+          null) as BackendError | null,
+      }));
+    entityViews.set(key, factory);
+  }
+  return factory as SelectorFactory<EntityView<EntityReply<K>>>;
+}

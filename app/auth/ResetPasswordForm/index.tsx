@@ -9,7 +9,7 @@ import { ApiHelper, dovraApi } from '../../api';
 import { XQMonitor } from '../../components/Kit/XQMonitor';
 import { Modal } from '../../components/Modal';
 import { ROUTES } from '../../constants';
-import { selectIsAuthenticated } from '../../selectors';
+import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
 import { userCreators } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
 import { selector } from '../../utils/SelectorUtils';
@@ -35,7 +35,7 @@ export const RESET_MESSAGES: Readonly<DialogMessages> = Object.freeze({
   submit: 'reset_password_submit',
 });
 
-const selectResetLoading = selector<boolean>('entity', RESET_PASSWORD_KEY, 'loading');
+const selectReset = makeSelectEntity(RESET_PASSWORD_KEY);
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
 const selectAutoLogin = selector<boolean>('global', 'user', 'autoLogin');
@@ -58,7 +58,7 @@ export function ResetPasswordFormPage() {
   const [form] = Form.useForm();
 
   const isAuthenticated = !!useMemoSelector(selectIsAuthenticated);
-  const resetLoading = !!useMemoSelector(selectResetLoading);
+  const resetLoading = useMemoSelector(selectReset).loading;
   const userLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
   const autoLogin = !!useMemoSelector(selectAutoLogin);

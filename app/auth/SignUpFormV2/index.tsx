@@ -34,12 +34,13 @@ import OTPForm from '../LoginFormV2/components/OTPForm';
 import SuccessModal from './components/SuccessModal';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
+import { makeSelectEntity } from '../../selectors';
 
 type Rec = Record<string, any>;
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectSignUpProLoading = selector<boolean>('entity', 'signUpPro', 'loading');
+const selectSignUpPro = makeSelectEntity('signUpPro');
 
 function failureMessageId(error: Rec | null): string {
   const name = error ? errorNameOf(error.code) : undefined;
@@ -60,7 +61,7 @@ export function SignUpFormV2Page() {
     useLiteProSwitcher(typeParam === DOVRA_SHIPPER_TYPE.LITE, form);
   const signUpLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
-  const signUpProLoading = !!useMemoSelector(selectSignUpProLoading);
+  const signUpProLoading = useMemoSelector(selectSignUpPro).loading;
   const [successVisible, setSuccessVisible] = useState(false);
   const lastBody = useRef<Rec | null>(null);
   // Set once the code was verified and the registration that follows it was asked for.

@@ -9,7 +9,7 @@ import { message } from '../../components/Kit/message';
 import Form, { type FormInstance } from 'antd/es/form';
 import { ROUTES } from '../../constants';
 import { ApiHelper, XqApi, dovraApi } from '../../api';
-import { selectIsAuthenticated } from '../../selectors';
+import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
 import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor, usePrevious } from '../../utils/useMonitor';
@@ -19,11 +19,9 @@ type Rec = Record<string, any>;
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectSendOtpLoading = selector<boolean>('entity', 'sendOtp', 'loading');
-const selectSendOtpError = selector<Rec | null>('entity', 'sendOtp', 'error');
-const selectVerifyOtpLoading = selector<boolean>('entity', 'verifyOtpCode', 'loading');
-const selectSignUpProLoading = selector<boolean>('entity', 'signUpPro', 'loading');
-const selectSignUpProError = selector<Rec | null>('entity', 'signUpPro', 'error');
+const selectSendOtp = makeSelectEntity('sendOtp');
+const selectVerifyOtp = makeSelectEntity('verifyOtpCode');
+const selectSignUpPro = makeSelectEntity('signUpPro');
 
 /** A signed-in user who opens a public auth page lands on the home page, without a history entry. */
 export function useRedirectIfAuthenticated(): void {
@@ -56,8 +54,8 @@ export function useOtpLogin({ onSuccess, purpose }: { onSuccess: () => void; pur
   const dispatch = useDispatch();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [otpSent, setOtpSent] = useState(false);
-  const sendOtpLoading = !!useMemoSelector(selectSendOtpLoading);
-  const verifyOtpCodeLoading = !!useMemoSelector(selectVerifyOtpLoading);
+  const sendOtpLoading = useMemoSelector(selectSendOtp).loading;
+  const verifyOtpCodeLoading = useMemoSelector(selectVerifyOtp).loading;
 
   useMonitor('sendOtp', {
     successIndicator: (data: Rec | null) => data?.success === true,
@@ -109,8 +107,7 @@ export function useOtpLogin({ onSuccess, purpose }: { onSuccess: () => void; pur
 
 export function useSignUpPro({ doOnSuccess }: { doOnSuccess: () => void }): Rec | null {
   const intl = useIntl();
-  const loading = !!useMemoSelector(selectSignUpProLoading);
-  const error = useMemoSelector(selectSignUpProError) ?? null;
+  const { loading, error } = useMemoSelector(selectSignUpPro);
   const wasLoading = usePrevious(loading);
   useEffect(() => {
     if (!wasLoading || loading) return;
@@ -136,8 +133,7 @@ export function useSignUpLite({
   const intl = useIntl();
   const userLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
-  const sendOtpLoading = !!useMemoSelector(selectSendOtpLoading);
-  const sendOtpError = useMemoSelector(selectSendOtpError) ?? null;
+  const { loading: sendOtpLoading, error: sendOtpError } = useMemoSelector(selectSendOtp);
   const userWasLoading = usePrevious(userLoading);
   const sendOtpWasLoading = usePrevious(sendOtpLoading);
 

@@ -8,6 +8,7 @@ import { userCreators } from '../../../../slices/user';
 import { selector } from '../../../../utils/SelectorUtils';
 import { useMemoSelector } from '../../../../utils/hooks';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
+import { makeSelectEntity } from '../../../../selectors';
 
 type Rec = Record<string, any>;
 
@@ -25,7 +26,7 @@ export const FORGOT_PASSWORD_MESSAGES: Readonly<DialogMessages> = Object.freeze(
 export const FORGOT_PASSWORD_ERRORS = Object.freeze({ 150002: '', 150003: 'bad_request' });
 
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectRequestLoading = selector<boolean>('entity', FORGOT_PASSWORD_KEY, 'loading');
+const selectRequest = makeSelectEntity(FORGOT_PASSWORD_KEY);
 
 export interface ForgotPasswordFormProps {
   backAction?: () => void;
@@ -36,7 +37,7 @@ export interface ForgotPasswordFormProps {
 export function ForgotPasswordForm({ backAction, emailAction, loading }: ForgotPasswordFormProps) {
   const dispatch = useDispatch();
   const error = useMemoSelector(selectUserError) ?? null;
-  const requestLoading = !!useMemoSelector(selectRequestLoading);
+  const requestLoading = useMemoSelector(selectRequest).loading;
   const [email, setEmail] = useState('');
   const values = useMemo(() => ({ email }), [email]);
 
