@@ -20,8 +20,7 @@ import type { EntityKey } from '../../api/entities';
 import { useMemoSelector, usePrevious } from '../../utils/hooks';
 import { errorNameOf } from '../../utils/apiErrorCodes';
 import { getUrlParameter } from '../../utils/url';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 /** The links carry their one-time code in this parameter. */
 export const LINK_CODE_PARAM = 'code';

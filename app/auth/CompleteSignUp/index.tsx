@@ -17,12 +17,12 @@ import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../componen
 import { Password, RetypePassword, Submit } from '../components/FormItems';
 import TokenExpiredModal from './components/TokenExpiredModal';
 import { makeSelectEntity } from '../../selectors';
-
-type Rec = Record<string, any>;
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 export const COMPLETE_SIGNUP_KEY = 'completeSignUp';
-export const TOKEN_EXPIRED_CODE = 150007;
-export const COMPLETE_SIGNUP_ERRORS = Object.freeze({ 150003: 'bad_request' });
+export const TOKEN_EXPIRED_CODE = ERROR_CODES.TOKEN_EXPIRED;
+export const COMPLETE_SIGNUP_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'bad_request' });
 
 const selectCompleteSignUp = makeSelectEntity(COMPLETE_SIGNUP_KEY);
 

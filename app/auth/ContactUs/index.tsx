@@ -26,8 +26,7 @@ import SuccessModal from '../SignUpFormV2/components/SuccessModal';
 import { PRO_FIELD_SETS } from '../SignUpFormV2/proFieldSets';
 import { CONTACT_FORM_SOURCE, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import { makeSelectEntity } from '../../selectors';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const selectSignUpPro = makeSelectEntity('signUpPro');
 

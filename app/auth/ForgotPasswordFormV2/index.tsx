@@ -16,11 +16,12 @@ import { resetPassword } from '../passwordRecoveryApi';
 import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../components/AuthFrame';
 import { Email, Submit } from '../components/FormItems';
 import { makeSelectEntity } from '../../selectors';
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 /** The recovery e-mail is always written in this locale, whatever the interface language. */
 export const RECOVERY_LOCALE = 'en-SG';
-export const RECOVERY_ERRORS = Object.freeze({ 150003: 'bad_request' });
+export const RECOVERY_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'bad_request' });
 
 const selectRecovery = makeSelectEntity(FORGOT_PASSWORD_KEY);
 

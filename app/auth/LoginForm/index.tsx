@@ -23,8 +23,7 @@ import DialogBox, { LOGIN_MESSAGES, type DialogValues } from './components/Dialo
 import ForgotPasswordForm from './components/ForgotPasswordForm';
 import ForgotEmail from './components/ForgotEmail';
 import { useSignInProgress } from './components/DialogBox/useSignInProgress';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 export const LINK_TOKEN_PARAM = 'token';
 export const LINK_SHIPPER_PARAM = 'shipper_id';

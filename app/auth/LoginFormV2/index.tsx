@@ -17,14 +17,13 @@ import { Colors } from '../../theme';
 import { loginSaga } from '../loginSaga';
 import { systemConfig } from '../systemConfig';
 import { LOGIN, OTP_LOGIN_OPTIONS, OTP_PURPOSE } from '../constants';
-import { joinPhoneNumber } from '../phone';
+import { type PhoneFields, joinPhoneNumber } from '../phone';
 import { useLiteProSwitcher, useOtpLogin, useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from './components/LiteProSwitch';
 import OTPForm from './components/OTPForm';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
@@ -82,7 +81,7 @@ export function LoginFormV2Page() {
     otp.resetOtp();
   }, [dispatch, otp]);
 
-  const onFinish = (values: Rec) => {
+  const onFinish = (values: Rec & PhoneFields) => {
     const { code, number, ...rest } = values;
     if (rest.password) {
       dispatch(userCreators.loginRequest(rest));

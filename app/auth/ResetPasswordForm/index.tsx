@@ -18,14 +18,14 @@ import { getUrlParameter } from '../../utils/url';
 import { loginSaga } from '../loginSaga';
 import DialogBox, { type DialogMessages, type DialogValues } from '../LoginForm/components/DialogBox';
 import { useSignInProgress } from '../LoginForm/components/DialogBox/useSignInProgress';
-
-type Rec = Record<string, any>;
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 /** The match check waits this long after the last edit. */
 export const DELAY = 800;
 
 export const RESET_PASSWORD_KEY = 'resetPassword';
-export const RESET_PASSWORD_ERRORS = Object.freeze({ 150003: 'invalid_password' });
+export const RESET_PASSWORD_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'invalid_password' });
 
 export const RESET_MESSAGES: Readonly<DialogMessages> = Object.freeze({
   title: 'reset_password_title',

@@ -15,8 +15,7 @@ import { useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import { RETAIL_SOURCE_ID, buildSignUpBody } from '../SignUpFormV2/signUpBody';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 

@@ -19,7 +19,7 @@ import { errorNameOf } from '../../utils/apiErrorCodes';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
 import { OTP_PURPOSE, SIGN_UP } from '../constants';
-import { joinPhoneNumber } from '../phone';
+import { type PhoneFields, joinPhoneNumber } from '../phone';
 import {
   useLiteProSwitcher,
   useOtpLogin,
@@ -35,8 +35,7 @@ import SuccessModal from './components/SuccessModal';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
 import { makeSelectEntity } from '../../selectors';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
@@ -94,7 +93,7 @@ export function SignUpFormV2Page() {
     selectLite(event);
   };
 
-  const onFinish = (values: Rec) => {
+  const onFinish = (values: Rec & PhoneFields) => {
     const body = buildSignUpBody(values);
     if (isLite) {
       if (values.password) {

@@ -14,8 +14,8 @@ import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor, usePrevious } from '../../utils/useMonitor';
 import { systemConfig } from '../systemConfig';
-
-type Rec = Record<string, any>;
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
@@ -33,10 +33,10 @@ export function useRedirectIfAuthenticated(): void {
 }
 
 export const SEND_OTP_ERRORS = Object.freeze({
-  160001: 'invalid_phone_number',
-  150011: 'wait_before_resending',
+  [ERROR_CODES.INVALID_PHONE_NUMBER]: 'invalid_phone_number',
+  [ERROR_CODES.TOO_MANY_REQUESTS]: 'wait_before_resending',
 });
-export const VERIFY_OTP_ERRORS = Object.freeze({ 150003: 'invalid_otp_code' });
+export const VERIFY_OTP_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'invalid_otp_code' });
 
 export interface OtpLogin {
   phoneNumber: string;
@@ -145,9 +145,9 @@ export function useSignUpLite({
     const target = shouldIncludePasswordForLite() ? 'email' : 'number';
     const mark = (name: string, id: string) =>
       setFields([{ name, value: getFieldValue(name), errors: [intl.formatMessage({ id })] }]);
-    if (error.code === 150006) {
+    if (error.code === ERROR_CODES.ENTITY_EXISTS) {
       mark(target, target === 'email' ? 'types.error.email_exist' : 'types.error.number_exist');
-    } else if (error.code === 150008) {
+    } else if (error.code === ERROR_CODES.UNAUTHORIZED) {
       mark('email', 'types.error.wrong_username_or_password');
     }
   }, [

@@ -9,8 +9,8 @@ import { selector } from '../../../../utils/SelectorUtils';
 import { useMemoSelector } from '../../../../utils/hooks';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
 import { makeSelectEntity } from '../../../../selectors';
-
-type Rec = Record<string, any>;
+import { ERROR_CODES } from '../../../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../../../utils/DataUtils';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 
@@ -23,7 +23,10 @@ export const FORGOT_PASSWORD_MESSAGES: Readonly<DialogMessages> = Object.freeze(
 
 // An unknown address shows only in the dialog's alert; a refused request is a bad request,
 // not an account link.
-export const FORGOT_PASSWORD_ERRORS = Object.freeze({ 150002: '', 150003: 'bad_request' });
+export const FORGOT_PASSWORD_ERRORS = Object.freeze({
+  [ERROR_CODES.ENTITY_NOT_FOUND]: '',
+  [ERROR_CODES.BAD_REQUEST]: 'bad_request',
+});
 
 const selectUserError = selector<Rec | null>('global', 'user', 'error');
 const selectRequest = makeSelectEntity(FORGOT_PASSWORD_KEY);
