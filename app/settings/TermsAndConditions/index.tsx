@@ -7,7 +7,6 @@ import { selectCountry } from '../../selectors';
 import Button from 'antd/es/button';
 import { PREPAID_TERMS_URL } from './terms';
 
-
 export default function TermsAndConditions() {
   const country = String(useMemoSelector(selectCountry) ?? '').toLowerCase();
   const src = PREPAID_TERMS_URL[country];
