@@ -8,9 +8,8 @@ import { useDispatch } from 'react-redux';
 import { Link } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { errorNameOf } from '../../utils/apiErrorCodes';
 import { Colors } from '../../theme';
@@ -24,9 +23,6 @@ import { Country, Email, Password, Phone, Submit } from '../components/FormItems
 import LiteProSwitch from './components/LiteProSwitch';
 import OTPForm from './components/OTPForm';
 import type { LooseRecord as Rec } from '../../utils/DataUtils';
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
 
 const FormFooter = styled.div`
   margin-top: auto;

@@ -10,9 +10,8 @@ import { XQMonitor } from '../../components/Kit/XQMonitor';
 import { Modal } from '../../components/Modal';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { getUrlParameter } from '../../utils/url';
 import { loginSaga } from '../loginSaga';
@@ -36,9 +35,6 @@ export const RESET_MESSAGES: Readonly<DialogMessages> = Object.freeze({
 });
 
 const selectReset = makeSelectEntity(RESET_PASSWORD_KEY);
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectAutoLogin = selector<boolean>('global', 'user', 'autoLogin');
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -4,9 +4,8 @@ import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
@@ -16,8 +15,6 @@ import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from 
 import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import { RETAIL_SOURCE_ID, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import type { LooseRecord as Rec } from '../../utils/DataUtils';
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
 
 // A refusal always concerns the e-mail on this page.
 const emailCarriesErrors = () => true;

@@ -10,9 +10,8 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
 import { ApiHelper, dovraApi } from '../../api';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { getUrlParameter } from '../../utils/url';
 import { errorNameOf } from '../../utils/apiErrorCodes';
@@ -37,8 +36,6 @@ import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUp
 import { makeSelectEntity } from '../../selectors';
 import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
 const selectSignUpPro = makeSelectEntity('signUpPro');
 
 function failureMessageId(error: Rec | null): string {

@@ -10,15 +10,13 @@ import Form, { type FormInstance } from 'antd/es/form';
 import { ROUTES } from '../../constants';
 import { ApiHelper, XqApi, dovraApi } from '../../api';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor, usePrevious } from '../../utils/useMonitor';
 import { systemConfig } from '../systemConfig';
 import { ERROR_CODES } from '../../utils/apiErrorCodes';
 import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import { selectUserLoading, selectUserError } from '../../slices/user';
 
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
 const selectSendOtp = makeSelectEntity('sendOtp');
 const selectVerifyOtp = makeSelectEntity('verifyOtpCode');
 const selectSignUpPro = makeSelectEntity('signUpPro');

@@ -4,8 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../../../api';
 import { XQMonitor } from '../../../../components/Kit/XQMonitor';
-import { userCreators } from '../../../../slices/user';
-import { selector } from '../../../../utils/SelectorUtils';
+import { userCreators, selectUserError } from '../../../../slices/user';
 import { useMemoSelector } from '../../../../utils/hooks';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
 import { makeSelectEntity } from '../../../../selectors';
@@ -28,7 +27,6 @@ export const FORGOT_PASSWORD_ERRORS = Object.freeze({
   [ERROR_CODES.BAD_REQUEST]: 'bad_request',
 });
 
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
 const selectRequest = makeSelectEntity(FORGOT_PASSWORD_KEY);
 
 export interface ForgotPasswordFormProps {
