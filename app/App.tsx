@@ -1,8 +1,9 @@
 // The application frame: runs the two root workers and shows either the public screens or
 // the signed-in frame.
 import { Component, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
-import type { Map as IMap } from 'immutable';
+import { useMemoSelector } from './utils/SelectorUtils';
+import { selectIsAuthenticated, selectPathname, selectShipper } from './selectors';
+import { selectIsRehydrated } from './slices/startup';
 import { useInjectSaga } from './utils/injectSaga';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
@@ -11,17 +12,6 @@ import ErrorPage from './components/ErrorPage';
 import { reportError } from './errorReporting';
 
 const [commons, global] = rootSagaDescriptors;
-
-const selectIsAuthenticated = (state: IMap<string, any>) =>
-  !!state.getIn(['global', 'user', 'data', 'accessToken']);
-const selectCurrentShipper = (state: IMap<string, any>) => {
-  const id = state.getIn(['global', 'shipper', 'currentId']);
-  return id === null || id === undefined
-    ? undefined
-    : (state.getIn(['global', 'shipper', 'data', String(id)]) as any);
-};
-
-const selectIsRehydrated = (state: IMap<string, any>) => state.getIn(['startup', 'rehydrated']) === true;
 
 /**
  * A part that fails to load (a flaky phone network: a public screen, or a piece of the
@@ -54,10 +44,10 @@ export default function App() {
   // start-up worker waits for the rehydrate action.
   useInjectSaga(commons);
   useInjectSaga(global);
-  const rehydrated = useSelector(selectIsRehydrated);
-  const isAuthenticated = useSelector(selectIsAuthenticated);
-  const shipper = useSelector(selectCurrentShipper);
-  const path = useSelector((s: IMap<string, any>) => s.getIn(['router', 'location', 'pathname']) as string);
+  const rehydrated = useMemoSelector(selectIsRehydrated);
+  const isAuthenticated = useMemoSelector(selectIsAuthenticated);
+  const shipper = useMemoSelector(selectShipper);
+  const path = useMemoSelector(selectPathname);
   // Until the saved state is back nobody is known to be signed in: a guard deciding now
   // would send a signed-in deep link to the login page.
   if (!rehydrated) return <Loading />;

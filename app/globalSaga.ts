@@ -14,8 +14,19 @@ import { ApiHelper } from './api/ApiHelper';
 import { dovraApi } from './api/dovraApi';
 import { websiteApi } from './api/websiteApi';
 import type { XqResponse } from './api/types';
+import {
+  hasId,
+  masterIdOf,
+  readBranchReply,
+  readBranchesReply,
+  readLinkableShippers,
+  readUserReply,
+  errorOfReply,
+  type ShipperRecord,
+  type UserRecord,
+} from './api/domain';
 import { userCreators, userTypes } from './slices/user';
-import { shipperCreators, shipperTypes } from './slices/shipper';
+import { buildShipperMap, shipperCreators, shipperTypes } from './slices/shipper';
 import { startupCreators } from './slices/startup';
 import { fcmCreators } from './slices/fcm';
 import { languageCreators } from './i18n/languageSlice';
@@ -29,29 +40,14 @@ import type { AnyAction } from './utils/reduxUtils';
 dayjs.extend(utc);
 
 type Saga<R = void> = Generator<any, R, any>;
-type Rec = Record<string, any>;
 
-const readUser = (state: IMap<string, any>): Rec => {
+const readUser = (state: IMap<string, any>): UserRecord => {
   const u = state.getIn(['global', 'user', 'data']);
-  return IMap.isMap(u) ? (u as IMap<string, any>).toJS() : {};
+  return IMap.isMap(u) ? ((u as IMap<string, any>).toJS() as UserRecord) : {};
 };
 const readCurrentId = (state: IMap<string, any>) => state.getIn(['global', 'shipper', 'currentId']) ?? null;
 const readPathname = (state: IMap<string, any>) =>
   (state.getIn(['router', 'location', 'pathname']) as string | undefined) ?? '';
-
-const hasId = (v: unknown) => v !== null && v !== undefined && v !== '';
-
-/** Records grouped by id, the first record of each id kept. */
-function byId(list: unknown): Record<string, Rec> {
-  const out: Record<string, Rec> = {};
-  if (!Array.isArray(list)) return out;
-  for (const item of list) {
-    if (!item || typeof item !== 'object' || !hasId((item as Rec).id)) continue;
-    const key = String((item as Rec).id);
-    if (!(key in out)) out[key] = item as Rec;
-  }
-  return out;
-}
 
 /** Sign-outs that the user reload dispatches itself: they must not stop that reload's last step. */
 const signOutsOfUserReload = new WeakSet<object>();
@@ -94,7 +90,7 @@ export function* getSettings(): Saga {
 }
 
 export function* startup(): Saga {
-  const user: Rec = yield select(readUser);
+  const user: UserRecord = yield select(readUser);
   const current = yield select(readCurrentId);
   if (user.accessToken && hasId(current)) {
     XqApi.setAuthToken(user.accessToken);
@@ -108,7 +104,7 @@ export function* startup(): Saga {
 
 function* putLinkShippers(): Saga {
   const linkable: XqResponse = yield xqCall(dovraApi.getLinkableShippers);
-  const shippers = linkable.ok ? (linkable.data as Rec | null)?.shippers : null;
+  const shippers = linkable.ok ? readLinkableShippers(linkable.data) : null;
   if (shippers !== null && shippers !== undefined) yield put(userCreators.getLinkShippers(shippers));
 }
 
@@ -118,17 +114,16 @@ export function* getUser(): Saga {
   const current = yield select(readCurrentId);
 
   if (userReply.ok) {
-    const user: Rec = userReply.data && typeof userReply.data === 'object' ? userReply.data : {};
-    const shippers = byId(user.shippers);
-    const masterId = user.masterShipper?.id;
-    if (hasId(masterId) && hasId(current)) {
-      const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId, current);
-      const entry = shippers[String(current)];
-      if (branch.ok && entry) shippers[String(current)] = { ...entry, externalRef: branch.data?.externalRef };
-    }
+    const user = readUserReply(userReply.data);
+    const masterId = masterIdOf(user);
+    let branch: XqResponse | null = null;
+    if (hasId(masterId) && hasId(current))
+      branch = yield xqCall(dovraApi.getShipperBranch, masterId, current);
     yield call(putLinkShippers);
-    const branches = byId(branchesReply.ok ? branchesReply.data?.data : undefined);
-    for (const [id, b] of Object.entries(branches)) shippers[id] = { ...(shippers[id] ?? {}), ...b };
+    const shippers = buildShipperMap(user.shippers, {
+      externalRef: branch?.ok ? { shipperId: current, reply: readBranchReply(branch.data) } : undefined,
+      branches: branchesReply.ok ? readBranchesReply(branchesReply.data) : undefined,
+    });
     yield put(shipperCreators.getShipperSuccess(shippers));
     const { shippers: _dropped, ...rest } = user;
     yield put(userCreators.getUserSuccess(rest));
@@ -142,7 +137,7 @@ export function* getUser(): Saga {
       signOutsOfUserReload.add(signOut);
       yield put(signOut);
     }
-    yield put(userCreators.getUserFailure((userReply.data as Rec | null)?.error));
+    yield put(userCreators.getUserFailure(errorOfReply(userReply.data)));
   }
 }
 
@@ -153,17 +148,17 @@ export function* logout(): Saga {
 }
 
 export function* getExternalRefSettings(): Saga {
-  const user: Rec = yield select(readUser);
+  const user: UserRecord = yield select(readUser);
   const current = yield select(readCurrentId);
-  const masterId = user.masterShipper?.id;
+  const masterId = masterIdOf(user);
   if (!hasId(masterId) || !hasId(current) || String(masterId) === String(current)) return;
   const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId, current);
   if (!branch.ok) return;
-  const list: Rec[] = yield select(selectShippers());
-  const updated = list.map((s) =>
-    String(s?.id) === String(current) ? { ...s, externalRef: branch.data?.externalRef } : s,
-  );
-  yield put(shipperCreators.getShipperSuccess(byId(updated)));
+  const list: ShipperRecord[] = yield select(selectShippers());
+  const map = buildShipperMap(list, {
+    externalRef: { shipperId: current, reply: readBranchReply(branch.data) },
+  });
+  yield put(shipperCreators.getShipperSuccess(map));
 }
 
 export function* selectShipper(action: AnyAction): Saga {

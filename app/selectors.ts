@@ -3,7 +3,20 @@
 // factory; the selector it makes is memoised on the state it reads, so `toJS` runs only
 // when that part changes.
 import { isImmutable, OrderedMap, Map as IMap, List } from 'immutable';
-import { createSelector, readPath, toPlain, type State } from './utils/SelectorUtils';
+import { createSelector, readPath, toPlain, type SelectorFactory, type State } from './utils/SelectorUtils';
+import type { EntityKey, EntityReply } from './api/entities';
+import type { BackendError } from './api/types';
+import type {
+  FeatureConfig,
+  MasterShipper,
+  OrderCreateFeatureConfig,
+  OrderCreateSettings,
+  ShipperRecord,
+} from './api/domain';
+
+/** Order-creation type to pickup type to allowed. */
+type PickupTypesWhitelist = NonNullable<NonNullable<FeatureConfig['pickup']>['ocFlowTypes']>;
+import { isRecord, type LooseRecord } from './utils/DataUtils';
 import { LOYALTY_HOSTNAMES } from './config';
 import {
   COUNTRIES,
@@ -18,11 +31,10 @@ import {
   ORDER_CREATE_TYPES,
   PICKUP_TYPES,
 } from './order_create/constants';
+import type { LooseRecord as Rec } from './utils/DataUtils';
 
 /** Service levels order creation supports; every other level of the settings is dropped. */
 const SUPPORTED_LEVELS: readonly string[] = ['STANDARD', 'EXPRESS', 'NEXTDAY', 'SAMEDAY'];
-
-type Rec = Record<string, any>;
 
 const raw =
   (...path: string[]) =>
@@ -49,6 +61,14 @@ function valuesInOrder(v: unknown): any[] {
 const sameId = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
+// ---- router ----
+
+/** The current route path, as the router's location gives it. */
+export const selectPathname = () =>
+  createSelector([raw('router', 'location', 'pathname')], (v): string | undefined =>
+    typeof v === 'string' ? v : undefined,
+  );
+
 // ---- user and shipper ----
 
 const currentId = raw('global', 'shipper', 'currentId');
@@ -56,10 +76,10 @@ const shipperData = raw('global', 'shipper', 'data');
 const userData = raw('global', 'user', 'data');
 
 export const selectShipper = () =>
-  createSelector([currentId, shipperData], (id, data): Rec | undefined => {
+  createSelector([currentId, shipperData], (id, data): ShipperRecord | undefined => {
     if (id === null || id === undefined || !isImmutable(data)) return undefined;
-    const m = data as IMap<any, any>;
-    return toPlain(m.get(String(id)) ?? m.get(id));
+    const m = data as IMap<unknown, unknown>;
+    return toPlain<ShipperRecord | undefined>(m.get(String(id)) ?? m.get(id));
   });
 
 export const selectCountry = () => createSelector([selectShipper()], (s): string | undefined => s?.country);
@@ -86,17 +106,19 @@ export const selectIsAuthenticated = () =>
 export const selectIsVerified = () =>
   createSelector([raw('global', 'user', 'data', 'isVerified')], (v) => !!v);
 
-export const selectShippers = () => createSelector([shipperData], (data): Rec[] => valuesInOrder(data));
+export const selectShippers = () =>
+  createSelector([shipperData], (data): ShipperRecord[] => valuesInOrder(data));
 
 export const selectLinkShippers = () =>
-  createSelector([raw('global', 'user', 'linkShippers')], (v): Rec[] => valuesInOrder(v));
+  createSelector([raw('global', 'user', 'linkShippers')], (v): ShipperRecord[] => valuesInOrder(v));
 
 export const selectMasterShipper = () =>
   createSelector(
     [userData],
     (u) =>
-      toPlain<Rec | undefined>(isImmutable(u) ? (u as IMap<string, any>).get('masterShipper') : undefined) ??
-      undefined,
+      toPlain<MasterShipper | undefined>(
+        isImmutable(u) ? (u as IMap<string, unknown>).get('masterShipper') : undefined,
+      ) ?? undefined,
   );
 
 export const selectMasterShipperId = () =>
@@ -121,24 +143,27 @@ export const selectIsLiteShipper = () => createSelector([selectIsProShipper()], 
  * supported service levels remain.
  */
 export const selectOcSettings = () =>
-  createSelector([raw('entity', 'OCSettings', 'data', 'orderCreate')], (v): Rec | undefined => {
-    const record = toPlain<Rec | null | undefined>(v);
-    if (!record || typeof record !== 'object') return undefined;
-    const out: Rec = { ...record };
-    if (record.isMarketplaceSeller || record.isCorporateBranch) {
-      out.trackingType = record.marketplaceTrackingType;
-      out.prefix = record.canonicalPrefix;
-      out.prefixes = [];
-    }
-    const levels = Array.isArray(record.availableServiceLevels) ? record.availableServiceLevels : [];
-    out.availableServiceLevels = levels.filter((l: unknown) => SUPPORTED_LEVELS.includes(l as string));
-    return out;
-  });
+  createSelector(
+    [raw('entity', 'OCSettings', 'data', 'orderCreate')],
+    (v): OrderCreateSettings | undefined => {
+      const record = toPlain<OrderCreateSettings | null | undefined>(v);
+      if (!isRecord(record)) return undefined;
+      const out: OrderCreateSettings = { ...record };
+      if (record.isMarketplaceSeller || record.isCorporateBranch) {
+        out.trackingType = record.marketplaceTrackingType;
+        out.prefix = record.canonicalPrefix;
+        out.prefixes = [];
+      }
+      const levels = Array.isArray(record.availableServiceLevels) ? record.availableServiceLevels : [];
+      out.availableServiceLevels = levels.filter((l) => SUPPORTED_LEVELS.includes(l));
+      return out;
+    },
+  );
 
 export const selectPrinterSettings = () =>
   createSelector(
     [plainAt('entity', 'printerSettings', 'data', 'labelPrinter')],
-    (v): Rec | undefined => v ?? undefined,
+    (v): LooseRecord | undefined => v ?? undefined,
   );
 
 export const selectAvailableServiceLevels = () =>
@@ -263,7 +288,7 @@ export const selectOrderCreateConfig = () =>
       featureConfig('orderCreate', 'prepaid'),
       featureConfig('orderCreate', 'postpaid'),
     ],
-    (prepaid, pre, post): Rec | undefined => toPlain(prepaid ? pre : post) ?? undefined,
+    (prepaid, pre, post): OrderCreateFeatureConfig | undefined => toPlain(prepaid ? pre : post) ?? undefined,
   );
 
 export const selectIsOCWhitelisted = (serviceType: string) =>
@@ -272,7 +297,7 @@ export const selectIsOCWhitelisted = (serviceType: string) =>
 export const selectPickupTypesWhitelist = () =>
   createSelector(
     [plainAt('entity', 'featureConfig', 'data', 'pickup', 'ocFlowTypes')],
-    (v): Rec | undefined => v ?? undefined,
+    (v): PickupTypesWhitelist | undefined => v ?? undefined,
   );
 
 export const selectIsRegularScheduledPickupWhitelisted = () =>
@@ -297,3 +322,34 @@ export const selectIsVelkinPackOCSupported = () =>
     [selectIsOCWhitelisted(OC_FEATURE_IDS.VELKIN_PACK), selectAvailableServiceTypes()],
     (whitelisted, types) => whitelisted && types.includes(OC_SERVICE_NAMES.VELKIN_PACKS),
   );
+
+// ---- entity requests ----
+
+/** One entity of the request store as plain values: the last reply's data, loading, error. */
+export interface EntityView<R> {
+  data: R | null;
+  loading: boolean;
+  error: BackendError | null;
+}
+
+const entityViews = new Map<EntityKey, SelectorFactory<EntityView<unknown>>>();
+
+/**
+ * The entity `key` as plain values, typed by the registry's reply type. The factory is
+ * shared per key; each selector it makes is memoised on the entity's immutable record, so
+ * `toJS` runs only when that entity changes.
+ */
+export function makeSelectEntity<K extends EntityKey>(key: K): SelectorFactory<EntityView<EntityReply<K>>> {
+  let factory = entityViews.get(key);
+  if (!factory) {
+    factory = () =>
+      createSelector([raw('entity', key)], (e): EntityView<unknown> => ({
+        data: toPlain<unknown>(readPath(e, ['data'])) ?? null,
+        loading: readPath(e, ['loading']) === true,
+        error: (toPlain<BackendError | null | undefined>(readPath(e, ['error'])) ??
+          null) as BackendError | null,
+      }));
+    entityViews.set(key, factory);
+  }
+  return factory as SelectorFactory<EntityView<EntityReply<K>>>;
+}

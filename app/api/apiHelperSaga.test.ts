@@ -89,9 +89,9 @@ describe('entity requests', () => {
     ],
     ['a reply without data', async () => ({ ok: false, status: null, problem: 'NETWORK_ERROR', data: null })],
   ])('records %s as an error with a code', async (_label, fn) => {
-    store.dispatch(ApiHelper.request('x', fn as any));
-    await until(() => !!entity('x')?.error);
-    expect(entity('x')?.error.code).toEqual(expect.any(Number));
+    store.dispatch(ApiHelper.request('webhooks', fn as any));
+    await until(() => !!entity('webhooks')?.error);
+    expect(entity('webhooks')?.error.code).toEqual(expect.any(Number));
   });
 
   it('empties the data at the start when asked to', () => {
@@ -103,11 +103,11 @@ describe('entity requests', () => {
   it('runs requests of different keys side by side', async () => {
     const a = deferredApi();
     const b = deferredApi();
-    store.dispatch(ApiHelper.request('a', a.fn));
-    store.dispatch(ApiHelper.request('b', b.fn));
+    store.dispatch(ApiHelper.request('batches', a.fn));
+    store.dispatch(ApiHelper.request('history', b.fn));
     b.reply(0, { data: 'B' });
     a.reply(0, { data: 'A' });
-    await until(() => entity('a')?.data === 'A' && entity('b')?.data === 'B');
+    await until(() => entity('batches')?.data === 'A' && entity('history')?.data === 'B');
   });
 
   it('keeps the newest request’s reply when an older one for the same key answers last', async () => {
@@ -134,13 +134,13 @@ describe('entity requests', () => {
     const settings = deferredApi();
     const branches = deferredApi();
     store.dispatch(ApiHelper.request('OCSettings', settings.fn, ['order_create']));
-    store.dispatch(ApiHelper.request('branches', branches.fn));
+    store.dispatch(ApiHelper.request('mappings', branches.fn));
     store.dispatch(userCreators.logout());
     settings.reply(0, { data: { orderCreate: 'old account' } });
     branches.reply(0, { ok: false, status: 500, data: { error: { code: 150000 } } });
     await new Promise((r) => setTimeout(r, 20));
     expect(entity('OCSettings')).toBeUndefined();
-    expect(entity('branches')).toBeUndefined();
+    expect(entity('mappings')).toBeUndefined();
     expect(
       seen.filter((a) => a.type === ApiHelper.types.SUCCESS || a.type === ApiHelper.types.FAILURE),
     ).toEqual([]);

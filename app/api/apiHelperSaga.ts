@@ -10,11 +10,12 @@ import { xqCall } from './xqCall';
 import type { AnyAction } from '../utils/reduxUtils';
 import { userTypes } from '../slices/user';
 import type { XqResponse } from './types';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 
 function errorOf(response: XqResponse): unknown {
   const data = response.data as any;
   if (data && typeof data === 'object' && data.error !== undefined) return data.error;
-  return { code: 150010, message: response.problem ?? 'API Error' };
+  return { code: ERROR_CODES.API_ERROR, message: response.problem ?? 'API Error' };
 }
 
 export function* runRequest(action: AnyAction): Generator<any, void, any> {
@@ -43,7 +44,9 @@ export function* apiHelperSaga(): Generator<any, void, any> {
     if (action.type === entityTypes.REQUEST && typeof action.api === 'function') {
       running.set(action.key, (yield fork(runRequest, action)) as Task);
     } else if (action.type === entityTypes.REQUEST) {
-      yield put(entityCreators.failure(action.key, { code: 150010, message: 'No API function given' }));
+      yield put(
+        entityCreators.failure(action.key, { code: ERROR_CODES.API_ERROR, message: 'No API function given' }),
+      );
     }
   }
 }

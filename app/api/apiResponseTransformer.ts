@@ -3,30 +3,25 @@
 // every depth; keys that are data (shipper or tracking ids, days) and all values stay as sent.
 // A failure always carries `error` with a numeric `code` in its data, whatever the server, a
 // proxy or the network left there.
-import { replyToCamelCase } from '../utils/DataUtils';
+import { isRecord, replyToCamelCase } from '../utils/DataUtils';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 import type { XqResponse } from './types';
 
 const STATUS_CODES: Record<number, number> = {
-  400: 150003,
-  401: 150008,
-  403: 150005,
-  404: 150001,
-  408: 150004,
-  409: 150006,
+  400: ERROR_CODES.BAD_REQUEST,
+  401: ERROR_CODES.UNAUTHORIZED,
+  403: ERROR_CODES.FORBIDDEN,
+  404: ERROR_CODES.NOT_FOUND,
+  408: ERROR_CODES.REQUEST_TIMEOUT,
+  409: ERROR_CODES.ENTITY_EXISTS,
 };
 
 export function errorCodeFor(status: number | null | undefined, problem: string | null | undefined): number {
-  if (problem === 'TIMEOUT_ERROR') return 150004;
+  if (problem === 'TIMEOUT_ERROR') return ERROR_CODES.REQUEST_TIMEOUT;
   if (status && STATUS_CODES[status]) return STATUS_CODES[status];
-  if (status && status >= 500) return 150000;
-  return 150010;
+  if (status && status >= 500) return ERROR_CODES.INTERNAL_SERVER_ERROR;
+  return ERROR_CODES.API_ERROR;
 }
-
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null &&
-  typeof v === 'object' &&
-  !Array.isArray(v) &&
-  !(typeof Blob !== 'undefined' && v instanceof Blob);
 
 export function apiResponseTransformer(response: XqResponse): void {
   // Only records and lists are walked: a text, a number or a document passes unchanged.

@@ -7,6 +7,7 @@
 import { EnvironmentConfig } from '../config';
 import { translationMessages } from '../i18n';
 import type { XqResponse } from './types';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 
 export const TEST_TOKEN = '10000000-aaaa-bbbb-cccc-000000000001';
 
@@ -116,7 +117,7 @@ export function captchaNotConfigured(): XqResponse {
     ok: false,
     status: null,
     problem: 'CLIENT_ERROR',
-    data: { error: { code: 150010, message: CAPTCHA_NOT_CONFIGURED } },
+    data: { error: { code: ERROR_CODES.API_ERROR, message: CAPTCHA_NOT_CONFIGURED } },
   };
 }
 
@@ -126,7 +127,7 @@ export function captchaRefused(): XqResponse {
     ok: false,
     status: null,
     problem: 'CLIENT_ERROR',
-    data: { error: { code: 150005, message: 'Captcha verification failed' } },
+    data: { error: { code: ERROR_CODES.FORBIDDEN, message: 'Captcha verification failed' } },
   };
 }
 

@@ -2,6 +2,7 @@
 import type { ApisauceInstance } from 'apisauce';
 import { isSafePath, relative } from './path';
 import type { RequestConfig, XqClient, XqResponse } from './types';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 
 /** The reply of a request that was refused before it left: its address was not sound. */
 export function refusedLocally(): XqResponse {
@@ -9,7 +10,7 @@ export function refusedLocally(): XqResponse {
     ok: false,
     status: null,
     problem: 'CLIENT_ERROR',
-    data: { error: { code: 150003, message: 'Bad Request' } },
+    data: { error: { code: ERROR_CODES.BAD_REQUEST, message: 'Bad Request' } },
     headers: null,
     config: null,
     originalError: null,

@@ -8,17 +8,18 @@ import { getConfig, getHcaptchaRunner } from './captcha';
 import { formatQueryString } from '../utils/url';
 import { p } from './path';
 import type { XqResponse } from './types';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 
 const url = EnvironmentConfig.IS_LOCAL ? EnvironmentConfig.BASE_URL : undefined;
 
-/** Every 429 reaches its caller as error code 150011, whatever its body said. */
+/** Every 429 reaches its caller as the too-many-requests code, whatever its body said. */
 export function tooManyRequestsRule(response: XqResponse): void {
   if (response.status !== 429) return;
   const data =
     response.data !== null && typeof response.data === 'object' && !Array.isArray(response.data)
       ? response.data
       : {};
-  response.data = { ...data, error: { code: 150011 } };
+  response.data = { ...data, error: { code: ERROR_CODES.TOO_MANY_REQUESTS } };
 }
 
 export const main = create({ url, country: 'global', service: 'dovra', timeout: 30000 }).api;

@@ -14,13 +14,7 @@ const { Types, Creators } = createActions(
   'ApiHelper/',
 );
 
-export const entityTypes = Types as Record<string, string> & {
-  REQUEST: string;
-  SUCCESS: string;
-  FAILURE: string;
-  CLEAR: string;
-  SET: string;
-};
+export const entityTypes = Types;
 export const entityCreators = Creators;
 
 export const emptyEntity = () => IMap<string, any>({ data: null, loading: false, error: null });

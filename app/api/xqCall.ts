@@ -1,6 +1,7 @@
 // The worker step of every back-end call: it yields the response and never throws.
 import { call } from 'redux-saga/effects';
 import type { XqResponse } from './types';
+import { ERROR_CODES } from '../utils/apiErrorCodes';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -12,7 +13,7 @@ export function failedCall(e: unknown): XqResponse {
     ok: false,
     status: null,
     problem: 'UNKNOWN_ERROR',
-    data: { error: { code: 150010, message: describe(e) } },
+    data: { error: { code: ERROR_CODES.API_ERROR, message: describe(e) } },
   };
 }
 

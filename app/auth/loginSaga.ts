@@ -8,39 +8,39 @@ import type { CredentialSnapshot, XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
 import { selectIsAuthenticated } from '../selectors';
 import { userCreators, userTypes } from '../slices/user';
-import { shipperCreators } from '../slices/shipper';
+import { buildShipperMap, shipperCreators, shippersById, type ShipperMapParts } from '../slices/shipper';
 import type { AnyAction } from '../utils/reduxUtils';
+import { isRecord, type LooseRecord } from '../utils/DataUtils';
+import {
+  errorOfReply,
+  hasId,
+  masterIdOf,
+  readBranchReply,
+  readBranchesReply,
+  readUserReply,
+  type ShipperId,
+  type ShipperMap,
+  type UserRecord,
+  type UserReply,
+} from '../api/domain';
 
 type Saga<R = void> = Generator<any, R, any>;
-type Rec = Record<string, any>;
-export type ShipperMap = Record<string, Rec>;
+export type { ShipperMap };
 
 export const TIMEOUT_ERROR = Object.freeze({ title: 'Timeout' });
 export const NO_SHIPPER_ERROR = Object.freeze({ title: 'No shipper is found' });
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const hasId = (v: unknown) => v !== null && v !== undefined && v !== '';
-
 /** Records grouped by id; of several records with one id the first is kept. */
-export function toShipperMapById(list: unknown): ShipperMap {
-  const out: ShipperMap = {};
-  if (!Array.isArray(list)) return out;
-  for (const item of list) {
-    if (!isRecord(item) || !hasId(item.id)) continue;
-    const key = String(item.id);
-    if (!(key in out)) out[key] = item;
-  }
-  return out;
-}
+export const toShipperMapById = (list: unknown): ShipperMap => shippersById(list);
 
 /** The shipper map of a branches reply body, whose `data` lists the branch shippers. */
 export function mapShipperBranches(body: unknown): ShipperMap {
-  return toShipperMapById(isRecord(body) ? body.data : undefined);
+  return shippersById(readBranchesReply(body));
 }
 
 /** The error record of a failed reply, or the time-out record when it carries none. */
-export function failureOf(reply: XqResponse): Rec {
-  const error = isRecord(reply?.data) ? reply.data.error : undefined;
+export function failureOf(reply: XqResponse): LooseRecord {
+  const error = errorOfReply(reply?.data);
   return isRecord(error) && Object.keys(error).length > 0 ? error : { ...TIMEOUT_ERROR };
 }
 
@@ -53,25 +53,22 @@ export function* forgetSignIn(): Saga {
   yield call(XqApi.setShipper, null);
 }
 
-function* fail(error: Rec): Saga {
+function* fail(error: LooseRecord): Saga {
   yield call(forgetSignIn);
   yield put(userCreators.loginFailure(error));
 }
 
-export function withoutShippers(user: Rec): Rec {
+export function withoutShippers(user: UserReply): UserRecord {
   const { shippers: _shippers, ...rest } = user;
   return rest;
 }
 
-function* addExternalRef(shippers: ShipperMap, masterId: unknown, shipperId: unknown): Saga {
-  const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId as any, shipperId as any);
-  const key = String(shipperId);
-  if (branch.ok && shippers[key]) {
-    shippers[key] = {
-      ...shippers[key],
-      externalRef: isRecord(branch.data) ? branch.data.externalRef : undefined,
-    };
-  }
+/** The master shipper's branch record for one shipper, when the user has a master shipper. */
+function* branchRecordFor(user: UserRecord, shipperId: unknown): Saga<ShipperMapParts['externalRef']> {
+  const masterId = masterIdOf(user);
+  if (!hasId(masterId)) return undefined;
+  const branch: XqResponse = yield xqCall(dovraApi.getShipperBranch, masterId, shipperId as ShipperId);
+  return branch.ok ? { shipperId, reply: readBranchReply(branch.data) } : undefined;
 }
 
 /** What a sign-in run has done to the API kit so far. */
@@ -105,14 +102,13 @@ function keepKitOnCancel(worker: (action: AnyAction, run: SignInRun) => Saga) {
 
 function* runLogin(action: AnyAction, run: SignInRun): Saga {
   const reply: XqResponse = yield xqCall(dovraApi.login, action.data, action.options);
-  const user: Rec = isRecord(reply.data) ? reply.data : {};
-  const shippers = toShipperMapById(user.shippers);
+  const user = readUserReply(reply.data);
 
   if (!reply.ok) {
     yield call(fail, failureOf(reply));
     return;
   }
-  if (Object.keys(shippers).length === 0) {
+  if (Object.keys(shippersById(user.shippers)).length === 0) {
     yield call(fail, { ...NO_SHIPPER_ERROR });
     return;
   }
@@ -121,13 +117,11 @@ function* runLogin(action: AnyAction, run: SignInRun): Saga {
   yield call(XqApi.setAuthToken, user.accessToken);
   noteKit(run);
   const branches: XqResponse = yield xqCall(dovraApi.getShipperBranches, shipperId);
-  const masterId = isRecord(user.masterShipper) ? user.masterShipper.id : undefined;
-  if (hasId(masterId)) yield call(addExternalRef, shippers, masterId, shipperId);
-  if (branches.ok) {
-    for (const [id, branch] of Object.entries(mapShipperBranches(branches.data))) {
-      shippers[id] = { ...(shippers[id] ?? {}), ...branch };
-    }
-  }
+  const externalRef: ShipperMapParts['externalRef'] = yield call(branchRecordFor, user, shipperId);
+  const shippers = buildShipperMap(user.shippers, {
+    externalRef,
+    branches: branches.ok ? readBranchesReply(branches.data) : undefined,
+  });
 
   run.finished = true;
   yield put(shipperCreators.getShipperSuccess(shippers));
@@ -146,7 +140,10 @@ function* runLoginWithToken(action: AnyAction, run: SignInRun): Saga {
     yield put(userCreators.clearError());
     return;
   }
-  const { token, shipperId } = isRecord(action.data) ? action.data : ({} as Rec);
+  const { token, shipperId } = (isRecord(action.data) ? action.data : {}) as {
+    token?: string;
+    shipperId?: ShipperId;
+  };
   yield call(XqApi.setAuthToken, token);
   yield call(XqApi.setShipper, shipperId);
   noteKit(run);
@@ -156,17 +153,17 @@ function* runLoginWithToken(action: AnyAction, run: SignInRun): Saga {
     yield call(fail, failureOf(reply));
     return;
   }
-  const user: Rec = isRecord(reply.data) ? reply.data : {};
+  const user = readUserReply(reply.data);
   yield call(updateLocale, { locale: user.locale });
   noteKit(run);
-  const shippers = toShipperMapById(user.shippers);
+  const own = shippersById(user.shippers);
 
   // The shipper comes from the page address: only one of the user's own shippers is
   // selected; another id falls back to the user's default shipper.
-  let selected = shipperId;
-  if (!hasId(selected) || !shippers[String(selected)]) {
+  let selected: unknown = shipperId;
+  if (!hasId(selected) || !own[String(selected)]) {
     selected = user.defaultShipperId;
-    if (!hasId(selected) || !shippers[String(selected)]) {
+    if (!hasId(selected) || !own[String(selected)]) {
       yield call(fail, { ...NO_SHIPPER_ERROR });
       return;
     }
@@ -174,8 +171,9 @@ function* runLoginWithToken(action: AnyAction, run: SignInRun): Saga {
     noteKit(run);
   }
 
-  const masterId = isRecord(user.masterShipper) ? user.masterShipper.id : undefined;
-  if (hasId(masterId)) yield call(addExternalRef, shippers, masterId, selected);
+  // No branches here: a sign-in link stores the user's own shippers only.
+  const externalRef: ShipperMapParts['externalRef'] = yield call(branchRecordFor, user, selected);
+  const shippers = buildShipperMap(user.shippers, { externalRef });
 
   run.finished = true;
   yield put(shipperCreators.getShipperSuccess(shippers));

@@ -2,6 +2,12 @@
 // national number as typed.
 import { getCountryCode } from '../utils/CountryUtils';
 
+/** The phone fields of the sign-in and sign-up forms. */
+export interface PhoneFields {
+  code?: string;
+  number?: string;
+}
+
 export function joinPhoneNumber(country: string | undefined, number: string | undefined): string {
   const code = country ? getCountryCode(country) : '';
   return `${code ?? ''}${number ?? ''}`;

@@ -7,16 +7,15 @@ import { XqApi, xqCall, dovraApi } from '../api';
 import type { XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
 import { userCreators, userTypes } from '../slices/user';
-import { shipperCreators } from '../slices/shipper';
+import { buildShipperMap, shipperCreators } from '../slices/shipper';
 import type { AnyAction } from '../utils/reduxUtils';
-import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, toShipperMapById, withoutShippers } from './loginSaga';
+import type { LooseRecord } from '../utils/DataUtils';
+import { readUserReply } from '../api/domain';
+import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, withoutShippers } from './loginSaga';
 
 type Saga<R = void> = Generator<any, R, any>;
-type Rec = Record<string, any>;
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-function* fail(error: Rec): Saga {
+function* fail(error: LooseRecord): Saga {
   // A registration after a one-time code went out with the code's token; it must not
   // stay behind for the next anonymous request.
   yield call(forgetSignIn);
@@ -25,8 +24,9 @@ function* fail(error: Rec): Saga {
 
 export function* signUp(action: AnyAction): Saga {
   const reply: XqResponse = yield xqCall(dovraApi.signUp, action.data);
-  const user: Rec = isRecord(reply.data) ? reply.data : {};
-  const shippers = toShipperMapById(user.shippers);
+  const user = readUserReply(reply.data);
+  // A new account has no branches and no corporate reference yet: its own shippers only.
+  const shippers = buildShipperMap(user.shippers);
 
   if (!reply.ok) {
     yield call(fail, failureOf(reply));

@@ -2,6 +2,8 @@
 import { Map as IMap, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: all of them (the order
+// history page).
 const { Types, Creators } = createActions(
   {
     set: ['key', 'data'],

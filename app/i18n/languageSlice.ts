@@ -4,6 +4,7 @@ import { createActions, createReducer } from '../utils/reduxUtils';
 import { DEFAULT_LOCALE } from '../constants';
 import { EnvironmentConfig } from '../config';
 
+// Creators that no code dispatches yet; they wait for a later screen: set.
 const { Types, Creators } = createActions(
   {
     changeLocale: ['locale', 'showNotification'],

@@ -10,7 +10,7 @@ const { Types, Creators } = createActions(
   'Base/search/',
 );
 
-export const searchTypes = Types as Record<string, string> & { SEARCH_REQUEST: string; CLEAR: string };
+export const searchTypes = Types;
 export const searchCreators = Creators;
 
 /** Root key under which the first search box injects the slice. */

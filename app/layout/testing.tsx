@@ -18,6 +18,7 @@ import { englishMessages } from '../i18n/locales';
 import { userCreators } from '../slices/user';
 import { shipperCreators } from '../slices/shipper';
 import { ApiHelper } from '../api/ApiHelper';
+import type { EntityKey } from '../api/entities';
 
 export const until = async (cond: () => boolean, ms = 3000) => {
   const end = Date.now() + ms;
@@ -64,7 +65,7 @@ export interface SignIn {
   currentId?: number;
   user?: Record<string, unknown>;
   linkShippers?: unknown[];
-  entities?: Record<string, unknown>;
+  entities?: Partial<Record<EntityKey, unknown>>;
 }
 
 /** Puts a signed-in user with its shippers and settings entities into the store. */
@@ -76,7 +77,8 @@ export function signIn(store: InjectableStore, opts: SignIn = {}): void {
   );
   store.dispatch(shipperCreators.selectShipperSuccess(opts.currentId ?? shippers[0].id));
   if (opts.linkShippers) store.dispatch(userCreators.getLinkShippers(opts.linkShippers));
-  for (const [key, data] of Object.entries(opts.entities ?? {})) store.dispatch(ApiHelper.set(key, data));
+  for (const [key, data] of Object.entries(opts.entities ?? {}))
+    store.dispatch(ApiHelper.set(key as EntityKey, data));
 }
 
 /** Sets the window's width and tells the layout-size listeners. */

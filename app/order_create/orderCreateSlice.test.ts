@@ -19,7 +19,7 @@ describe('order-creation state', () => {
     });
   });
 
-  it.each([
+  it.each<[keyof typeof orderCreateTypes, string]>([
     ['SET', 'set'],
     ['MERGE', 'merge'],
     ['SUBMIT', 'submit'],

@@ -4,6 +4,9 @@ import { Map as IMap, List, Set as ISet, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 import { LESS_THAN_3_PARCELS, PICKUP_TYPES } from './constants';
 
+// Creators that no code dispatches yet; they wait for a later screen: submit, transferSuccess,
+// submitAllOrdersInBatch, clearOrders, clearOCStates, cleanup, calculatePriceRequest,
+// calculatePriceSuccess, calculatePriceFailure.
 const { Types, Creators } = createActions(
   {
     set: ['key', 'data'],
@@ -22,20 +25,7 @@ const { Types, Creators } = createActions(
   'Base/orderCreate/',
 );
 
-export const orderCreateTypes = Types as Record<string, string> & {
-  SET: string;
-  MERGE: string;
-  SUBMIT: string;
-  TRANSFER_SUCCESS: string;
-  SUBMIT_ALL_ORDERS_IN_BATCH: string;
-  CLEAR: string;
-  CLEAR_ORDERS: string;
-  CLEAR_O_C_STATES: string;
-  CLEANUP: string;
-  CALCULATE_PRICE_REQUEST: string;
-  CALCULATE_PRICE_SUCCESS: string;
-  CALCULATE_PRICE_FAILURE: string;
-};
+export const orderCreateTypes = Types;
 export const orderCreateCreators = Creators;
 
 const initialPricing = () => IMap<string, any>({ loading: false, data: List(), errors: List() });

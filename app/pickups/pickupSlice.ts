@@ -3,6 +3,8 @@
 import { Map as IMap, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: all of them (the pickups
+// page).
 const { Types, Creators } = createActions(
   {
     begin: ['reservations'],
@@ -14,7 +16,7 @@ const { Types, Creators } = createActions(
   'Base/pickup/',
 );
 
-export const pickupTypes = Types as Record<string, string> & { BEGIN: string };
+export const pickupTypes = Types;
 export const pickupCreators = Creators;
 
 export const INITIAL_STATE = IMap<string, any>({

@@ -2,6 +2,8 @@
 import { Map as IMap } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: subscribeFcmRequest,
+// subscribeFcmSuccess.
 const { Types, Creators } = createActions(
   {
     subscribeFcmRequest: ['token'],

@@ -1,6 +1,7 @@
 import { Map as IMap, List, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: request, success.
 const { Types, Creators } = createActions(
   {
     request: ['ids'],

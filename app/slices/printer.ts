@@ -2,6 +2,8 @@
 import { Map as IMap, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: all of them (the label-
+// printer screens).
 const { Types, Creators } = createActions(
   {
     getPrintersRequest: null,
@@ -16,10 +18,7 @@ const { Types, Creators } = createActions(
   'Base/printer/',
 );
 
-export const printerTypes = Types as Record<string, string> & {
-  GET_PRINTERS_REQUEST: string;
-  PRINT_REQUEST: string;
-};
+export const printerTypes = Types;
 export const printerCreators = Creators;
 
 export const INITIAL_STATE = IMap<string, any>({

@@ -1,6 +1,7 @@
 // The shippers the user may act for, by id, and the one currently selected.
 import { Map as IMap, OrderedMap, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
+import { isShipperRecord, type BranchReply, type ShipperMap } from '../api/domain';
 
 const { Types, Creators } = createActions(
   {
@@ -11,10 +12,7 @@ const { Types, Creators } = createActions(
   'Base/shipper/',
 );
 
-export const shipperTypes = Types as Record<string, string> & {
-  SELECT_SHIPPER: string;
-  GET_SHIPPER_SUCCESS: string;
-};
+export const shipperTypes = Types;
 export const shipperCreators = Creators;
 
 export const INITIAL_STATE = IMap<string, any>({ currentId: null, data: OrderedMap() });
@@ -43,3 +41,41 @@ export const shipperReducer = createReducer(INITIAL_STATE, {
   [Types.GET_SHIPPER_SUCCESS]: (s, a) => s.set('data', toShipperMap(a.data)),
   [Types.SELECT_SHIPPER_SUCCESS]: (s, a) => s.set('currentId', a.currentId ?? null),
 });
+
+export interface ShipperMapParts {
+  /** The master shipper's branch record, for the shipper it was asked for. */
+  externalRef?: { shipperId: unknown; reply: BranchReply };
+  /** The branch shippers of the branches reply, laid over the entries of the same id. */
+  branches?: unknown;
+}
+
+/**
+ * The shipper map that sign-in, token sign-in, sign-up, the user reload and the external
+ * reference all store: the user's shippers by id (the first record of each id kept); the
+ * branch record's `externalRef` given to the entry it was asked for, when the map holds it;
+ * then the branches merged in by id (a branch's fields over the entry, new ids added).
+ */
+export function buildShipperMap(shippers: unknown, parts: ShipperMapParts = {}): ShipperMap {
+  const out = shippersById(shippers);
+  if (parts.externalRef) {
+    const key = String(parts.externalRef.shipperId);
+    const entry = out[key];
+    if (entry) out[key] = { ...entry, externalRef: parts.externalRef.reply.externalRef };
+  }
+  for (const [id, branch] of Object.entries(shippersById(parts.branches))) {
+    out[id] = { ...(out[id] ?? {}), ...branch };
+  }
+  return out;
+}
+
+/** Records grouped by id; of several records with one id the first is kept. */
+export function shippersById(list: unknown): ShipperMap {
+  const out: ShipperMap = {};
+  if (!Array.isArray(list)) return out;
+  for (const item of list) {
+    if (!isShipperRecord(item)) continue;
+    const key = String(item.id);
+    if (!(key in out)) out[key] = item;
+  }
+  return out;
+}

@@ -1,6 +1,7 @@
 import { Map as IMap } from 'immutable';
 import { createActions, createReducer } from '../utils/reduxUtils';
 import { REHYDRATE } from '../constants';
+import { createSelector, readPath, type SelectorFactory } from '../utils/SelectorUtils';
 
 const { Types, Creators } = createActions({ startupSuccess: null }, 'Base/startup/');
 
@@ -15,3 +16,7 @@ export const startupReducer = createReducer(INITIAL_STATE, {
   [Types.STARTUP_SUCCESS]: (s) => s.set('done', true),
   [REHYDRATE]: (s) => s.set('rehydrated', true),
 });
+
+/** The saved state has come back (or there was none): guards may decide who is signed in. */
+export const selectIsRehydrated: SelectorFactory<boolean> = () =>
+  createSelector([(state) => readPath(state, ['startup', 'rehydrated'])], (v) => v === true);

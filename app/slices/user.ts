@@ -2,7 +2,12 @@
 // flags of sign-in requests, the automatic login after a reset and the linkable shippers.
 import { Map as IMap, fromJS } from 'immutable';
 import { createActions, createReducer, type AnyAction } from '../utils/reduxUtils';
+import { createSelector, readPath, toPlain, type SelectorFactory } from '../utils/SelectorUtils';
 
+// Creators that no code dispatches yet; they wait for a later screen: forgotPasswordRequest,
+// forgotPasswordSuccess, resetPasswordPrecheck, resetPasswordRequest, resetPasswordSuccess,
+// resetPasswordFailure, authSuccess, authFailure, authRequest, getUnlinkShippers,
+// setUnlinkShipperResult, clearUnlinkShipperResult.
 const { Types, Creators } = createActions(
   {
     signUpRequest: ['data'],
@@ -38,13 +43,7 @@ const { Types, Creators } = createActions(
   'Base/user/',
 );
 
-export const userTypes = Types as Record<string, string> & {
-  LOGIN_REQUEST: string;
-  LOGIN_SUCCESS: string;
-  GET_USER_REQUEST: string;
-  LOGOUT: string;
-  UPDATE_LOCALE: string;
-};
+export const userTypes = Types;
 export const userCreators = Creators;
 
 export type UserState = IMap<string, any>;
@@ -128,3 +127,25 @@ export const userReducer = createReducer<UserState>(INITIAL_STATE, {
     s.set('unlinkShipperResult', IMap({ data: fromJS(a.payload) })),
   [Types.CLEAR_UNLINK_SHIPPER_RESULT]: (s) => s.remove('unlinkShipperResult'),
 });
+
+/** The error of the last failed sign-in, sign-up or password request, as the slice keeps it. */
+export interface UserError {
+  code?: number;
+  title?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+const at = (key: string) => (state: unknown) => readPath(state, ['global', 'user', key]);
+
+/** A sign-in, sign-up or password request is in flight. */
+export const selectUserLoading: SelectorFactory<boolean> = () =>
+  createSelector([at('loading')], (v) => v === true);
+
+/** The error record of the last failed request, as a plain record, or null. */
+export const selectUserError: SelectorFactory<UserError | null> = () =>
+  createSelector([at('error')], (v) => toPlain<UserError | null | undefined>(v) ?? null);
+
+/** The reset-password page signed the user in with the new password. */
+export const selectAutoLogin: SelectorFactory<boolean> = () =>
+  createSelector([at('autoLogin')], (v) => v === true);

@@ -1,29 +1,8 @@
 import { Map as IMap } from 'immutable';
+import { ONE_OFF_ENTITIES, type EntityKey } from '../api/entities';
 
-/** Request-store entries that hold one-off replies and are never saved. */
-export const TRANSIENT_ENTITIES = [
-  'alerts',
-  'history',
-  'batches',
-  'batchErrors',
-  'clientCredentials',
-  'createClientCredentials',
-  'webhooks',
-  'createWebhook',
-  'deleteWebhook',
-  'updateWebhook',
-  'sendOtp',
-  'verifyOtpCode',
-  'zendeskForm',
-  'createTopupRequest',
-  'prepaidTermsAccepted',
-  'forgotPassword',
-  'signUpPro',
-  'resetPassword',
-  'completeSignUp',
-  'verifyEmailAddress',
-  'confirmLinkAccount',
-] as const;
+/** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
+export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
 
 /**
  * Root slices that are never saved nor restored: the order being keyed in by hand and the

@@ -7,6 +7,9 @@ import { ISO_DATE_FORMAT } from '../constants';
 
 dayjs.extend(utc);
 
+// Creators that no code dispatches yet; they wait for a later screen: saveFilterAndClearOthers,
+// searchRequestInProgress, searchRequestSuccess, searchRequestFailure, clearResults,
+// filterResults.
 const { Types, Creators } = createActions(
   {
     saveFilter: ['data'],
@@ -22,7 +25,7 @@ const { Types, Creators } = createActions(
   'Base/orderSearch/',
 );
 
-export const orderSearchTypes = Types as Record<string, string> & { SEARCH_REQUEST: string };
+export const orderSearchTypes = Types;
 
 /** `searchRequest` (reset = true, size = 100) asks the order-search worker to search. */
 export const orderSearchCreators = {

@@ -1,5 +1,21 @@
 // Small data helpers shared by the API clients and screens.
 
+/**
+ * A record whose fields are not known yet: what the back end, a file or the socket handed
+ * over before it is checked. Only the guards that narrow such data into domain types read it.
+ */
+export type LooseRecord = Record<string, unknown>;
+
+/** A record (not null, not a list, not a file): the first check of every reply guard. */
+export function isRecord(v: unknown): v is LooseRecord {
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    !(typeof Blob !== 'undefined' && v instanceof Blob)
+  );
+}
+
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false;
   const proto = Object.getPrototypeOf(v);

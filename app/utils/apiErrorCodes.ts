@@ -1,26 +1,51 @@
 // Back-end error codes (the `code` of a reply's `error`) to the names of their messages; a
 // toast shows the message "types.error." followed by the name.
 
+/**
+ * The back end's error codes by name. The numbers live here only; every other module names
+ * them, so a mistyped name fails to compile where a mistyped number would pass.
+ */
+export const ERROR_CODES = Object.freeze({
+  INTERNAL_SERVER_ERROR: 150000,
+  NOT_FOUND: 150001,
+  ENTITY_NOT_FOUND: 150002,
+  BAD_REQUEST: 150003,
+  REQUEST_TIMEOUT: 150004,
+  FORBIDDEN: 150005,
+  ENTITY_EXISTS: 150006,
+  TOKEN_EXPIRED: 150007,
+  UNAUTHORIZED: 150008,
+  INSUFFICIENT_PERMISSION: 150009,
+  API_ERROR: 150010,
+  /** Set by the main API client on every HTTP 429 reply; only screens that name it show a toast. */
+  TOO_MANY_REQUESTS: 150011,
+  /** A batch refused because its price changed. */
+  PRICE_CHANGED: 160000,
+  /** A one-time-code request with an invalid phone number. */
+  INVALID_PHONE_NUMBER: 160001,
+} as const);
+
+export type ErrorCode = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];
+
+const E = ERROR_CODES;
+
 export const API_ERROR_CODES: Readonly<Record<number, string>> = Object.freeze({
-  150000: 'internal_server_error',
-  150001: 'not_found',
-  150002: 'entity_not_found',
-  150003: 'bad_request',
-  150004: 'request_timeout',
-  150005: 'forbidden',
-  150006: 'entity_exists',
-  150007: 'token_expired',
-  150008: 'unauthorized',
-  150009: 'insufficient_permission',
-  150010: 'api_error',
+  [E.INTERNAL_SERVER_ERROR]: 'internal_server_error',
+  [E.NOT_FOUND]: 'not_found',
+  [E.ENTITY_NOT_FOUND]: 'entity_not_found',
+  [E.BAD_REQUEST]: 'bad_request',
+  [E.REQUEST_TIMEOUT]: 'request_timeout',
+  [E.FORBIDDEN]: 'forbidden',
+  [E.ENTITY_EXISTS]: 'entity_exists',
+  [E.TOKEN_EXPIRED]: 'token_expired',
+  [E.UNAUTHORIZED]: 'unauthorized',
+  [E.INSUFFICIENT_PERMISSION]: 'insufficient_permission',
+  [E.API_ERROR]: 'api_error',
 });
 
-/** Set by the main API client on every HTTP 429 reply; only screens that name it show a toast. */
-export const TOO_MANY_REQUESTS_CODE = 150011;
-/** A batch refused because its price changed. */
-export const PRICE_CHANGED_CODE = 160000;
-/** A one-time-code request with an invalid phone number. */
-export const INVALID_PHONE_NUMBER_CODE = 160001;
+export const TOO_MANY_REQUESTS_CODE = E.TOO_MANY_REQUESTS;
+export const PRICE_CHANGED_CODE = E.PRICE_CHANGED;
+export const INVALID_PHONE_NUMBER_CODE = E.INVALID_PHONE_NUMBER;
 
 export type CustomErrors = Readonly<Record<number | string, string>>;
 

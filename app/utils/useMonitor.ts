@@ -5,6 +5,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { selector, type SelectorFactory } from './SelectorUtils';
 import { useMemoSelector, usePrevious } from './hooks';
 import { errorNameOf, type CustomErrors } from './apiErrorCodes';
+import type { EntityKey } from '../api/entities';
 import { message } from '../components/Kit/message';
 
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
@@ -88,8 +89,8 @@ export function reportOutcome(
   return 'none';
 }
 
-const selectors = new Map<string, SelectorFactory<EntityState | undefined>>();
-function entitySelector(key: string) {
+const selectors = new Map<EntityKey, SelectorFactory<EntityState | undefined>>();
+function entitySelector(key: EntityKey) {
   let factory = selectors.get(key);
   if (!factory) {
     factory = selector<EntityState | undefined>('entity', key);
@@ -99,7 +100,7 @@ function entitySelector(key: string) {
 }
 
 /** Watches the entity request `key` and reacts once each time it has just ended. */
-export function useMonitor<R = any>(key: string, options: MonitorOptions<R> = {}): void {
+export function useMonitor<R = any>(key: EntityKey, options: MonitorOptions<R> = {}): void {
   const intl = useIntl();
   const entity = useMemoSelector(entitySelector(key)) ?? {};
   const loading = !!entity.loading;

@@ -15,12 +15,12 @@ import type { Dispatch } from 'redux';
 import { ApiHelper } from '../../api';
 import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
-import { selector, type SelectorFactory } from '../../utils/SelectorUtils';
+import { makeSelectEntity } from '../../selectors';
+import type { EntityKey } from '../../api/entities';
 import { useMemoSelector, usePrevious } from '../../utils/hooks';
 import { errorNameOf } from '../../utils/apiErrorCodes';
 import { getUrlParameter } from '../../utils/url';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 /** The links carry their one-time code in this parameter. */
 export const LINK_CODE_PARAM = 'code';
@@ -35,7 +35,7 @@ export function linkBody(search: string): { verificationCode: string } {
 export interface CallbackContainerViewProps {
   /** Sends the request with the given body. */
   callbackFunc: (body: Rec) => void;
-  entityKey: string;
+  entityKey: EntityKey;
   successCallback?: (dispatch: Dispatch) => void;
   dispatch: Dispatch;
   location: Location;
@@ -77,16 +77,6 @@ const Card = styled.div`
 `;
 Card.displayName = 'CallbackContainer__Card';
 
-const selectors = new Map<string, SelectorFactory<Rec | undefined>>();
-function entitySelector(key: string) {
-  let factory = selectors.get(key);
-  if (!factory) {
-    factory = selector<Rec | undefined>('entity', key);
-    selectors.set(key, factory);
-  }
-  return factory;
-}
-
 export function CallbackContainerView({
   callbackFunc,
   entityKey,
@@ -95,8 +85,8 @@ export function CallbackContainerView({
   location,
   history,
 }: CallbackContainerViewProps) {
-  const entity = useMemoSelector(entitySelector(entityKey)) ?? {};
-  const loading = !!entity.loading;
+  const entity = useMemoSelector(makeSelectEntity(entityKey));
+  const { loading } = entity;
   const wasLoading = usePrevious(loading);
   const [status, setStatus] = useState<CallbackStatus>('pending');
   const [error, setError] = useState<Rec | null>(null);
@@ -116,7 +106,7 @@ export function CallbackContainerView({
     if (reported.current || wasLoading !== true || loading) return;
     reported.current = true;
     if (entity.error) {
-      setError(entity.error as Rec);
+      setError(entity.error);
       setStatus('error');
       return;
     }
@@ -170,7 +160,7 @@ export function CallbackContainerView({
 export interface CallbackContainerProps {
   /** The back-end call of the link. */
   callbackFunc: (body: Rec) => unknown;
-  entityKey: string;
+  entityKey: EntityKey;
   successCallback?: (dispatch: Dispatch) => void;
 }
 

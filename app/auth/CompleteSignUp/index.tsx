@@ -7,7 +7,6 @@ import { useLocation } from 'react-router-dom';
 import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor } from '../../utils/useMonitor';
 import { getUrlParameter } from '../../utils/url';
@@ -17,21 +16,22 @@ import { COMPLETE_SIGNUP } from '../constants';
 import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../components/AuthFrame';
 import { Password, RetypePassword, Submit } from '../components/FormItems';
 import TokenExpiredModal from './components/TokenExpiredModal';
-
-type Rec = Record<string, any>;
+import { makeSelectEntity } from '../../selectors';
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 export const COMPLETE_SIGNUP_KEY = 'completeSignUp';
-export const TOKEN_EXPIRED_CODE = 150007;
-export const COMPLETE_SIGNUP_ERRORS = Object.freeze({ 150003: 'bad_request' });
+export const TOKEN_EXPIRED_CODE = ERROR_CODES.TOKEN_EXPIRED;
+export const COMPLETE_SIGNUP_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'bad_request' });
 
-const selectLoading = selector<boolean>('entity', COMPLETE_SIGNUP_KEY, 'loading');
+const selectCompleteSignUp = makeSelectEntity(COMPLETE_SIGNUP_KEY);
 
 export function CompleteSignUpPage() {
   const [form] = Form.useForm();
   const dispatch = useDispatch();
   const location = useLocation();
   useRedirectIfAuthenticated();
-  const loading = !!useMemoSelector(selectLoading);
+  const loading = useMemoSelector(selectCompleteSignUp).loading;
   const [expired, setExpired] = useState(false);
   // The password the back end accepted, whatever is typed while the request runs.
   const submittedPassword = useRef('');

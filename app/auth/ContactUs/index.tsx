@@ -7,7 +7,6 @@ import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
 import { ApiHelper, dovraApi } from '../../api';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { CONTACT_US } from '../constants';
 import { useRedirectIfAuthenticated, useSignUpPro } from '../hooks';
@@ -26,10 +25,10 @@ import {
 import SuccessModal from '../SignUpFormV2/components/SuccessModal';
 import { PRO_FIELD_SETS } from '../SignUpFormV2/proFieldSets';
 import { CONTACT_FORM_SOURCE, buildSignUpBody } from '../SignUpFormV2/signUpBody';
+import { makeSelectEntity } from '../../selectors';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
-type Rec = Record<string, any>;
-
-const selectSignUpProLoading = selector<boolean>('entity', 'signUpPro', 'loading');
+const selectSignUpPro = makeSelectEntity('signUpPro');
 
 // The enquiry asks what the Indonesian pro sign-up asks, with the same choices.
 const optionsOf = (field: string) => PRO_FIELD_SETS.id.find((f) => f.field === field)?.options;
@@ -47,7 +46,7 @@ export function ContactUsPage() {
   const [form] = Form.useForm();
   const dispatch = useDispatch();
   useRedirectIfAuthenticated();
-  const signUpProLoading = !!useMemoSelector(selectSignUpProLoading);
+  const signUpProLoading = useMemoSelector(selectSignUpPro).loading;
   const [successVisible, setSuccessVisible] = useState(false);
   useSignUpPro({ doOnSuccess: () => setSuccessVisible(true) });
 

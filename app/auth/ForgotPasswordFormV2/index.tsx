@@ -7,7 +7,6 @@ import ArrowLeftOutlined from '@ant-design/icons/ArrowLeftOutlined';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
 import { ApiHelper } from '../../api';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor } from '../../utils/useMonitor';
 import { Colors } from '../../theme';
@@ -16,13 +15,15 @@ import { FORGOT_PASSWORD } from '../constants';
 import { resetPassword } from '../passwordRecoveryApi';
 import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../components/AuthFrame';
 import { Email, Submit } from '../components/FormItems';
+import { makeSelectEntity } from '../../selectors';
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 /** The recovery e-mail is always written in this locale, whatever the interface language. */
 export const RECOVERY_LOCALE = 'en-SG';
-export const RECOVERY_ERRORS = Object.freeze({ 150003: 'bad_request' });
+export const RECOVERY_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'bad_request' });
 
-const selectLoading = selector<boolean>('entity', FORGOT_PASSWORD_KEY, 'loading');
+const selectRecovery = makeSelectEntity(FORGOT_PASSWORD_KEY);
 
 const BackArrow = styled.button`
   align-self: flex-start;
@@ -45,7 +46,7 @@ export function ForgotPasswordFormV2Page() {
   const dispatch = useDispatch();
   const history = useHistory();
   useRedirectIfAuthenticated();
-  const loading = !!useMemoSelector(selectLoading);
+  const loading = useMemoSelector(selectRecovery).loading;
 
   useMonitor(FORGOT_PASSWORD_KEY, {
     successIndicator: isNotEmpty,

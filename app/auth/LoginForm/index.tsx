@@ -5,9 +5,8 @@ import { useDispatch } from 'react-redux';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated } from '../../selectors';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector, usePrevious } from '../../utils/hooks';
 import { getUrlParameter } from '../../utils/url';
 import { loginSaga } from '../loginSaga';
@@ -23,18 +22,13 @@ import DialogBox, { LOGIN_MESSAGES, type DialogValues } from './components/Dialo
 import ForgotPasswordForm from './components/ForgotPasswordForm';
 import ForgotEmail from './components/ForgotEmail';
 import { useSignInProgress } from './components/DialogBox/useSignInProgress';
-
-type Rec = Record<string, any>;
+import { selectIsRehydrated } from '../../slices/startup';
 
 export const LINK_TOKEN_PARAM = 'token';
 export const LINK_SHIPPER_PARAM = 'shipper_id';
 
 // Shipper ids are plain numbers; anything else in the address is not sent on.
 const SHIPPER_ID = /^\d{1,15}$/;
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectRehydrated = selector<boolean>('startup', 'rehydrated');
 
 export interface SignInLink {
   token: string;
@@ -66,7 +60,7 @@ export function LoginFormPage() {
   const loading = !!useMemoSelector(selectUserLoading);
   const error = useMemoSelector(selectUserError) ?? null;
   const wasLoading = usePrevious(loading);
-  const rehydrated = !!useMemoSelector(selectRehydrated);
+  const rehydrated = !!useMemoSelector(selectIsRehydrated);
 
   const [authState, setAuthState] = useState<AuthStateValue>(authMachine.initialState.value);
   const current = useRef(authState);

@@ -8,26 +8,21 @@ import { useDispatch } from 'react-redux';
 import { Link } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { errorNameOf } from '../../utils/apiErrorCodes';
 import { Colors } from '../../theme';
 import { loginSaga } from '../loginSaga';
 import { systemConfig } from '../systemConfig';
 import { LOGIN, OTP_LOGIN_OPTIONS, OTP_PURPOSE } from '../constants';
-import { joinPhoneNumber } from '../phone';
+import { type PhoneFields, joinPhoneNumber } from '../phone';
 import { useLiteProSwitcher, useOtpLogin, useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from './components/LiteProSwitch';
 import OTPForm from './components/OTPForm';
-
-type Rec = Record<string, any>;
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 const FormFooter = styled.div`
   margin-top: auto;
@@ -82,7 +77,7 @@ export function LoginFormV2Page() {
     otp.resetOtp();
   }, [dispatch, otp]);
 
-  const onFinish = (values: Rec) => {
+  const onFinish = (values: Rec & PhoneFields) => {
     const { code, number, ...rest } = values;
     if (rest.password) {
       dispatch(userCreators.loginRequest(rest));

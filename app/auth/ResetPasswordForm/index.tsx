@@ -9,23 +9,22 @@ import { ApiHelper, dovraApi } from '../../api';
 import { XQMonitor } from '../../components/Kit/XQMonitor';
 import { Modal } from '../../components/Modal';
 import { ROUTES } from '../../constants';
-import { selectIsAuthenticated } from '../../selectors';
-import { userCreators } from '../../slices/user';
+import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
+import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { getUrlParameter } from '../../utils/url';
 import { loginSaga } from '../loginSaga';
 import DialogBox, { type DialogMessages, type DialogValues } from '../LoginForm/components/DialogBox';
 import { useSignInProgress } from '../LoginForm/components/DialogBox/useSignInProgress';
-
-type Rec = Record<string, any>;
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 /** The match check waits this long after the last edit. */
 export const DELAY = 800;
 
 export const RESET_PASSWORD_KEY = 'resetPassword';
-export const RESET_PASSWORD_ERRORS = Object.freeze({ 150003: 'invalid_password' });
+export const RESET_PASSWORD_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'invalid_password' });
 
 export const RESET_MESSAGES: Readonly<DialogMessages> = Object.freeze({
   title: 'reset_password_title',
@@ -35,10 +34,7 @@ export const RESET_MESSAGES: Readonly<DialogMessages> = Object.freeze({
   submit: 'reset_password_submit',
 });
 
-const selectResetLoading = selector<boolean>('entity', RESET_PASSWORD_KEY, 'loading');
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectAutoLogin = selector<boolean>('global', 'user', 'autoLogin');
+const selectReset = makeSelectEntity(RESET_PASSWORD_KEY);
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -58,7 +54,7 @@ export function ResetPasswordFormPage() {
   const [form] = Form.useForm();
 
   const isAuthenticated = !!useMemoSelector(selectIsAuthenticated);
-  const resetLoading = !!useMemoSelector(selectResetLoading);
+  const resetLoading = useMemoSelector(selectReset).loading;
   const userLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
   const autoLogin = !!useMemoSelector(selectAutoLogin);

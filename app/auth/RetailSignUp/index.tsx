@@ -4,9 +4,8 @@ import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
@@ -15,10 +14,7 @@ import { useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import { RETAIL_SOURCE_ID, buildSignUpBody } from '../SignUpFormV2/signUpBody';
-
-type Rec = Record<string, any>;
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 // A refusal always concerns the e-mail on this page.
 const emailCarriesErrors = () => true;

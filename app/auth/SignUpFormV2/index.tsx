@@ -10,16 +10,15 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
 import { ApiHelper, dovraApi } from '../../api';
-import { userCreators } from '../../slices/user';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
 import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
 import { useMemoSelector } from '../../utils/hooks';
 import { getUrlParameter } from '../../utils/url';
 import { errorNameOf } from '../../utils/apiErrorCodes';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
 import { OTP_PURPOSE, SIGN_UP } from '../constants';
-import { joinPhoneNumber } from '../phone';
+import { type PhoneFields, joinPhoneNumber } from '../phone';
 import {
   useLiteProSwitcher,
   useOtpLogin,
@@ -34,12 +33,10 @@ import OTPForm from '../LoginFormV2/components/OTPForm';
 import SuccessModal from './components/SuccessModal';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
+import { makeSelectEntity } from '../../selectors';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
-type Rec = Record<string, any>;
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectSignUpProLoading = selector<boolean>('entity', 'signUpPro', 'loading');
+const selectSignUpPro = makeSelectEntity('signUpPro');
 
 function failureMessageId(error: Rec | null): string {
   const name = error ? errorNameOf(error.code) : undefined;
@@ -60,7 +57,7 @@ export function SignUpFormV2Page() {
     useLiteProSwitcher(typeParam === DOVRA_SHIPPER_TYPE.LITE, form);
   const signUpLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
-  const signUpProLoading = !!useMemoSelector(selectSignUpProLoading);
+  const signUpProLoading = useMemoSelector(selectSignUpPro).loading;
   const [successVisible, setSuccessVisible] = useState(false);
   const lastBody = useRef<Rec | null>(null);
   // Set once the code was verified and the registration that follows it was asked for.
@@ -93,7 +90,7 @@ export function SignUpFormV2Page() {
     selectLite(event);
   };
 
-  const onFinish = (values: Rec) => {
+  const onFinish = (values: Rec & PhoneFields) => {
     const body = buildSignUpBody(values);
     if (isLite) {
       if (values.password) {

@@ -1,8 +1,7 @@
 // Request bodies of the sign-up and enquiry forms: the phone pair travels as one contact
 // number, and the country goes along once more, upper-cased, as the system id.
-import { joinPhoneNumber } from '../phone';
-
-type Rec = Record<string, any>;
+import { type PhoneFields, joinPhoneNumber } from '../phone';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 export const PRO_SIGNUP_SOURCE = 'dovrasignupform';
 export const CONTACT_FORM_SOURCE = 'standaloneidcontactform';
@@ -14,7 +13,7 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
  * The body of a form's values: `code` and `number` become `contactNo`, `systemId` is the
  * country in upper case, and an optional field left empty is left out.
  */
-export function buildSignUpBody(values: Rec): Rec {
+export function buildSignUpBody(values: Rec & PhoneFields): Rec {
   const { code, number, name, ...rest } = values;
   const body: Rec = {};
   for (const [key, value] of Object.entries(rest)) if (!isEmpty(value)) body[key] = value;

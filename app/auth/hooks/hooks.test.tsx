@@ -6,6 +6,7 @@ import { ApiHelper, dovraApi, type XqResponse } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators } from '../../slices/user';
 import { renderAuth, releaseStores, okReply, failReply, type AuthHarness } from '../authTestKit';
+import type { EntityKey } from '../../api/entities';
 import {
   useLiteProSwitcher,
   useOtpLogin,
@@ -67,7 +68,7 @@ async function typed(values: Record<string, string>) {
 // Replies come a moment later, as over a network, so that the screen sees the request run.
 const later = (reply: XqResponse) => () => new Promise<XqResponse>((r) => setTimeout(() => r(reply), 20));
 
-const request = (h: AuthHarness, key: string, reply: XqResponse) =>
+const request = (h: AuthHarness, key: EntityKey, reply: XqResponse) =>
   act(async () => {
     h.store.dispatch(ApiHelper.request(key, later(reply), []));
   });

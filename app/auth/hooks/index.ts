@@ -9,21 +9,17 @@ import { message } from '../../components/Kit/message';
 import Form, { type FormInstance } from 'antd/es/form';
 import { ROUTES } from '../../constants';
 import { ApiHelper, XqApi, dovraApi } from '../../api';
-import { selectIsAuthenticated } from '../../selectors';
-import { selector } from '../../utils/SelectorUtils';
+import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
 import { useMemoSelector } from '../../utils/hooks';
 import { useMonitor, usePrevious } from '../../utils/useMonitor';
 import { systemConfig } from '../systemConfig';
+import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import { selectUserLoading, selectUserError } from '../../slices/user';
 
-type Rec = Record<string, any>;
-
-const selectUserLoading = selector<boolean>('global', 'user', 'loading');
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectSendOtpLoading = selector<boolean>('entity', 'sendOtp', 'loading');
-const selectSendOtpError = selector<Rec | null>('entity', 'sendOtp', 'error');
-const selectVerifyOtpLoading = selector<boolean>('entity', 'verifyOtpCode', 'loading');
-const selectSignUpProLoading = selector<boolean>('entity', 'signUpPro', 'loading');
-const selectSignUpProError = selector<Rec | null>('entity', 'signUpPro', 'error');
+const selectSendOtp = makeSelectEntity('sendOtp');
+const selectVerifyOtp = makeSelectEntity('verifyOtpCode');
+const selectSignUpPro = makeSelectEntity('signUpPro');
 
 /** A signed-in user who opens a public auth page lands on the home page, without a history entry. */
 export function useRedirectIfAuthenticated(): void {
@@ -35,10 +31,10 @@ export function useRedirectIfAuthenticated(): void {
 }
 
 export const SEND_OTP_ERRORS = Object.freeze({
-  160001: 'invalid_phone_number',
-  150011: 'wait_before_resending',
+  [ERROR_CODES.INVALID_PHONE_NUMBER]: 'invalid_phone_number',
+  [ERROR_CODES.TOO_MANY_REQUESTS]: 'wait_before_resending',
 });
-export const VERIFY_OTP_ERRORS = Object.freeze({ 150003: 'invalid_otp_code' });
+export const VERIFY_OTP_ERRORS = Object.freeze({ [ERROR_CODES.BAD_REQUEST]: 'invalid_otp_code' });
 
 export interface OtpLogin {
   phoneNumber: string;
@@ -56,8 +52,8 @@ export function useOtpLogin({ onSuccess, purpose }: { onSuccess: () => void; pur
   const dispatch = useDispatch();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [otpSent, setOtpSent] = useState(false);
-  const sendOtpLoading = !!useMemoSelector(selectSendOtpLoading);
-  const verifyOtpCodeLoading = !!useMemoSelector(selectVerifyOtpLoading);
+  const sendOtpLoading = useMemoSelector(selectSendOtp).loading;
+  const verifyOtpCodeLoading = useMemoSelector(selectVerifyOtp).loading;
 
   useMonitor('sendOtp', {
     successIndicator: (data: Rec | null) => data?.success === true,
@@ -109,8 +105,7 @@ export function useOtpLogin({ onSuccess, purpose }: { onSuccess: () => void; pur
 
 export function useSignUpPro({ doOnSuccess }: { doOnSuccess: () => void }): Rec | null {
   const intl = useIntl();
-  const loading = !!useMemoSelector(selectSignUpProLoading);
-  const error = useMemoSelector(selectSignUpProError) ?? null;
+  const { loading, error } = useMemoSelector(selectSignUpPro);
   const wasLoading = usePrevious(loading);
   useEffect(() => {
     if (!wasLoading || loading) return;
@@ -136,8 +131,7 @@ export function useSignUpLite({
   const intl = useIntl();
   const userLoading = !!useMemoSelector(selectUserLoading);
   const userError = useMemoSelector(selectUserError) ?? null;
-  const sendOtpLoading = !!useMemoSelector(selectSendOtpLoading);
-  const sendOtpError = useMemoSelector(selectSendOtpError) ?? null;
+  const { loading: sendOtpLoading, error: sendOtpError } = useMemoSelector(selectSendOtp);
   const userWasLoading = usePrevious(userLoading);
   const sendOtpWasLoading = usePrevious(sendOtpLoading);
 
@@ -149,9 +143,9 @@ export function useSignUpLite({
     const target = shouldIncludePasswordForLite() ? 'email' : 'number';
     const mark = (name: string, id: string) =>
       setFields([{ name, value: getFieldValue(name), errors: [intl.formatMessage({ id })] }]);
-    if (error.code === 150006) {
+    if (error.code === ERROR_CODES.ENTITY_EXISTS) {
       mark(target, target === 'email' ? 'types.error.email_exist' : 'types.error.number_exist');
-    } else if (error.code === 150008) {
+    } else if (error.code === ERROR_CODES.UNAUTHORIZED) {
       mark('email', 'types.error.wrong_username_or_password');
     }
   }, [

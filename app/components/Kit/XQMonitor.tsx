@@ -1,9 +1,10 @@
 // The request monitor as an element, for views that are classes or that prefer markup.
 import { useMonitor, type MonitorOptions } from '../../utils/useMonitor';
+import type { EntityKey } from '../../api/entities';
 
 export interface XQMonitorProps extends MonitorOptions {
   /** The entity key of the request to watch. */
-  monitor: string;
+  monitor: EntityKey;
 }
 
 export function XQMonitor({ monitor, ...options }: XQMonitorProps) {

@@ -3,15 +3,13 @@
 import { dovraApi } from '../../api/dovraApi';
 import { momentUTCWithTimezone } from '../../utils/timeUtils';
 import type { ContractMessage, MessageAcks } from './types';
+import { isRecord } from '../../utils/DataUtils';
 
 export const MESSAGE_DATE_FORMAT = 'YYYY-MM-DD';
 
 /** Acknowledgements are recorded under this key, on the back end and in the store. */
 export const getMessageKey = (message: Pick<ContractMessage, 'type' | 'version'>): string =>
   `${message.type}_${message.version}`;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function isMessage(v: unknown): v is ContractMessage {
   return (

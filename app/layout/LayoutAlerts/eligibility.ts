@@ -2,6 +2,7 @@
 // expiry, store and loyalty rules must all let it through. Used by the dashboard alert and the
 // home page banner.
 import dayjs from 'dayjs';
+import { isRecord } from '../../utils/DataUtils';
 
 export interface CmsOption {
   codename?: string;
@@ -32,9 +33,6 @@ export interface EligibilityOptions {
   isPrepaid?: boolean;
   shipperType?: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, any> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The codenames of a choice element; none when the element is missing or holds no list. */
 export function codenamesOf(element: unknown): string[] {

@@ -3,8 +3,8 @@
 // an alert with another text comes.
 import { useEffect, useState, type MouseEvent } from 'react';
 import { dovraApi } from '../../api/dovraApi';
-import { selectDovraShipperType, selectIsPrepaidShipper } from '../../selectors';
-import { selector, useMemoSelector } from '../../utils/SelectorUtils';
+import { selectDovraShipperType, selectIsPrepaidShipper, makeSelectEntity } from '../../selectors';
+import { useMemoSelector } from '../../utils/SelectorUtils';
 import { openOutside } from '../outsideLinks';
 import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
 import { StyledAlert } from './FerrowBanner';
@@ -15,7 +15,7 @@ import useLocalStorage from './useLocalStorage';
 export const ALERT_IS_CLOSED_KEY = 'alertIsClosed';
 export const ALERT_LAST_MESSAGE_KEY = 'alertLastMessage';
 
-const selectAlerts = selector<unknown>('entity', 'alerts', 'data');
+const selectAlerts = makeSelectEntity('alerts');
 
 async function isPasswordRenewalAsked(): Promise<boolean> {
   try {
@@ -27,7 +27,7 @@ async function isPasswordRenewalAsked(): Promise<boolean> {
 }
 
 export default function AlertFullWidth() {
-  const alerts = useMemoSelector(selectAlerts);
+  const alerts = useMemoSelector(selectAlerts).data;
   const isPrepaid = useMemoSelector(selectIsPrepaidShipper);
   const shipperType = useMemoSelector(selectDovraShipperType);
   const [whitelisted, setWhitelisted] = useState(false);

@@ -29,8 +29,7 @@ import {
   selectOCType,
 } from './base';
 import { selectBalance, selectIsPrePaidAndSupported, selectPricingTotal } from './prepaid';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 // ---- delivery slots ----
 

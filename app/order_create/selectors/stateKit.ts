@@ -5,8 +5,7 @@ import { toShipperMap } from '../../slices/shipper';
 import type { State } from '../../utils/SelectorUtils';
 import { orderCreateCreators, orderCreateReducer } from '../orderCreateSlice';
 import { orderReturnCreators, orderReturnReducer } from '../orderReturnSlice';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../utils/DataUtils';
 
 export interface StateParts {
   /** Members merged into the order-creation state. */
@@ -44,7 +43,7 @@ export function makeState(p: StateParts = {}): State {
     entity,
   }) as IMap<string, any>;
   state = state
-    .setIn(['global', 'shipper', 'data'], toShipperMap(shipper ? { [shipper.id]: shipper } : {}))
+    .setIn(['global', 'shipper', 'data'], toShipperMap(shipper ? { [String(shipper.id)]: shipper } : {}))
     .setIn(['global', 'orderCreate'], orderCreate)
     .setIn(['global', 'orderReturn'], orderReturn);
   if (p.ocCompleted) state = state.set('ocCompleted', fromJS({ data: p.ocCompleted }));

@@ -5,9 +5,10 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper } from '../../api/ApiHelper';
 import { dovraApi } from '../../api/dovraApi';
-import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils/SelectorUtils';
+import { createSelector, useMemoSelector } from '../../utils/SelectorUtils';
+import { makeSelectEntity } from '../../selectors';
 
-export const PREPAID_TERMS_ENTITY = 'prepaidTermsAccepted';
+export const PREPAID_TERMS_ENTITY = 'prepaidTermsAccepted' as const;
 export const TERMS_ACCEPTED_NAMESPACE = 'terms_accepted';
 
 /**
@@ -16,15 +17,11 @@ export const TERMS_ACCEPTED_NAMESPACE = 'terms_accepted';
  */
 export const selectAccepted = () =>
   createSelector(
-    [
-      (s: State) => readPath(s, ['entity', PREPAID_TERMS_ENTITY, 'error']),
-      (s: State) => readPath(s, ['entity', PREPAID_TERMS_ENTITY, 'loading']),
-      (s: State) => readPath(s, ['entity', PREPAID_TERMS_ENTITY, 'data', 'accepted']),
-    ],
-    (error, loading, accepted): boolean | undefined => {
-      if (error !== null && error !== undefined) return false;
+    [makeSelectEntity(PREPAID_TERMS_ENTITY)()],
+    ({ error, loading, data }): boolean | undefined => {
+      if (error !== null) return false;
       if (loading) return true;
-      return toPlain<boolean | undefined>(accepted) ?? undefined;
+      return (data?.accepted as boolean | undefined) ?? undefined;
     },
   );
 

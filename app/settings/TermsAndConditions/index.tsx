@@ -1,19 +1,14 @@
 // The prepaid terms of the current shipper's country, printable. Part of the main bundle:
 // the contract notice opens it in a new window.
 import { useRef } from 'react';
-import { useSelector } from 'react-redux';
 import { FormattedMessage } from 'react-intl';
-import type { Map as IMap } from 'immutable';
+import { useMemoSelector } from '../../utils/SelectorUtils';
+import { selectCountry } from '../../selectors';
 import Button from 'antd/es/button';
 import { PREPAID_TERMS_URL } from './terms';
 
-const selectCountry = (s: IMap<string, any>) => {
-  const id = s.getIn(['global', 'shipper', 'currentId']);
-  return String(s.getIn(['global', 'shipper', 'data', String(id), 'country']) ?? '').toLowerCase();
-};
-
 export default function TermsAndConditions() {
-  const country = useSelector(selectCountry);
+  const country = String(useMemoSelector(selectCountry) ?? '').toLowerCase();
   const src = PREPAID_TERMS_URL[country];
   const printFrame = useRef<HTMLIFrameElement>(null);
   const print = () => {

@@ -12,8 +12,7 @@ import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
 import { Input } from '../../../../components/Input';
-
-type Rec = Record<string, any>;
+import type { LooseRecord as Rec } from '../../../../utils/DataUtils';
 
 /** A message id, or a message with its values; with `href` the line is a link. */
 export type Caption = string | { id: string; values?: Record<string, ReactNode>; href?: string };

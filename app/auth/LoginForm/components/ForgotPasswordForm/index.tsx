@@ -4,12 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../../../api';
 import { XQMonitor } from '../../../../components/Kit/XQMonitor';
-import { userCreators } from '../../../../slices/user';
-import { selector } from '../../../../utils/SelectorUtils';
+import { userCreators, selectUserError } from '../../../../slices/user';
 import { useMemoSelector } from '../../../../utils/hooks';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
-
-type Rec = Record<string, any>;
+import { makeSelectEntity } from '../../../../selectors';
+import { ERROR_CODES } from '../../../../utils/apiErrorCodes';
+import type { LooseRecord as Rec } from '../../../../utils/DataUtils';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 
@@ -22,10 +22,12 @@ export const FORGOT_PASSWORD_MESSAGES: Readonly<DialogMessages> = Object.freeze(
 
 // An unknown address shows only in the dialog's alert; a refused request is a bad request,
 // not an account link.
-export const FORGOT_PASSWORD_ERRORS = Object.freeze({ 150002: '', 150003: 'bad_request' });
+export const FORGOT_PASSWORD_ERRORS = Object.freeze({
+  [ERROR_CODES.ENTITY_NOT_FOUND]: '',
+  [ERROR_CODES.BAD_REQUEST]: 'bad_request',
+});
 
-const selectUserError = selector<Rec | null>('global', 'user', 'error');
-const selectRequestLoading = selector<boolean>('entity', FORGOT_PASSWORD_KEY, 'loading');
+const selectRequest = makeSelectEntity(FORGOT_PASSWORD_KEY);
 
 export interface ForgotPasswordFormProps {
   backAction?: () => void;
@@ -36,7 +38,7 @@ export interface ForgotPasswordFormProps {
 export function ForgotPasswordForm({ backAction, emailAction, loading }: ForgotPasswordFormProps) {
   const dispatch = useDispatch();
   const error = useMemoSelector(selectUserError) ?? null;
-  const requestLoading = !!useMemoSelector(selectRequestLoading);
+  const requestLoading = useMemoSelector(selectRequest).loading;
   const [email, setEmail] = useState('');
   const values = useMemo(() => ({ email }), [email]);
 

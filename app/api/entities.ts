@@ -1,0 +1,92 @@
+// Every entity key of the request store, declared once: the function(s) its requests call,
+// the type of its reply data, and whether it holds a one-off reply (a send, a create, a
+// check) that is never saved with the rest of the state. The persistence strip list is
+// derived from this table, so a new one-off key cannot be persisted by forgetting a list,
+// and `ApiHelper.request` and the entity selector accept only keys named here.
+import { dovraApi } from './dovraApi';
+import { websiteApi } from './websiteApi';
+import type {
+  DvtMetadata,
+  FeatureConfig,
+  IntegrationSettings,
+  LoyaltyReply,
+  OCSettings,
+  PickupSettings,
+  PrinterSettings,
+} from './domain';
+
+export type ApiFunction = (...args: any[]) => unknown;
+
+export interface EntityDefinition<R> {
+  /** The functions whose replies land under the key; none for a key whose screen comes later. */
+  readonly calls: readonly ApiFunction[];
+  /** A one-off reply: stripped when the state is saved and when it is restored. */
+  readonly oneOff: boolean;
+  /** Type of the reply data; only the compiler reads it. */
+  readonly reply?: R;
+}
+
+const kept = <R = unknown>(...calls: ApiFunction[]): EntityDefinition<R> => ({ calls, oneOff: false });
+const oneOff = <R = unknown>(...calls: ApiFunction[]): EntityDefinition<R> => ({ calls, oneOff: true });
+
+export const ENTITIES = {
+  // Settings every screen reads, loaded at start-up and after each change of shipper.
+  OCSettings: kept<OCSettings>(dovraApi.getSettings),
+  pickupSettings: kept<PickupSettings>(dovraApi.getSettings),
+  integrationSettings: kept<IntegrationSettings>(dovraApi.getSettings),
+  dvtMetadata: kept<DvtMetadata>(dovraApi.getMetadata),
+  printerSettings: kept<PrinterSettings>(dovraApi.getSettings),
+  featureConfig: kept<FeatureConfig>(dovraApi.getFeatureConfig),
+  loyalty: kept<LoyaltyReply>(dovraApi.getLoyalty),
+  alerts: oneOff<unknown[]>(websiteApi.getDovraAlerts),
+  banners: kept<unknown>(websiteApi.getDovraBanners),
+
+  // Lists and sends of the screens.
+  history: oneOff(dovraApi.getBatches),
+  batches: oneOff(dovraApi.getBatches),
+  batchErrors: oneOff(dovraApi.getBatchErrors, dovraApi.createBatchErrors),
+  clientCredentials: oneOff(dovraApi.getClientCredentials),
+  createClientCredentials: oneOff(dovraApi.createClientCredentials),
+  webhooks: oneOff(dovraApi.getWebhooks),
+  createWebhook: oneOff(dovraApi.createWebhook),
+  deleteWebhook: oneOff(dovraApi.deleteWebhook),
+  updateWebhook: oneOff(dovraApi.updateWebhook),
+  sendOtp: oneOff(dovraApi.sendOtp),
+  verifyOtpCode: oneOff(dovraApi.verifyOtpCode),
+  zendeskForm: oneOff(),
+  createTopupRequest: oneOff(dovraApi.createTopup),
+  prepaidTermsAccepted: oneOff<{ accepted?: unknown }>(
+    dovraApi.getAccountSettings,
+    dovraApi.updateAccountSettings,
+  ),
+  forgotPassword: oneOff(dovraApi.forgotPassword),
+  signUpPro: oneOff(dovraApi.signUpPro),
+  resetPassword: oneOff(dovraApi.resetPassword),
+  completeSignUp: oneOff(dovraApi.resetPassword),
+  verifyEmailAddress: oneOff(dovraApi.verifyEmailAddress),
+  confirmLinkAccount: oneOff(dovraApi.confirmLinkAccount),
+  sendVerificationEmail: oneOff(dovraApi.forgotPassword),
+
+  addresses: kept<unknown[]>(dovraApi.getAddresses),
+  shopifyOrders: kept<unknown[]>(dovraApi.getShopifyOrders),
+  mappings: kept<unknown>(dovraApi.getMappings),
+  deleteMapping: kept(dovraApi.deleteMapping),
+  coverageDetails: kept<{ inService?: boolean }>(),
+  prepaidAccounts: kept<{ accounts?: unknown }>(dovraApi.getPrepaidAccounts),
+} as const satisfies Record<string, EntityDefinition<unknown>>;
+
+export type EntityKey = keyof typeof ENTITIES;
+
+/** The reply data of an entity key. */
+export type EntityReply<K extends EntityKey> =
+  (typeof ENTITIES)[K] extends EntityDefinition<infer R> ? R : never;
+
+/** Whether a text is a declared entity key. */
+export function isEntityKey(key: unknown): key is EntityKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(ENTITIES, key);
+}
+
+/** Keys whose replies are never saved nor restored. */
+export const ONE_OFF_ENTITIES: readonly EntityKey[] = Object.freeze(
+  (Object.keys(ENTITIES) as EntityKey[]).filter((key) => ENTITIES[key].oneOff),
+);
