@@ -6,7 +6,8 @@ import type { Map as IMap } from 'immutable';
 import { useInjectSaga } from './utils/injectSaga';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
-import { AccountEntryLoader, Loading, retryFailedLoads } from './loaders';
+import { AccountEntryLoader } from './loaders';
+import { Loading, retryFailedLoads } from './lazyComponent';
 import ErrorPage from './components/ErrorPage';
 import { reportError } from './errorReporting';
 
@@ -64,7 +65,7 @@ export default function App() {
   if (isAuthenticated) {
     return (
       <FrameBoundary resetKey={path ?? ''}>
-        <AccountEntryLoader shipper={shipper} />
+        <AccountEntryLoader shipper={shipper} routes={NavigationRoutes} />
       </FrameBoundary>
     );
   }

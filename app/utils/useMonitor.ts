@@ -5,7 +5,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { selector, type SelectorFactory } from './SelectorUtils';
 import { useMemoSelector, usePrevious } from './hooks';
 import { errorNameOf, type CustomErrors } from './apiErrorCodes';
-import { message } from '../components/Kit/message';
+import { message } from './message';
 
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
 

@@ -7,9 +7,9 @@ import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import styled from 'styled-components';
-import NavigationRoutes, { type LayoutArgs } from '../../NavigationRoutes';
+import type { default as NavigationRoutes, LayoutArgs } from '../../NavigationRoutes';
 import ErrorBoundary from '../../ErrorBoundary';
-import { createLazyComponent, Loading } from '../../loaders';
+import { createLazyComponent, Loading } from '../../lazyComponent';
 import { useInjectSaga } from '../../utils/injectSaga';
 import { RESTART_ON_REMOUNT } from '../../utils/constants';
 import { TOO_MANY_REQUESTS_CODE } from '../../utils/apiErrorCodes';
@@ -79,6 +79,9 @@ export interface ShipperRecordLike {
 
 export interface AccountEntryProps {
   shipper?: ShipperRecordLike | null;
+  /** The application's routes, handed in by the application frame: the routes table lazily
+   * loads this frame, so the frame does not import it back. */
+  routes: typeof NavigationRoutes;
 }
 
 /** A field of the shipper, whether the frame was handed an immutable record or a plain one. */
@@ -194,7 +197,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   );
 }
 
-export function AccountEntry({ shipper }: AccountEntryProps) {
+export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
   useInjectSaga(FRAME_SAGAS[0]);
   useInjectSaga(FRAME_SAGAS[1]);
   useInjectSaga(FRAME_SAGAS[2]);
@@ -218,9 +221,9 @@ export function AccountEntry({ shipper }: AccountEntryProps) {
       <OnboardingProvider>
         <Outer data-testid="signed-in">
           <OnboardingLoader />
-          <NavigationRoutes isAuthenticated location={pageLocation}>
+          <Routes isAuthenticated location={pageLocation}>
             {layout}
-          </NavigationRoutes>
+          </Routes>
         </Outer>
       </OnboardingProvider>
     </SideNavProvider>
