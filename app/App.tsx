@@ -3,12 +3,12 @@
 import { Component, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type { Map as IMap } from 'immutable';
-import { useInjectSaga } from './utils/injectSaga';
+import { useInjectSaga } from './utils';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
 import { AccountEntryLoader } from './loaders';
 import { Loading, retryFailedLoads } from './lazyComponent';
-import ErrorPage from './components/ErrorPage';
+import { ErrorPage } from './components';
 import { reportError } from './errorReporting';
 
 const [commons, global] = rootSagaDescriptors;

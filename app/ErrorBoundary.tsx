@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import ErrorPage from './components/ErrorPage';
+import { ErrorPage } from './components';
 import { initErrorReporting, reportError } from './errorReporting';
 import { retryFailedLoads } from './lazyComponent';
 

@@ -8,23 +8,23 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Map as IMap } from 'immutable';
 import { DEFAULT_LOCALE, ISO_DATE_FORMAT, REHYDRATE, ROUTES } from './constants';
-import { XqApi } from './api/XqApi';
-import { xqCall } from './api/xqCall';
-import { ApiHelper } from './api/ApiHelper';
-import { dovraApi } from './api/dovraApi';
-import { websiteApi } from './api/websiteApi';
-import type { XqResponse } from './api/types';
-import { userCreators, userTypes } from './slices/user';
-import { shipperCreators, shipperTypes } from './slices/shipper';
-import { startupCreators } from './slices/startup';
-import { fcmCreators } from './slices/fcm';
-import { languageCreators } from './i18n/languageSlice';
+import { XqApi, xqCall, ApiHelper, dovraApi, websiteApi } from './api';
+import type { XqResponse } from './api';
+import {
+  userCreators,
+  userTypes,
+  shipperCreators,
+  shipperTypes,
+  startupCreators,
+  fcmCreators,
+} from './slices';
+import { languageCreators } from './i18n';
 import { getLocale } from './i18n';
-import { orderCreateCreators } from './order_create/orderCreateSlice';
-import { orderSearchCreators } from './tracking/orderSearchSlice';
-import { searchTypes } from './layout/searchSlice';
+import { orderCreateCreators } from './order_create';
+import { orderSearchCreators } from './tracking';
+import { searchTypes } from './layout';
 import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
-import type { AnyAction } from './utils/reduxUtils';
+import type { AnyAction } from './utils';
 
 dayjs.extend(utc);
 

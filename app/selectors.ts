@@ -3,7 +3,7 @@
 // factory; the selector it makes is memoised on the state it reads, so `toJS` runs only
 // when that part changes.
 import { isImmutable, OrderedMap, Map as IMap, List } from 'immutable';
-import { createSelector, readPath, toPlain, type State } from './utils/SelectorUtils';
+import { createSelector, readPath, toPlain, type State } from './utils';
 import { LOYALTY_HOSTNAMES } from './config';
 import {
   COUNTRIES,

@@ -7,8 +7,8 @@ import { cancel, fork, put, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { entityCreators, entityTypes } from './entityReducer';
 import { xqCall } from './xqCall';
-import type { AnyAction } from '../utils/reduxUtils';
-import { userTypes } from '../slices/user';
+import type { AnyAction } from '../utils';
+import { userTypes } from '../slices';
 import type { XqResponse } from './types';
 
 function errorOf(response: XqResponse): unknown {

@@ -3,7 +3,7 @@
 // every depth; keys that are data (shipper or tracking ids, days) and all values stay as sent.
 // A failure always carries `error` with a numeric `code` in its data, whatever the server, a
 // proxy or the network left there.
-import { replyToCamelCase } from '../utils/DataUtils';
+import { replyToCamelCase } from '../utils';
 import type { XqResponse } from './types';
 
 const STATUS_CODES: Record<number, number> = {

@@ -30,3 +30,5 @@ export { websiteApi } from './websiteApi';
 export { geocodeApi } from './geocodeApi';
 export type { XqResponse, XqClient, BackendError } from './types';
 export type { CredentialSnapshot } from './XqApi';
+export { apiHelperSaga } from './apiHelperSaga';
+export { entityReducer } from './entityReducer';

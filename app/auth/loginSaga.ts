@@ -7,9 +7,8 @@ import { XqApi, xqCall, dovraApi } from '../api';
 import type { CredentialSnapshot, XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
 import { selectIsAuthenticated } from '../selectors';
-import { userCreators, userTypes } from '../slices/user';
-import { shipperCreators } from '../slices/shipper';
-import type { AnyAction } from '../utils/reduxUtils';
+import { userCreators, userTypes, shipperCreators } from '../slices';
+import type { AnyAction } from '../utils';
 
 type Saga<R = void> = Generator<any, R, any>;
 type Rec = Record<string, any>;

@@ -1,6 +1,6 @@
 // Phone numbers as the back end takes them: the dialling code with its plus sign, then the
 // national number as typed.
-import { getCountryCode } from '../utils/CountryUtils';
+import { getCountryCode } from '../utils';
 
 export function joinPhoneNumber(country: string | undefined, number: string | undefined): string {
   const code = country ? getCountryCode(country) : '';

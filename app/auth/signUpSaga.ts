@@ -6,9 +6,8 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { XqApi, xqCall, dovraApi } from '../api';
 import type { XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
-import { userCreators, userTypes } from '../slices/user';
-import { shipperCreators } from '../slices/shipper';
-import type { AnyAction } from '../utils/reduxUtils';
+import { userCreators, userTypes, shipperCreators } from '../slices';
+import type { AnyAction } from '../utils';
 import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, toShipperMapById, withoutShippers } from './loginSaga';
 
 type Saga<R = void> = Generator<any, R, any>;

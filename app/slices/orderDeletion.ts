@@ -1,5 +1,5 @@
 import { Map as IMap, List, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {

@@ -1,6 +1,6 @@
 // The shippers the user may act for, by id, and the one currently selected.
 import { Map as IMap, OrderedMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {

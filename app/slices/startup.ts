@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { REHYDRATE } from '../constants';
 
 const { Types, Creators } = createActions({ startupSuccess: null }, 'Base/startup/');

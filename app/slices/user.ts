@@ -1,7 +1,7 @@
 // The sign-in state: the user record the back end returned (with the access token), the
 // flags of sign-in requests, the automatic login after a reset and the linkable shippers.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer, type AnyAction } from '../utils/reduxUtils';
+import { createActions, createReducer, type AnyAction } from '../utils';
 
 const { Types, Creators } = createActions(
   {

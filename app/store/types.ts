@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import type { Map as IMap } from 'immutable';
-import type { SagaMode } from '../utils/constants';
+import type { SagaMode } from '../utils';
 
 export type RootState = IMap<string, any>;
 

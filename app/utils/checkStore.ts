@@ -1,4 +1,4 @@
-import type { InjectableStore } from '../store/types';
+import type { InjectableStore } from '../store';
 
 /** Fails unless the store carries the operations and registries that injection needs. */
 export default function checkStore(store: unknown): asserts store is InjectableStore {

@@ -15,10 +15,14 @@ import type { Dispatch } from 'redux';
 import { ApiHelper } from '../../api';
 import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
-import { selector, type SelectorFactory } from '../../utils/SelectorUtils';
-import { useMemoSelector, usePrevious } from '../../utils/hooks';
-import { errorNameOf } from '../../utils/apiErrorCodes';
-import { getUrlParameter } from '../../utils/url';
+import {
+  selector,
+  type SelectorFactory,
+  useMemoSelector,
+  usePrevious,
+  errorNameOf,
+  getUrlParameter,
+} from '../../utils';
 
 type Rec = Record<string, any>;
 

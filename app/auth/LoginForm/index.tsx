@@ -5,11 +5,8 @@ import { useDispatch } from 'react-redux';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated } from '../../selectors';
-import { userCreators } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { selector } from '../../utils/SelectorUtils';
-import { useMemoSelector, usePrevious } from '../../utils/hooks';
-import { getUrlParameter } from '../../utils/url';
+import { userCreators } from '../../slices';
+import { useInjectSaga, selector, useMemoSelector, usePrevious, getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';
 import {
   AUTH_ACTIONS,

@@ -5,14 +5,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { replace } from 'connected-react-router/immutable';
 import { useIntl } from 'react-intl';
-import { message } from '../../components/Kit/message';
+import { message } from '../../components';
 import Form, { type FormInstance } from 'antd/es/form';
 import { ROUTES } from '../../constants';
 import { ApiHelper, XqApi, dovraApi } from '../../api';
 import { selectIsAuthenticated } from '../../selectors';
-import { selector } from '../../utils/SelectorUtils';
-import { useMemoSelector } from '../../utils/hooks';
-import { useMonitor, usePrevious } from '../../utils/useMonitor';
+import { selector, useMemoSelector, useMonitor, usePrevious } from '../../utils';
 import { systemConfig } from '../systemConfig';
 
 type Rec = Record<string, any>;

@@ -1,5 +1,5 @@
 // The request monitor as an element, for views that are classes or that prefer markup.
-import { useMonitor, type MonitorOptions } from '../../utils/useMonitor';
+import { useMonitor, type MonitorOptions } from '../../utils';
 
 export interface XQMonitorProps extends MonitorOptions {
   /** The entity key of the request to watch. */

@@ -1,3 +1,6 @@
 // The kit's toasts live with the utilities, so that request monitors there can raise them
 // without the utilities depending on the components.
-export { message, default } from '../../utils/message';
+import { message } from '../../utils';
+
+export { message };
+export default message;

@@ -10,26 +10,21 @@ import styled from 'styled-components';
 import type { default as NavigationRoutes, LayoutArgs } from '../../NavigationRoutes';
 import ErrorBoundary from '../../ErrorBoundary';
 import { createLazyComponent, Loading } from '../../lazyComponent';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { RESTART_ON_REMOUNT } from '../../utils/constants';
-import { TOO_MANY_REQUESTS_CODE } from '../../utils/apiErrorCodes';
-import { useMemoSelector } from '../../utils/SelectorUtils';
-import { XQMonitor } from '../../components/Kit/XQMonitor';
-import { ApiHelper } from '../../api/ApiHelper';
-import { dovraApi } from '../../api/dovraApi';
-import { userCreators } from '../../slices/user';
+import { useInjectSaga, RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
+import { XQMonitor } from '../../components';
+import { ApiHelper, dovraApi } from '../../api';
+import { userCreators } from '../../slices';
 import {
   selectCountry,
   selectIsLiteShipper,
   selectIsPrepaidShipper,
   selectIsVerified,
 } from '../../selectors';
-import { orderCreateSaga } from '../../batches/orderCreateSaga';
-import { trackingSaga } from '../../tracking/trackingSaga';
-import { printerSaga } from '../../batches/printerSaga';
-import { OnboardingProvider } from '../../home/onboarding/OnboardingContext';
-import { PREPAID_TERMS_URL } from '../../settings/TermsAndConditions/terms';
-import type { PrepaidAgreementProviderProps } from '../../settings/PrepaidAgreementProvider';
+import { orderCreateSaga, printerSaga } from '../../batches';
+import { trackingSaga } from '../../tracking';
+import { OnboardingProvider } from '../../home';
+import { PREPAID_TERMS_URL } from '../../settings';
+import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
 import { SideNavProvider } from '../SideNavContext';
 import { pageLocationOf } from '../orderTypeChooser';

@@ -3,9 +3,8 @@
 // after confirming the entity holds the write's reply.
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { ApiHelper } from '../../api/ApiHelper';
-import { dovraApi } from '../../api/dovraApi';
-import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils/SelectorUtils';
+import { ApiHelper, dovraApi } from '../../api';
+import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils';
 
 export const PREPAID_TERMS_ENTITY = 'prepaidTermsAccepted';
 export const TERMS_ACCEPTED_NAMESPACE = 'terms_accepted';

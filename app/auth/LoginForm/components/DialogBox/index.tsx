@@ -11,7 +11,7 @@ import LeftOutlined from '@ant-design/icons/LeftOutlined';
 import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
-import { Input } from '../../../../components/Input';
+import { Input } from '../../../../components';
 
 type Rec = Record<string, any>;
 

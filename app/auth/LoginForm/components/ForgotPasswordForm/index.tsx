@@ -3,10 +3,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../../../api';
-import { XQMonitor } from '../../../../components/Kit/XQMonitor';
-import { userCreators } from '../../../../slices/user';
-import { selector } from '../../../../utils/SelectorUtils';
-import { useMemoSelector } from '../../../../utils/hooks';
+import { XQMonitor } from '../../../../components';
+import { userCreators } from '../../../../slices';
+import { selector, useMemoSelector } from '../../../../utils';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
 
 type Rec = Record<string, any>;
