@@ -2,6 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The subsystem folders of app/: each is reached from outside only through its public entry
+// (its index.ts); inside a folder relative imports are free. Lazily loaded screens are the
+// exception by design: loaders fetch them with import(), which this rule does not look at.
+const FOLDERS = [
+  'api',
+  'utils',
+  'i18n',
+  'theme',
+  'components',
+  'layout',
+  'auth',
+  'orders',
+  'pickups',
+  'order_create',
+  'batches',
+  'tracking',
+  'settings',
+  'store_integration',
+  'home',
+  'store',
+  'slices',
+  'outside',
+];
+const NO_TEST_CODE = {
+  group: ['**/mocks/**', '**/e2e/**', '**/bench/**'],
+  message: 'The product never imports test code.',
+};
+// A file `depth` folders below app/ climbs exactly `depth` levels to reach app/ itself.
+const boundaryBlock = (depth, folder = '*', partner = null) => ({
+  files: [
+    depth === 0
+      ? `app/${folder === '*' ? '' : folder}*.{ts,tsx}`
+      : `app/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`,
+  ],
+  ignores: [
+    'app/**/*.test.{ts,tsx}',
+    'app/**/*TestKit.tsx',
+    'app/**/testing.tsx',
+    'app/**/testUtils.tsx',
+    'app/testing/**',
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          NO_TEST_CODE,
+          {
+            regex: `^${depth === 0 ? '\\./' : `(\\.\\./){${depth}}`}(${FOLDERS.filter((f) => f !== partner).join('|')})/(?!index$).+`,
+            message: 'Another subsystem folder is reached only through its public entry (its index.ts).',
+          },
+        ],
+      },
+    ],
+  },
+});
 
 export default tseslint.config(
   {
@@ -24,18 +82,66 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_CODE] }] },
+  },
+  ...[0, 1, 2, 3, 4, 5, 6].map((depth) => boundaryBlock(depth)),
+  // The order model and the order-creation wizard read each other's modules (the wizard's
+  // selectors build order records; the model's rules read the wizard's types), and so do the
+  // global selectors and the wizard's constants: through the public entries those pairs
+  // would import each other in a cycle. Until they are split along that seam, each pair may
+  // reach into its partner directly.
+  ...[1, 2, 3, 4, 5].map((depth) => boundaryBlock(depth, 'orders', 'order_create')),
+  ...[1, 2, 3, 4, 5].map((depth) => boundaryBlock(depth, 'order_create', 'orders')),
+  { ...boundaryBlock(0, '*', 'order_create'), files: ['app/selectors.ts'] },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
     rules: {
-      'no-restricted-imports': [
+      // Lazy import() edges count too: a screen that is loaded lazily must not import its loader.
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['app/utils/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          zones: [
             {
-              group: ['**/mocks/**', '**/e2e/**', '**/bench/**'],
-              message: 'The product never imports test code.',
+              target: './app/utils',
+              from: './app/components',
+              message: 'The utilities never depend on the components.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // The data layer and the workers are checked with the types: a dropped promise or a
+    // loose value there corrupts state without a visible error.
+    files: [
+      'app/api/**/*.{ts,tsx}',
+      'app/store/**/*.{ts,tsx}',
+      'app/slices/**/*.{ts,tsx}',
+      'app/**/*Slice.ts',
+      'app/**/reducers.ts',
+      'app/**/*Saga.ts',
+    ],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Still loose in many state shapes; typing them is under way, so it reports without failing.
+      '@typescript-eslint/no-explicit-any': 'warn',
     },
   },
 );

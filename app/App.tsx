@@ -1,14 +1,15 @@
 // The application frame: runs the two root workers and shows either the public screens or
 // the signed-in frame.
 import { Component, type ReactNode } from 'react';
-import { useMemoSelector } from './utils/SelectorUtils';
+import { useMemoSelector } from './utils';
 import { selectIsAuthenticated, selectPathname, selectShipper } from './selectors';
-import { selectIsRehydrated } from './slices/startup';
-import { useInjectSaga } from './utils/injectSaga';
+import { selectIsRehydrated } from './slices';
+import { useInjectSaga } from './utils';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
-import { AccountEntryLoader, Loading, retryFailedLoads } from './loaders';
-import ErrorPage from './components/ErrorPage';
+import { AccountEntryLoader } from './loaders';
+import { Loading, retryFailedLoads } from './lazyComponent';
+import { ErrorPage } from './components';
 import { reportError } from './errorReporting';
 
 const [commons, global] = rootSagaDescriptors;
@@ -54,7 +55,7 @@ export default function App() {
   if (isAuthenticated) {
     return (
       <FrameBoundary resetKey={path ?? ''}>
-        <AccountEntryLoader shipper={shipper} />
+        <AccountEntryLoader shipper={shipper} routes={NavigationRoutes} />
       </FrameBoundary>
     );
   }

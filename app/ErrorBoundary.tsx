@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import ErrorPage from './components/ErrorPage';
+import { ErrorPage } from './components';
 import { initErrorReporting, reportError } from './errorReporting';
-import { retryFailedLoads } from './loaders';
+import { retryFailedLoads } from './lazyComponent';
 
 initErrorReporting();
 

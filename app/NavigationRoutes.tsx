@@ -6,7 +6,7 @@ import { routes, defaultComponents, type RouteRecord } from './routes';
 import { SiderLoader } from './loaders';
 import PrivateRoute from './PrivateRoute';
 import type { Location } from 'history';
-import { useSize } from './theme/withSize';
+import { useSize } from './theme';
 
 export interface LayoutArgs {
   header: ReactNode | null;

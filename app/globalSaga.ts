@@ -8,12 +8,12 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Map as IMap } from 'immutable';
 import { DEFAULT_LOCALE, ISO_DATE_FORMAT, REHYDRATE, ROUTES } from './constants';
-import { XqApi } from './api/XqApi';
-import { xqCall } from './api/xqCall';
-import { ApiHelper } from './api/ApiHelper';
-import { dovraApi } from './api/dovraApi';
-import { websiteApi } from './api/websiteApi';
-import type { XqResponse } from './api/types';
+import { XqApi } from './api';
+import { xqCall } from './api';
+import { ApiHelper } from './api';
+import { dovraApi } from './api';
+import { websiteApi } from './api';
+import type { XqResponse } from './api';
 import {
   hasId,
   masterIdOf,
@@ -24,18 +24,18 @@ import {
   errorOfReply,
   type ShipperRecord,
   type UserRecord,
-} from './api/domain';
-import { userCreators, userTypes } from './slices/user';
-import { buildShipperMap, shipperCreators, shipperTypes } from './slices/shipper';
-import { startupCreators } from './slices/startup';
-import { fcmCreators } from './slices/fcm';
-import { languageCreators } from './i18n/languageSlice';
+} from './api';
+import { userCreators, userTypes } from './slices';
+import { buildShipperMap, shipperCreators, shipperTypes } from './slices';
+import { startupCreators } from './slices';
+import { fcmCreators } from './slices';
+import { languageCreators } from './i18n';
 import { getLocale } from './i18n';
-import { orderCreateCreators } from './order_create/orderCreateSlice';
-import { orderSearchCreators } from './tracking/orderSearchSlice';
-import { searchTypes } from './layout/searchSlice';
+import { orderCreateCreators } from './order_create';
+import { orderSearchCreators } from './tracking';
+import { searchTypes } from './layout';
 import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
-import type { AnyAction } from './utils/reduxUtils';
+import type { AnyAction } from './utils';
 
 dayjs.extend(utc);
 

@@ -10,17 +10,13 @@ import { ConnectedRouter } from 'connected-react-router/immutable';
 import { ThemeProvider } from 'styled-components';
 import { Map as IMap } from 'immutable';
 import FontFaceObserver from 'fontfaceobserver';
-import configureStore from './store/configureStore';
-import { appHistory, getAppHistory } from './utils/history';
-import { installIosLinkHook } from './utils/phoneBridge';
-import { startTranslatorMode } from './utils/translatorMode';
+import { configureStore } from './store';
+import { appHistory, getAppHistory, installIosLinkHook, startTranslatorMode } from './utils';
+import { installOfflineCache } from './offlineCache';
 import { TRANSLATION_EDITOR } from './config';
-import LanguageProvider from './i18n/LanguageProvider';
-import { _ConfigProvider } from './i18n/ConfigProvider';
-import { translationMessages } from './i18n';
+import { LanguageProvider, _ConfigProvider, translationMessages } from './i18n';
 import { AppThemes } from './theme';
-import { needsIntlFallback, loadIntlFallback } from './i18n/intlFallback';
-import { installOfflineCache } from './utils/offlineCache';
+import { needsIntlFallback, loadIntlFallback } from './i18n';
 import App from './App';
 
 // 1. Font watch.

@@ -2,8 +2,8 @@
 // request store first, so that it already listens when the global watcher asks for the
 // settings at start-up.
 import { globalSaga } from './globalSaga';
-import { apiHelperSaga } from './api/apiHelperSaga';
-import { RESTART_ON_REMOUNT } from './utils/constants';
+import { apiHelperSaga } from './api';
+import { RESTART_ON_REMOUNT } from './utils';
 
 export const rootSagaDescriptors = [
   { key: 'commons', saga: apiHelperSaga, mode: RESTART_ON_REMOUNT },

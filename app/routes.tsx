@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import type { Dispatch } from 'redux';
 import { ROUTES } from './constants';
 import * as L from './loaders';
-import ErrorPage from './components/ErrorPage';
-import TermsAndConditions from './settings/TermsAndConditions';
-import { dovraApi } from './api/dovraApi';
-import { userCreators } from './slices/user';
-import { ORDER_CREATE_TYPES } from './order_create/constants';
+import { ErrorPage } from './components';
+import { TermsAndConditions } from './settings';
+import { dovraApi } from './api';
+import { userCreators } from './slices';
+import { ORDER_CREATE_TYPES } from './order_create';
 
 export interface RouteRecord {
   path: string;

@@ -3,20 +3,20 @@
 // factory; the selector it makes is memoised on the state it reads, so `toJS` runs only
 // when that part changes.
 import { isImmutable, OrderedMap, Map as IMap, List } from 'immutable';
-import { createSelector, readPath, toPlain, type SelectorFactory, type State } from './utils/SelectorUtils';
-import type { EntityKey, EntityReply } from './api/entities';
-import type { BackendError } from './api/types';
+import { createSelector, readPath, toPlain, type SelectorFactory, type State } from './utils';
+import type { EntityKey, EntityReply } from './api';
+import type { BackendError } from './api';
 import type {
   FeatureConfig,
   MasterShipper,
   OrderCreateFeatureConfig,
   OrderCreateSettings,
   ShipperRecord,
-} from './api/domain';
+} from './api';
 
 /** Order-creation type to pickup type to allowed. */
 type PickupTypesWhitelist = NonNullable<NonNullable<FeatureConfig['pickup']>['ocFlowTypes']>;
-import { isRecord, type LooseRecord } from './utils/DataUtils';
+import { isRecord, type LooseRecord } from './utils';
 import { LOYALTY_HOSTNAMES } from './config';
 import {
   COUNTRIES,
@@ -31,7 +31,7 @@ import {
   ORDER_CREATE_TYPES,
   PICKUP_TYPES,
 } from './order_create/constants';
-import type { LooseRecord as Rec } from './utils/DataUtils';
+import type { LooseRecord as Rec } from './utils';
 
 /** Service levels order creation supports; every other level of the settings is dropped. */
 const SUPPORTED_LEVELS: readonly string[] = ['STANDARD', 'EXPRESS', 'NEXTDAY', 'SAMEDAY'];

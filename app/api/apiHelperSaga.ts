@@ -7,10 +7,10 @@ import { cancel, fork, put, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { entityCreators, entityTypes } from './entityReducer';
 import { xqCall } from './xqCall';
-import type { AnyAction } from '../utils/reduxUtils';
-import { userTypes } from '../slices/user';
+import type { AnyAction } from '../utils';
+import { userTypes } from '../slices';
 import type { XqResponse } from './types';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { ERROR_CODES } from '../utils';
 
 function errorOf(response: XqResponse): unknown {
   const data = response.data as any;

@@ -3,8 +3,8 @@
 // every depth; keys that are data (shipper or tracking ids, days) and all values stay as sent.
 // A failure always carries `error` with a numeric `code` in its data, whatever the server, a
 // proxy or the network left there.
-import { isRecord, replyToCamelCase } from '../utils/DataUtils';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { isRecord, replyToCamelCase } from '../utils';
+import { ERROR_CODES } from '../utils';
 import type { XqResponse } from './types';
 
 const STATUS_CODES: Record<number, number> = {

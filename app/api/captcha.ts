@@ -7,7 +7,7 @@
 import { EnvironmentConfig } from '../config';
 import { translationMessages } from '../i18n';
 import type { XqResponse } from './types';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { ERROR_CODES } from '../utils';
 
 export const TEST_TOKEN = '10000000-aaaa-bbbb-cccc-000000000001';
 

@@ -2,7 +2,7 @@
 import type { ApisauceInstance } from 'apisauce';
 import { isSafePath, relative } from './path';
 import type { RequestConfig, XqClient, XqResponse } from './types';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { ERROR_CODES } from '../utils';
 
 /** The reply of a request that was refused before it left: its address was not sound. */
 export function refusedLocally(): XqResponse {

@@ -5,10 +5,10 @@ import { EnvironmentConfig } from '../config';
 import { create, CAPTCHA_HEADER, SHIPPER_HEADER } from './XqApi';
 import { apiResponseTransformer } from './apiResponseTransformer';
 import { getConfig, getHcaptchaRunner } from './captcha';
-import { formatQueryString } from '../utils/url';
+import { formatQueryString } from '../utils';
 import { p } from './path';
 import type { XqResponse } from './types';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { ERROR_CODES } from '../utils';
 
 const url = EnvironmentConfig.IS_LOCAL ? EnvironmentConfig.BASE_URL : undefined;
 

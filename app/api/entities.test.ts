@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { fromJS, Map as IMap } from 'immutable';
 import { ApiHelper } from './ApiHelper';
 import { ENTITIES, isEntityKey, type EntityReply } from './entities';
-import type { OCSettings } from './domain';
+import type { OCSettings } from '../domain';
 import { makeSelectEntity, type EntityView } from '../selectors';
 
 describe('entity registry', () => {

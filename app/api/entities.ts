@@ -13,7 +13,7 @@ import type {
   OCSettings,
   PickupSettings,
   PrinterSettings,
-} from './domain';
+} from '../domain';
 
 export type ApiFunction = (...args: any[]) => unknown;
 

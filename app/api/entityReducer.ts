@@ -1,7 +1,7 @@
 // The request store's state: per entity key the last reply's data, a loading flag and the
 // reply's error. The worker that runs the requests lives with the API kit.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {

@@ -30,3 +30,28 @@ export { websiteApi } from './websiteApi';
 export { geocodeApi } from './geocodeApi';
 export type { XqResponse, XqClient, BackendError } from './types';
 export type { CredentialSnapshot } from './XqApi';
+export { apiHelperSaga } from './apiHelperSaga';
+export { entityReducer } from './entityReducer';
+export { type EntityKey } from './entities';
+export {
+  errorOfReply,
+  hasId,
+  masterIdOf,
+  readBranchReply,
+  readBranchesReply,
+  readUserReply,
+  type ShipperId,
+  type ShipperMap,
+  type UserRecord,
+  type UserReply,
+} from '../domain';
+export { readLinkableShippers, type ShipperRecord } from '../domain';
+export { type EntityReply } from './entities';
+export {
+  type FeatureConfig,
+  type MasterShipper,
+  type OrderCreateFeatureConfig,
+  type OrderCreateSettings,
+} from '../domain';
+export { isShipperRecord, type BranchReply } from '../domain';
+export { ONE_OFF_ENTITIES } from './entities';

@@ -1,7 +1,7 @@
 // Clients of sources outside the kit (drop-off point list, website content files, reverse
 // geocoding): no credentials, a 10-second limit and every reply key in camel case.
 import { create as createSauce } from 'apisauce';
-import { toCamelCase } from '../utils/DataUtils';
+import { toCamelCase } from '../utils';
 import { wrapSauce } from './client';
 import type { XqClient } from './types';
 

@@ -1,7 +1,7 @@
 // The worker step of every back-end call: it yields the response and never throws.
 import { call } from 'redux-saga/effects';
 import type { XqResponse } from './types';
-import { ERROR_CODES } from '../utils/apiErrorCodes';
+import { ERROR_CODES } from '../utils';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

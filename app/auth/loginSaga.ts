@@ -7,10 +7,10 @@ import { XqApi, xqCall, dovraApi } from '../api';
 import type { CredentialSnapshot, XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
 import { selectIsAuthenticated } from '../selectors';
-import { userCreators, userTypes } from '../slices/user';
-import { buildShipperMap, shipperCreators, shippersById, type ShipperMapParts } from '../slices/shipper';
-import type { AnyAction } from '../utils/reduxUtils';
-import { isRecord, type LooseRecord } from '../utils/DataUtils';
+import { userCreators, userTypes } from '../slices';
+import { buildShipperMap, shipperCreators, shippersById, type ShipperMapParts } from '../slices';
+import type { AnyAction } from '../utils';
+import { isRecord, type LooseRecord } from '../utils';
 import {
   errorOfReply,
   hasId,
@@ -22,7 +22,7 @@ import {
   type ShipperMap,
   type UserRecord,
   type UserReply,
-} from '../api/domain';
+} from '../api';
 
 type Saga<R = void> = Generator<any, R, any>;
 export type { ShipperMap };

@@ -1,6 +1,6 @@
 // Phone numbers as the back end takes them: the dialling code with its plus sign, then the
 // national number as typed.
-import { getCountryCode } from '../utils/CountryUtils';
+import { getCountryCode } from '../utils';
 
 /** The phone fields of the sign-in and sign-up forms. */
 export interface PhoneFields {

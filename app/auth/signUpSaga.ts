@@ -6,11 +6,11 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { XqApi, xqCall, dovraApi } from '../api';
 import type { XqResponse } from '../api';
 import { updateLocale } from '../globalSaga';
-import { userCreators, userTypes } from '../slices/user';
-import { buildShipperMap, shipperCreators } from '../slices/shipper';
-import type { AnyAction } from '../utils/reduxUtils';
-import type { LooseRecord } from '../utils/DataUtils';
-import { readUserReply } from '../api/domain';
+import { userCreators, userTypes } from '../slices';
+import { buildShipperMap, shipperCreators } from '../slices';
+import type { AnyAction } from '../utils';
+import type { LooseRecord } from '../utils';
+import { readUserReply } from '../api';
 import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, withoutShippers } from './loginSaga';
 
 type Saga<R = void> = Generator<any, R, any>;

@@ -2,7 +2,7 @@
 // The submission itself ships with batch processing; until then the worker takes its
 // triggers and does nothing with them.
 import { all, takeLatest } from 'redux-saga/effects';
-import { orderCreateTypes } from '../order_create/orderCreateSlice';
+import { orderCreateTypes } from '../order_create';
 
 function* pending(): Generator {
   // Nothing to do yet.

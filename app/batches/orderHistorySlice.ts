@@ -1,6 +1,6 @@
 // Order history of submitted batches; `flash` is a one-off message and never saved.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: all of them (the order
 // history page).

@@ -2,7 +2,7 @@
 // printer calls ship with label printing; until then the worker takes its triggers and does
 // nothing with them.
 import { all, takeLatest } from 'redux-saga/effects';
-import { printerTypes } from '../slices/printer';
+import { printerTypes } from '../slices';
 
 function* pending(): Generator {
   // Nothing to do yet.

@@ -5,8 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import ConfigProvider from 'antd/es/config-provider';
 import type { Locale as AntdLocale } from 'antd/es/locale';
-import { AppThemes } from '../theme/AppThemes';
-import { Fonts } from '../theme/Fonts';
+import { AppThemes, Fonts } from '../theme';
 import { defaultAntdLocale, getAntdLocale, getAntdLocaleName } from './locales';
 
 const THEME = {

@@ -1,6 +1,6 @@
 import { Map as IMap } from 'immutable';
 import { createSelector } from 'reselect';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { DEFAULT_LOCALE } from '../constants';
 import { EnvironmentConfig } from '../config';
 

@@ -3,7 +3,7 @@
 // "/shopify/:batchId" would read the chooser's segment as a batch id, so the frame matches its
 // routes against the address without that last segment.
 import type { Location } from 'history';
-import { ORDER_TYPE_MODAL_PATH } from '../order_create/constants';
+import { ORDER_TYPE_MODAL_PATH } from '../order_create';
 
 const SUFFIX = `/${ORDER_TYPE_MODAL_PATH}`;
 

@@ -1,6 +1,6 @@
 // The last text typed into an order search box and the key it was searched under.
 import { Map as IMap } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {

@@ -1,7 +1,7 @@
 // The order-creation wizard in progress: which wizard is open, the pickup choices, the
 // orders to create, the submission of their batch and the batch price estimate.
 import { Map as IMap, List, Set as ISet, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { LESS_THAN_3_PARCELS, PICKUP_TYPES } from './constants';
 
 // Creators that no code dispatches yet; they wait for a later screen: submit, transferSuccess,

@@ -1,7 +1,7 @@
 // The return wizard's own choices: the pickup at the customer, the return address and time,
 // and the order a return starts from.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { LESS_THAN_3_PARCELS, PICKUP_TYPES } from './constants';
 
 export const PICKUP_TYPE = 'pickupType';

@@ -3,8 +3,8 @@
 import { ORDER_CREATE_TYPES } from '../order_create/constants';
 import { columnKeys, readCsvMappings, sameMappingId } from '../order_create/csvMapping';
 import { OC_SERVICE_TYPES } from '../constants';
-import { buildCSVURI } from '../utils/FileUtils';
-import { downloadFileWithHeaders } from '../utils/ExcelUtils';
+import { buildCSVURI } from '../utils';
+import { downloadFileWithHeaders } from '../utils';
 import { camelCaseKey } from './model/keys';
 import { getAllOrderFields, getOrderFields, type ShipperLike } from './model/fieldLists';
 import { member, toPlain } from './model/read';

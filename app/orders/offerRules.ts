@@ -19,7 +19,7 @@ import {
   selectOrderCreateConfig,
   selectPickupTypesWhitelist,
 } from '../selectors';
-import { createSelector } from '../utils/SelectorUtils';
+import { createSelector } from '../utils';
 
 // The pack rule is shared with the side navigation and lives with the global selectors.
 export { selectIsVelkinPackOCSupported };

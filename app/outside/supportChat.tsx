@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
-import { makeSelectLocale } from '../i18n/languageSlice';
+import { makeSelectLocale } from '../i18n';
 import { selectShipper } from '../selectors';
 import { Colors } from '../theme';
 import { httpsOrigin } from './tagManager';

@@ -1,7 +1,7 @@
 // The pickup-batch slice of the pickups page: the counts of the last booking of several
 // reservations at once. Also combined under `global`, where `cancelPickupLoading` is transient.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: all of them (the pickups
 // page).

@@ -1,6 +1,6 @@
 // Push-messaging subscription of the phone app; the web build only keeps the flags.
 import { Map as IMap } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: subscribeFcmRequest,
 // subscribeFcmSuccess.

@@ -1,6 +1,6 @@
 // Contract messages per shipper and the ones acknowledged; never saved.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {

@@ -1,5 +1,5 @@
 import { Map as IMap, List, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: request, success.
 const { Types, Creators } = createActions(

@@ -1,6 +1,6 @@
 // Label printers seen over the real-time socket and the print requests sent to them.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: all of them (the label-
 // printer screens).

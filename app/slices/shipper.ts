@@ -1,7 +1,7 @@
 // The shippers the user may act for, by id, and the one currently selected.
 import { Map as IMap, OrderedMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
-import { isShipperRecord, type BranchReply, type ShipperMap } from '../api/domain';
+import { createActions, createReducer } from '../utils';
+import { isShipperRecord, type BranchReply, type ShipperMap } from '../domain';
 
 const { Types, Creators } = createActions(
   {

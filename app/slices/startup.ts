@@ -1,7 +1,7 @@
 import { Map as IMap } from 'immutable';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { REHYDRATE } from '../constants';
-import { createSelector, readPath, type SelectorFactory } from '../utils/SelectorUtils';
+import { createSelector, readPath, type SelectorFactory } from '../utils';
 
 const { Types, Creators } = createActions({ startupSuccess: null }, 'Base/startup/');
 

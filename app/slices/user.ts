@@ -1,8 +1,8 @@
 // The sign-in state: the user record the back end returned (with the access token), the
 // flags of sign-in requests, the automatic login after a reset and the linkable shippers.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer, type AnyAction } from '../utils/reduxUtils';
-import { createSelector, readPath, toPlain, type SelectorFactory } from '../utils/SelectorUtils';
+import { createActions, createReducer, type AnyAction } from '../utils';
+import { createSelector, readPath, toPlain, type SelectorFactory } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: forgotPasswordRequest,
 // forgotPasswordSuccess, resetPasswordPrecheck, resetPasswordRequest, resetPasswordSuccess,

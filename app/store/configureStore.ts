@@ -51,6 +51,7 @@ export default function configureStore(initialState: unknown = {}, history: Hist
 
   store.runSaga = sagaMiddleware.run as InjectableStore['runSaga'];
   store.injectedReducers = {};
+  store.createReducer = createReducer;
   store.injectedSagas = {};
   store.stopPersistence = () => {
     persistence.stopped = true;

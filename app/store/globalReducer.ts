@@ -1,14 +1,15 @@
 import { combineReducers } from 'redux-immutable';
-import { fcmReducer } from '../slices/fcm';
-import { userReducer } from '../slices/user';
-import { shipperReducer } from '../slices/shipper';
-import { orderSearchReducer } from '../tracking/orderSearchSlice';
-import { orderCreateReducer } from '../order_create/orderCreateSlice';
-import { orderReturnReducer } from '../order_create/orderReturnSlice';
-import { orderDeletionReducer } from '../slices/orderDeletion';
-import { printerReducer } from '../slices/printer';
-import { pickupReducer } from '../pickups/pickupSlice';
-import { messageReducer } from '../slices/message';
+import {
+  fcmReducer,
+  userReducer,
+  shipperReducer,
+  orderDeletionReducer,
+  printerReducer,
+  messageReducer,
+} from '../slices';
+import { orderSearchReducer } from '../tracking';
+import { orderCreateReducer, orderReturnReducer } from '../order_create';
+import { pickupReducer } from '../pickups';
 
 /** The slices every screen shares, combined under the root key `global`. */
 export const globalReducer = combineReducers({

@@ -18,7 +18,7 @@ import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { Reducer } from 'redux';
 import { stripTransient, UNSAVED_SLICES } from './strip';
-import { userTypes } from '../slices/user';
+import { userTypes } from '../slices';
 import type { InjectableStore } from './types';
 
 export const PERSIST_VERSION = '10';

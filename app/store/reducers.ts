@@ -4,12 +4,11 @@ import { Map as IMap } from 'immutable';
 import { LOCATION_CHANGE } from 'connected-react-router';
 import type { Reducer } from 'redux';
 import { globalReducer } from './globalReducer';
-import { entityReducer } from '../api/entityReducer';
-import { languageReducer } from '../i18n/languageSlice';
-import { startupReducer } from '../slices/startup';
-import { orderHistoryReducer } from '../batches/orderHistorySlice';
-import { userTypes } from '../slices/user';
-import { getAppHistory } from '../utils/history';
+import { entityReducer } from '../api';
+import { languageReducer } from '../i18n';
+import { startupReducer, userTypes } from '../slices';
+import { orderHistoryReducer } from '../batches';
+import { getAppHistory } from '../utils';
 
 const routeInitialState = () =>
   IMap<string, any>({

@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import { ONE_OFF_ENTITIES, type EntityKey } from '../api/entities';
+import { ONE_OFF_ENTITIES, type EntityKey } from '../api';
 
 /** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
 export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;

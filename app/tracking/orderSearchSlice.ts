@@ -2,7 +2,7 @@
 import { Map as IMap, List, fromJS } from 'immutable';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { createActions, createReducer } from '../utils/reduxUtils';
+import { createActions, createReducer } from '../utils';
 import { ISO_DATE_FORMAT } from '../constants';
 
 dayjs.extend(utc);

@@ -3,7 +3,7 @@
 // does nothing with them.
 import { all, takeLatest } from 'redux-saga/effects';
 import { orderSearchTypes } from './orderSearchSlice';
-import { orderDeletionTypes } from '../slices/orderDeletion';
+import { orderDeletionTypes } from '../slices';
 
 function* pending(): Generator {
   // Nothing to do yet.

@@ -1,4 +1,4 @@
-import type { InjectableStore } from '../store/types';
+import type { InjectableStore } from '../store';
 
 /** Fails unless the store carries the operations and registries that injection needs. */
 export default function checkStore(store: unknown): asserts store is InjectableStore {
@@ -10,6 +10,7 @@ export default function checkStore(store: unknown): asserts store is InjectableS
     typeof s.getState === 'function' &&
     typeof s.replaceReducer === 'function' &&
     typeof s.runSaga === 'function' &&
+    typeof s.createReducer === 'function' &&
     typeof s.injectedReducers === 'object' &&
     s.injectedReducers !== null &&
     typeof s.injectedSagas === 'object' &&

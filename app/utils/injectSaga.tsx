@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import getInjectors from './sagaInjectors';
 import type { SagaMode } from './constants';
-import type { InjectableStore } from '../store/types';
+import type { InjectableStore } from '../store';
 
 interface Options {
   key: string;

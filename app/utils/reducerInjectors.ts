@@ -1,7 +1,6 @@
 import type { Reducer } from 'redux';
 import checkStore from './checkStore';
-import createReducer from '../store/reducers';
-import type { InjectableStore } from '../store/types';
+import type { InjectableStore } from '../store';
 
 export function injectReducerFactory(store: InjectableStore, isValid = false) {
   return function injectReducer(key: string, reducer: Reducer<any, any>): void {
@@ -11,7 +10,7 @@ export function injectReducerFactory(store: InjectableStore, isValid = false) {
     }
     if (Reflect.has(store.injectedReducers, key) && store.injectedReducers[key] === reducer) return;
     store.injectedReducers[key] = reducer;
-    store.replaceReducer(createReducer(store.injectedReducers));
+    store.replaceReducer(store.createReducer(store.injectedReducers));
   };
 }
 

@@ -1,6 +1,6 @@
 import checkStore from './checkStore';
 import { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from './constants';
-import type { InjectableStore, SagaDescriptor } from '../store/types';
+import type { InjectableStore, SagaDescriptor } from '../store';
 
 const allowedModes: string[] = [RESTART_ON_REMOUNT, DAEMON, ONCE_TILL_UNMOUNT];
 

@@ -5,8 +5,8 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { selector, type SelectorFactory } from './SelectorUtils';
 import { useMemoSelector, usePrevious } from './hooks';
 import { errorNameOf, type CustomErrors } from './apiErrorCodes';
-import type { EntityKey } from '../api/entities';
-import { message } from '../components/Kit/message';
+import type { EntityKey } from '../api';
+import { message } from './message';
 
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
 

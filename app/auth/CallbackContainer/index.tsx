@@ -16,11 +16,11 @@ import { ApiHelper } from '../../api';
 import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
 import { makeSelectEntity } from '../../selectors';
-import type { EntityKey } from '../../api/entities';
-import { useMemoSelector, usePrevious } from '../../utils/hooks';
-import { errorNameOf } from '../../utils/apiErrorCodes';
-import { getUrlParameter } from '../../utils/url';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { EntityKey } from '../../api';
+import { useMemoSelector, usePrevious } from '../../utils';
+import { errorNameOf } from '../../utils';
+import { getUrlParameter } from '../../utils';
+import type { LooseRecord as Rec } from '../../utils';
 
 /** The links carry their one-time code in this parameter. */
 export const LINK_CODE_PARAM = 'code';

@@ -5,11 +5,11 @@ import Form from 'antd/es/form';
 import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { ApiHelper, dovraApi } from '../../api';
-import { userCreators } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector } from '../../utils/hooks';
-import { useMonitor } from '../../utils/useMonitor';
-import { getUrlParameter } from '../../utils/url';
+import { userCreators } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector } from '../../utils';
+import { useMonitor } from '../../utils';
+import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';
 import { useRedirectIfAuthenticated } from '../hooks';
 import { COMPLETE_SIGNUP } from '../constants';
@@ -17,8 +17,8 @@ import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../componen
 import { Password, RetypePassword, Submit } from '../components/FormItems';
 import TokenExpiredModal from './components/TokenExpiredModal';
 import { makeSelectEntity } from '../../selectors';
-import { ERROR_CODES } from '../../utils/apiErrorCodes';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import { ERROR_CODES } from '../../utils';
+import type { LooseRecord as Rec } from '../../utils';
 
 export const COMPLETE_SIGNUP_KEY = 'completeSignUp';
 export const TOKEN_EXPIRED_CODE = ERROR_CODES.TOKEN_EXPIRED;

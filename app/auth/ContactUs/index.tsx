@@ -7,7 +7,7 @@ import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
 import { ApiHelper, dovraApi } from '../../api';
-import { useMemoSelector } from '../../utils/hooks';
+import { useMemoSelector } from '../../utils';
 import { CONTACT_US } from '../constants';
 import { useRedirectIfAuthenticated, useSignUpPro } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
@@ -26,7 +26,7 @@ import SuccessModal from '../SignUpFormV2/components/SuccessModal';
 import { PRO_FIELD_SETS } from '../SignUpFormV2/proFieldSets';
 import { CONTACT_FORM_SOURCE, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import { makeSelectEntity } from '../../selectors';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 const selectSignUpPro = makeSelectEntity('signUpPro');
 

@@ -7,8 +7,8 @@ import ArrowLeftOutlined from '@ant-design/icons/ArrowLeftOutlined';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
 import { ApiHelper } from '../../api';
-import { useMemoSelector } from '../../utils/hooks';
-import { useMonitor } from '../../utils/useMonitor';
+import { useMemoSelector } from '../../utils';
+import { useMonitor } from '../../utils';
 import { Colors } from '../../theme';
 import { useRedirectIfAuthenticated } from '../hooks';
 import { FORGOT_PASSWORD } from '../constants';
@@ -16,7 +16,7 @@ import { resetPassword } from '../passwordRecoveryApi';
 import { Banner, StyledAuthForm, StyledForm, TwoStackedCards } from '../components/AuthFrame';
 import { Email, Submit } from '../components/FormItems';
 import { makeSelectEntity } from '../../selectors';
-import { ERROR_CODES } from '../../utils/apiErrorCodes';
+import { ERROR_CODES } from '../../utils';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 /** The recovery e-mail is always written in this locale, whatever the interface language. */

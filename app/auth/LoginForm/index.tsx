@@ -5,10 +5,10 @@ import { useDispatch } from 'react-redux';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated } from '../../selectors';
-import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector, usePrevious } from '../../utils/hooks';
-import { getUrlParameter } from '../../utils/url';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector, usePrevious } from '../../utils';
+import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';
 import {
   AUTH_ACTIONS,
@@ -22,7 +22,7 @@ import DialogBox, { LOGIN_MESSAGES, type DialogValues } from './components/Dialo
 import ForgotPasswordForm from './components/ForgotPasswordForm';
 import ForgotEmail from './components/ForgotEmail';
 import { useSignInProgress } from './components/DialogBox/useSignInProgress';
-import { selectIsRehydrated } from '../../slices/startup';
+import { selectIsRehydrated } from '../../slices';
 
 export const LINK_TOKEN_PARAM = 'token';
 export const LINK_SHIPPER_PARAM = 'shipper_id';

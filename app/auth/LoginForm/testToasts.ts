@@ -2,7 +2,7 @@
 // outside the rendered tree and would outlast the test.
 import antdMessage from 'antd/es/message';
 import type { ReactNode } from 'react';
-import { message } from '../../components/Kit/message';
+import { message } from '../../components';
 
 export interface ToastLog {
   success: string[];

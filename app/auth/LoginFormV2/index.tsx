@@ -8,10 +8,10 @@ import { useDispatch } from 'react-redux';
 import { Link } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
-import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector } from '../../utils/hooks';
-import { errorNameOf } from '../../utils/apiErrorCodes';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector } from '../../utils';
+import { errorNameOf } from '../../utils';
 import { Colors } from '../../theme';
 import { loginSaga } from '../loginSaga';
 import { systemConfig } from '../systemConfig';
@@ -22,7 +22,7 @@ import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from 
 import { Country, Email, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from './components/LiteProSwitch';
 import OTPForm from './components/OTPForm';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 const FormFooter = styled.div`
   margin-top: auto;

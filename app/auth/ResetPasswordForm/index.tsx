@@ -6,19 +6,18 @@ import { useIntl } from 'react-intl';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import Form from 'antd/es/form';
 import { ApiHelper, dovraApi } from '../../api';
-import { XQMonitor } from '../../components/Kit/XQMonitor';
-import { Modal } from '../../components/Modal';
+import { XQMonitor, Modal } from '../../components';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
-import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector } from '../../utils/hooks';
-import { getUrlParameter } from '../../utils/url';
+import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector } from '../../utils';
+import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';
 import DialogBox, { type DialogMessages, type DialogValues } from '../LoginForm/components/DialogBox';
 import { useSignInProgress } from '../LoginForm/components/DialogBox/useSignInProgress';
-import { ERROR_CODES } from '../../utils/apiErrorCodes';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import { ERROR_CODES } from '../../utils';
+import type { LooseRecord as Rec } from '../../utils';
 
 /** The match check waits this long after the last edit. */
 export const DELAY = 800;

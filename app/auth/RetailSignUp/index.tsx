@@ -4,9 +4,9 @@ import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
-import { userCreators, selectUserLoading } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector } from '../../utils/hooks';
+import { userCreators, selectUserLoading } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector } from '../../utils';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
 import { RETAIL_SIGNUP } from '../constants';
@@ -14,7 +14,7 @@ import { useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import { RETAIL_SOURCE_ID, buildSignUpBody } from '../SignUpFormV2/signUpBody';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 // A refusal always concerns the e-mail on this page.
 const emailCarriesErrors = () => true;

@@ -10,11 +10,11 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
 import { ApiHelper, dovraApi } from '../../api';
-import { userCreators, selectUserLoading, selectUserError } from '../../slices/user';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { useMemoSelector } from '../../utils/hooks';
-import { getUrlParameter } from '../../utils/url';
-import { errorNameOf } from '../../utils/apiErrorCodes';
+import { userCreators, selectUserLoading, selectUserError } from '../../slices';
+import { useInjectSaga } from '../../utils';
+import { useMemoSelector } from '../../utils';
+import { getUrlParameter } from '../../utils';
+import { errorNameOf } from '../../utils';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';
 import { OTP_PURPOSE, SIGN_UP } from '../constants';
@@ -34,7 +34,7 @@ import SuccessModal from './components/SuccessModal';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
 import { makeSelectEntity } from '../../selectors';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 const selectSignUpPro = makeSelectEntity('signUpPro');
 

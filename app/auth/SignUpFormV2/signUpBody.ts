@@ -1,7 +1,7 @@
 // Request bodies of the sign-up and enquiry forms: the phone pair travels as one contact
 // number, and the country goes along once more, upper-cased, as the system id.
 import { type PhoneFields, joinPhoneNumber } from '../phone';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 export const PRO_SIGNUP_SOURCE = 'dovrasignupform';
 export const CONTACT_FORM_SOURCE = 'standaloneidcontactform';

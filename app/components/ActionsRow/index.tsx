@@ -2,9 +2,7 @@
 import type { ComponentPropsWithoutRef, ReactNode } from 'react';
 import styled, { css } from 'styled-components';
 import Row from 'antd/es/row';
-import { Colors } from '../../theme/Colors';
-import { media } from '../../theme/media';
-import { withSize } from '../../theme/withSize';
+import { Colors, media, withSize } from '../../theme';
 import { Icon, type IconDefinition, type IconProps } from '../Kit/Icon';
 
 export interface ActionsRowProps extends Omit<ComponentPropsWithoutRef<typeof Row>, 'children'> {

@@ -1,9 +1,7 @@
 import type { ComponentPropsWithoutRef } from 'react';
 import Layout from 'antd/es/layout';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
-import { Shadows } from '../../theme/Shadows';
+import { Colors, Metrics, Shadows } from '../../theme';
 
 const Bar = styled(Layout.Header).withConfig({ displayName: 'BaseHeader' })`
   &&& {

@@ -6,9 +6,7 @@ import ConfigProvider from 'antd/es/config-provider';
 import AntButton, { type ButtonProps as AntButtonProps } from 'antd/es/button';
 import DownOutlined from '@ant-design/icons/es/icons/DownOutlined';
 import UpOutlined from '@ant-design/icons/es/icons/UpOutlined';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { withSize } from '../../theme/withSize';
+import { Colors, Fonts, withSize } from '../../theme';
 import { Icon, type IconDefinition } from '../Kit/Icon';
 
 export type ButtonType = 'default' | 'primary' | 'secondary';

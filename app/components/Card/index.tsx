@@ -1,8 +1,7 @@
 // A card of the kit. `hasError` shakes it, `scaleOnHover` grows it a little under the pointer.
 import type { ComponentPropsWithoutRef, ReactNode } from 'react';
 import styled, { css } from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { shake } from '../../theme/animations';
+import { Colors, shake } from '../../theme';
 import { XQCard } from '../Kit/XQCard';
 
 export interface CardProps extends ComponentPropsWithoutRef<typeof XQCard> {

@@ -1,6 +1,6 @@
 // An icon centred in a filled circle.
 import type { CSSProperties } from 'react';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { Icon, type IconDefinition } from '../Kit/Icon';
 
 export const CIRCLE_TYPES = Object.freeze({

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import Collapse from 'antd/es/collapse';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { Icon, type IconDefinition } from '../Kit/Icon';
 import { Text } from '../Text';
 

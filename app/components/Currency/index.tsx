@@ -1,6 +1,6 @@
 // A money amount of a country, with the symbol where that country writes it: after the amount
 // in Vietnam, before it elsewhere. A negative amount carries its "-" in front of both.
-import { getCurrencyCode, getCurrencySymbol, getLocale } from '../../utils/CountryUtils';
+import { getCurrencyCode, getCurrencySymbol, getLocale } from '../../utils';
 import { Text } from '../Text';
 
 export interface CurrencyProps {

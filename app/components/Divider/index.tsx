@@ -1,6 +1,6 @@
 import type { HTMLAttributes } from 'react';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { colorOf } from '../Text';
 
 export interface DividerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color'> {

@@ -1,6 +1,6 @@
 // A clickable bare icon.
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { Icon, type IconProps } from '../Kit/Icon';
 
 export interface IconButtonProps extends IconProps {

@@ -2,7 +2,7 @@
 // colour schemes and sizes on it.
 import AntButton from 'antd/es/button';
 import styled from 'styled-components';
-import { Fonts } from '../../theme/Fonts';
+import { Fonts } from '../../theme';
 
 // Declarations are marked pure so that a screen importing one piece of the kit carries no other.
 export const XQButton = /* @__PURE__ */ (() => styled(AntButton)`

@@ -1,8 +1,7 @@
 // The brand's text inputs.
 import Input from 'antd/es/input';
 import styled, { css } from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { Colors, Fonts } from '../../theme';
 
 // Declarations are marked pure so that a screen importing one piece of the kit carries no other.
 export const XQInput = /* @__PURE__ */ (() => {

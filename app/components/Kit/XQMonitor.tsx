@@ -1,6 +1,6 @@
 // The request monitor as an element, for views that are classes or that prefer markup.
-import { useMonitor, type MonitorOptions } from '../../utils/useMonitor';
-import type { EntityKey } from '../../api/entities';
+import { useMonitor, type MonitorOptions } from '../../utils';
+import type { EntityKey } from '../../api';
 
 export interface XQMonitorProps extends MonitorOptions {
   /** The entity key of the request to watch. */

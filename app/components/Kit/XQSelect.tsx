@@ -1,7 +1,7 @@
 // The brand's select.
 import Select from 'antd/es/select';
 import styled from 'styled-components';
-import { Fonts } from '../../theme/Fonts';
+import { Fonts } from '../../theme';
 
 // Declarations are marked pure so that a screen importing one piece of the kit carries no other.
 export const XQSelect = /* @__PURE__ */ (() => {

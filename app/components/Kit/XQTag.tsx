@@ -1,6 +1,6 @@
 import Tag from 'antd/es/tag';
 import styled from 'styled-components';
-import { Fonts } from '../../theme/Fonts';
+import { Fonts } from '../../theme';
 
 /** The brand's tag. */
 // Declarations are marked pure so that a screen importing one piece of the kit carries no other.

@@ -1,6 +1,6 @@
 // A tall choice tile: a big circled icon over a label.
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { Button, type ButtonProps } from '../Button';
 import { CircleIcon } from '../CircleIcon';
 import type { IconDefinition } from '../Kit/Icon';

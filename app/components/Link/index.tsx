@@ -2,8 +2,7 @@
 import type { AnchorHTMLAttributes, ReactNode } from 'react';
 import { Link as RouterLink, type LinkProps as RouterLinkProps } from 'react-router-dom';
 import styled, { css } from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { Colors, Fonts } from '../../theme';
 import { colorOf } from '../Text';
 
 export interface LinkProps extends Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'color'> {

@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ApplicationStyles, type ContainerProps } from '../../theme/ApplicationStyles';
+import { ApplicationStyles, type ContainerProps } from '../../theme';
 
 /** The page container, as a column that fills the remaining height. */
 export const MainWrapper = styled.div.withConfig({

@@ -2,8 +2,7 @@
 import type { ComponentPropsWithoutRef } from 'react';
 import AntModal from 'antd/es/modal';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { Colors, Fonts } from '../../theme';
 
 export interface ModalProps extends ComponentPropsWithoutRef<typeof AntModal> {
   /** Shown while true; the platform's `open` is taken as well. */

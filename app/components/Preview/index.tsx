@@ -1,7 +1,7 @@
 // A title over an optional description.
 import type { HTMLAttributes, ReactNode } from 'react';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
+import { Colors } from '../../theme';
 import { Text } from '../Text';
 
 export interface PreviewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title'> {

@@ -1,4 +1,4 @@
-import { sizes } from '../../theme/media';
+import { sizes } from '../../theme';
 
 /** Inclusive width bounds of the four wrappers. */
 export const BOUNDS = Object.freeze({

@@ -1,6 +1,6 @@
 // A modal that fills a phone's whole screen.
 import styled from 'styled-components';
-import { media } from '../../theme/media';
+import { media } from '../../theme';
 import { Modal, type ModalProps } from '../Modal';
 
 const FullScreenOnPhones = styled(Modal).withConfig({ displayName: 'ResponsiveModal' })`

@@ -3,9 +3,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { useHistory } from 'react-router-dom';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { ShadowValues } from '../../theme/Shadows';
-import { withSize } from '../../theme/withSize';
+import { Colors, ShadowValues, withSize } from '../../theme';
 import { IconButton } from '../IconButton';
 import { Link } from '../Link';
 import { SmallP, Text } from '../Text';

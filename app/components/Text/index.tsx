@@ -3,9 +3,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import styled, { css } from 'styled-components';
 import Tooltip from 'antd/es/tooltip';
-import { Colors } from '../../theme/Colors';
-import { Fonts, type FontStyleName } from '../../theme/Fonts';
-import { truncate } from '../../theme/StyleUtils';
+import { Colors, Fonts, type FontStyleName, truncate } from '../../theme';
 import { T } from '../Kit/T';
 
 export type TextType = FontStyleName | string;

@@ -2,8 +2,7 @@
 // desktops the screen shows its own controls and this adds nothing.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { Metrics } from '../../theme/Metrics';
-import { withSize } from '../../theme/withSize';
+import { Metrics, withSize } from '../../theme';
 import { Button, type ButtonProps } from '../Button';
 import { T } from '../Kit/T';
 

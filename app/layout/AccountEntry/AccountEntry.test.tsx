@@ -15,6 +15,7 @@ import {
   type TestStore,
 } from '../testing';
 import { AccountEntry, FrameLayout } from '.';
+import NavigationRoutes from '../../NavigationRoutes';
 
 vi.mock('../../home/onboarding/Onboarding', () => ({ default: () => <div data-testid="tour" /> }));
 vi.mock('../placeholders/SocketListener', () => ({ default: () => <div data-testid="socket-listener" /> }));
@@ -44,7 +45,7 @@ async function frame(path = '/home', opts: Parameters<typeof signIn>[1] = {}, wi
   t.store.runSaga(ApiHelper.saga);
   signIn(t.store, opts);
   const shipper = withShipper ? SHIPPERS[opts.currentId === 1002 ? 'my' : 'sg'] : undefined;
-  const view = renderWith(t, <AccountEntry shipper={shipper} />);
+  const view = renderWith(t, <AccountEntry shipper={shipper} routes={NavigationRoutes} />);
   return view;
 }
 

@@ -2,12 +2,8 @@
 // send the verification e-mail again and can be dismissed.
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
 import styled from 'styled-components';
-import { Alert } from '../../components/Alert';
-import { Text } from '../../components/Text';
-import { Link } from '../../components/Link';
-import { T } from '../../components/Kit/T';
-import { Colors } from '../../theme/Colors';
-import { ShadowValues } from '../../theme/Shadows';
+import { Alert, Text, Link, T } from '../../components';
+import { Colors, ShadowValues } from '../../theme';
 
 export interface BannerProps {
   onClose: () => void;

@@ -7,29 +7,24 @@ import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import styled from 'styled-components';
-import NavigationRoutes, { type LayoutArgs } from '../../NavigationRoutes';
+import type { default as NavigationRoutes, LayoutArgs } from '../../NavigationRoutes';
 import ErrorBoundary from '../../ErrorBoundary';
-import { createLazyComponent, Loading } from '../../loaders';
-import { useInjectSaga } from '../../utils/injectSaga';
-import { RESTART_ON_REMOUNT } from '../../utils/constants';
-import { TOO_MANY_REQUESTS_CODE } from '../../utils/apiErrorCodes';
-import { useMemoSelector } from '../../utils/SelectorUtils';
-import { XQMonitor } from '../../components/Kit/XQMonitor';
-import { ApiHelper } from '../../api/ApiHelper';
-import { dovraApi } from '../../api/dovraApi';
-import { userCreators } from '../../slices/user';
+import { createLazyComponent, Loading } from '../../lazyComponent';
+import { useInjectSaga, RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
+import { XQMonitor } from '../../components';
+import { ApiHelper, dovraApi } from '../../api';
+import { userCreators } from '../../slices';
 import {
   selectCountry,
   selectIsLiteShipper,
   selectIsPrepaidShipper,
   selectIsVerified,
 } from '../../selectors';
-import { orderCreateSaga } from '../../batches/orderCreateSaga';
-import { trackingSaga } from '../../tracking/trackingSaga';
-import { printerSaga } from '../../batches/printerSaga';
-import { OnboardingProvider } from '../../home/onboarding/OnboardingContext';
-import { PREPAID_TERMS_URL } from '../../settings/TermsAndConditions/terms';
-import type { PrepaidAgreementProviderProps } from '../../settings/PrepaidAgreementProvider';
+import { orderCreateSaga, printerSaga } from '../../batches';
+import { trackingSaga } from '../../tracking';
+import { OnboardingProvider } from '../../home';
+import { PREPAID_TERMS_URL } from '../../settings';
+import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
 import { SideNavProvider } from '../SideNavContext';
 import { pageLocationOf } from '../orderTypeChooser';
@@ -79,6 +74,9 @@ export interface ShipperRecordLike {
 
 export interface AccountEntryProps {
   shipper?: ShipperRecordLike | null;
+  /** The application's routes, handed in by the application frame: the routes table lazily
+   * loads this frame, so the frame does not import it back. */
+  routes: typeof NavigationRoutes;
 }
 
 /** A field of the shipper, whether the frame was handed an immutable record or a plain one. */
@@ -194,7 +192,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   );
 }
 
-export function AccountEntry({ shipper }: AccountEntryProps) {
+export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
   useInjectSaga(FRAME_SAGAS[0]);
   useInjectSaga(FRAME_SAGAS[1]);
   useInjectSaga(FRAME_SAGAS[2]);
@@ -218,9 +216,9 @@ export function AccountEntry({ shipper }: AccountEntryProps) {
       <OnboardingProvider>
         <Outer data-testid="signed-in">
           <OnboardingLoader />
-          <NavigationRoutes isAuthenticated location={pageLocation}>
+          <Routes isAuthenticated location={pageLocation}>
             {layout}
-          </NavigationRoutes>
+          </Routes>
         </Outer>
       </OnboardingProvider>
     </SideNavProvider>

@@ -2,10 +2,8 @@
 // of shippers that could be linked to this login as a badge.
 import Badge from 'antd/es/badge';
 import styled from 'styled-components';
-import { Button, type ButtonProps } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { Button, type ButtonProps, Text } from '../../components';
+import { Colors, Metrics } from '../../theme';
 
 export interface AccountButtonProps extends Omit<ButtonProps, 'children' | 'width'> {
   name?: string;

@@ -3,9 +3,8 @@
 import { useRef, useState } from 'react';
 import Dropdown from 'antd/es/dropdown';
 import styled from 'styled-components';
-import { useSize } from '../../theme/withSize';
-import { Metrics } from '../../theme/Metrics';
-import { ONBOARDING_KEYS } from '../../home/onboarding/OnboardingContext';
+import { useSize, Metrics } from '../../theme';
+import { ONBOARDING_KEYS } from '../../home';
 import { AccountButton } from './AccountButton';
 import { AccountMenu } from './AccountMenu';
 import type { ShipperEntry } from './types';

@@ -8,11 +8,8 @@ import LogoutOutlined from '@ant-design/icons/es/icons/LogoutOutlined';
 import { useHistory } from 'react-router-dom';
 import styled, { css } from 'styled-components';
 import { ROUTES } from '../../constants';
-import { Colors } from '../../theme/Colors';
-import { ShadowValues } from '../../theme/Shadows';
-import { media } from '../../theme/media';
-import { Fonts } from '../../theme/Fonts';
-import { T } from '../../components/Kit/T';
+import { Colors, ShadowValues, media, Fonts } from '../../theme';
+import { T } from '../../components';
 import { AccountMenuItem } from './AccountMenuItem';
 import { sameShipper, type ShipperEntry } from './types';
 

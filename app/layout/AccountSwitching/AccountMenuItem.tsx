@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import Badge from 'antd/es/badge';
 import styled from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { truncate } from '../../theme/StyleUtils';
+import { Colors, truncate } from '../../theme';
 
 export interface AccountMenuItemProps {
   label?: { name?: ReactNode } | null;

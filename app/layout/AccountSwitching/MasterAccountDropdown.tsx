@@ -5,9 +5,7 @@ import Dropdown from 'antd/es/dropdown';
 import DownOutlined from '@ant-design/icons/es/icons/DownOutlined';
 import LogoutOutlined from '@ant-design/icons/es/icons/LogoutOutlined';
 import styled from 'styled-components';
-import { useSize } from '../../theme/withSize';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { useSize, Colors, Fonts } from '../../theme';
 import { ViewAs, type ViewAsOption } from './ViewAs';
 import type { ShipperEntry } from './types';
 

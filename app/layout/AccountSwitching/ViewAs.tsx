@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import Select from 'antd/es/select';
 import EyeOutlined from '@ant-design/icons/es/icons/EyeOutlined';
 import styled from 'styled-components';
-import { media } from '../../theme/media';
+import { media } from '../../theme';
 import { sameShipper, type ShipperEntry } from './types';
 
 export interface ViewAsOption {

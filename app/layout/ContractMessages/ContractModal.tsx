@@ -2,12 +2,9 @@
 // an acceptance that the back end has stored lets the shipper on.
 import { useState } from 'react';
 import styled from 'styled-components';
-import { Button } from '../../components/Button';
-import { T } from '../../components/Kit/T';
-import { Checkbox } from '../../components/Kit/platform';
-import { message as toast } from '../../components/Kit/message';
-import { media } from '../../theme/media';
-import { MessageCreators } from '../../slices/message';
+import { Button, T, Checkbox, message as toast } from '../../components';
+import { media } from '../../theme';
+import { MessageCreators } from '../../slices';
 import { formatMessageDate, getMessageKey, sendAck } from './fns';
 import { useReduxHelpers } from './hooks';
 import { MessageModal } from './MessageModal';

@@ -3,11 +3,10 @@
 import { useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import styled from 'styled-components';
-import { Button } from '../../components/Button';
-import { T } from '../../components/Kit/T';
+import { Button, T } from '../../components';
 import { ROUTES } from '../../constants';
-import { media } from '../../theme/media';
-import { MessageCreators } from '../../slices/message';
+import { media } from '../../theme';
+import { MessageCreators } from '../../slices';
 import { formatMessageDate, getMessageKey, sendAck } from './fns';
 import { useReduxHelpers } from './hooks';
 import { MessageModal } from './MessageModal';

@@ -4,8 +4,7 @@
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { isWebAddress } from '../outsideLinks';
-import { Text } from '../../components/Text';
-import { T } from '../../components/Kit/T';
+import { Text, T } from '../../components';
 import { MessageBody } from './MessageModal';
 
 const NEW_WINDOW = { target: '_blank', rel: 'noopener noreferrer' } as const;

@@ -1,10 +1,8 @@
 // The look shared by the notice and the contract: a modal above every other layer, with a
 // tinted header and footer and the body's paragraphs in the reading size.
 import styled from 'styled-components';
-import { Modal, type ModalProps } from '../../components/Modal';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { media } from '../../theme/media';
+import { Modal, type ModalProps } from '../../components';
+import { Colors, Fonts, media } from '../../theme';
 import { MESSAGE_MODAL_Z_INDEX, NOTICE_MODAL_WIDTH } from './constants';
 
 const Styled = styled(Modal).withConfig({ displayName: 'MessageModal' })`

@@ -1,9 +1,9 @@
 // Rules of the contract messages: how a message is identified, which one is due, how its
 // dates read, and the acknowledgement call.
-import { dovraApi } from '../../api/dovraApi';
-import { momentUTCWithTimezone } from '../../utils/timeUtils';
+import { dovraApi } from '../../api';
+import { momentUTCWithTimezone } from '../../utils';
 import type { ContractMessage, MessageAcks } from './types';
-import { isRecord } from '../../utils/DataUtils';
+import { isRecord } from '../../utils';
 
 export const MESSAGE_DATE_FORMAT = 'YYYY-MM-DD';
 

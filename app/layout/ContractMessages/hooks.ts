@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import { useIntl } from 'react-intl';
-import { MessageCreators } from '../../slices/message';
+import { MessageCreators } from '../../slices';
 import { selectCountry, selectMessageAcks, selectMessages } from '../../selectors';
-import { useMemoSelector } from '../../utils/SelectorUtils';
+import { useMemoSelector } from '../../utils';
 import { firstUnacknowledged } from './fns';
 import type { ContractMessage } from './types';
 

@@ -5,14 +5,9 @@ import { useContext, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { matchPath, useHistory, useLocation } from 'react-router-dom';
 import styled, { css, useTheme } from 'styled-components';
-import { BaseHeader } from '../../components/BaseHeader';
-import { SecondaryHeader } from '../../components/SecondaryHeader';
-import { HeaderLogo } from '../../theme/HeaderLogo';
-import { MainTheme } from '../../theme/AppThemes';
-import { Colors } from '../../theme/Colors';
-import { media } from '../../theme/media';
-import { useSize } from '../../theme/withSize';
-import { useMemoSelector } from '../../utils/SelectorUtils';
+import { BaseHeader, SecondaryHeader } from '../../components';
+import { HeaderLogo, MainTheme, Colors, media, useSize } from '../../theme';
+import { useMemoSelector } from '../../utils';
 import {
   selectIsImpersonating,
   selectIsLiteShipper,
@@ -23,9 +18,8 @@ import {
   selectShipper,
   selectShippers,
 } from '../../selectors';
-import { userCreators } from '../../slices/user';
-import { shipperCreators } from '../../slices/shipper';
-import { OnboardingContext } from '../../home/onboarding/OnboardingContext';
+import { userCreators, shipperCreators } from '../../slices';
+import { OnboardingContext } from '../../home';
 import { SideNavContext } from '../SideNavContext';
 import { AccountDropdown } from '../AccountSwitching/AccountDropdown';
 import { MasterAccountDropdown } from '../AccountSwitching/MasterAccountDropdown';

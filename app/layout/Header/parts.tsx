@@ -4,8 +4,7 @@ import Badge from 'antd/es/badge';
 import MenuOutlined from '@ant-design/icons/es/icons/MenuOutlined';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import styled, { keyframes } from 'styled-components';
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { Colors, Metrics } from '../../theme';
 import { ConnectedSearch } from '../Search/ConnectedSearch';
 
 const Touch = styled.button.withConfig({ displayName: 'Header__Touch' })`

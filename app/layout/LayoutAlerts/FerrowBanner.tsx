@@ -3,7 +3,7 @@ import type { ComponentPropsWithoutRef, MouseEvent, ReactNode } from 'react';
 import AntAlert from 'antd/es/alert';
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
 import styled, { css } from 'styled-components';
-import { FerrowColors } from '../../theme/Colors';
+import { FerrowColors } from '../../theme';
 
 export type BannerType = 'error' | 'info' | 'success' | 'warning';
 

@@ -1,6 +1,6 @@
 // Asks the account to renew its password; a click anywhere on it opens the password change.
 import { useHistory } from 'react-router-dom';
-import { T } from '../../components/Kit/T';
+import { T } from '../../components';
 import { ROUTES } from '../../constants';
 import { StyledAlert } from './FerrowBanner';
 

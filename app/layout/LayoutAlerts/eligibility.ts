@@ -2,7 +2,7 @@
 // expiry, store and loyalty rules must all let it through. Used by the dashboard alert and the
 // home page banner.
 import dayjs from 'dayjs';
-import { isRecord } from '../../utils/DataUtils';
+import { isRecord } from '../../utils';
 
 export interface CmsOption {
   codename?: string;

@@ -2,9 +2,9 @@
 // asks for it, else the first website alert that suits the shipper, which stays closed until
 // an alert with another text comes.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { dovraApi } from '../../api/dovraApi';
+import { dovraApi } from '../../api';
 import { selectDovraShipperType, selectIsPrepaidShipper, makeSelectEntity } from '../../selectors';
-import { useMemoSelector } from '../../utils/SelectorUtils';
+import { useMemoSelector } from '../../utils';
 import { openOutside } from '../outsideLinks';
 import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
 import { StyledAlert } from './FerrowBanner';

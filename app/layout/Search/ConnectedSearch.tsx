@@ -8,14 +8,18 @@ import Tooltip from 'antd/es/tooltip';
 import LeftOutlined from '@ant-design/icons/es/icons/LeftOutlined';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import styled from 'styled-components';
-import { useInjectReducer } from '../../utils/injectReducer';
-import { readPath, toPlain, useMemoSelector, createSelector, type State } from '../../utils/SelectorUtils';
+import {
+  useInjectReducer,
+  readPath,
+  toPlain,
+  useMemoSelector,
+  createSelector,
+  type State,
+} from '../../utils';
 import { selectIsImpersonating } from '../../selectors';
 import { SEARCH_KEY, searchCreators, searchReducer } from '../searchSlice';
-import { Colors } from '../../theme/Colors';
-import { useSize } from '../../theme/withSize';
-import { Button } from '../../components/Button';
-import { T } from '../../components/Kit/T';
+import { Colors, useSize } from '../../theme';
+import { Button, T } from '../../components';
 import { SearchInput } from './SearchInput';
 
 export interface ConnectedSearchProps extends Omit<InputProps, 'prefix' | 'placeholder' | 'onSubmit'> {

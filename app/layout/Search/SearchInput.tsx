@@ -3,7 +3,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import type { InputProps, InputRef } from 'antd/es/input';
 import { useIntl } from 'react-intl';
-import { XQInput } from '../../components/Kit/XQInput';
+import { XQInput } from '../../components';
 
 export interface SearchInputProps extends Omit<InputProps, 'prefix' | 'placeholder'> {
   prefix?: ReactNode | null;

@@ -2,8 +2,7 @@
 // from the left below the header bar.
 import type { ReactNode } from 'react';
 import styled, { useTheme } from 'styled-components';
-import { Metrics } from '../../theme/Metrics';
-import { MainTheme } from '../../theme/AppThemes';
+import { Metrics, MainTheme } from '../../theme';
 
 export const MOBILE_SIDER_WIDTH = 280;
 

@@ -1,6 +1,6 @@
 // The navigation menu as the store and the address make it for the current shipper.
 import { useHistory, useLocation } from 'react-router-dom';
-import { useMemoSelector } from '../../utils/SelectorUtils';
+import { useMemoSelector } from '../../utils';
 import {
   selectCountry,
   selectHasShopifyStore,

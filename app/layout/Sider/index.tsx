@@ -1,8 +1,6 @@
 // The desktop side bar of every route that has one: the brand's logo over the navigation.
 import styled, { useTheme } from 'styled-components';
-import { HeaderLogo } from '../../theme/HeaderLogo';
-import { Metrics } from '../../theme/Metrics';
-import { MainTheme } from '../../theme/AppThemes';
+import { HeaderLogo, Metrics, MainTheme } from '../../theme';
 import { Navigation } from './Navigation';
 
 export { Navigation } from './Navigation';

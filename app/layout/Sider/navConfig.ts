@@ -12,7 +12,7 @@ import ShoppingOutlined from '@ant-design/icons/es/icons/ShoppingOutlined';
 import ImportOutlined from '@ant-design/icons/es/icons/ImportOutlined';
 import { ROUTES } from '../../constants';
 import { EnvironmentConfig } from '../../config';
-import { ONBOARDING_KEYS } from '../../home/onboarding/OnboardingContext';
+import { ONBOARDING_KEYS } from '../../home';
 import { getVelkinPacksLink } from './packsLink';
 
 export interface NavLook {

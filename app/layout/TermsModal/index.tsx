@@ -2,10 +2,7 @@
 // acceptance is required the modal cannot be dismissed; confirming is the only way on.
 import { useState } from 'react';
 import styled from 'styled-components';
-import { Modal } from '../../components/Modal';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { T } from '../../components/Kit/T';
+import { Modal, Button, Text, T } from '../../components';
 import { isWebAddress } from '../outsideLinks';
 
 export interface TermsModalProps {

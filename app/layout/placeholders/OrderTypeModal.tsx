@@ -3,8 +3,7 @@
 // closes back onto the page behind it.
 import type { Location } from 'history';
 import { useHistory } from 'react-router-dom';
-import { Modal } from '../../components/Modal';
-import { T } from '../../components/Kit/T';
+import { Modal, T } from '../../components';
 import { isChooserOpen, pagePathOf } from '../orderTypeChooser';
 
 export interface OrderTypeModalProps {

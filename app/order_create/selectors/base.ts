@@ -1,7 +1,7 @@
 // Plain values of the order-creation and return-order states, and the saved column mappings.
 // The raw readers hand back the stored (immutable) values so that the selectors built on them
 // recompute only when that value changes identity.
-import { createSelector, readPath, toPlain, type State } from '../../utils/SelectorUtils';
+import { createSelector, readPath, toPlain, type State } from '../../utils';
 import { SHOPIFY_ORDER_SOURCE } from '../../orders/constants';
 import { ORDER_CREATE_TYPES } from '../constants';
 import { readCsvMappings, sameMappingId, type CsvMapping } from '../csvMapping';

@@ -3,10 +3,10 @@
 // so that "which orders" has one answer: keyed in, uploaded, imported, returned or failed.
 import { isImmutable, List } from 'immutable';
 import { selectCountry, selectIsPrepaidShipper, selectShipper } from '../../selectors';
-import { getDeliveryTimeslotInfo } from '../../utils/CountryUtils';
-import { createSelector, readPath, toPlain, type State } from '../../utils/SelectorUtils';
-import { formatHour } from '../../utils/timeUtils';
-import { addAmounts, compareAmounts, parseAmount } from '../../utils/money';
+import { getDeliveryTimeslotInfo } from '../../utils';
+import { createSelector, readPath, toPlain, type State } from '../../utils';
+import { formatHour } from '../../utils';
+import { addAmounts, compareAmounts, parseAmount } from '../../utils';
 import { DEFAULT_TIMESLOT, SUPPORTED_SERVICE_LEVELS } from '../../orders/constants';
 import { generateErrorData, type ErrorFileFormat, type ErrorOrderRecord } from '../../orders/errorFile';
 import { transformSize } from '../../orders/model/converters';
@@ -29,7 +29,7 @@ import {
   selectOCType,
 } from './base';
 import { selectBalance, selectIsPrePaidAndSupported, selectPricingTotal } from './prepaid';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 // ---- delivery slots ----
 

@@ -2,8 +2,8 @@
 // applies, the wallet balance and the per-order prices of the estimate.
 import { COUNTRIES } from '../../constants';
 import { selectCountry, selectIsPrepaidShipper } from '../../selectors';
-import { createSelector, toPlain } from '../../utils/SelectorUtils';
-import { parseAmount } from '../../utils/money';
+import { createSelector, toPlain } from '../../utils';
+import { parseAmount } from '../../utils';
 import { rawEntity, rawOC, selectIsCreatingShopifyOrders } from './base';
 
 /** Countries where prepaid shippers are priced and charged before a batch is sent. */

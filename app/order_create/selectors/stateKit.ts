@@ -1,11 +1,11 @@
 // Application states for tests and benchmarks of the order-creation selectors, built through
 // the real reducers so that they hold what the store would hold.
 import { fromJS, Map as IMap } from 'immutable';
-import { toShipperMap } from '../../slices/shipper';
-import type { State } from '../../utils/SelectorUtils';
+import { toShipperMap } from '../../slices';
+import type { State } from '../../utils';
 import { orderCreateCreators, orderCreateReducer } from '../orderCreateSlice';
 import { orderReturnCreators, orderReturnReducer } from '../orderReturnSlice';
-import type { LooseRecord as Rec } from '../../utils/DataUtils';
+import type { LooseRecord as Rec } from '../../utils';
 
 export interface StateParts {
   /** Members merged into the order-creation state. */

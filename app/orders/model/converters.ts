@@ -2,9 +2,7 @@
 // request carries there; undefined leaves the request member out.
 import dayjs from 'dayjs';
 import { OC_SERVICE_TYPES } from '../../constants';
-import { getDeliveryTimeslotInfo, isKnownCountry } from '../../utils/CountryUtils';
-import { formatHour, getTimezone } from '../../utils/timeUtils';
-import { readNumber } from '../../utils/ValidatorUtils';
+import { getDeliveryTimeslotInfo, isKnownCountry, formatHour, getTimezone, readNumber } from '../../utils';
 import { DEFAULT_TIMESLOT, SIZE_OPTS, SUPPORTED_SERVICE_LEVELS } from '../constants';
 import { words } from './keys';
 import type { DeliveryTimeslotPayload } from './types';

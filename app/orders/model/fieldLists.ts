@@ -1,12 +1,7 @@
 // The field list of each service type and plan: it fixes the columns of the bulk file templates,
 // the recognition of uploaded headers, the reading of bulk rows and the error file's columns.
 import { DOVRA_SHIPPER_TYPE, OC_SERVICE_TYPES } from '../../constants';
-import {
-  getAddressInfo,
-  getDeliveryTimeslotInfo,
-  getPostcodeInfo,
-  type AddressInfo,
-} from '../../utils/CountryUtils';
+import { getAddressInfo, getDeliveryTimeslotInfo, getPostcodeInfo, type AddressInfo } from '../../utils';
 import {
   getAllMakeFields,
   makeAddress1,

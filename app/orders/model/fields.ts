@@ -5,8 +5,8 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { OC_SERVICE_TYPES } from '../../constants';
 import { PICKUP_TYPES } from '../../order_create/constants';
-import { getPostcodeInfo, type AddressInfo } from '../../utils/CountryUtils';
-import { readNumber, validateEastMalaysiaPostcode } from '../../utils/ValidatorUtils';
+import { getPostcodeInfo, type AddressInfo } from '../../utils';
+import { readNumber, validateEastMalaysiaPostcode } from '../../utils';
 import { SHOPIFY_ORDER_SOURCE, SUPPORTED_SERVICE_LEVELS } from '../constants';
 import {
   getDeliveryTimeslot,

@@ -1,7 +1,7 @@
 // Texts of the order checks. The checks run outside the view tree (bulk rows, batch submission),
 // so they look message ids up here: in the formatter that the language layer installs, else in the
 // English catalogue, else the id itself.
-import englishCatalogue from '../../i18n/translations/en.json';
+import { englishCatalogue } from '../../i18n';
 
 const english = englishCatalogue as Record<string, string>;
 

@@ -1,6 +1,6 @@
 // The order as forms, bulk rows and imports hold it, the descriptors of its fields and the
 // create/estimate request body that it becomes.
-import type { AddressInfo } from '../../utils/CountryUtils';
+import type { AddressInfo } from '../../utils';
 
 /** One failed check of an order field. `field` is the column label followed by ": ". */
 export interface FieldCheckError {

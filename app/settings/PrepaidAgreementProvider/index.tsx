@@ -3,9 +3,9 @@
 // after confirming the entity holds the write's reply.
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { ApiHelper } from '../../api/ApiHelper';
-import { dovraApi } from '../../api/dovraApi';
-import { createSelector, useMemoSelector } from '../../utils/SelectorUtils';
+import { ApiHelper } from '../../api';
+import { dovraApi } from '../../api';
+import { createSelector, useMemoSelector } from '../../utils';
 import { makeSelectEntity } from '../../selectors';
 
 export const PREPAID_TERMS_ENTITY = 'prepaidTermsAccepted' as const;

@@ -1,4 +1,4 @@
-import PendingScreen from '../../layout/PendingScreen';
+import { PendingScreen } from '../../layout';
 
 export default function SettingsAccount(props: Record<string, unknown>) {
   return <PendingScreen {...props} title="Account" />;

@@ -1,4 +1,4 @@
-import PendingScreen from '../../layout/PendingScreen';
+import { PendingScreen } from '../../layout';
 
 export default function SettingsAddress(props: Record<string, unknown>) {
   return <PendingScreen {...props} title="Addresses" />;

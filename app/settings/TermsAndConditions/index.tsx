@@ -2,7 +2,7 @@
 // the contract notice opens it in a new window.
 import { useRef } from 'react';
 import { FormattedMessage } from 'react-intl';
-import { useMemoSelector } from '../../utils/SelectorUtils';
+import { useMemoSelector } from '../../utils';
 import { selectCountry } from '../../selectors';
 import Button from 'antd/es/button';
 import { PREPAID_TERMS_URL } from './terms';

@@ -8,14 +8,15 @@ import type { Rule } from 'antd/es/form';
 import Select from 'antd/es/select';
 import Button from 'antd/es/button';
 import { useIntl, type IntlShape } from 'react-intl';
-import { Input } from '../../../components/Input';
-import { getCountryCode, getCountryNames } from '../../../utils/CountryUtils';
+import { Input } from '../../../components';
 import {
+  getCountryCode,
+  getCountryNames,
   ValidatorUtils,
   validateEmail,
   validatePassword,
   type FieldValidator,
-} from '../../../utils/ValidatorUtils';
+} from '../../../utils';
 import { systemConfig } from '../../systemConfig';
 import { Images } from '../../../theme';
 

@@ -8,7 +8,7 @@ import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage } from 'react-intl';
 import { isPartnerBuild } from '../../../config';
 import { Colors, media } from '../../../theme';
-import Modal from '../../../components/Modal';
+import { Modal } from '../../../components';
 
 export interface ComparisonModalProps {
   visible: boolean;

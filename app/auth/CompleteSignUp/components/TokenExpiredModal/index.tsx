@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import Button from 'antd/es/button';
 import { FormattedMessage } from 'react-intl';
 import { useHistory } from 'react-router-dom';
-import { Modal } from '../../../../components/Modal';
+import { Modal } from '../../../../components';
 import { ROUTES } from '../../../../constants';
 import { Colors, Fonts, Images } from '../../../../theme';
 

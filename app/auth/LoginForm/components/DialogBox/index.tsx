@@ -11,8 +11,8 @@ import LeftOutlined from '@ant-design/icons/LeftOutlined';
 import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
-import { Input } from '../../../../components/Input';
-import type { LooseRecord as Rec } from '../../../../utils/DataUtils';
+import { Input } from '../../../../components';
+import type { LooseRecord as Rec } from '../../../../utils';
 
 /** A message id, or a message with its values; with `href` the line is a link. */
 export type Caption = string | { id: string; values?: Record<string, ReactNode>; href?: string };

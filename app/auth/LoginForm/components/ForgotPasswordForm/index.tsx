@@ -3,13 +3,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../../../api';
-import { XQMonitor } from '../../../../components/Kit/XQMonitor';
-import { userCreators, selectUserError } from '../../../../slices/user';
-import { useMemoSelector } from '../../../../utils/hooks';
+import { XQMonitor } from '../../../../components';
+import { userCreators, selectUserError } from '../../../../slices';
+import { useMemoSelector } from '../../../../utils';
 import DialogBox, { type DialogMessages, type DialogValues } from '../DialogBox';
 import { makeSelectEntity } from '../../../../selectors';
-import { ERROR_CODES } from '../../../../utils/apiErrorCodes';
-import type { LooseRecord as Rec } from '../../../../utils/DataUtils';
+import { ERROR_CODES } from '../../../../utils';
+import type { LooseRecord as Rec } from '../../../../utils';
 
 export const FORGOT_PASSWORD_KEY = 'forgotPassword';
 

@@ -8,7 +8,7 @@ import { FormattedMessage } from 'react-intl';
 import { Colors, media } from '../../../../theme';
 import { OTP_LENGTH } from '../../../constants';
 import { maskPhoneNumber } from '../../../phone';
-import { OtpInput } from '../../../../components/Kit/OtpInput';
+import { OtpInput } from '../../../../components';
 
 const Screen = styled.div`
   box-sizing: border-box;

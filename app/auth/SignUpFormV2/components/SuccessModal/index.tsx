@@ -2,8 +2,7 @@
 import styled from 'styled-components';
 import Button from 'antd/es/button';
 import { FormattedMessage } from 'react-intl';
-import Modal, { type ModalProps } from '../../../../components/Modal';
-import CircleIcon from '../../../../components/CircleIcon';
+import { Modal, type ModalProps, CircleIcon } from '../../../../components';
 import { media } from '../../../../theme';
 
 export interface SuccessModalProps extends Omit<ModalProps, 'onCancel'> {

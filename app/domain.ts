@@ -3,7 +3,7 @@
 // and narrowed by the small guards below where they enter; everything past them reads these
 // types. Fields the core does not read stay open (`[field: string]: unknown`), since the
 // records are stored as they came.
-import { isRecord, type LooseRecord } from '../utils/DataUtils';
+import { isRecord, type LooseRecord } from './utils';
 
 export type ShipperId = number | string;
 

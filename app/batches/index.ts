@@ -1,0 +1,3 @@
+export { orderCreateSaga } from './orderCreateSaga';
+export { orderHistoryReducer } from './orderHistorySlice';
+export { printerSaga } from './printerSaga';

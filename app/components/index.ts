@@ -1,0 +1,16 @@
+export { Alert } from './Alert';
+export { BaseHeader } from './BaseHeader';
+export { Button, type ButtonProps } from './Button';
+export { default as CircleIcon } from './CircleIcon';
+export { default as ErrorPage } from './ErrorPage';
+export { Input } from './Input';
+export { OtpInput } from './Kit/OtpInput';
+export { T } from './Kit/T';
+export { XQInput } from './Kit/XQInput';
+export { XQMonitor } from './Kit/XQMonitor';
+export { message } from './Kit/message';
+export { Checkbox } from './Kit/platform';
+export { Link } from './Link';
+export { Modal, type ModalProps } from './Modal';
+export { SecondaryHeader } from './SecondaryHeader';
+export { Text } from './Text';

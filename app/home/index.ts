@@ -1,0 +1,1 @@
+export { ONBOARDING_KEYS, OnboardingContext, OnboardingProvider } from './onboarding/OnboardingContext';

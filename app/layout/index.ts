@@ -1,0 +1,2 @@
+export { default as PendingScreen } from './PendingScreen';
+export { searchTypes } from './searchSlice';

@@ -1,0 +1,6 @@
+export { OC_SERVICE_TYPES, ORDER_CREATE_TYPES, ORDER_TYPE_MODAL_PATH, PICKUP_TYPES } from './constants';
+export { columnKeys, readCsvMappings, sameMappingId } from './csvMapping';
+export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './orderCreateSlice';
+export { orderReturnReducer } from './orderReturnSlice';
+export { selectOCType } from './selectors/base';
+export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';

@@ -1,0 +1,1 @@
+export { pickupReducer } from './pickupSlice';

@@ -1,0 +1,3 @@
+export type { PrepaidAgreementProviderProps } from './PrepaidAgreementProvider';
+export { default as TermsAndConditions } from './TermsAndConditions';
+export { PREPAID_TERMS_URL } from './TermsAndConditions/terms';

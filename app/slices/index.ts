@@ -1,0 +1,12 @@
+export { fcmCreators, fcmReducer } from './fcm';
+export { MessageCreators, messageReducer } from './message';
+export { orderDeletionReducer, orderDeletionTypes } from './orderDeletion';
+export { printerReducer, printerTypes } from './printer';
+export { shipperCreators, shipperReducer, shipperTypes, toShipperMap } from './shipper';
+export { startupCreators, startupReducer } from './startup';
+export { userCreators, userReducer, userTypes } from './user';
+export { selectIsRehydrated } from './startup';
+export { selectUserError } from './user';
+export { selectUserLoading } from './user';
+export { selectAutoLogin } from './user';
+export { buildShipperMap, shippersById, type ShipperMapParts } from './shipper';

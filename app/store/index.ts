@@ -1,0 +1,2 @@
+export { default as configureStore } from './configureStore';
+export type { InjectableStore, SagaDescriptor } from './types';

@@ -1,0 +1,2 @@
+export { orderSearchCreators, orderSearchReducer } from './orderSearchSlice';
+export { trackingSaga } from './trackingSaga';

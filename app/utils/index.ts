@@ -1,0 +1,48 @@
+export {
+  type AddressInfo,
+  getAddressInfo,
+  getCountryCode,
+  getCountryNames,
+  getCurrencyCode,
+  getCurrencySymbol,
+  getDeliveryTimeslotInfo,
+  getLocale,
+  getPostcodeInfo,
+  isKnownCountry,
+} from './CountryUtils';
+export { replyToCamelCase, toCamelCase } from './DataUtils';
+export { downloadFileWithHeaders } from './ExcelUtils';
+export { buildCSVURI } from './FileUtils';
+export {
+  createSelector,
+  readPath,
+  selector,
+  type SelectorFactory,
+  type State,
+  toPlain,
+} from './SelectorUtils';
+export {
+  type FieldValidator,
+  readNumber,
+  validateEastMalaysiaPostcode,
+  validateEmail,
+  validatePassword,
+  ValidatorUtils,
+} from './ValidatorUtils';
+export { errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
+export { RESTART_ON_REMOUNT, type SagaMode } from './constants';
+export { appHistory, getAppHistory } from './history';
+export { useMemoSelector, usePrevious } from './hooks';
+export { useInjectReducer } from './injectReducer';
+export { useInjectSaga } from './injectSaga';
+export { message } from './message';
+export { addAmounts, compareAmounts, parseAmount } from './money';
+export { installIosLinkHook } from './phoneBridge';
+export { type AnyAction, createActions, createReducer } from './reduxUtils';
+export { formatHour, getTimezone, momentUTCWithTimezone } from './timeUtils';
+export { startTranslatorMode } from './translatorMode';
+export { formatQueryString, getUrlParameter } from './url';
+export { type MonitorOptions, useMonitor } from './useMonitor';
+export { ERROR_CODES } from './apiErrorCodes';
+export { isRecord } from './DataUtils';
+export { type LooseRecord } from './DataUtils';
