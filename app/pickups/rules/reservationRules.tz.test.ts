@@ -227,7 +227,7 @@ describe('range bookings', () => {
 
   it('the update carries the id first, then the body of the new slot', () => {
     const c = ctx([wholeDay(11, D)], 3);
-    const actionable = getDateToActionableRsvns(c, one('0'))[D] as Record<string, unknown>;
+    const actionable = getDateToActionableRsvns(c, one('0'))[D] as unknown as Record<string, unknown>;
     expect(Object.keys(actionable)[0]).toBe('id');
     expect(actionable).toMatchObject({ id: 11, pickupStartTime: '2025-05-08T09:00:00+08:00' });
   });
