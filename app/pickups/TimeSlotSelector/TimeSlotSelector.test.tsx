@@ -1,5 +1,7 @@
+import { fireEvent, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { TimeSlotSelector, getBufferInMins, getKey, hasSufficientBuffer, isDisabled } from '.';
+import { renderKit } from '../../components/testUtils';
 import { getDeliveryTimeslotInfo, getPickupTimeslotInfo } from '../../utils/CountryUtils';
 
 // SG pickup slots: 0 09-12, 1 12-15, 2 15-18, 3 18-22, 4 09-22.
@@ -52,5 +54,21 @@ describe('slot availability', () => {
     expect([getBufferInMins(true), getBufferInMins(false)]).toEqual([90, 180]);
     expect(TimeSlotSelector.toServerValue('2', 'sg')).toBe(getDeliveryTimeslotInfo('sg')[2].id);
     expect(TimeSlotSelector.DEFAULT_TIMESLOT).toEqual([9, 22]);
+  });
+});
+
+describe('the drop-down', () => {
+  it('marks a booked window and disables it; with noBlocking nothing is marked', async () => {
+    const view = renderKit(<TimeSlotSelector id="slot" country="sg" rsvns={['1']} />);
+    fireEvent.mouseDown(document.querySelector('#slot')!);
+    const booked = await screen.findByTestId('slot-1');
+    expect(within(booked).getByText('Upcoming Pickup')).toBeInTheDocument();
+    expect(booked.closest('.ant-select-item-option')).toHaveClass('ant-select-item-option-disabled');
+    view.unmount();
+    renderKit(<TimeSlotSelector id="free" country="sg" rsvns={['1']} noBlocking />);
+    fireEvent.mouseDown(document.querySelector('#free')!);
+    const free = await screen.findByTestId('slot-1');
+    expect(within(free).queryByText('Upcoming Pickup')).toBeNull();
+    expect(free.closest('.ant-select-item-option')).not.toHaveClass('ant-select-item-option-disabled');
   });
 });
