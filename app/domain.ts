@@ -86,6 +86,10 @@ export interface OrderCreateSettings {
   availableServiceTypes?: string[];
   /** Only the same-day test reads this field. */
   availableServicesLevel?: string[];
+  /** "HH:mm" */
+  pickupCutoffTime?: string;
+  /** "HH:mm" */
+  sameDayPickupCutoffTime?: string;
   [field: string]: unknown;
 }
 export interface OCSettings {

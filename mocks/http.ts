@@ -10,6 +10,8 @@ export interface Ctx {
   /** Path below the mount point, without the query, e.g. "/api/global/dovra/1.0/users". */
   path: string;
   query: Record<string, string>;
+  /** The query as sent ("?a=1&a=2"), for parameters that repeat. */
+  rawQuery?: string;
   headers: Record<string, string>;
   params: Record<string, string>;
   body: Json;

@@ -167,7 +167,7 @@ export function createStandin(): Standin {
       }
     }
 
-    const base: Ctx = { method, path, query, headers, params: {}, body, rawBody };
+    const base: Ctx = { method, path, query, rawQuery: url.search, headers, params: {}, body, rawBody };
     if (path.startsWith(CONTROL_PREFIX + '/')) {
       send(res, control(base));
       return;

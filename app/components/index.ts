@@ -14,3 +14,4 @@ export { Link } from './Link';
 export { Modal, type ModalProps } from './Modal';
 export { SecondaryHeader } from './SecondaryHeader';
 export { Text } from './Text';
+export { Preview } from './Preview';

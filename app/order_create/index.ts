@@ -4,3 +4,4 @@ export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './ord
 export { orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
 export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';
+export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';

@@ -46,3 +46,4 @@ export { type MonitorOptions, useMonitor } from './useMonitor';
 export { ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';
+export { getPickupTimeslotInfo } from './CountryUtils';

@@ -7,6 +7,7 @@ import { authModule } from './auth';
 import { signupModule } from './signup';
 import { recoveryModule } from './recovery';
 import { servicesModule } from './services';
+import { pickupsModule } from './pickups';
 import { contractModule } from './contract';
 
 /**
@@ -21,6 +22,7 @@ export const modules: StandinModule[] = [
   authModule,
   signupModule,
   recoveryModule,
+  pickupsModule,
   servicesModule,
   contractModule,
 ];

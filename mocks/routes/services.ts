@@ -130,12 +130,6 @@ export const servicesModule: StandinModule = {
       if (!found) throw refuse(404, 150002, 'Entity Not Found');
       return ok(found);
     });
-    r.get('/api/:country/core/calendar/blockeddates', (ctx) => {
-      ctx.user();
-      knownCountry(ctx.params.country);
-      const year = new Date().getUTCFullYear();
-      return ok([{ date: `${year}-12-25` }, { date: `${year + 1}-01-01` }]);
-    });
     r.get('/api/:country/driver/1.0/failure-reasons', (ctx) => {
       ctx.user();
       knownCountry(ctx.params.country);
