@@ -50,7 +50,10 @@ const entryKnown = (entry: unknown) => {
 // Until the settings have arrived nothing can be told about what the shipper may create; a
 // redirect then would throw every fresh sign-in out of the wizard.
 const selectSettingsKnown = () =>
-  createSelector([rawEntity('OCSettings'), rawEntity('featureConfig')], (oc, fc) => entryKnown(oc) && entryKnown(fc));
+  createSelector(
+    [rawEntity('OCSettings'), rawEntity('featureConfig')],
+    (oc, fc) => entryKnown(oc) && entryKnown(fc),
+  );
 
 const selectFailedCount = () =>
   createSelector([rawOC('failedOrders')], (v) => {
@@ -58,7 +61,8 @@ const selectFailedCount = () =>
     return Array.isArray(list) ? list.length : 0;
   });
 
-const selectPickupAddress = () => createSelector([rawOC('pickupAddress')], (v) => toPlain<unknown>(v) ?? null);
+const selectPickupAddress = () =>
+  createSelector([rawOC('pickupAddress')], (v) => toPlain<unknown>(v) ?? null);
 
 const selectRegularOrders = () => selectOrders();
 
@@ -112,7 +116,8 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
   if (!parcel && !international) return <Redirect to={ROUTES.HOME} />;
   if (ocType !== orderCreateType) return null;
 
-  const title = failedCount > 0 ? 'edit_error_orders' : isShopify ? 'shopify.create_title' : 'create_new_order';
+  const title =
+    failedCount > 0 ? 'edit_error_orders' : isShopify ? 'shopify.create_title' : 'create_new_order';
   // The pricing step starts afresh whenever what it prices changes.
   const pricingKey = JSON.stringify([orders, pickupAddress]);
 

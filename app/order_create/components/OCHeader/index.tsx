@@ -67,7 +67,15 @@ export interface OCHeaderProps {
   routePath?: string;
 }
 
-function PlainOCHeader({ title, onLeave, exitTitle, style, isDesktop = true, isMobile = false, routePath }: OCHeaderProps) {
+function PlainOCHeader({
+  title,
+  onLeave,
+  exitTitle,
+  style,
+  isDesktop = true,
+  isMobile = false,
+  routePath,
+}: OCHeaderProps) {
   const history = useHistory();
   const location = useLocation();
   const match = useRouteMatch();
@@ -103,7 +111,13 @@ function PlainOCHeader({ title, onLeave, exitTitle, style, isDesktop = true, isM
           </span>
         )}
         {!isDesktop && canPrev && (
-          <IconButton icon="chevron-left" type="medium" color={Colors.white} onClick={handlePrev} data-testid="oc-header-back" />
+          <IconButton
+            icon="chevron-left"
+            type="medium"
+            color={Colors.white}
+            onClick={handlePrev}
+            data-testid="oc-header-back"
+          />
         )}
       </Side>
       <Title>
@@ -112,7 +126,13 @@ function PlainOCHeader({ title, onLeave, exitTitle, style, isDesktop = true, isM
         </Text>
       </Title>
       <Side style={{ justifyContent: 'flex-end' }}>
-        <IconButton icon="close" type="medium" color={Colors.white} onClick={handleOpenModal} data-testid="oc-header-close" />
+        <IconButton
+          icon="close"
+          type="medium"
+          color={Colors.white}
+          onClick={handleOpenModal}
+          data-testid="oc-header-close"
+        />
       </Side>
       <RouteModal
         path={EXIT_MODAL_PATH}
@@ -121,7 +141,12 @@ function PlainOCHeader({ title, onLeave, exitTitle, style, isDesktop = true, isM
         onCancel={handleCloseModal}
         footer={
           <Footer>
-            <Button size="small" onClick={handleCloseModal} data-analyticsid={`exit ${title}`} data-testid="oc-exit-stay">
+            <Button
+              size="small"
+              onClick={handleCloseModal}
+              data-analyticsid={`exit ${title}`}
+              data-testid="oc-exit-stay"
+            >
               <T id="dont_leave" />
             </Button>
             <Button

@@ -133,7 +133,13 @@ function PlainOCSubStep({
   const body = open ? (
     <Body>
       {subtitle && (
-        <Text size={14} type="bold" id={subtitle} style={{ marginBottom: 12 }} data-testid="oc-sub-step-subtitle" />
+        <Text
+          size={14}
+          type="bold"
+          id={subtitle}
+          style={{ marginBottom: 12 }}
+          data-testid="oc-sub-step-subtitle"
+        />
       )}
       {renderActive?.()}
       {addAnother}

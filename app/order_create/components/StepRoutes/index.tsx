@@ -167,9 +167,9 @@ function PlainStepRoutes({
     return (
       <DesktopList
         data-testid="oc-steps"
-        direction="vertical"
+        orientation="vertical"
         size="small"
-        labelPlacement="vertical"
+        titlePlacement="vertical"
         current={current}
         items={items}
       />
@@ -190,7 +190,7 @@ function PlainStepRoutes({
     <MobileColumn>
       <XQSteps
         data-testid="oc-steps"
-        direction="horizontal"
+        orientation="horizontal"
         size="small"
         responsive={false}
         current={current}
