@@ -1,4 +1,4 @@
-// The pieces every order-creation wizard is built from.
+// The building blocks every order-creation wizard is made of.
 export { OCHeader, EXIT_MODAL_PATH, type OCHeaderProps } from './OCHeader';
 export { OCWrapper, type OCWrapperProps } from './OCWrapper';
 export {
