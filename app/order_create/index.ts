@@ -1,3 +1,5 @@
+// What other parts of the dashboard use of order creation.
+export * from './components';
 export { OC_SERVICE_TYPES, ORDER_CREATE_TYPES, ORDER_TYPE_MODAL_PATH, PICKUP_TYPES } from './constants';
 export { columnKeys, readCsvMappings, sameMappingId } from './csvMapping';
 export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './orderCreateSlice';

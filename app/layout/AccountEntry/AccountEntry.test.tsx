@@ -158,7 +158,7 @@ describe('unverified e-mail banner', () => {
   });
 
   it('shows above the content of a route without header', async () => {
-    await frame('/order-create/1', { user: { isVerified: false } });
+    await frame('/order-create-packs/1', { user: { isVerified: false } });
     expect(await screen.findByTestId('unverified-banner')).toBeInTheDocument();
     expect(await screen.findByTestId('pending-screen')).toBeInTheDocument();
     expect(screen.queryByTestId('header')).toBeNull();

@@ -1,5 +1,139 @@
-import { PendingScreen } from '../../layout';
+// The wizard of regular orders: pickup, orders, pricing (for shippers who pay in advance) and
+// review. Opening it at step 1 starts a new wizard; opening it at a later step continues the
+// one in the state, so that a reload or a return from submission picks up where it was.
+import { useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { Redirect, useHistory, useLocation } from 'react-router-dom';
+import styled from 'styled-components';
+import { ROUTES } from '../../constants';
+import { selectIsInternationalOCSupported, selectIsParcelOCSupported } from '../../orders/offerRules';
+import { useMemoSelector } from '../../utils';
+import { createSelector, toPlain } from '../../utils';
+import { OCHeader } from '../components/OCHeader';
+import { OCWrapper } from '../components/OCWrapper';
+import { StepRoutes } from '../components/StepRoutes';
+import { ORDER_CREATE_TYPES, type OrderCreateType } from '../constants';
+import { orderCreateCreators } from '../orderCreateSlice';
+import {
+  rawEntity,
+  rawOC,
+  selectIsCreatingShopifyOrders,
+  selectIsPickupStepValid,
+  selectIsPrePaidAndSupported,
+  selectOCType,
+  selectOrders,
+} from '../selectors';
+import { SHOPIFY_ORDER_SOURCE } from '../../orders/constants';
+import { CreatePickupStep } from './components/CreatePickupStep';
+import { OrdersStep, PricingStep, ReviewStep } from './components/PendingSteps';
 
-export default function OrderCreate(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Create orders" />;
+/** Addresses at which a store import enters the wizard. */
+const SHOPIFY_ENTRIES: readonly string[] = [ROUTES.OC_1, `${ROUTES.OC_ERROR}/summary`];
+
+// Takes what the frame leaves of the window (alerts above it included) rather than a whole
+// window height, so that the bottom of the wizard and its sticky button stay on screen. Outside a
+// flex frame the height applies instead.
+const Page = styled.div.withConfig({ displayName: 'OrderCreate' })`
+  display: flex;
+  flex-direction: column;
+  flex: 1 1 0;
+  min-height: 0;
+  height: 100vh;
+`;
+
+/** An entry counts as known once it has data or its request has failed. */
+const entryKnown = (entry: unknown) => {
+  const e = toPlain<Record<string, unknown> | undefined>(entry);
+  return !!e && ((e.data !== undefined && e.data !== null) || (!e.loading && !!e.error));
+};
+
+// Until the settings have arrived nothing can be told about what the shipper may create; a
+// redirect then would throw every fresh sign-in out of the wizard.
+const selectSettingsKnown = () =>
+  createSelector(
+    [rawEntity('OCSettings'), rawEntity('featureConfig')],
+    (oc, fc) => entryKnown(oc) && entryKnown(fc),
+  );
+
+const selectFailedCount = () =>
+  createSelector([rawOC('failedOrders')], (v) => {
+    const list = toPlain<unknown>(v);
+    return Array.isArray(list) ? list.length : 0;
+  });
+
+const selectPickupAddress = () =>
+  createSelector([rawOC('pickupAddress')], (v) => toPlain<unknown>(v) ?? null);
+
+const selectRegularOrders = () => selectOrders();
+
+export interface OrderCreateProps {
+  orderCreateType?: OrderCreateType;
 }
+
+export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: OrderCreateProps) {
+  const dispatch = useDispatch();
+  const history = useHistory();
+  const location = useLocation<{ isShopify?: unknown } | undefined>();
+
+  const settingsKnown = useMemoSelector(selectSettingsKnown);
+  const parcel = useMemoSelector(selectIsParcelOCSupported);
+  const international = useMemoSelector(selectIsInternationalOCSupported);
+  const ocType = useMemoSelector(selectOCType);
+  const isShopify = useMemoSelector(selectIsCreatingShopifyOrders);
+  const failedCount = useMemoSelector(selectFailedCount);
+  const pickupValid = useMemoSelector(selectIsPickupStepValid);
+  const prepaid = useMemoSelector(selectIsPrePaidAndSupported);
+  const orders = useMemoSelector(selectRegularOrders);
+  const pickupAddress = useMemoSelector(selectPickupAddress);
+
+  // The mount rules apply when the page opens, not when it moves between its own steps.
+  const mountedAt = useRef<string | null>(null);
+  useEffect(() => {
+    if (mountedAt.current !== null) return;
+    mountedAt.current = location.pathname;
+    dispatch(orderCreateCreators.set('ocType', orderCreateType));
+    const path = location.pathname;
+    if (location.state?.isShopify === true) {
+      if (SHOPIFY_ENTRIES.includes(path)) {
+        dispatch(orderCreateCreators.clearOCStates());
+        dispatch(orderCreateCreators.set('orderSource', SHOPIFY_ORDER_SOURCE));
+      }
+    } else if (path === ROUTES.OC_1) {
+      dispatch(orderCreateCreators.clearOrders());
+      dispatch(orderCreateCreators.set('orderSource', null));
+    }
+  }, [dispatch, location.pathname, location.state, orderCreateType]);
+
+  const onLeave = () => {
+    // Read before the cleanup takes the source away.
+    const fromStore = isShopify;
+    dispatch(orderCreateCreators.cleanup());
+    history.push(fromStore ? ROUTES.SHOPIFY : ROUTES.HOME);
+  };
+  const create = () => dispatch(orderCreateCreators.submit());
+
+  if (!settingsKnown) return null;
+  if (!parcel && !international) return <Redirect to={ROUTES.HOME} />;
+  if (ocType !== orderCreateType) return null;
+
+  const title =
+    failedCount > 0 ? 'edit_error_orders' : isShopify ? 'shopify.create_title' : 'create_new_order';
+  // The pricing step starts afresh whenever what it prices changes.
+  const pricingKey = JSON.stringify([orders, pickupAddress]);
+
+  return (
+    <Page data-testid="order-create">
+      <OCHeader title={title} onLeave={onLeave} />
+      <OCWrapper>
+        <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!pickupValid}>
+          <CreatePickupStep title="pickup" description="choose_pickup_details" />
+          <OrdersStep title={isShopify ? 'shopify.your_orders' : 'orders'} />
+          {prepaid ? <PricingStep key={pricingKey} title="pricing" description="pricing" /> : null}
+          <ReviewStep title="review" description="check_detail" create={create} />
+        </StepRoutes>
+      </OCWrapper>
+    </Page>
+  );
+}
+
+export default OrderCreate;

@@ -1,0 +1,93 @@
+// A modal that lives in the address: it is open while the path ends with "/" and its path, so
+// the browser's back button closes it and a reload keeps it open. Opening appends the segment;
+// closing goes back to the entry that opened it, or, when the page was loaded with the segment
+// already there (no entry of ours to go back to), replaces the address with the page's own.
+import type { ReactNode } from 'react';
+import { useHistory, useLocation } from 'react-router-dom';
+import type { History, Location } from 'history';
+import { Modal, type ModalProps } from '../Modal';
+
+export const DEFAULT_MODAL_PATH = 'modal';
+
+/** Marks the history entry that an open call pushed, so that a close may go back over it. */
+const OPENED_BY = '__routeModal';
+
+const trimSlashes = (p: string) => p.replace(/\/+$/, '');
+
+/** Whether the address shows the modal of `path`. */
+export function isRouteModalOpen(pathname: string, path: string = DEFAULT_MODAL_PATH): boolean {
+  return trimSlashes(pathname).endsWith(`/${path}`);
+}
+
+/** The address of the page under the modal. */
+export function routeModalBase(pathname: string, path: string = DEFAULT_MODAL_PATH): string {
+  const trimmed = trimSlashes(pathname);
+  if (!trimmed.endsWith(`/${path}`)) return pathname;
+  const base = trimmed.slice(0, -(path.length + 1));
+  return base === '' ? '/' : base;
+}
+
+export function openRouteModal(history: History, path: string = DEFAULT_MODAL_PATH): void {
+  const { pathname, search } = history.location;
+  if (isRouteModalOpen(pathname, path)) return;
+  history.push({ pathname: `${trimSlashes(pathname)}/${path}`, search, state: { [OPENED_BY]: path } });
+}
+
+export function closeRouteModal(history: History, path: string = DEFAULT_MODAL_PATH): void {
+  const location: Location<any> = history.location;
+  if (!isRouteModalOpen(location.pathname, path)) return;
+  if (location.state && location.state[OPENED_BY] === path) history.goBack();
+  else history.replace({ pathname: routeModalBase(location.pathname, path), search: location.search });
+}
+
+/**
+ * Takes the modal's entry out of the history without the asynchronous back step, for callers
+ * that navigate elsewhere right after closing.
+ */
+export function dropRouteModal(history: History, path: string = DEFAULT_MODAL_PATH): void {
+  const location = history.location;
+  if (!isRouteModalOpen(location.pathname, path)) return;
+  history.replace({ pathname: routeModalBase(location.pathname, path), search: location.search });
+}
+
+export interface RouteModalProps extends Omit<ModalProps, 'open' | 'visible' | 'title' | 'footer'> {
+  path?: string;
+  title?: ReactNode;
+  /** "info" is a plain message with its own footer; "form" holds a form. */
+  type?: 'info' | 'form';
+  footer?: ReactNode;
+  width?: number | string;
+  /** Called when the modal is dismissed (mask, close icon, Escape); closes it when absent. */
+  onCancel?: () => void;
+  children?: ReactNode;
+}
+
+export function RouteModal({
+  path = DEFAULT_MODAL_PATH,
+  title,
+  type = 'info',
+  footer = null,
+  width,
+  onCancel,
+  children,
+  ...rest
+}: RouteModalProps) {
+  const location = useLocation();
+  const history = useHistory();
+  const open = isRouteModalOpen(location.pathname, path);
+  return (
+    <Modal
+      {...rest}
+      open={open}
+      title={title}
+      footer={footer}
+      width={width ?? (type === 'info' ? 416 : 520)}
+      centered={type === 'info'}
+      onCancel={onCancel ?? (() => closeRouteModal(history, path))}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+export default RouteModal;

@@ -1,0 +1,55 @@
+// The first step of the regular wizard: where and how the parcels are picked up. The
+// sub-steps (pickup type, address, reservation, volume) are mounted in the pickup slot below;
+// until then the step is the frame they go into, with its continue rule.
+import { useHistory, useLocation } from 'react-router-dom';
+import type { Location } from 'history';
+import { Card } from '../../../components';
+import { Vspace } from '../../../components';
+import { ROUTES } from '../../../constants';
+import { selectCountry } from '../../../selectors';
+import { useMemoSelector } from '../../../utils';
+import { OCStep } from '../../components/OCStep';
+import type { StepProps } from '../../components/StepRoutes';
+import { VelkinPackAlert, isAlertActive } from './VelkinPackAlert';
+
+export interface CreatePickupStepProps extends Partial<StepProps> {
+  title?: string;
+  description?: string;
+}
+
+/** Where the step's continue leads: back to the orders summary when the shipper came from it. */
+export function pickupNextPath(state: unknown): string | null {
+  const from = (state as { from?: Partial<Location> } | null | undefined)?.from;
+  return from && from.pathname === ROUTES.OC_SUMMARY ? ROUTES.OC_SUMMARY : null;
+}
+
+export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
+  const history = useHistory();
+  const location = useLocation();
+  const country = useMemoSelector(selectCountry);
+
+  const onNext = () => {
+    if (!canNext?.()) return;
+    const back = pickupNextPath(location.state);
+    if (back) history.push(back);
+    else next?.();
+  };
+
+  return (
+    <>
+      {isAlertActive(country) && (
+        <>
+          <Card hoverable={false}>
+            <VelkinPackAlert country={country} />
+          </Card>
+          <Vspace height={16} />
+        </>
+      )}
+      <OCStep next={next ? onNext : null}>
+        <div data-testid="pickup-step-slot" data-slot="pickup-sub-steps" />
+      </OCStep>
+    </>
+  );
+}
+
+export default CreatePickupStep;
