@@ -1,6 +1,12 @@
 // The order model and entry forms, as other folders use them.
 export * from './model';
-export { OCForm, StyledRow, INITIAL_VALUES, getDefaultDeliveryTimeslot, getDefaultDeliveryType } from './OCForm';
+export {
+  OCForm,
+  StyledRow,
+  INITIAL_VALUES,
+  getDefaultDeliveryTimeslot,
+  getDefaultDeliveryType,
+} from './OCForm';
 export type { OCFormProps } from './OCForm';
 export { SIZE_OPTS, DEFAULT_SIZE } from './constants';
 export { VelkinPackOCForm } from './VelkinPackOCForm';

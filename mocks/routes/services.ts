@@ -14,7 +14,13 @@ const knownCountry = (c: string) => {
 
 type StandinZone = { l1Name: string; l2Name: string; l3Name: string; latitude: number; longitude: number };
 
-const z = (l1Name: string, l2Name: string, l3Name: string, latitude: number, longitude: number): StandinZone => ({
+const z = (
+  l1Name: string,
+  l2Name: string,
+  l3Name: string,
+  latitude: number,
+  longitude: number,
+): StandinZone => ({
   l1Name,
   l2Name,
   l3Name,

@@ -7,9 +7,9 @@ import { KINDS, PreprintedOCForm, type PreprintedOCFormProps } from '../Preprint
 export type CorporateManualAWBOCFormProps = PreprintedOCFormProps;
 export const INITIAL_FORM_STATE = KINDS.corporateAwb.initial;
 
-export const CorporateManualAWBOCForm = forwardRef<FormInstance, CorporateManualAWBOCFormProps>((props, ref) => (
-  <PreprintedOCForm {...props} kind="corporateAwb" ref={ref} />
-));
+export const CorporateManualAWBOCForm = forwardRef<FormInstance, CorporateManualAWBOCFormProps>(
+  (props, ref) => <PreprintedOCForm {...props} kind="corporateAwb" ref={ref} />,
+);
 CorporateManualAWBOCForm.displayName = 'CorporateManualAWBOCForm';
 
 export default CorporateManualAWBOCForm;

@@ -22,8 +22,16 @@ export function DangerousGoodFormItem({
   const ownIntl = useIntl();
   const intl = givenIntl ?? ownIntl;
   return (
-    <Frame name="isDangerousGood" label={intl.formatMessage({ id: 'is_dangerous_good' })} initialValue={initialValue}>
-      <Radio.Group id="isDangerousGood" disabled={disabled} style={{ display: 'flex', flexDirection: 'column' }}>
+    <Frame
+      name="isDangerousGood"
+      label={intl.formatMessage({ id: 'is_dangerous_good' })}
+      initialValue={initialValue}
+    >
+      <Radio.Group
+        id="isDangerousGood"
+        disabled={disabled}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
         <Radio value={true}>{intl.formatMessage({ id: 'yes' })}</Radio>
         <Radio value={false}>{intl.formatMessage({ id: 'no' })}</Radio>
       </Radio.Group>

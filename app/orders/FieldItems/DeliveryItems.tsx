@@ -66,7 +66,11 @@ export function DeliveryTimeFormItem({
 }: Common & { country?: string; ocSettings?: unknown }) {
   const intl = useIntl();
   return (
-    <Frame name="deliveryTimeslot" label={intl.formatMessage({ id: 'delivery_time' })} initialValue={initialValue}>
+    <Frame
+      name="deliveryTimeslot"
+      label={intl.formatMessage({ id: 'delivery_time' })}
+      initialValue={initialValue}
+    >
       <XQSelect
         id="deliveryTimeslot"
         placeholder={intl.formatMessage({ id: 'select_timeslot' })}

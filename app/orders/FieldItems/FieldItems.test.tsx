@@ -99,9 +99,27 @@ describe('field item rules', () => {
       'phoneNumber',
       [],
     ],
-    ['a weight of -1', <Weight key="i" form={undefined as never} country="sg" />, { weight: '-1' }, 'weight', ['Enter a valid number']],
-    ['a weight of 0', <Weight key="i" form={undefined as never} country="sg" />, { weight: '0' }, 'weight', []],
-    ['an empty optional weight', <Weight key="i" form={undefined as never} country="my" />, { weight: '' }, 'weight', []],
+    [
+      'a weight of -1',
+      <Weight key="i" form={undefined as never} country="sg" />,
+      { weight: '-1' },
+      'weight',
+      ['Enter a valid number'],
+    ],
+    [
+      'a weight of 0',
+      <Weight key="i" form={undefined as never} country="sg" />,
+      { weight: '0' },
+      'weight',
+      [],
+    ],
+    [
+      'an empty optional weight',
+      <Weight key="i" form={undefined as never} country="my" />,
+      { weight: '' },
+      'weight',
+      [],
+    ],
     [
       'an empty weight, Malaysia, prepaid',
       <Weight key="i" form={undefined as never} country="my" ocSettings={{ isPrePaid: true }} />,
@@ -116,10 +134,19 @@ describe('field item rules', () => {
       'weight',
       ['Weight is required'],
     ],
-    ['a COD of -1', <COD key="i" form={undefined as never} country="sg" />, { cod: '-1' }, 'cod', ['Enter a valid number']],
+    [
+      'a COD of -1',
+      <COD key="i" form={undefined as never} country="sg" />,
+      { cod: '-1' },
+      'cod',
+      ['Enter a valid number'],
+    ],
     ['an empty COD', <COD key="i" form={undefined as never} country="sg" />, { cod: '' }, 'cod', []],
   ])('%s', async (_label, element, values, name, errors) => {
-    const { form } = renderItems(({ form, intl }) => ({ ...element, props: { ...element.props, form, intl } }));
+    const { form } = renderItems(({ form, intl }) => ({
+      ...element,
+      props: { ...element.props, form, intl },
+    }));
     expect(await errorsOf(form(), values, name)).toEqual(errors);
   });
 
@@ -141,7 +168,9 @@ describe('field item rules', () => {
     const banner = document.createElement('div');
     banner.id = 'post_code_restriction';
     document.body.appendChild(banner);
-    const { form } = renderItems(({ form, intl }) => <Postcode form={form} intl={intl} country="my" isVelkinPackOrder />);
+    const { form } = renderItems(({ form, intl }) => (
+      <Postcode form={form} intl={intl} country="my" isVelkinPackOrder />
+    ));
     await errorsOf(form(), { postcode: '88000' }, 'postcode');
     const line = await screen.findByText(
       'We do not offer Velkin Packs deliveries to East Malaysia. Please try another postcode.',
@@ -169,8 +198,8 @@ describe('field item rules', () => {
     ));
     await screen.findByText('Estimated Size');
     expect(form().getFieldValue('size')).toBe(size);
-    expect(document.getElementById('size')!.closest('.ant-select')!.classList.contains('ant-select-disabled')).toBe(
-      disabled,
-    );
+    expect(
+      document.getElementById('size')!.closest('.ant-select')!.classList.contains('ant-select-disabled'),
+    ).toBe(disabled);
   });
 });

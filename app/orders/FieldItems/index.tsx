@@ -91,7 +91,10 @@ StyledFormItem.displayName = 'Field__StyledFormItem';
 const useT = (intl?: IntlShape) => {
   const own = useIntl();
   const i = intl ?? own;
-  return { intl: i, t: (id: string, values?: Record<string, string | number>) => i.formatMessage({ id }, values) };
+  return {
+    intl: i,
+    t: (id: string, values?: Record<string, string | number>) => i.formatMessage({ id }, values),
+  };
 };
 
 export function ShopifyOrderID({ intl, isShopifyOrder }: FieldItemProps) {
@@ -133,7 +136,11 @@ export function customerContactRules(t: (id: string) => string, isBulkUpload?: b
 export function CustomerContact({ intl, isBulkUpload }: FieldItemProps) {
   const { t } = useT(intl);
   return (
-    <StyledFormItem name="phoneNumber" label={t('customer_contact')} rules={customerContactRules(t, isBulkUpload)}>
+    <StyledFormItem
+      name="phoneNumber"
+      label={t('customer_contact')}
+      rules={customerContactRules(t, isBulkUpload)}
+    >
       <XQInput id="phoneNumber" />
     </StyledFormItem>
   );
@@ -254,7 +261,11 @@ export function EstimatedSize({ intl, form, order, country, isShopifyOrder }: Fi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lastPicked, isDocument, isShopifyOrder]);
   return (
-    <StyledFormItem name="size" label={t('estimated_size')} rules={[{ required: true, message: t('estimated_size_required') }]}>
+    <StyledFormItem
+      name="size"
+      label={t('estimated_size')}
+      rules={[{ required: true, message: t('estimated_size_required') }]}
+    >
       <XQSelect
         id="size"
         placeholder={t('pick_size')}
@@ -346,8 +357,9 @@ export function SubCountryGroupedInputs({ form, zones, isLite, onOrderChange }: 
       rules={rules}
       formItemContainer={StyledFormItem as unknown as ComponentType<ZoneFrameProps>}
       setFieldsValue={(values) => form.setFieldsValue(values)}
-      onChange={({ latitude, longitude }) => onOrderChange?.({ values: { deliveryZone: { latitude, longitude } } })}
+      onChange={({ latitude, longitude }) =>
+        onOrderChange?.({ values: { deliveryZone: { latitude, longitude } } })
+      }
     />
   );
 }
-

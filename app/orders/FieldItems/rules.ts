@@ -87,7 +87,11 @@ function hideEastMalaysiaBanner() {
   if (banner) banner.style.display = 'none';
 }
 
-export function postcodeRules(intl: IntlShape, country: string | undefined, isVelkinPackOrder?: boolean): Rule[] {
+export function postcodeRules(
+  intl: IntlShape,
+  country: string | undefined,
+  isVelkinPackOrder?: boolean,
+): Rule[] {
   const { required, length } = getPostcodeInfo(country);
   const rules: Rule[] = [];
   if (required) rules.push({ required: true, message: intl.formatMessage({ id: 'postcode_required' }) });

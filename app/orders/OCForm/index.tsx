@@ -120,7 +120,9 @@ export function slotPosition(value: unknown, country?: string): string {
   const m = /^(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})$/.exec(text);
   if (m) {
     const i = slots.findIndex(
-      (s) => hhmm(s.range[0]) === `${m[1].padStart(2, '0')}:${m[2]}` && hhmm(s.range[1]) === `${m[3].padStart(2, '0')}:${m[4]}`,
+      (s) =>
+        hhmm(s.range[0]) === `${m[1].padStart(2, '0')}:${m[2]}` &&
+        hhmm(s.range[1]) === `${m[3].padStart(2, '0')}:${m[4]}`,
     );
     if (i >= 0) return String(i);
   }
@@ -186,7 +188,11 @@ export function renderDesktopField(entry: LayoutEntry, props: FieldItemProps, ke
   if (entry.span === undefined) return <Fragment key={key}>{renderItem(entry.item, props)}</Fragment>;
   return (
     <Col key={key} xs={24} lg={entry.span} data-cell={entry.item} data-span={entry.span}>
-      {entry.item === 'SubCountryGroupedInputs' ? <Row gutter={12}>{renderItem(entry.item, props)}</Row> : renderItem(entry.item, props)}
+      {entry.item === 'SubCountryGroupedInputs' ? (
+        <Row gutter={12}>{renderItem(entry.item, props)}</Row>
+      ) : (
+        renderItem(entry.item, props)
+      )}
     </Col>
   );
 }
@@ -219,20 +225,33 @@ export function renderMobileForm(entries: LayoutEntry[], props: FieldItemProps) 
   return <>{entries.map((entry, i) => renderMobileField(entry, props, i))}</>;
 }
 
-export const renderRegularProDesktop = (ctx: LayoutContext, p: FieldItemProps) => renderDesktopForm(regularProDesktop(ctx), p);
-export const renderRegularLiteDesktop = (ctx: LayoutContext, p: FieldItemProps) => renderDesktopForm(regularLiteDesktop(ctx), p);
-export const renderRegularProMobile = (ctx: LayoutContext, p: FieldItemProps) => renderMobileForm(regularProMobile(ctx), p);
-export const renderRegularLiteMobile = (ctx: LayoutContext, p: FieldItemProps) => renderMobileForm(regularLiteMobile(ctx), p);
-export const renderShopifyDesktop = (ctx: LayoutContext, p: FieldItemProps) => renderDesktopForm(shopifyDesktop(ctx), p);
-export const renderShopifyMobile = (ctx: LayoutContext, p: FieldItemProps) => renderMobileForm(shopifyMobile(ctx), p);
-export const renderReturnDesktop = (_ctx: LayoutContext, p: FieldItemProps) => renderDesktopForm(returnDesktop(), p);
-export const renderReturnMobile = (_ctx: LayoutContext, p: FieldItemProps) => renderMobileForm(returnMobile(), p);
+export const renderRegularProDesktop = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderDesktopForm(regularProDesktop(ctx), p);
+export const renderRegularLiteDesktop = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderDesktopForm(regularLiteDesktop(ctx), p);
+export const renderRegularProMobile = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderMobileForm(regularProMobile(ctx), p);
+export const renderRegularLiteMobile = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderMobileForm(regularLiteMobile(ctx), p);
+export const renderShopifyDesktop = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderDesktopForm(shopifyDesktop(ctx), p);
+export const renderShopifyMobile = (ctx: LayoutContext, p: FieldItemProps) =>
+  renderMobileForm(shopifyMobile(ctx), p);
+export const renderReturnDesktop = (_ctx: LayoutContext, p: FieldItemProps) =>
+  renderDesktopForm(returnDesktop(), p);
+export const renderReturnMobile = (_ctx: LayoutContext, p: FieldItemProps) =>
+  renderMobileForm(returnMobile(), p);
 
 export const renderShopifyOrder = (isDesktop: boolean, ctx: LayoutContext, p: FieldItemProps) =>
   isDesktop ? renderShopifyDesktop(ctx, p) : renderShopifyMobile(ctx, p);
 export const renderReturnOrder = (isDesktop: boolean, ctx: LayoutContext, p: FieldItemProps) =>
   isDesktop ? renderReturnDesktop(ctx, p) : renderReturnMobile(ctx, p);
-export function renderRegularOrder(isDesktop: boolean, isPro: boolean, ctx: LayoutContext, p: FieldItemProps) {
+export function renderRegularOrder(
+  isDesktop: boolean,
+  isPro: boolean,
+  ctx: LayoutContext,
+  p: FieldItemProps,
+) {
   if (isPro) return isDesktop ? renderRegularProDesktop(ctx, p) : renderRegularProMobile(ctx, p);
   return isDesktop ? renderRegularLiteDesktop(ctx, p) : renderRegularLiteMobile(ctx, p);
 }
@@ -318,7 +337,11 @@ function OCFormView(props: OCFormProps, ref: ForwardedRef<FormInstance>) {
     readyDatetime,
   };
   const ctx: LayoutContext = { country, isBulkUpload, isCodSupported };
-  const entries = layoutOf(orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper }), isDesktop, ctx);
+  const entries = layoutOf(
+    orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper }),
+    isDesktop,
+    ctx,
+  );
 
   return (
     <Form

@@ -22,10 +22,7 @@ export type ItemName =
 
 export type SectionName = 'customer' | 'delivery' | 'additional';
 
-export type LayoutEntry =
-  | { item: ItemName; span?: number }
-  | { header: SectionName }
-  | { empty: number };
+export type LayoutEntry = { item: ItemName; span?: number } | { header: SectionName } | { empty: number };
 
 export interface LayoutContext {
   country?: string;
@@ -54,15 +51,25 @@ export function regularProDesktop({ country, isBulkUpload, isCodSupported }: Lay
     if (ma) out.push({ empty: 8 }, e('Postcode', 8), e('SubCountryGroupedInputs', 16));
     else out.push(e('Postcode', 8));
   } else {
-    out.push(e('CustomerName', 6), e('CustomerContact', 6), e('CustomerEmail', 6), e('DeliveryType', 6), e('DeliveryTime', 6));
+    out.push(
+      e('CustomerName', 6),
+      e('CustomerContact', 6),
+      e('CustomerEmail', 6),
+      e('DeliveryType', 6),
+      e('DeliveryTime', 6),
+    );
     if (ma) out.push(e('CustomerAddress', 18), e('Postcode', 6), e('SubCountryGroupedInputs', 18));
     else out.push(e('CustomerAddress', 15), e('Postcode', 3));
   }
   if (country && !ma) out.push(e('SubCountryGroupedInputs'));
-  if (isCodSupported)
-    out.push(e('EstimatedSize', 6), e('Weight', 6), e('COD', 6), e('InsuredValue', 6));
+  if (isCodSupported) out.push(e('EstimatedSize', 6), e('Weight', 6), e('COD', 6), e('InsuredValue', 6));
   else out.push(e('EstimatedSize', 8), e('Weight', 8), e('InsuredValue', 8));
-  out.push(e('TrackingNumber', 12), e('DeliveryInstructions', 12), e('ParcelDescription', 12), e('DangerousGood', 12));
+  out.push(
+    e('TrackingNumber', 12),
+    e('DeliveryInstructions', 12),
+    e('ParcelDescription', 12),
+    e('DangerousGood', 12),
+  );
   return out;
 }
 
@@ -199,7 +206,12 @@ export interface KindFlags {
 }
 
 /** A store order first, then a return, then the shipper's plan; none of them: nothing. */
-export function orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper }: KindFlags): OrderKind | null {
+export function orderKindOf({
+  isShopifyOrder,
+  isReturnOrder,
+  isProShipper,
+  isLiteShipper,
+}: KindFlags): OrderKind | null {
   if (isShopifyOrder) return 'shopify';
   if (isReturnOrder) return 'return';
   if (isProShipper) return 'regularPro';

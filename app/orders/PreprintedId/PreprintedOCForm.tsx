@@ -102,7 +102,11 @@ export const KINDS: Readonly<Record<PreprintedKind, KindSetup>> = Object.freeze(
       isCodSupported ? [c('COD', 6), c('DeliveryInstructions', 18)] : [c('DeliveryInstructions', 24)],
       LAST_ROW,
     ],
-    mobileItems: (isCodSupported?: boolean): PreprintedItem[] => [...HEAD, ...(isCodSupported ? ['COD' as const] : []), ...TAIL],
+    mobileItems: (isCodSupported?: boolean): PreprintedItem[] => [
+      ...HEAD,
+      ...(isCodSupported ? ['COD' as const] : []),
+      ...TAIL,
+    ],
   },
   corporateAwb: {
     title: 'corp_awb_tracking_id',
@@ -194,7 +198,13 @@ function PreprintedOCFormView(
             // The last row is split in halves on every screen.
             const last = r === rows.length - 1;
             return (
-              <Col key={cell.item} xs={last ? 12 : 24} lg={cell.span} data-cell={cell.item} data-span={cell.span}>
+              <Col
+                key={cell.item}
+                xs={last ? 12 : 24}
+                lg={cell.span}
+                data-cell={cell.item}
+                data-span={cell.span}
+              >
                 {draw(cell.item)}
               </Col>
             );

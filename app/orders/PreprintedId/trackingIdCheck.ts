@@ -33,7 +33,11 @@ export async function checkTrackingId(
  * answer to the newest check counts: a slow answer about an id the shipper has since changed
  * is dropped.
  */
-export function useTrackingIdCheck(kind: PreprintedKind, country: string, api: TrackingIdApi = orderServiceApi) {
+export function useTrackingIdCheck(
+  kind: PreprintedKind,
+  country: string,
+  api: TrackingIdApi = orderServiceApi,
+) {
   const [validationData, setValidationData] = useState<boolean | undefined>(undefined);
   const latest = useRef(0);
   const check = useCallback(

@@ -23,11 +23,18 @@ describe('tracking type and prefix', () => {
     [false, false, true, 'CAN'],
     [false, false, false, 'OWN'],
   ])('pack %s, AWB %s, branch %s selects %j', (pack, awb, branch, prefix) => {
-    expect(getInitialSelectedPrefix(pack, awb, branch, { prefix: 'OWN', canonicalPrefix: 'CAN' })).toBe(prefix);
+    expect(getInitialSelectedPrefix(pack, awb, branch, { prefix: 'OWN', canonicalPrefix: 'CAN' })).toBe(
+      prefix,
+    );
   });
 
   it('holds the four named types, lower case, and a default for any other', () => {
-    expect(Object.keys(TRACKING_TYPES_SETTINGS).sort()).toEqual(['dynamic', 'fixed', 'multi_dynamic', 'multi_fixed']);
+    expect(Object.keys(TRACKING_TYPES_SETTINGS).sort()).toEqual([
+      'dynamic',
+      'fixed',
+      'multi_dynamic',
+      'multi_fixed',
+    ]);
     expect(DEFAULT_SETTINGS).toHaveProperty('required');
   });
 });
@@ -37,14 +44,21 @@ const item = (props: Record<string, unknown>) =>
 
 describe('TrackingNumberFormItem', () => {
   it('multi-fixed: keeps the selected prefix in front, shows only the typed part, and a new prefix leads', async () => {
-    const { form } = item({ ocSettings: { trackingType: 'multi_fixed', prefix: 'AB', prefixes: ['AB', 'XY'] } });
+    const { form } = item({
+      ocSettings: { trackingType: 'multi_fixed', prefix: 'AB', prefixes: ['AB', 'XY'] },
+    });
     const box = document.getElementById('requestedTrackingNumber') as HTMLInputElement;
     fireEvent.change(box, { target: { value: '123' } });
     expect(form().getFieldValue('requestedTrackingNumber')).toBe('AB123');
     expect(box.value).toBe('123');
-    fireEvent.mouseDown(document.querySelector('[data-prefixed] .ant-select-selector') ?? document.querySelector('[data-prefixed] .ant-select')!);
+    fireEvent.mouseDown(
+      document.querySelector('[data-prefixed] .ant-select-selector') ??
+        document.querySelector('[data-prefixed] .ant-select')!,
+    );
     const xy = await waitFor(() => {
-      const o = Array.from(document.querySelectorAll('.ant-select-item-option')).find((e) => e.textContent === 'XY');
+      const o = Array.from(document.querySelectorAll('.ant-select-item-option')).find(
+        (e) => e.textContent === 'XY',
+      );
       if (!o) throw new Error('no XY');
       return o;
     });
@@ -68,21 +82,27 @@ describe('TrackingNumberFormItem', () => {
     const original = { ...DEFAULT_SETTINGS };
     expect(original.min).toBe(0);
     // The default allows up to 20: a 21-character number fails, and the prefix counts.
-    expect(await errorsOf(form(), { requestedTrackingNumber: 'AB' + 'x'.repeat(19) }, 'requestedTrackingNumber')).toEqual([
-      'Total length of the Order Reference ID is at most 20 characters',
-    ]);
+    expect(
+      await errorsOf(form(), { requestedTrackingNumber: 'AB' + 'x'.repeat(19) }, 'requestedTrackingNumber'),
+    ).toEqual(['Total length of the Order Reference ID is at most 20 characters']);
   });
 
   it.each([
     ['shipping', ['Corporate HQ must have Dynamic tracking type']],
     ['DYNAMIC', []],
   ])('a corporate branch with marketplace type %s, empty number: %j', async (type, errors) => {
-    const { form } = item({ ocSettings: { isCorporateBranch: true, marketplaceTrackingType: type, trackingType: 'fixed' } });
+    const { form } = item({
+      ocSettings: { isCorporateBranch: true, marketplaceTrackingType: type, trackingType: 'fixed' },
+    });
     expect(await errorsOf(form(), {}, 'requestedTrackingNumber')).toEqual(errors);
   });
 
   it('a pack order with an empty id: required, no placeholder, the line asks for the id', async () => {
-    const { form } = item({ ocSettings: { trackingType: 'fixed' }, isVelkinPackOrder: true, title: 'velkin_pack_tracking_id' });
+    const { form } = item({
+      ocSettings: { trackingType: 'fixed' },
+      isVelkinPackOrder: true,
+      title: 'velkin_pack_tracking_id',
+    });
     expect(screen.getByText('Velkin Pack ID')).toBeInTheDocument();
     expect(document.getElementById('requestedTrackingNumber')).not.toHaveAttribute('placeholder');
     expect(await errorsOf(form(), {}, 'requestedTrackingNumber')).toEqual(['Order Reference ID is Required']);
@@ -90,13 +110,30 @@ describe('TrackingNumberFormItem', () => {
   });
 
   it.each([
-    [false, 'This isn’t a valid Velkin Pack ID. Check that you’ve typed in the correct ID', ['This isn’t a valid Velkin Pack ID. Check that you’ve typed in the correct ID']],
+    [
+      false,
+      'This isn’t a valid Velkin Pack ID. Check that you’ve typed in the correct ID',
+      ['This isn’t a valid Velkin Pack ID. Check that you’ve typed in the correct ID'],
+    ],
     [true, 'Verified Velkin Packs Tracking ID', []],
-  ])('a pack id the service answered %s: line %j, errors %j (never for its length)', async (valid, line, errors) => {
-    const { form } = item({ ocSettings: { trackingType: 'fixed' }, isVelkinPackOrder: true, validationData: valid });
-    expect(await errorsOf(form(), { requestedTrackingNumber: 'VKP' + '1'.repeat(30) }, 'requestedTrackingNumber')).toEqual(errors);
-    expect(await screen.findByText(line)).toBeInTheDocument();
-  });
+  ])(
+    'a pack id the service answered %s: line %j, errors %j (never for its length)',
+    async (valid, line, errors) => {
+      const { form } = item({
+        ocSettings: { trackingType: 'fixed' },
+        isVelkinPackOrder: true,
+        validationData: valid,
+      });
+      expect(
+        await errorsOf(
+          form(),
+          { requestedTrackingNumber: 'VKP' + '1'.repeat(30) },
+          'requestedTrackingNumber',
+        ),
+      ).toEqual(errors);
+      expect(await screen.findByText(line)).toBeInTheDocument();
+    },
+  );
 
   it('an AWB id the service refused fails with the AWB text', async () => {
     const { form } = item({ isCorpAWBOrder: true, validationData: false });
@@ -105,7 +142,9 @@ describe('TrackingNumberFormItem', () => {
     ]);
     await act(async () => {
       form().setFieldsValue({ requestedTrackingNumber: '' });
-      await form().validateFields().catch(() => undefined);
+      await form()
+        .validateFields()
+        .catch(() => undefined);
     });
     expect(await screen.findByText('Corporate Manual AWB Tracking ID is required')).toBeInTheDocument();
   });

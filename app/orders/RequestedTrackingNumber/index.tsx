@@ -113,7 +113,9 @@ export function TrackingNumberValidationMessage({
       ) : (
         <Line color={Colors.cherryRed}>{intl.formatMessage({ id: ids[1] })}</Line>
       );
-    return errors.length > 0 ? <Line color={Colors.cherryRed}>{intl.formatMessage({ id: ids[2] })}</Line> : null;
+    return errors.length > 0 ? (
+      <Line color={Colors.cherryRed}>{intl.formatMessage({ id: ids[2] })}</Line>
+    ) : null;
   }
   return errors.length > 0 ? <Line color={Colors.cherryRed}>{errors[0]}</Line> : null;
 }

@@ -13,11 +13,46 @@ import {
 import { renderItems } from '../testForm';
 
 const ID_ZONES: Zone[] = [
-  { country: 'id', l1Name: 'Jawa Barat', l2Name: 'Bandung', l3Name: 'Coblong', latitude: -6.88, longitude: 107.61 },
-  { country: 'id', l1Name: 'DKI Jakarta', l2Name: 'Jakarta Selatan', l3Name: 'Setiabudi', latitude: -6.21, longitude: 106.83 },
-  { country: 'id', l1Name: 'DKI Jakarta', l2Name: 'Jakarta Pusat', l3Name: 'Menteng', latitude: -6.19, longitude: 106.83 },
-  { country: 'id', l1Name: 'DKI Jakarta', l2Name: 'Jakarta Selatan', l3Name: 'Kebayoran Baru', latitude: -6.24, longitude: 106.8 },
-  { country: 'id', l1Name: 'Jawa Barat', l2Name: 'Karawang', l3Name: 'Karawang Barat', latitude: -6.3, longitude: 107.29 },
+  {
+    country: 'id',
+    l1Name: 'Jawa Barat',
+    l2Name: 'Bandung',
+    l3Name: 'Coblong',
+    latitude: -6.88,
+    longitude: 107.61,
+  },
+  {
+    country: 'id',
+    l1Name: 'DKI Jakarta',
+    l2Name: 'Jakarta Selatan',
+    l3Name: 'Setiabudi',
+    latitude: -6.21,
+    longitude: 106.83,
+  },
+  {
+    country: 'id',
+    l1Name: 'DKI Jakarta',
+    l2Name: 'Jakarta Pusat',
+    l3Name: 'Menteng',
+    latitude: -6.19,
+    longitude: 106.83,
+  },
+  {
+    country: 'id',
+    l1Name: 'DKI Jakarta',
+    l2Name: 'Jakarta Selatan',
+    l3Name: 'Kebayoran Baru',
+    latitude: -6.24,
+    longitude: 106.8,
+  },
+  {
+    country: 'id',
+    l1Name: 'Jawa Barat',
+    l2Name: 'Karawang',
+    l3Name: 'Karawang Barat',
+    latitude: -6.3,
+    longitude: 107.29,
+  },
 ];
 
 describe('zone tables', () => {
@@ -54,7 +89,10 @@ describe('zone options', () => {
 
   it('narrows a lower level to the choice above it', () => {
     expect(zoneOptions(ID_ZONES, 'l1Name', {})).toEqual(['DKI Jakarta', 'Jawa Barat']);
-    expect(zoneOptions(ID_ZONES, 'l2Name', { l1Name: 'DKI Jakarta' })).toEqual(['Jakarta Pusat', 'Jakarta Selatan']);
+    expect(zoneOptions(ID_ZONES, 'l2Name', { l1Name: 'DKI Jakarta' })).toEqual([
+      'Jakarta Pusat',
+      'Jakarta Selatan',
+    ]);
     expect(zoneOptions(ID_ZONES, 'l3Name', { l1Name: 'DKI Jakarta', l2Name: 'Jakarta Selatan' })).toEqual([
       'Kebayoran Baru',
       'Setiabudi',
@@ -95,14 +133,18 @@ const openSelect = (id: string) => {
   fireEvent.mouseDown(input.closest('.ant-select')!.querySelector('.ant-select-selector') ?? input);
 };
 const optionTexts = () =>
-  Array.from(document.querySelectorAll('.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option')).map(
-    (o) => o.textContent,
-  );
+  Array.from(
+    document.querySelectorAll(
+      '.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option',
+    ),
+  ).map((o) => o.textContent);
 const pick = async (id: string, text: string) => {
   openSelect(id);
   const option = await waitFor(() => {
     const found = Array.from(
-      document.querySelectorAll('.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option'),
+      document.querySelectorAll(
+        '.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option',
+      ),
     ).find((o) => o.textContent === text);
     if (!found) throw new Error(`no option ${text}`);
     return found;
@@ -164,7 +206,9 @@ describe('SubCountryDropdown', () => {
     ));
     let errors: string[] = [];
     await act(async () => {
-      await form().validateFields().catch(() => undefined);
+      await form()
+        .validateFields()
+        .catch(() => undefined);
       errors = form().getFieldError('state');
     });
     expect(errors).toHaveLength(1);

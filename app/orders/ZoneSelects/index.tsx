@@ -96,7 +96,9 @@ export function SubCountryDropdown({
                 showSearch
                 disabled={isLevelDisabled(country, level, choice)}
                 options={options}
-                filterOption={(input: string, option?: { label?: unknown }) => zoneMatches(input, option?.label)}
+                filterOption={(input: string, option?: { label?: unknown }) =>
+                  zoneMatches(input, option?.label)
+                }
                 onChange={(v: unknown) => onChangeLevel(level, String(v))}
               />
             </Frame>
