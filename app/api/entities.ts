@@ -5,6 +5,8 @@
 // and `ApiHelper.request` and the entity selector accept only keys named here.
 import { dovraApi } from './dovraApi';
 import { websiteApi } from './websiteApi';
+import { addressingApi } from './addressingApi';
+import { coreApi } from './coreApi';
 import type {
   DvtMetadata,
   FeatureConfig,
@@ -68,6 +70,9 @@ export const ENTITIES = {
   sendVerificationEmail: oneOff(dovraApi.forgotPassword),
 
   addresses: kept<unknown[]>(dovraApi.getAddresses),
+  reservations: kept<unknown>(dovraApi.getReservations),
+  blockedDates: kept<unknown[]>(coreApi.getBlockedDates),
+  zones: kept<unknown[]>(addressingApi.getZones),
   shopifyOrders: kept<unknown[]>(dovraApi.getShopifyOrders),
   mappings: kept<unknown>(dovraApi.getMappings),
   deleteMapping: kept(dovraApi.deleteMapping),

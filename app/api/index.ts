@@ -55,3 +55,4 @@ export {
 } from '../domain';
 export { isShipperRecord, type BranchReply } from '../domain';
 export { ONE_OFF_ENTITIES } from './entities';
+export { getZones } from './addressingApi';

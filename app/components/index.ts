@@ -24,3 +24,4 @@ export { WithMobileButton } from './WithMobileButton';
 export { type IconDefinition } from './Kit/Icon';
 export { MainWrapper } from './MainWrapper';
 export { XQSteps } from './Kit/XQSteps';
+export { XQSelect } from './Kit/XQSelect';

@@ -1,3 +1,23 @@
+// The order model and entry forms, as other folders use them.
+export * from './model';
+export {
+  OCForm,
+  StyledRow,
+  INITIAL_VALUES,
+  getDefaultDeliveryTimeslot,
+  getDefaultDeliveryType,
+} from './OCForm';
+export type { OCFormProps } from './OCForm';
+export { SIZE_OPTS, DEFAULT_SIZE } from './constants';
+export { VelkinPackOCForm } from './VelkinPackOCForm';
+export { CorporateManualAWBOCForm } from './CorporateManualAWBOCForm';
+export { checkTrackingId, useTrackingIdCheck } from './PreprintedId/trackingIdCheck';
+export type { PreprintedKind, PreprintedOCFormProps } from './PreprintedId/PreprintedOCForm';
+export { SubCountryDropdown, getZoneLevel, getTranslationMap, zoneToFieldName } from './ZoneSelects';
+export type { Zone } from './ZoneSelects';
+export { EAST_MALAYSIA_MARKER, EAST_MALAYSIA_BANNER_ID, EAST_MALAYSIA_LINE_ID } from './FieldItems';
+export type { OrderChange, OcSettings } from './FieldItems';
+export { ZONES_ENTITY } from './entityKeys';
 export { DEFAULT_TIMESLOT, SHOPIFY_ORDER_SOURCE, SUPPORTED_SERVICE_LEVELS } from './constants';
 export { type ErrorFileFormat, type ErrorOrderRecord, generateErrorData } from './errorFile';
 export { transformSize } from './model/converters';

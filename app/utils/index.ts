@@ -47,3 +47,5 @@ export { ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';
 export { getPickupTimeslotInfo } from './CountryUtils';
+export { phoneNumber } from './ValidatorUtils';
+export { number } from './ValidatorUtils';

@@ -12,49 +12,101 @@ const knownCountry = (c: string) => {
   return lower;
 };
 
-const ZONES: Record<
-  string,
-  { l1Name: string; l2Name: string; l3Name: string; latitude: number; longitude: number }[]
-> = {
+type StandinZone = { l1Name: string; l2Name: string; l3Name: string; latitude: number; longitude: number };
+
+const z = (
+  l1Name: string,
+  l2Name: string,
+  l3Name: string,
+  latitude: number,
+  longitude: number,
+): StandinZone => ({
+  l1Name,
+  l2Name,
+  l3Name,
+  latitude,
+  longitude,
+});
+
+// One record per smallest zone, as the addressing service lists them: names repeat at the upper
+// levels, some only in accents or letter case, and numbered zones sort by their number.
+const ZONES: Record<string, StandinZone[]> = {
   MY: [
-    {
-      l1Name: 'Kuala Lumpur',
-      l2Name: 'Bukit Bintang',
-      l3Name: 'Pudu',
-      latitude: 3.1466,
-      longitude: 101.7113,
-    },
-    { l1Name: 'Selangor', l2Name: 'Petaling', l3Name: 'Subang Jaya', latitude: 3.0567, longitude: 101.5851 },
+    z('Selangor', 'Petaling', 'Subang Jaya', 3.0567, 101.5851),
+    z('Kuala Lumpur', 'Bukit Bintang', 'Pudu', 3.1466, 101.7113),
+    z('Selangor', 'Petaling', 'Petaling Jaya', 3.1073, 101.6067),
+    z('Johor', 'Johor Bahru', 'Skudai', 1.5343, 103.6594),
+    z('Pulau Pinang', 'Timur Laut', 'George Town', 5.4141, 100.3288),
+    z('Sabah', 'Kota Kinabalu', 'Likas', 5.9804, 116.0735),
+    z('Kuala Lumpur', 'Kepong', 'Kepong Baru', 3.2095, 101.6361),
   ],
   PH: [
-    { l1Name: 'Metro Manila', l2Name: 'Makati', l3Name: 'Poblacion', latitude: 14.5649, longitude: 121.0313 },
-    {
-      l1Name: 'Metro Manila',
-      l2Name: 'Quezon City',
-      l3Name: 'Diliman',
-      latitude: 14.6548,
-      longitude: 121.0645,
-    },
+    z('Metro Manila', 'Makati', 'Poblacion', 14.5649, 121.0313),
+    z('Metro Manila', 'Quezon City', 'Diliman', 14.6548, 121.0645),
+    z('Cebu', 'Cebu City', 'Lahug', 10.3321, 123.9008),
+    z('Laguna', 'Biñan', 'Canlalay', 14.3294, 121.0808),
+    z('Pampanga', 'Angeles', 'Balibago', 15.1632, 120.5887),
+    z('Metro Manila', 'Parañaque', 'Baclaran', 14.5311, 120.9969),
   ],
   ID: [
-    {
-      l1Name: 'DKI Jakarta',
-      l2Name: 'Jakarta Selatan',
-      l3Name: 'Kebayoran Baru',
-      latitude: -6.2441,
-      longitude: 106.8002,
-    },
+    z('DKI Jakarta', 'Jakarta Selatan', 'Kebayoran Baru', -6.2441, 106.8002),
+    z('DKI Jakarta', 'Jakarta Selatan', 'Setiabudi', -6.2155, 106.8301),
+    z('DKI Jakarta', 'Jakarta Pusat', 'Menteng', -6.1963, 106.8316),
+    z('Jawa Barat', 'Bandung', 'Coblong', -6.8868, 107.6135),
+    z('Jawa Barat', 'Bekasi', 'Bekasi Barat', -6.2383, 106.9756),
+    z('Jawa Barat', 'Karawang', 'Karawang Barat', -6.3023, 107.2953),
+    z('Jawa Timur', 'Surabaya', 'Gubeng', -7.2656, 112.7521),
+    z('Bali', 'Denpasar', 'Denpasar Selatan', -8.6705, 115.2126),
+    z('DKI Jakarta', 'Kepulauan Seribu', 'Kepulauan Seribu Utara', -5.6122, 106.5489),
   ],
   TH: [
-    {
-      l1Name: 'Bangkok',
-      l2Name: 'Watthana',
-      l3Name: 'Khlong Toei Nuea',
-      latitude: 13.7387,
-      longitude: 100.5603,
-    },
+    z('Bangkok', 'Watthana', 'Khlong Toei Nuea', 13.7387, 100.5603),
+    z('Bangkok', 'Pathum Wan', 'Lumphini', 13.7308, 100.5418),
+    z('Chiang Mai', 'Mueang Chiang Mai', 'Si Phum', 18.7953, 98.9878),
+    z('Nonthaburi', 'Mueang Nonthaburi', 'Bang Kraso', 13.8591, 100.5217),
+    z('Phuket', 'Mueang Phuket', 'Talat Yai', 7.8804, 98.3923),
+  ],
+  VN: [
+    z('Hồ Chí Minh', 'Quận 10', 'Phường 12', 10.7702, 106.6672),
+    z('Hồ Chí Minh', 'Quận 2', 'Thảo Điền', 10.8033, 106.7357),
+    z('Hồ Chí Minh', 'Quận 1', 'Bến Nghé', 10.7769, 106.7009),
+    z('Hà Nội', 'Ba Đình', 'Điện Biên', 21.0336, 105.8391),
+    z('Ha Noi', 'Hoàn Kiếm', 'Hàng Bạc', 21.0341, 105.8522),
+    z('Đà Nẵng', 'Hải Châu', 'Thạch Thang', 16.0771, 108.2213),
+  ],
+  MA: [
+    z('Casablanca-Settat', 'Casablanca', 'Maarif', 33.5731, -7.5898),
+    z('Rabat-Salé-Kénitra', 'Rabat', 'Agdal', 34.0209, -6.8416),
+    z('Rabat-Salé-Kénitra', 'Salé', 'Tabriquet', 34.0531, -6.7985),
+    z('Fès-Meknès', 'Fès', 'Fès-Médina', 34.0613, -4.9736),
+    z('Marrakech-Safi', 'Marrakech', 'Guéliz', 31.6346, -8.0106),
+    z('Casablanca-Settat', 'Casablanca', 'Anfa', 33.5883, -7.6339),
   ],
 };
+
+// The pre-printed ids of packs and corporate airway bills that the order service knows: ids of
+// this form that are not listed are unknown, listed ids with an order are used.
+const PREPRINTED_ID = /^[A-Z0-9]{8,20}$/;
+const PACK_IDS: Record<string, 'unused' | 'used'> = {
+  VKP12345678: 'unused',
+  VKP10000001: 'unused',
+  VKP10000002: 'unused',
+  VKP10000003: 'unused',
+  VKP20000001: 'used',
+};
+const AWB_IDS: Record<string, 'unused' | 'used'> = {
+  CORP12345678: 'unused',
+  CORP10000001: 'unused',
+  CORP10000002: 'unused',
+  CORP20000001: 'used',
+};
+
+function checkPreprintedId(known: Record<string, 'unused' | 'used'>, id: string) {
+  if (!PREPRINTED_ID.test(id)) throw refuse(400, 150003, 'Invalid tracking id');
+  const state = Object.prototype.hasOwnProperty.call(known, id) ? known[id] : undefined;
+  if (!state) throw refuse(404, 150002, 'Tracking id not found');
+  if (state === 'used') throw refuse(409, 150006, 'Tracking id already used');
+}
 
 const ADDRESSES = [
   { address: '10 Anson Road', postcode: '079903', country: 'SG', latitude: 1.2754, longitude: 103.8454 },
@@ -145,13 +197,13 @@ export const servicesModule: StandinModule = {
     r.get('/api/:country/order/velkin-pack/tracking-id/:trackingId/status', (ctx) => {
       ctx.user();
       knownCountry(ctx.params.country);
-      if (!/^[A-Z0-9]{8,20}$/.test(ctx.params.trackingId)) throw refuse(400, 150003, 'Invalid tracking id');
+      checkPreprintedId(PACK_IDS, ctx.params.trackingId);
       return ok({ trackingId: ctx.params.trackingId, status: 'UNUSED' });
     });
     r.get('/api/:country/order/tracking-id/:trackingId/corporate-awb', (ctx) => {
       ctx.user();
       knownCountry(ctx.params.country);
-      if (!/^[A-Z0-9]{8,20}$/.test(ctx.params.trackingId)) throw refuse(400, 150003, 'Invalid tracking id');
+      checkPreprintedId(AWB_IDS, ctx.params.trackingId);
       return ok({ trackingId: ctx.params.trackingId, valid: true });
     });
     r.get('/api/:country/1.0/pudos', (ctx) => {
