@@ -4,6 +4,7 @@
 // shipper, a new public page), instead of being remembered as failed for good.
 import { type ComponentType, type ReactNode, Suspense, createElement } from 'react';
 import Spin from 'antd/es/spin';
+import { loadSignedInMessages } from './i18n/locales';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -218,6 +219,8 @@ export const HeaderLoader = createLazyComponent({
 });
 export const SiderLoader = createLazyComponent({ loader: () => import('./layout/Sider'), loading: nothing });
 export const AccountEntryLoader = createLazyComponent<any>({
-  loader: () => import('./layout/AccountEntry'),
+  // The frame's screens speak the part of the catalogue that the first bundle leaves out.
+  loader: () =>
+    Promise.all([import('./layout/AccountEntry'), loadSignedInMessages()]).then(([frame]) => frame),
   loading: nothing,
 });

@@ -25,5 +25,6 @@ export {
   getLocaleFromReferrer,
   getMessages,
   getXQLocale,
+  loadSignedInMessages,
 } from './locales';
 export type { AppLocale, MessageSet } from './locales';
