@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -35,7 +35,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      catalogueSplit(fileURLToPath(new URL('./app', import.meta.url))),
+      catalogueSplit(resolve('app')),
       brandHead(env),
       phoneBridge(env),
       withStandin ? standinPlugin() : null,

@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { catalogueSplit } from './scripts/catalogueSplit';
 
 export default defineConfig({
-  plugins: [react()],
+  // Screens render here without their frame: each part of the catalogue is the whole of it.
+  plugins: [react(), catalogueSplit(resolve('app'), { whole: true })],
   test: {
     environment: 'jsdom',
     globals: true,

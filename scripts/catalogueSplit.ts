@@ -73,8 +73,12 @@ export function splitCatalogue(
 const PART = /^(.*[\\/]translations[\\/]en\.json)\?(public|signed-in)$/;
 const VIRTUAL = '\0catalogue-part:';
 
-/** Serves "en.json?public" and "en.json?signed-in" as modules of their part only. */
-export function catalogueSplit(appDir: string): Plugin {
+/**
+ * Serves "en.json?public" and "en.json?signed-in" as modules of their part only. With
+ * `whole` (the unit tests, which render screens without their frame) each is the whole
+ * catalogue.
+ */
+export function catalogueSplit(appDir: string, options: { whole?: boolean } = {}): Plugin {
   // The catalogue file of each part (a virtual id must not end in ".json", or it is read as JSON).
   const files = new Map<string, string>();
   return {
@@ -94,8 +98,9 @@ export function catalogueSplit(appDir: string): Plugin {
       const file = files.get(part);
       if (!file) return null;
       this.addWatchFile(file);
-      const parts = splitCatalogue(appDir, JSON.parse(readFileSync(file, 'utf8')));
-      const chosen = part === 'public' ? parts.public : parts.signedIn;
+      const catalogue = JSON.parse(readFileSync(file, 'utf8'));
+      const parts = options.whole ? null : splitCatalogue(appDir, catalogue);
+      const chosen = !parts ? catalogue : part === 'public' ? parts.public : parts.signedIn;
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(chosen))});`;
     },
   };

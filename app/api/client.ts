@@ -34,17 +34,37 @@ export function notLoaded(error: unknown): XqResponse {
   };
 }
 
-let library: Promise<typeof import('apisauce')> | null = null;
+type HttpLibrary = typeof import('apisauce');
+
+let library: HttpLibrary | null = null;
+let loading: Promise<HttpLibrary> | null = null;
+// Requests asked for before the library arrived, in the order they were asked for: they
+// leave in that order once it is here, as they would have without the wait.
+const waiting: { run: (lib: HttpLibrary) => void; fail: (e: unknown) => void }[] = [];
 
 /** The HTTP library, fetched once; a failed fetch (a flaky network) is tried again next time. */
-export function loadHttpLibrary(): Promise<typeof import('apisauce')> {
-  if (!library) {
-    library = import('apisauce').catch((e) => {
-      library = null;
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  loading ??= import('apisauce').then(
+    (lib) => {
+      library = lib;
+      for (const w of waiting.splice(0)) w.run(lib);
+      return lib;
+    },
+    (e) => {
+      loading = null;
+      for (const w of waiting.splice(0)) w.fail(e);
       throw e;
-    });
-  }
-  return library;
+    },
+  );
+  return loading;
+}
+
+function withLibrary<T>(run: (lib: HttpLibrary) => Promise<T>): Promise<T> {
+  if (library) return run(library);
+  return new Promise<T>((resolve, reject) => {
+    waiting.push({ run: (lib) => run(lib).then(resolve, reject), fail: reject });
+    loadHttpLibrary().catch(() => {});
+  });
 }
 
 /**
@@ -59,32 +79,27 @@ export function lazySauce(
 ): XqClient {
   const pendingTransforms: ResponseTransform[] = [];
   let instance: ApisauceInstance | null = null;
-  let building: Promise<ApisauceInstance> | null = null;
-  const sauce = (): Promise<ApisauceInstance> => {
-    if (instance) return Promise.resolve(instance);
-    building ??= loadHttpLibrary().then(
-      ({ create }) => {
-        const made = create(config);
-        setup(made);
-        for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as any);
-        instance = made;
-        return made;
-      },
-      (e) => {
-        building = null;
-        throw e;
-      },
-    );
-    return building;
+  const sauce = (lib: HttpLibrary): ApisauceInstance => {
+    if (instance) return instance;
+    const made = lib.create(config);
+    setup(made);
+    for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as any);
+    instance = made;
+    return made;
   };
-  const client = wrapSauce(
+  const send =
+    <K extends 'get' | 'delete' | 'post' | 'put' | 'patch'>(method: K) =>
+    (...a: Parameters<ApisauceInstance[K]>): Promise<XqResponse> =>
+      withLibrary((lib) => (sauce(lib)[method] as (...x: unknown[]) => Promise<XqResponse>)(...a)).catch(
+        (e) => (library ? Promise.reject(e) : notLoaded(e)),
+      );
+  return wrapSauce(
     {
-      get: (...a: Parameters<ApisauceInstance['get']>) => sauce().then((s) => s.get(...a), notLoaded),
-      delete: (...a: Parameters<ApisauceInstance['delete']>) =>
-        sauce().then((s) => s.delete(...a), notLoaded),
-      post: (...a: Parameters<ApisauceInstance['post']>) => sauce().then((s) => s.post(...a), notLoaded),
-      put: (...a: Parameters<ApisauceInstance['put']>) => sauce().then((s) => s.put(...a), notLoaded),
-      patch: (...a: Parameters<ApisauceInstance['patch']>) => sauce().then((s) => s.patch(...a), notLoaded),
+      get: send('get'),
+      delete: send('delete'),
+      post: send('post'),
+      put: send('put'),
+      patch: send('patch'),
       addResponseTransform: (t: ResponseTransform) => {
         if (instance) instance.addResponseTransform(t as any);
         else pendingTransforms.push(t);
@@ -93,7 +108,6 @@ export function lazySauce(
     } as unknown as ApisauceInstance,
     options,
   );
-  return client;
 }
 
 export function wrapSauce(sauce: ApisauceInstance, options: { transforms?: boolean } = {}): XqClient {
