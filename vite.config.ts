@@ -1,8 +1,10 @@
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standinPlugin } from './mocks/vitePlugin';
 import { withPhoneBridge } from './scripts/phoneBridgeHtml';
+import { catalogueSplit } from './scripts/catalogueSplit';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -33,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      catalogueSplit(resolve('app')),
       brandHead(env),
       phoneBridge(env),
       withStandin ? standinPlugin() : null,

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import styled from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
-import Select from 'antd/es/select';
+import type { SelectProps } from 'antd/es/select';
 import Button from 'antd/es/button';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Input } from '../../../components';
@@ -19,6 +19,14 @@ import {
 } from '../../../utils';
 import { systemConfig } from '../../systemConfig';
 import { Images } from '../../../theme';
+import { createLazyComponent, Loading } from '../../../lazyComponent';
+
+// The choice control is fetched when a form first shows a choice: the main login page shows
+// none until a lite shipper picks the country, and it loads with the first screen.
+const Select = createLazyComponent<SelectProps>({
+  loader: () => import('antd/es/select'),
+  loading: <Loading />,
+});
 
 // Messages sit over the space below a field, so that a message never moves the fields under it.
 const StyledItem = styled(Form.Item)<{ $gap?: number }>`
