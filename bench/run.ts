@@ -1,5 +1,7 @@
 // Benchmarks: each prints its figures; none fails on a timing. Each is imported only when it
 // runs, so one bench's start-up (a build setting it reads, a browser) never stops another.
+export {};
+
 const which = process.argv.slice(2);
 const all: Record<string, () => Promise<() => Promise<void>>> = {
   chunks: async () => (await import('./chunks')).chunkSizes,
