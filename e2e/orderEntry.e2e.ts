@@ -2,11 +2,8 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { replyToCamelCase } from '../app/utils/DataUtils';
 import { DEMO, buildRoot, exposeStore, resetStandin, seedStorage, standinLog } from './support';
 
-// The demo user's shippers: 1001 in Singapore (pro, pays after delivery), 1002 in Malaysia
-// (lite, pays in advance), 1003 in the Philippines (pro, zones of three levels).
+// The demo user's shipper 1001 in Singapore: pro, pays after delivery.
 const SG_PRO = 1001;
-const MY_LITE = 1002;
-const PH_PRO = 1003;
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -122,3 +119,69 @@ for (const [label, viewport] of [
     });
   });
 }
+
+const amountOf = (text: string | null) => Number(String(text ?? '').replace(/[^0-9.]/g, ''));
+
+test.describe('the live price at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("shows the order's level and the others, one request a second, and prices the last change", async ({
+    page,
+    request,
+  }) => {
+    await openWizard(page, request, '/order-create/2/manual', { orderCreate: PICKUP });
+    await keyOrder(page, ORDERS[0]);
+    const sentAt: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/orders/estimate-price')) sentAt.push(Date.now());
+    });
+    const panel = page.getByTestId('live-price');
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    await page.getByTestId('price-estimate-switch').click();
+    await expect(panel).toHaveAttribute('data-open', 'true');
+    // The Singapore shipper has STANDARD, EXPRESS and SAMEDAY; the order is on STANDARD.
+    const current = page.getByTestId('live-price-current');
+    await expect(current).toContainText('Estimated Price');
+    await expect(page.getByTestId('live-price-level-STANDARD')).toHaveCount(0);
+    const express = page.getByTestId('live-price-level-EXPRESS');
+    const sameday = page.getByTestId('live-price-level-SAMEDAY');
+    await expect(express).toContainText('for Express');
+    await expect(sameday).toContainText('for Same Day');
+    const standardPrice = amountOf(await current.getByTestId('money').textContent());
+    expect(standardPrice).toBeGreaterThan(0);
+    expect(amountOf(await express.getByTestId('money').textContent())).toBeCloseTo(standardPrice * 1.5, 2);
+    const samedayPrice = amountOf(await sameday.getByTestId('money').textContent());
+    expect(samedayPrice).toBeCloseTo(standardPrice * 2, 2);
+
+    // A level button moves the order to that level without asking again.
+    const before = (await standinLog(request, '/api/global/dovra/1.0/orders/estimate-price')).length;
+    await sameday.click();
+    await expect(page.getByTestId('live-price-level-STANDARD')).toBeVisible();
+    await expect(page.getByTestId('live-price-level-SAMEDAY')).toHaveCount(0);
+    expect(amountOf(await current.getByTestId('money').textContent())).toBeCloseTo(samedayPrice, 2);
+
+    // A burst of typing: at most one request a second, the last one with the final text.
+    sentAt.length = 0;
+    const finalAddress = '1 Orchard Road, Tower B, Level 12, Unit 5';
+    await field(page, 'address1').fill('');
+    const started = Date.now();
+    await field(page, 'address1').pressSequentially(finalAddress, { delay: 40 });
+    const typingMs = Date.now() - started;
+    await expect
+      .poll(async () => {
+        const log = await standinLog(request, '/api/global/dovra/1.0/orders/estimate-price');
+        const last = log[log.length - 1]?.body as any;
+        return last?.orders?.[0]?.to?.address?.address1;
+      })
+      .toBe(finalAddress);
+    const log = await standinLog(request, '/api/global/dovra/1.0/orders/estimate-price');
+    const burst = log.length - before;
+    expect(burst).toBe(sentAt.length);
+    expect(burst).toBeGreaterThanOrEqual(2);
+    expect(burst).toBeLessThanOrEqual(Math.floor(typingMs / 1000) + 2);
+    for (let i = 1; i < sentAt.length; i++) expect(sentAt[i] - sentAt[i - 1]).toBeGreaterThanOrEqual(900);
+    // Each request prices every level of the order, in the levels' order.
+    const last = log[log.length - 1].body as any;
+    expect(last.orders.map((o: any) => o.serviceLevel)).toEqual(['STANDARD', 'EXPRESS', 'SAMEDAY']);
+  });
+});

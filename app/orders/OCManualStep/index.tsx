@@ -41,9 +41,14 @@ import { useTrackingIdCheck } from '../PreprintedId/trackingIdCheck';
 import { EAST_MALAYSIA_BANNER_ID, EAST_MALAYSIA_MARKER, type OrderChange } from '../FieldItems';
 import { zoneToFieldName, type Zone } from '../ZoneSelects';
 import { errorFileCsvUri, downloadErrorExcel, type ErrorFileFormat } from '../errorFile';
-import { OC_MANUAL_KEY, ocManualCreators, ocManualReducer } from './ocManualSlice';
-import ocManualSaga from './ocManualSaga';
-import { selectIsOutOfCoverage, selectLivePrices } from './selectors';
+import {
+  OC_MANUAL_KEY,
+  ocManualCreators,
+  ocManualReducer,
+  ocManualSaga,
+  selectIsOutOfCoverage,
+  selectLivePrices,
+} from '../priceEstimate';
 import { useThrottled } from './throttle';
 import { LivePricePanel, PriceWatcherSwitch } from './components/LivePrice';
 import { OCManualSummary, orderNumber, type SummaryOrder } from './components/OCManualSummary';
@@ -53,8 +58,6 @@ import { PackingAlert, isAlertActive } from './components/PackingAlert';
 export { OCManualSummary } from './components/OCManualSummary';
 export { OCEditSuccess } from './components/OCEditSuccess';
 export { PackingAlert, isAlertActive } from './components/PackingAlert';
-export { ocManualCreators, ocManualReducer, ocManualTypes, OC_MANUAL_KEY } from './ocManualSlice';
-export { selectIsOutOfCoverage } from './selectors';
 
 export const SUMMARY = 'summary';
 export const ERROR = 'error';

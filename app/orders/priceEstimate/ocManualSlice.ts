@@ -9,7 +9,8 @@ export const OC_MANUAL_KEY = 'ocManual';
 
 const { Types, Creators } = createActions(
   {
-    getPriceRequest: ['pickupAddress', 'orders'],
+    // `isReturnOrder`: the order keyed in is a return, priced as one.
+    getPriceRequest: ['pickupAddress', 'orders', 'isReturnOrder'],
     getPriceSuccess: ['data'],
     getPriceFailure: ['error'],
     clear: null,

@@ -69,9 +69,11 @@ export function* getBatchPrice(
 }
 
 export function* getPrice(estimate: EstimateApi, action: AnyAction): Generator<any, void, any> {
-  // The live price always prices forward orders, whatever the wizard.
+  // The order is priced as what the shipper is creating: on the return wizard a return, from
+  // the customer's address the screen sends, not a forward parcel from the shipper's pickup.
+  const isReturn = action.isReturnOrder === true;
   const entries = asEntries(
-    yield xqCall(getBatchPrice, asOrders(action.orders), action.pickupAddress, false, estimate),
+    yield xqCall(getBatchPrice, asOrders(action.orders), action.pickupAddress, isReturn, estimate),
   );
   const errors = priceErrorsOf(entries);
   if (errors.length > 0) yield put(ocManualCreators.getPriceFailure(errors));
