@@ -3,7 +3,6 @@
 // boundary; it is tried again once a boundary starts afresh (another route row, another
 // shipper, a new public page), instead of being remembered as failed for good.
 import { createLazyComponent, Loading, PageLoading } from './lazyComponent';
-import { loadSignedInMessages } from './i18n';
 
 // Kept here for the callers that take the lazy-loading tools along with the loaders.
 export {
@@ -162,8 +161,6 @@ export const HeaderLoader = createLazyComponent({
 });
 export const SiderLoader = createLazyComponent({ loader: () => import('./layout/Sider'), loading: nothing });
 export const AccountEntryLoader = createLazyComponent<any>({
-  // The frame's screens speak the part of the catalogue that the first bundle leaves out.
-  loader: () =>
-    Promise.all([import('./layout/AccountEntry'), loadSignedInMessages()]).then(([frame]) => frame),
+  loader: () => import('./layout/AccountEntry'),
   loading: nothing,
 });
