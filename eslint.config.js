@@ -140,8 +140,14 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      // Still loose in many state shapes; typing them is under way, so it reports without failing.
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The screens whose features are being built right now keep reporting their loose values
+    // without failing until their slices and workers are typed.
+    files: ['app/orders/**/*.{ts,tsx}', 'app/pickups/**/*.{ts,tsx}', 'app/order_create/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
 );

@@ -10,7 +10,7 @@ import configureStore from './store/configureStore';
 import type { InjectableStore } from './store/types';
 import { PERSIST_KEY, VERSION_KEY } from './store/persistence';
 import { REHYDRATE } from './constants';
-import { Providers } from './layout/testing';
+import { AppProviders } from './testing/renderWithStore';
 import App from './App';
 
 const seen = vi.hoisted(() => ({ byRootWorker: [] as string[] }));
@@ -64,9 +64,9 @@ describe('App', () => {
       const history = createMemoryHistory({ initialEntries: ['/settings/account'] });
       store = configureStore(IMap(), history);
       render(
-        <Providers store={store} history={history}>
+        <AppProviders store={store} history={history}>
           <App />
-        </Providers>,
+        </AppProviders>,
       );
       // Rendered before the saved state has been read: nothing decided yet.
       expect(store.getState().getIn(['startup', 'rehydrated'])).toBe(false);

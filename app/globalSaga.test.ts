@@ -62,14 +62,6 @@ afterEach(() => {
   m.kit.clean();
 });
 
-const until = async (cond: () => boolean, ms = 4000) => {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
 async function login(email = 'demo@velkin.test') {
   const r = await fetch(`${server.origin}/api/global/dovra/1.0/users/login`, {
     method: 'POST',
@@ -118,7 +110,10 @@ async function start(history = createMemoryHistory()) {
     for (;;) seen.push(yield m.effects.take('*'));
   });
   tasks.push(store.runSaga(m.apiHelperSaga), store.runSaga(m.global.globalSaga));
-  await until(() => seen.some((a) => a.type === 'Base/startup/STARTUP_SUCCESS'));
+  await vi.waitFor(() => expect(seen.some((a) => a.type === 'Base/startup/STARTUP_SUCCESS')).toBe(true), {
+    timeout: 4000,
+    interval: 5,
+  });
   return { store, seen, history };
 }
 
@@ -154,8 +149,14 @@ describe('start-up on rehydrate', () => {
     // The user's own locale ("en") replaces the saved one; the website files follow it.
     expect(seen.find((a) => a.key === 'alerts').args).toEqual(['en-sg']);
 
-    await until(() => store.getState().getIn(['entity', 'banners', 'loading']) === false);
-    await until(() => !!store.getState().getIn(['global', 'user', 'linkShippers', 0]));
+    await vi.waitFor(() => expect(store.getState().getIn(['entity', 'banners', 'loading'])).toBe(false), {
+      timeout: 4000,
+      interval: 5,
+    });
+    await vi.waitFor(
+      () => expect(store.getState().getIn(['global', 'user', 'linkShippers', 0])).toBeTruthy(),
+      { timeout: 4000, interval: 5 },
+    );
     expect(apiPaths()[0]).toBe('1.0/users');
     expect(apiPaths()).toEqual(
       expect.arrayContaining([
@@ -196,17 +197,26 @@ describe('start-up on rehydrate', () => {
     persistSignIn(user, 1001);
     const store = m.configureStore(IMap(), createMemoryHistory());
     stores.push(store);
-    await until(() => store.getState().getIn(['startup', 'rehydrated']) === true);
+    await vi.waitFor(() => expect(store.getState().getIn(['startup', 'rehydrated'])).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     const seen: any[] = [];
     store.runSaga(function* record(): Generator {
       for (;;) seen.push(yield m.effects.take('*'));
     });
     tasks.push(store.runSaga(m.apiHelperSaga), store.runSaga(m.global.globalSaga));
-    await until(() => seen.some((a) => a.type === 'Base/startup/STARTUP_SUCCESS'));
+    await vi.waitFor(() => expect(seen.some((a) => a.type === 'Base/startup/STARTUP_SUCCESS')).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     expect(requestedKeys(seen)).toEqual(SETTINGS_KEYS);
     // A second watcher (a remount) does not start it again.
     tasks.push(store.runSaga(m.global.globalSaga));
-    await until(() => seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS'));
+    await vi.waitFor(() => expect(seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS')).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     expect(seen.filter((a) => a.type === 'Base/user/GET_USER_REQUEST')).toHaveLength(1);
   });
 
@@ -237,7 +247,10 @@ describe('the user reload', () => {
       body: { error: { code: 150007, message: 'Token expired' } },
     });
     const { store, seen } = await start();
-    await until(() => seen.some((a) => a.type === 'Base/user/GET_USER_FAILURE'));
+    await vi.waitFor(() => expect(seen.some((a) => a.type === 'Base/user/GET_USER_FAILURE')).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     const types = seen.map((a) => a.type);
     expect(types.indexOf('Base/user/LOGOUT')).toBeLessThan(types.indexOf('Base/user/GET_USER_FAILURE'));
     expect(seen.find((a) => a.type === 'Base/user/GET_USER_FAILURE').error).toEqual({
@@ -248,7 +261,10 @@ describe('the user reload', () => {
     expect(m.kit.credentialState()).toEqual({ hasToken: false, shipper: null, language: null });
 
     store.dispatch(m.user.userCreators.getUserRequest());
-    await until(() => seen.filter((a) => a.type === 'Base/user/GET_USER_FAILURE').length === 2);
+    await vi.waitFor(
+      () => expect(seen.filter((a) => a.type === 'Base/user/GET_USER_FAILURE').length).toBe(2),
+      { timeout: 4000, interval: 5 },
+    );
     const again = api()
       .filter((e) => e.path.endsWith('/1.0/users'))
       .at(-1)!;
@@ -267,7 +283,10 @@ describe('the user reload', () => {
       body: { error: { code: 150000 } },
     });
     const { store, seen } = await start();
-    await until(() => api().some((e) => e.path.endsWith('/shippers/branches')));
+    await vi.waitFor(() => expect(api().some((e) => e.path.endsWith('/shippers/branches'))).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     await new Promise((r) => setTimeout(r, 50));
     const after = seen
       .slice(seen.findIndex((a) => a.type === 'Base/user/GET_USER_REQUEST') + 1)
@@ -280,7 +299,10 @@ describe('the user reload', () => {
     const user = await login('corporate@velkin.test');
     persistSignIn(user, 1006);
     const { store, seen } = await start();
-    await until(() => seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS'));
+    await vi.waitFor(() => expect(seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS')).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     expect(
       api().some(
         (e) => e.path.endsWith('/1.0/shippers/corporate/1006/branch') && e.headers['x-shipper-id'] === '1006',
@@ -303,8 +325,14 @@ describe('the shipper switch', () => {
     const user = await login(email);
     persistSignIn(user, currentId);
     const started = await start();
-    await until(() => started.seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS'));
-    await until(() => started.store.getState().getIn(['entity', 'banners', 'loading']) === false);
+    await vi.waitFor(
+      () => expect(started.seen.some((a) => a.type === 'Base/user/GET_USER_SUCCESS')).toBe(true),
+      { timeout: 4000, interval: 5 },
+    );
+    await vi.waitFor(
+      () => expect(started.store.getState().getIn(['entity', 'banners', 'loading'])).toBe(false),
+      { timeout: 4000, interval: 5 },
+    );
     server.standin.log.length = 0;
     return started;
   }
@@ -324,7 +352,7 @@ describe('the shipper switch', () => {
 
     const settled = (key: string) =>
       seen.slice(from).some((a) => a.key === key && /SUCCESS|FAILURE/.test(a.type));
-    await until(() => SETTINGS_KEYS.every(settled));
+    await vi.waitFor(() => expect(SETTINGS_KEYS.every(settled)).toBe(true), { timeout: 4000, interval: 5 });
     const types = seen.slice(from).map((a) => a.type);
     expect(types.indexOf('Base/orderCreate/CLEAR')).toBeLessThan(types.indexOf('ApiHelper/CLEAR'));
     expect(types.indexOf('Base/user/GET_LINK_SHIPPERS')).toBeLessThan(
@@ -355,9 +383,15 @@ describe('the shipper switch', () => {
     });
     const from = seen.length;
     store.dispatch(m.shipper.shipperCreators.selectShipper(1002));
-    await until(() => api().some((e) => e.path.endsWith('/linkable')));
+    await vi.waitFor(() => expect(api().some((e) => e.path.endsWith('/linkable'))).toBe(true), {
+      timeout: 4000,
+      interval: 5,
+    });
     store.dispatch(m.shipper.shipperCreators.selectShipper(1003));
-    await until(() => store.getState().getIn(['global', 'shipper', 'currentId']) === 1003);
+    await vi.waitFor(() => expect(store.getState().getIn(['global', 'shipper', 'currentId'])).toBe(1003), {
+      timeout: 4000,
+      interval: 5,
+    });
     await new Promise((r) => setTimeout(r, 400));
     const successes = seen.slice(from).filter((a) => a.type === 'Base/shipper/SELECT_SHIPPER_SUCCESS');
     expect(successes.map((a) => a.currentId)).toEqual([1003]);
@@ -373,13 +407,23 @@ describe('the shipper switch', () => {
     const { store, seen } = await signedIn('corporate@velkin.test', target === 1006 ? 1007 : 1006);
     const from = seen.length;
     store.dispatch(m.shipper.shipperCreators.selectShipper(target));
-    await until(() => seen.slice(from).some((a) => a.key === 'banners' && /SUCCESS|FAILURE/.test(a.type)));
+    await vi.waitFor(
+      () =>
+        expect(seen.slice(from).some((a) => a.key === 'banners' && /SUCCESS|FAILURE/.test(a.type))).toBe(
+          true,
+        ),
+      { timeout: 4000, interval: 5 },
+    );
     await new Promise((r) => setTimeout(r, 50));
     const branchCalls = api().filter((e) => e.path.includes('/corporate/'));
     expect(branchCalls.length).toBe(asks ? 1 : 0);
     if (asks) {
-      await until(
-        () => store.getState().getIn(['global', 'shipper', 'data', '1007', 'externalRef']) === 'BR-51007',
+      await vi.waitFor(
+        () =>
+          expect(store.getState().getIn(['global', 'shipper', 'data', '1007', 'externalRef'])).toBe(
+            'BR-51007',
+          ),
+        { timeout: 4000, interval: 5 },
       );
       expect(branchCalls[0].path).toBe('/api/global/dovra/1.0/shippers/corporate/1006/branch');
     }
@@ -450,7 +494,7 @@ describe('sign-out while replies are still on their way', () => {
     vi.spyOn(m.dovra, 'getLinkableShippers').mockImplementation(slow({ shippers: [{ id: 9998 }] }));
 
     const { store, seen } = await start();
-    await until(() => held.length === 10);
+    await vi.waitFor(() => expect(held.length).toBe(10), { timeout: 4000, interval: 5 });
     expect(requestedKeys(seen)).toEqual(SETTINGS_KEYS);
 
     store.dispatch(m.user.userCreators.logout());
@@ -475,7 +519,7 @@ describe('sign-out while replies are still on their way', () => {
     const { held, slow, releaseAll } = slowApi();
     vi.spyOn(m.dovra, 'getLinkableShippers').mockImplementation(slow({ shippers: [{ id: 9998 }] }));
     store.dispatch(m.shipper.shipperCreators.selectShipper(1002));
-    await until(() => held.length === 1);
+    await vi.waitFor(() => expect(held.length).toBe(1), { timeout: 4000, interval: 5 });
 
     store.dispatch(m.user.userCreators.logout());
     await releaseAll();

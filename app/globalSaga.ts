@@ -39,14 +39,16 @@ import type { AnyAction } from './utils';
 
 dayjs.extend(utc);
 
-type Saga<R = void> = Generator<any, R, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
+type Saga<R = void> = Generator<unknown, R, any>;
 
-const readUser = (state: IMap<string, any>): UserRecord => {
+const readUser = (state: IMap<string, unknown>): UserRecord => {
   const u = state.getIn(['global', 'user', 'data']);
-  return IMap.isMap(u) ? ((u as IMap<string, any>).toJS() as UserRecord) : {};
+  return IMap.isMap(u) ? ((u as IMap<string, unknown>).toJS() as UserRecord) : {};
 };
-const readCurrentId = (state: IMap<string, any>) => state.getIn(['global', 'shipper', 'currentId']) ?? null;
-const readPathname = (state: IMap<string, any>) =>
+const readCurrentId = (state: IMap<string, unknown>) =>
+  state.getIn(['global', 'shipper', 'currentId']) ?? null;
+const readPathname = (state: IMap<string, unknown>) =>
   (state.getIn(['router', 'location', 'pathname']) as string | undefined) ?? '';
 
 /** Sign-outs that the user reload dispatches itself: they must not stop that reload's last step. */
@@ -196,7 +198,7 @@ export function* searchOrder(action: AnyAction): Saga {
 export function* globalSaga(): Saga {
   // The frame may mount after the saved state has come back; the start-up then runs at once.
   const missedRehydrate: boolean = yield select(
-    (s: IMap<string, any>) =>
+    (s: IMap<string, unknown>) =>
       s.getIn(['startup', 'rehydrated']) === true && s.getIn(['startup', 'done']) !== true,
   );
   if (missedRehydrate) yield fork(startup);

@@ -69,11 +69,17 @@ export function credentialState(): { hasToken: boolean; shipper: string | null; 
   return { hasToken: !!credentials.token, shipper: credentials.shipper, language: credentials.language };
 }
 
+/** Axios's own header object (set/has), as opposed to a plain record of headers. */
+function isHeaderBag(h: object): h is { has(name: string): boolean; set(name: string, value: string): void } {
+  const bag = h as { has?: unknown; set?: unknown };
+  return typeof bag.set === 'function' && typeof bag.has === 'function';
+}
+
 function namedHeader(headers: Record<string, unknown>, name: string): string | undefined {
   return Object.keys(headers).find((k) => k.toLowerCase() === name);
 }
 
-function applyCredentials(request: { headers?: any }): void {
+function applyCredentials(request: { headers?: unknown }): void {
   const headers = (request.headers ??= {}) as Record<string, unknown>;
   if (credentials.token) headers[TOKEN_HEADER] = `Bearer ${credentials.token}`;
   if (credentials.language) headers[LANGUAGE_HEADER] = credentials.language;
@@ -90,14 +96,15 @@ function applyCredentials(request: { headers?: any }): void {
 }
 
 /** The token stays out of every reply the callers keep, log or report. */
-function redactToken(response: { config?: any }): void {
+function redactToken(response: { config?: { headers?: unknown } }): void {
   const h = response?.config?.headers;
-  if (!h) return;
-  if (typeof h.set === 'function' && typeof h.has === 'function') {
+  if (typeof h !== 'object' || h === null) return;
+  if (isHeaderBag(h)) {
     if (h.has(TOKEN_HEADER)) h.set(TOKEN_HEADER, 'Bearer [redacted]');
   } else {
-    const k = namedHeader(h, TOKEN_HEADER);
-    if (k) h[k] = 'Bearer [redacted]';
+    const plain = h as Record<string, unknown>;
+    const k = namedHeader(plain, TOKEN_HEADER);
+    if (k) plain[k] = 'Bearer [redacted]';
   }
 }
 
@@ -120,7 +127,7 @@ async function hmacHex(secret: string, text: string): Promise<string> {
  * request carries a time stamp and an HMAC of method, path and stamp. Without one (the
  * default) nothing is added.
  */
-async function protectRequest(request: { method?: string; url?: string; headers?: any }): Promise<void> {
+async function protectRequest(request: { method?: string; url?: string; headers?: unknown }): Promise<void> {
   const secret = EnvironmentConfig.API_PROTECT_SECRET;
   if (!secret) return;
   const stamp = String(Date.now());
@@ -164,10 +171,10 @@ export function create(options: CreateOptions = {}): KitClient {
     timeout: options.timeout ?? DEFAULT_TIMEOUT,
     // A path never leaves the base address, even one that looks like "//host/…".
     allowAbsoluteUrls: false,
-  } as any);
-  sauce.addRequestTransform(applyCredentials as any);
-  if (options.protect) sauce.addAsyncRequestTransform(((req: any) => protectRequest(req)) as any);
-  sauce.addMonitor(redactToken as any);
+  });
+  sauce.addRequestTransform(applyCredentials);
+  if (options.protect) sauce.addAsyncRequestTransform((req) => protectRequest(req));
+  sauce.addMonitor(redactToken);
   return { api: wrapSauce(sauce, { transforms: options.transform !== false }), country, service };
 }
 

@@ -3,13 +3,14 @@
 // access token travels in the handshake's auth record, never in the address.
 import type { Socket } from 'socket.io-client';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event's handler takes its own payload, as socket.io's listener type does
 type Handler = (...args: any[]) => void;
 
 export interface XqSocketHandle {
   /** The socket's id once connected; undefined before. */
   readonly id: string | undefined;
   on(event: string, handler: Handler): void;
-  emit(event: string, ...args: any[]): void;
+  emit(event: string, ...args: unknown[]): void;
   close(): void;
   /** Resolves when the library has loaded and the socket exists (tests, diagnostics). */
   ready: Promise<void>;

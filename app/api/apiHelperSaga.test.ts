@@ -13,14 +13,6 @@ import { userCreators } from '../slices/user';
 let store: InjectableStore;
 let seen: any[];
 
-const until = async (cond: () => boolean, ms = 2000) => {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
 beforeEach(async () => {
   store = configureStore(IMap(), createMemoryHistory());
   seen = [];
@@ -28,7 +20,10 @@ beforeEach(async () => {
     for (;;) seen.push(yield take('*'));
   });
   store.runSaga(ApiHelper.saga);
-  await until(() => seen.some((a) => a.type === REHYDRATE));
+  await vi.waitFor(() => expect(seen.some((a) => a.type === REHYDRATE)).toBe(true), {
+    timeout: 2000,
+    interval: 5,
+  });
 });
 afterEach(() => store.stopPersistence?.());
 
@@ -53,7 +48,7 @@ describe('entity requests', () => {
     expect(api.fn).toHaveBeenCalledWith('a', 1);
     expect(entity('addresses')).toMatchObject({ loading: true, error: null });
     api.reply(0, { data: [{ id: 1, name: 'Warehouse' }] });
-    await until(() => entity('addresses')?.loading === false);
+    await vi.waitFor(() => expect(entity('addresses')?.loading).toBe(false), { timeout: 2000, interval: 5 });
     expect(entity('addresses')).toEqual({
       data: [{ id: 1, name: 'Warehouse' }],
       loading: false,
@@ -72,7 +67,10 @@ describe('entity requests', () => {
         data: { error: { code: 150003, message: 'Bad' } },
       })),
     );
-    await until(() => entity('webhooks')?.error !== null);
+    await vi.waitFor(() => expect(entity('webhooks')?.error !== null).toBe(true), {
+      timeout: 2000,
+      interval: 5,
+    });
     expect(entity('webhooks')).toEqual({
       data: [{ id: 3 }],
       loading: false,
@@ -90,7 +88,7 @@ describe('entity requests', () => {
     ['a reply without data', async () => ({ ok: false, status: null, problem: 'NETWORK_ERROR', data: null })],
   ])('records %s as an error with a code', async (_label, fn) => {
     store.dispatch(ApiHelper.request('webhooks', fn as any));
-    await until(() => !!entity('webhooks')?.error);
+    await vi.waitFor(() => expect(entity('webhooks')?.error).toBeTruthy(), { timeout: 2000, interval: 5 });
     expect(entity('webhooks')?.error.code).toEqual(expect.any(Number));
   });
 
@@ -107,7 +105,10 @@ describe('entity requests', () => {
     store.dispatch(ApiHelper.request('history', b.fn));
     b.reply(0, { data: 'B' });
     a.reply(0, { data: 'A' });
-    await until(() => entity('batches')?.data === 'A' && entity('history')?.data === 'B');
+    await vi.waitFor(
+      () => expect(entity('batches')?.data === 'A' && entity('history')?.data === 'B').toBe(true),
+      { timeout: 2000, interval: 5 },
+    );
   });
 
   it('keeps the newest request’s reply when an older one for the same key answers last', async () => {
@@ -115,7 +116,7 @@ describe('entity requests', () => {
     store.dispatch(ApiHelper.request('OCSettings', api.fn, ['old shipper']));
     store.dispatch(ApiHelper.request('OCSettings', api.fn, ['new shipper']));
     api.reply(1, { data: 'new' });
-    await until(() => entity('OCSettings')?.data === 'new');
+    await vi.waitFor(() => expect(entity('OCSettings')?.data).toBe('new'), { timeout: 2000, interval: 5 });
     api.reply(0, { data: 'old' });
     await new Promise((r) => setTimeout(r, 20));
     expect(entity('OCSettings')).toMatchObject({ data: 'new', loading: false });
@@ -147,7 +148,7 @@ describe('entity requests', () => {
 
     store.dispatch(ApiHelper.request('OCSettings', settings.fn, ['order_create']));
     settings.reply(1, { data: { orderCreate: 'next account' } });
-    await until(() => entity('OCSettings')?.loading === false);
+    await vi.waitFor(() => expect(entity('OCSettings')?.loading).toBe(false), { timeout: 2000, interval: 5 });
     expect(entity('OCSettings')?.data).toEqual({ orderCreate: 'next account' });
   });
 });

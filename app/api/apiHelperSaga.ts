@@ -10,15 +10,16 @@ import { xqCall } from './xqCall';
 import type { AnyAction } from '../utils';
 import { userTypes } from '../slices';
 import type { XqResponse } from './types';
-import { ERROR_CODES } from '../utils';
+import { ERROR_CODES, isRecord } from '../utils';
 
 function errorOf(response: XqResponse): unknown {
-  const data = response.data as any;
-  if (data && typeof data === 'object' && data.error !== undefined) return data.error;
+  const data = response.data as unknown;
+  if (isRecord(data) && data.error !== undefined) return data.error;
   return { code: ERROR_CODES.API_ERROR, message: response.problem ?? 'API Error' };
 }
 
-export function* runRequest(action: AnyAction): Generator<any, void, any> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
+export function* runRequest(action: AnyAction): Generator<unknown, void, any> {
   const args = Array.isArray(action.args) ? action.args : action.args === undefined ? [] : [action.args];
   const response: XqResponse = yield xqCall(action.api, ...args);
   if (response && response.ok) {
@@ -28,7 +29,8 @@ export function* runRequest(action: AnyAction): Generator<any, void, any> {
   }
 }
 
-export function* apiHelperSaga(): Generator<any, void, any> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
+export function* apiHelperSaga(): Generator<unknown, void, any> {
   const running = new Map<string, Task>();
   for (;;) {
     const action: AnyAction = yield take([entityTypes.REQUEST, entityTypes.CLEAR, userTypes.LOGOUT]);

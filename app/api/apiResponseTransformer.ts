@@ -36,7 +36,7 @@ export function apiResponseTransformer(response: XqResponse): void {
     return;
   }
   const raw = data.error;
-  let error: Record<string, any>;
+  let error: Record<string, unknown>;
   if (isRecord(raw)) error = { ...raw };
   else if (typeof raw === 'string') error = { message: raw };
   else

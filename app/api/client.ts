@@ -21,7 +21,7 @@ export function refusedLocally(): XqResponse {
 export function wrapSauce(sauce: ApisauceInstance, options: { transforms?: boolean } = {}): XqClient {
   const allowTransforms = options.transforms !== false;
   const guard =
-    <A extends unknown[]>(send: (path: string, ...rest: A) => Promise<any>) =>
+    <A extends unknown[]>(send: (path: string, ...rest: A) => Promise<unknown>) =>
     (path: string, ...rest: A): Promise<XqResponse> =>
       isSafePath(path)
         ? (send(relative(path), ...rest) as Promise<XqResponse>)
@@ -34,7 +34,11 @@ export function wrapSauce(sauce: ApisauceInstance, options: { transforms?: boole
     patch: guard((path, body?: unknown, config?: RequestConfig) => sauce.patch(path, body, config)),
     addResponseTransform(transform) {
       // A client made without transforms hands the body on exactly as received.
-      if (allowTransforms) sauce.addResponseTransform(transform as any);
+      // The kit's response is apisauce's response under the kit's own name.
+      if (allowTransforms)
+        sauce.addResponseTransform(
+          transform as unknown as Parameters<ApisauceInstance['addResponseTransform']>[0],
+        );
     },
     get baseURL() {
       return sauce.getBaseURL();

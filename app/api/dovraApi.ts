@@ -7,7 +7,7 @@ import { apiResponseTransformer } from './apiResponseTransformer';
 import { getConfig, getHcaptchaRunner } from './captcha';
 import { formatQueryString } from '../utils';
 import { p } from './path';
-import type { XqResponse } from './types';
+import type { RequestConfig, XqResponse } from './types';
 import { ERROR_CODES } from '../utils';
 
 const url = EnvironmentConfig.IS_LOCAL ? EnvironmentConfig.BASE_URL : undefined;
@@ -42,7 +42,8 @@ const asShipper = (shipperId: unknown) =>
     ? undefined
     : { headers: { [SHIPPER_HEADER]: String(shipperId) } };
 
-type Body = Record<string, any> | any[] | undefined;
+// Any record or list the client serialises as JSON.
+type Body = object | undefined;
 
 function captchaCall(
   locale: string,
@@ -60,14 +61,12 @@ const joined = (ids: unknown): string =>
 
 // users
 export const addShipper = (body: Body) => {
-  const kind =
-    body && !Array.isArray(body) && body.code !== undefined && body.code !== null && body.code !== ''
-      ? 'code'
-      : 'password';
+  const code = body && !Array.isArray(body) ? (body as { code?: unknown }).code : undefined;
+  const kind = code !== undefined && code !== null && code !== '' ? 'code' : 'password';
   return main.post(p`1.0/users/shippers?verification_type=${kind}`, body);
 };
 export const auth = (body: Body) => main.post('1.0/users/login?authentication=true', body);
-export const login = (body: Body, config?: Record<string, any>) => main.post('1.0/users/login', body, config);
+export const login = (body: Body, config?: RequestConfig) => main.post('1.0/users/login', body, config);
 export const getUser = (query?: object) => main.get('1.0/users', query);
 export const updateUser = (body: Body) => main.patch('1.0/users', body);
 export const signUp = (body: Body) => main.post('1.0/users/register', body);

@@ -17,7 +17,8 @@ import type {
   PrinterSettings,
 } from '../domain';
 
-export type ApiFunction = (...args: any[]) => unknown;
+// Any API function fits: the request store calls it with the arguments its action carries.
+export type ApiFunction = (...args: never[]) => unknown;
 
 export interface EntityDefinition<R> {
   /** The functions whose replies land under the key; none for a key whose screen comes later. */

@@ -17,14 +17,14 @@ const { Types, Creators } = createActions(
 export const entityTypes = Types;
 export const entityCreators = Creators;
 
-export const emptyEntity = () => IMap<string, any>({ data: null, loading: false, error: null });
+export const emptyEntity = () => IMap<string, unknown>({ data: null, loading: false, error: null });
 
-export const INITIAL_STATE = IMap<string, IMap<string, any>>();
+export const INITIAL_STATE = IMap<string, IMap<string, unknown>>();
 
-const entry = (s: IMap<string, any>, key: string) =>
-  (s.get(key) as IMap<string, any> | undefined) ?? emptyEntity();
+const entry = (s: IMap<string, unknown>, key: string) =>
+  (s.get(key) as IMap<string, unknown> | undefined) ?? emptyEntity();
 
-export const entityReducer = createReducer(INITIAL_STATE as IMap<string, any>, {
+export const entityReducer = createReducer(INITIAL_STATE as IMap<string, unknown>, {
   [Types.REQUEST]: (s, a) => {
     let e = entry(s, a.key).merge({ loading: true, error: null });
     if (a.options?.clearFirst) e = e.set('data', null);

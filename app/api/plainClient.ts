@@ -8,7 +8,7 @@ import type { XqClient } from './types';
 export const PLAIN_TIMEOUT = 10000;
 
 export function createPlainClient(baseURL: string): XqClient {
-  const sauce = createSauce({ baseURL, timeout: PLAIN_TIMEOUT, allowAbsoluteUrls: false } as any);
+  const sauce = createSauce({ baseURL, timeout: PLAIN_TIMEOUT, allowAbsoluteUrls: false });
   const api = wrapSauce(sauce);
   api.addResponseTransform((response) => {
     response.data = toCamelCase(response.data);

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 /** What every call of an API client resolves to; it never rejects on an HTTP failure. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
 export interface XqResponse<T = any> {
   ok: boolean;
   /** HTTP status; null when no reply came (time-out, network failure, refused locally). */
@@ -20,10 +21,15 @@ export type RequestConfig = AxiosRequestConfig;
 export type ResponseTransform = (response: XqResponse) => void;
 
 export interface XqClient {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
   get<T = any>(path: string, query?: object, config?: RequestConfig): Promise<XqResponse<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
   delete<T = any>(path: string, query?: object, config?: RequestConfig): Promise<XqResponse<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
   post<T = any>(path: string, body?: unknown, config?: RequestConfig): Promise<XqResponse<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
   put<T = any>(path: string, body?: unknown, config?: RequestConfig): Promise<XqResponse<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers narrow the reply where it enters; a default of unknown awaits reply types for every call
   patch<T = any>(path: string, body?: unknown, config?: RequestConfig): Promise<XqResponse<T>>;
   /** Response transforms run in the order added and may change the response. */
   addResponseTransform(transform: ResponseTransform): void;

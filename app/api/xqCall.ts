@@ -17,9 +17,12 @@ export function failedCall(e: unknown): XqResponse {
   };
 }
 
-function* guarded(fn: (...args: any[]) => any, args: unknown[]): Generator<any, any, any> {
+function* guarded(
+  fn: (...args: unknown[]) => unknown,
+  args: unknown[],
+): Generator<unknown, unknown, unknown> {
   try {
-    return yield call(fn as any, ...args);
+    return yield call(fn, ...args);
   } catch (e) {
     return failedCall(e);
   }
@@ -30,8 +33,8 @@ function* guarded(fn: (...args: any[]) => any, args: unknown[]): Generator<any, 
  * A failure inside the function comes back as a not-ok response, so a worker never dies
  * on a back-end call.
  */
-export function xqCall<A extends unknown[]>(fn: (...args: A) => any, ...args: A) {
-  return call(guarded, fn as (...a: any[]) => any, args);
+export function xqCall<A extends unknown[]>(fn: (...args: A) => unknown, ...args: A) {
+  return call(guarded, fn as (...a: unknown[]) => unknown, args);
 }
 
 export default xqCall;

@@ -49,14 +49,6 @@ interface Harness {
 
 const stores: InjectableStore[] = [];
 
-async function until(cond: () => boolean, ms = 2000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
 async function harness(): Promise<Harness> {
   const store = configureStore(IMap(), createMemoryHistory());
   stores.push(store);
@@ -87,7 +79,7 @@ async function harness(): Promise<Harness> {
     }
   });
   const worker = store.runSaga(loginSaga);
-  await until(() => seen.includes(REHYDRATE));
+  await vi.waitFor(() => expect(seen).toContain(REHYDRATE), { timeout: 2000, interval: 5 });
   const read = (...path: string[]) => {
     const v: any = store.getState().getIn(['global', ...path]);
     return v && typeof v.toJS === 'function' ? v.toJS() : v;
@@ -132,7 +124,11 @@ function fakeApi(replies: {
   };
 }
 
-const settled = (h: Harness) => until(() => h.loading() === false && (!!h.user().accessToken || !!h.error()));
+const settled = (h: Harness) =>
+  vi.waitFor(() => expect(h.loading() === false && (!!h.user().accessToken || !!h.error())).toBe(true), {
+    timeout: 2000,
+    interval: 5,
+  });
 
 beforeEach(() => {
   XqApi.clean();
@@ -364,7 +360,7 @@ describe('a sign-in run and the API kit', () => {
       if (waitOn === 'branches')
         h.store.dispatch(userCreators.loginRequest({ email: 'a@b.test', password: 'pw' }));
       else h.store.dispatch(userCreators.loginWithToken({ token: 'link-token', shipperId: 12 }));
-      await until(() => api[waitOn].mock.calls.length > 0);
+      await vi.waitFor(() => expect(api[waitOn]).toHaveBeenCalled(), { timeout: 2000, interval: 5 });
       // The run has put its own credentials into the kit by now.
       expect(XqApi.snapshotCredentials()).not.toEqual(found);
 
@@ -396,7 +392,7 @@ describe('a sign-in run and the API kit', () => {
     const found = XqApi.snapshotCredentials();
 
     h.store.dispatch(userCreators.loginWithToken({ token: 'link-token', shipperId: 12 }));
-    await until(() => h.loading() === false);
+    await vi.waitFor(() => expect(h.loading()).toBe(false), { timeout: 2000, interval: 5 });
     expect(api.getUser).not.toHaveBeenCalled();
     expect(XqApi.snapshotCredentials()).toEqual(found);
     expect(h.user()).toMatchObject({ accessToken: 'first-token' });

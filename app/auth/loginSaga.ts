@@ -24,7 +24,8 @@ import {
   type UserReply,
 } from '../api';
 
-type Saga<R = void> = Generator<any, R, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
+type Saga<R = void> = Generator<unknown, R, any>;
 export type { ShipperMap };
 
 export const TIMEOUT_ERROR = Object.freeze({ title: 'Timeout' });

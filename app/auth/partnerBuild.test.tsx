@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderAuth, releaseStores } from './authTestKit';
+import { renderWithStore, releaseStores } from '../testing/renderWithStore';
 import { Banner, TwoStackedCards } from './components/AuthFrame';
 import { CONTACT_US, SIGN_UP } from './constants';
 import { systemConfig } from './systemConfig';
@@ -26,7 +26,7 @@ describe('the partner build', () => {
   });
 
   it('logs in with e-mail and password only, without the plan switch', async () => {
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     expect(screen.queryByText('LITE')).toBeNull();
     expect(screen.queryByText('PRO')).toBeNull();
     expect(screen.getByLabelText('Email')).toBeInTheDocument();
@@ -35,18 +35,19 @@ describe('the partner build', () => {
   });
 
   it('frames the card without website line, badges or footer', async () => {
-    await renderAuth(<TwoStackedCards banner={<div />} form={<div />} />);
+    await renderWithStore(<TwoStackedCards banner={<div />} form={<div />} />, { path: '/login-v2' });
     expect(screen.queryByText(/To learn more about our services/)).toBeNull();
     expect(screen.queryByTestId('app-store-link')).toBeNull();
     expect(screen.queryByRole('contentinfo')).toBeNull();
   });
 
   it('shows the parcel-issues sentence unlinked on sign-up and linked on the contact form', async () => {
-    await renderAuth(
+    await renderWithStore(
       <>
         <Banner type={SIGN_UP} />
         <Banner type={CONTACT_US} />
       </>,
+      { path: '/login-v2' },
     );
     const sentences = screen.getAllByText(/Having parcel issues/);
     expect(sentences).toHaveLength(2);

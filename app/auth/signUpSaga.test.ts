@@ -10,7 +10,7 @@ import type { XqResponse } from '../api';
 import { userCreators, userTypes } from '../slices/user';
 import { shipperTypes } from '../slices/shipper';
 import { languageTypes } from '../i18n/languageSlice';
-import { failReply, okReply, until } from './authTestKit';
+import { failReply, okReply } from '../testing/replies';
 import { signUpSaga } from './signUpSaga';
 
 const SHIPPER = { id: 21, name: 'New shop', country: 'SG', shipperType: 'lite' };
@@ -63,7 +63,7 @@ async function harness() {
     }
   });
   store.runSaga(signUpSaga);
-  await until(() => seen.includes(REHYDRATE));
+  await vi.waitFor(() => expect(seen).toContain(REHYDRATE), { timeout: 3000, interval: 5 });
   const read = (...path: string[]) => {
     const v: any = store.getState().getIn(['global', ...path]);
     return v && typeof v.toJS === 'function' ? v.toJS() : v;
@@ -77,7 +77,11 @@ async function harness() {
     error: () => read('user', 'error'),
     loading: () => read('user', 'loading'),
   };
-  const settled = () => until(() => h.loading() === false && (!!h.user().accessToken || !!h.error()));
+  const settled = () =>
+    vi.waitFor(() => expect(h.loading() === false && (!!h.user().accessToken || !!h.error())).toBe(true), {
+      timeout: 3000,
+      interval: 5,
+    });
   return { ...h, settled };
 }
 

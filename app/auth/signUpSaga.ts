@@ -13,7 +13,8 @@ import type { LooseRecord } from '../utils';
 import { readUserReply } from '../api';
 import { NO_SHIPPER_ERROR, failureOf, forgetSignIn, withoutShippers } from './loginSaga';
 
-type Saga<R = void> = Generator<any, R, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
+type Saga<R = void> = Generator<unknown, R, any>;
 
 function* fail(error: LooseRecord): Saga {
   // A registration after a one-time code went out with the code's token; it must not

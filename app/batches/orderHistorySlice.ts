@@ -16,7 +16,7 @@ const { Types, Creators } = createActions(
 export const orderHistoryTypes = Types;
 export const orderHistoryCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ flash: null });
+export const INITIAL_STATE = IMap<string, unknown>({ flash: null });
 
 export const orderHistoryReducer = createReducer(INITIAL_STATE, {
   [Types.SET]: (s, a) => s.set(a.key, fromJS(a.data)),

@@ -19,7 +19,7 @@ export const languageCreators = Creators;
 /** Before any user is loaded: the partner build speaks "fr-MA", the main brand English. */
 export const INITIAL_LOCALE = EnvironmentConfig.ENVIRONMENT === 'qj' ? 'fr-MA' : DEFAULT_LOCALE;
 
-export const INITIAL_STATE = IMap<string, any>({ locale: INITIAL_LOCALE, showNotification: false });
+export const INITIAL_STATE = IMap<string, unknown>({ locale: INITIAL_LOCALE, showNotification: false });
 
 export const languageReducer = createReducer(INITIAL_STATE, {
   [Types.CHANGE_LOCALE]: (s, a) =>
@@ -27,7 +27,8 @@ export const languageReducer = createReducer(INITIAL_STATE, {
   [Types.SET]: (s, a) => (a.key ? s.set(a.key, a.value) : s),
 });
 
-const selectLanguage = (state: IMap<string, any>) => state.get('language') as IMap<string, any> | undefined;
+const selectLanguage = (state: IMap<string, unknown>) =>
+  state.get('language') as IMap<string, unknown> | undefined;
 
 export const makeSelectLocale = () =>
   createSelector(

@@ -16,7 +16,7 @@ export const searchCreators = Creators;
 /** Root key under which the first search box injects the slice. */
 export const SEARCH_KEY = 'search';
 
-export const INITIAL_STATE = IMap<string, any>({ key: '', data: '' });
+export const INITIAL_STATE = IMap<string, unknown>({ key: '', data: '' });
 
 export const searchReducer = createReducer(INITIAL_STATE, {
   [Types.SEARCH_REQUEST]: (s, a) => s.merge({ key: a.key ?? '', data: a.data ?? '' }),

@@ -1,50 +1,12 @@
-// Test helpers of the frame: a real store with the saved state restored, signed in as the
-// given user, and the providers of the application around the view under test.
-import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { Router } from 'react-router-dom';
-import { IntlProvider } from 'react-intl';
-import { ThemeProvider } from 'styled-components';
-import ConfigProvider from 'antd/es/config-provider';
-import { Map as IMap } from 'immutable';
-import { createMemoryHistory, type MemoryHistory } from 'history';
-import { take } from 'redux-saga/effects';
-import configureStore from '../store/configureStore';
+// Test helpers of the frame: the shippers of the demo account, signing a test store in as a
+// given user, and the window width the layout reads. Stores and rendering come from
+// app/testing/renderWithStore.
+import { act } from '@testing-library/react';
 import type { InjectableStore } from '../store/types';
-import { REHYDRATE } from '../constants';
-import { MainTheme } from '../theme/AppThemes';
-import { englishMessages } from '../i18n/locales';
 import { userCreators } from '../slices/user';
 import { shipperCreators } from '../slices/shipper';
 import { ApiHelper } from '../api/ApiHelper';
 import type { EntityKey } from '../api/entities';
-
-export const until = async (cond: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
-export interface TestStore {
-  store: InjectableStore;
-  history: MemoryHistory;
-  seen: any[];
-}
-
-/** A store whose saved state has come back (nothing saved), recording every action. */
-export async function makeStore(path = '/home'): Promise<TestStore> {
-  const history = createMemoryHistory({ initialEntries: [path] });
-  const store = configureStore(IMap(), history);
-  const seen: any[] = [];
-  store.runSaga(function* record(): Generator {
-    for (;;) seen.push(yield take('*'));
-  });
-  await until(() => seen.some((a) => a.type === REHYDRATE));
-  return { store, history, seen };
-}
 
 export interface Shipper {
   id: number;
@@ -84,37 +46,7 @@ export function signIn(store: InjectableStore, opts: SignIn = {}): void {
 /** Sets the window's width and tells the layout-size listeners. */
 export function setWidth(width: number): void {
   act(() => {
-    (window as any).innerWidth = width;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
     window.dispatchEvent(new Event('resize'));
   });
-}
-
-export function Providers({
-  store,
-  history,
-  children,
-}: {
-  store: InjectableStore;
-  history: MemoryHistory;
-  children: ReactElement;
-}) {
-  return (
-    <Provider store={store as any}>
-      <IntlProvider locale="en" messages={englishMessages} onError={() => undefined}>
-        <ThemeProvider theme={MainTheme}>
-          <ConfigProvider theme={{ token: { motion: false } }}>
-            <Router history={history}>{children}</Router>
-          </ConfigProvider>
-        </ThemeProvider>
-      </IntlProvider>
-    </Provider>
-  );
-}
-
-export function renderWith(t: TestStore, ui: ReactElement) {
-  return render(
-    <Providers store={t.store} history={t.history}>
-      {ui}
-    </Providers>,
-  );
 }

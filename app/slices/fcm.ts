@@ -16,7 +16,7 @@ const { Types, Creators } = createActions(
 export const fcmTypes = Types;
 export const fcmCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ token: null, subscribed: false });
+export const INITIAL_STATE = IMap<string, unknown>({ token: null, subscribed: false });
 
 export const fcmReducer = createReducer(INITIAL_STATE, {
   [Types.SUBSCRIBE_FCM_SUCCESS]: (s, a) => s.merge({ token: a.token ?? null, subscribed: true }),

@@ -13,7 +13,7 @@ const { Types, Creators } = createActions(
 export const MessageTypes = Types;
 export const MessageCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ messages: IMap(), acks: IMap() });
+export const INITIAL_STATE = IMap<string, unknown>({ messages: IMap(), acks: IMap() });
 
 export const messageReducer = createReducer(INITIAL_STATE, {
   [Types.SET_MESSAGES]: (s, a) => s.setIn(['messages', String(a.shipperId)], fromJS(a.messages ?? [])),

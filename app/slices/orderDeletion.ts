@@ -13,7 +13,7 @@ const { Types, Creators } = createActions(
 export const orderDeletionTypes = Types;
 export const orderDeletionCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ loading: false, success: List(), failure: List() });
+export const INITIAL_STATE = IMap<string, unknown>({ loading: false, success: List(), failure: List() });
 
 export const orderDeletionReducer = createReducer(INITIAL_STATE, {
   [Types.REQUEST]: (s) => s.merge({ loading: true, success: List(), failure: List() }),

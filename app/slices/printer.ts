@@ -21,7 +21,7 @@ const { Types, Creators } = createActions(
 export const printerTypes = Types;
 export const printerCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({
+export const INITIAL_STATE = IMap<string, unknown>({
   id: null,
   data: IMap(),
   loading: false,

@@ -15,16 +15,16 @@ const { Types, Creators } = createActions(
 export const shipperTypes = Types;
 export const shipperCreators = Creators;
 
-export const INITIAL_STATE = IMap<string, any>({ currentId: null, data: OrderedMap() });
+export const INITIAL_STATE = IMap<string, unknown>({ currentId: null, data: OrderedMap() });
 
 /**
  * Keeps shippers ordered by whole-number id, ascending, as the back end's keyed records
  * read; a plain immutable map would lose that order beyond eight entries.
  */
-export function toShipperMap(data: unknown): OrderedMap<string, any> {
+export function toShipperMap(data: unknown): OrderedMap<string, unknown> {
   const m = fromJS(data ?? {});
   if (!IMap.isMap(m)) return OrderedMap();
-  const entries = Array.from((m as IMap<string, any>).entries());
+  const entries = Array.from((m as IMap<string, unknown>).entries());
   const num = (k: string) => (/^\d+$/.test(k) ? Number(k) : Number.NaN);
   entries.sort(([a], [b]) => {
     const na = num(String(a));

@@ -10,7 +10,7 @@ export const startupCreators = Creators;
 
 // `rehydrated` tells a worker that starts late (the frame renders after the saved state
 // came back) that the rehydrate action has already gone by.
-export const INITIAL_STATE = IMap<string, any>({ done: false, rehydrated: false });
+export const INITIAL_STATE = IMap<string, unknown>({ done: false, rehydrated: false });
 
 export const startupReducer = createReducer(INITIAL_STATE, {
   [Types.STARTUP_SUCCESS]: (s) => s.set('done', true),

@@ -46,7 +46,7 @@ const { Types, Creators } = createActions(
 export const userTypes = Types;
 export const userCreators = Creators;
 
-export type UserState = IMap<string, any>;
+export type UserState = IMap<string, unknown>;
 
 export const INITIAL_STATE: UserState = IMap({
   data: IMap(),
@@ -56,7 +56,7 @@ export const INITIAL_STATE: UserState = IMap({
   linkShippers: IMap(),
 });
 
-const imm = (v: unknown) => fromJS(v ?? {}) as IMap<string, any>;
+const imm = (v: unknown) => fromJS(v ?? {}) as IMap<string, unknown>;
 
 const start = (s: UserState) => s.merge({ loading: true, error: null });
 const replace = (s: UserState, a: AnyAction) => s.merge({ data: imm(a.data), loading: false, error: null });
@@ -64,15 +64,15 @@ const fail = (s: UserState, a: AnyAction) =>
   s.merge({ loading: false, error: a.error === undefined ? null : fromJS(a.error) });
 
 function reload(s: UserState, a: AnyAction): UserState {
-  const prev = s.get('data') as IMap<string, any>;
-  let base = IMap<string, any>();
+  const prev = s.get('data') as IMap<string, unknown>;
+  let base = IMap<string, unknown>();
   if (prev.has('accessToken')) base = base.set('accessToken', prev.get('accessToken'));
   if (prev.has('expireIn')) base = base.set('expireIn', prev.get('expireIn'));
   return s.merge({ data: base.merge(imm(a.data)), loading: false, error: null });
 }
 
 function reauthenticate(s: UserState, a: AnyAction): UserState {
-  const prev = (s.get('data') as IMap<string, any>).remove('accessToken').remove('expireIn');
+  const prev = (s.get('data') as IMap<string, unknown>).remove('accessToken').remove('expireIn');
   return s.merge({ data: prev.merge(imm(a.data)), loading: false, error: null });
 }
 
@@ -96,13 +96,13 @@ export const userReducer = createReducer<UserState>(INITIAL_STATE, {
   [Types.CLEAR_ERROR]: (s) => s.merge({ loading: false, error: null }),
   [Types.FORGOT_PASSWORD_REQUEST]: (s) =>
     s.merge({
-      data: (s.get('data') as IMap<string, any>).set('forgotPasswordSent', false),
+      data: (s.get('data') as IMap<string, unknown>).set('forgotPasswordSent', false),
       loading: true,
       error: null,
     }),
   [Types.FORGOT_PASSWORD_SUCCESS]: (s, a) =>
     s.merge({
-      data: (s.get('data') as IMap<string, any>).merge({
+      data: (s.get('data') as IMap<string, unknown>).merge({
         forgotPasswordSent: true,
         forgotPasswordData: fromJS(a.data),
       }),

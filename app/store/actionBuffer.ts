@@ -2,7 +2,7 @@
 // rehydrate action passes at once and the held actions follow it, in the order in which
 // they were dispatched, before any action dispatched later: a screen's action must never
 // be applied before an earlier one, nor be overwritten by it.
-import type { Middleware } from 'redux';
+import type { AnyAction, Middleware } from 'redux';
 
 interface BufferOptions {
   /** The action type that releases the buffer. */
@@ -16,9 +16,9 @@ export const BUFFERED_ACTION = 'action-buffer: held until the saved state is res
 export default function actionBuffer({ breaker, passthrough = [] }: BufferOptions): Middleware {
   let open = false;
   let releasing = false;
-  const held: any[] = [];
-  return () => (next) => (action: any) => {
-    if (open || passthrough.includes(action?.type)) return next(action);
+  const held: AnyAction[] = [];
+  return () => (next) => (action: AnyAction) => {
+    if (open || passthrough.includes(action?.type as string)) return next(action);
     if (releasing) {
       // Dispatched while the held actions are being applied (a store listener reacting to
       // one of them): it waits for the rest of them.
@@ -32,7 +32,7 @@ export default function actionBuffer({ breaker, passthrough = [] }: BufferOption
     releasing = true;
     const result = next(action);
     try {
-      while (held.length) next(held.shift());
+      while (held.length) next(held.shift()!);
     } finally {
       releasing = false;
       open = true;

@@ -20,14 +20,6 @@ afterEach(() => {
   made.splice(0).forEach((s) => s.stopPersistence?.());
 });
 
-const waitFor = async (cond: () => boolean, ms = 2000) => {
-  const until = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
 describe('the store', () => {
   it('holds actions back from the reducers until the saved state is restored, while workers see them at once', async () => {
     const store = configureStore(IMap(), createMemoryHistory());
@@ -44,8 +36,11 @@ describe('the store', () => {
     expect(store.getState().getIn(['global', 'orderCreate', 'ocType'])).toBe('');
     expect(seenByWorker).toContain('Base/orderCreate/SET');
 
-    await waitFor(() => seenByWorker.includes(REHYDRATE));
-    await waitFor(() => store.getState().getIn(['global', 'orderCreate', 'deliveryType']) === 'STANDARD');
+    await vi.waitFor(() => expect(seenByWorker).toContain(REHYDRATE), { timeout: 2000, interval: 5 });
+    await vi.waitFor(
+      () => expect(store.getState().getIn(['global', 'orderCreate', 'deliveryType'])).toBe('STANDARD'),
+      { timeout: 2000, interval: 5 },
+    );
     expect(store.getState().getIn(['global', 'orderCreate', 'ocType'])).toBe('regular');
     // The rehydrate action reached the workers after the held actions, which wait for it.
     expect(seenByWorker.indexOf(REHYDRATE)).toBeGreaterThan(seenByWorker.indexOf('Base/orderCreate/SET'));
@@ -78,7 +73,10 @@ describe('the store', () => {
       }
       store.dispatch({ type: 'HELD_1' });
       store.dispatch({ type: 'HELD_2' });
-      await waitFor(() => (store.getState().get('applied') as List<string>).size === 4);
+      await vi.waitFor(() => expect((store.getState().get('applied') as List<string>).size).toBe(4), {
+        timeout: 2000,
+        interval: 5,
+      });
       expect((store.getState().get('applied') as List<string>).toArray()).toEqual([
         REHYDRATE,
         'HELD_1',
@@ -97,7 +95,7 @@ describe('the store', () => {
     store.runSaga(function* (): Generator {
       for (;;) types.push(((yield take('*')) as any).type);
     });
-    await waitFor(() => types.includes(REHYDRATE));
+    await vi.waitFor(() => expect(types).toContain(REHYDRATE), { timeout: 2000, interval: 5 });
   });
 
   it('restores a signed-in user across a restart without loading or error, and drops it on a version change', async () => {
@@ -106,10 +104,16 @@ describe('the store', () => {
     await new Promise((r) => setTimeout(r, 20));
     first.dispatch(userCreators.loginSuccess({ accessToken: 'tok', locale: 'en' }));
     first.dispatch(userCreators.loginRequest({ email: 'x' })); // loading true, must not survive
-    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('tok'), 3000);
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY) ?? '').toContain('tok'), {
+      timeout: 3000,
+      interval: 5,
+    });
 
     const second = configureStore(IMap(), createMemoryHistory());
-    await waitFor(() => second.getState().getIn(['global', 'user', 'data', 'accessToken']) === 'tok');
+    await vi.waitFor(
+      () => expect(second.getState().getIn(['global', 'user', 'data', 'accessToken'])).toBe('tok'),
+      { timeout: 2000, interval: 5 },
+    );
     expect(second.getState().getIn(['global', 'user', 'loading'])).toBe(false);
 
     localStorage.setItem(VERSION_KEY, '9');
@@ -131,7 +135,7 @@ describe('the store', () => {
     store.runSaga(function* (): Generator {
       for (;;) types.push(((yield take('*')) as any).type);
     });
-    await waitFor(() => types.includes(REHYDRATE));
+    await vi.waitFor(() => expect(types).toContain(REHYDRATE), { timeout: 2000, interval: 5 });
     expect(store.getState().getIn(['global', 'user', 'data'])).toEqual(IMap());
     expect(store.getState().getIn(['language', 'locale'])).toBe('en');
     warn.mockRestore();
@@ -142,13 +146,19 @@ describe('the store', () => {
     const first = configureStore(IMap(), createMemoryHistory());
     await new Promise((r) => setTimeout(r, 20));
     first.dispatch(userCreators.loginSuccess({ accessToken: 'keep-me' }));
-    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('keep-me'), 3000);
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY) ?? '').toContain('keep-me'), {
+      timeout: 3000,
+      interval: 5,
+    });
     const saved = JSON.parse(localStorage.getItem(PERSIST_KEY)!);
     saved.entity = '"{not immutable"';
     localStorage.setItem(PERSIST_KEY, JSON.stringify(saved));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const second = configureStore(IMap(), createMemoryHistory());
-    await waitFor(() => second.getState().getIn(['global', 'user', 'data', 'accessToken']) === 'keep-me');
+    await vi.waitFor(
+      () => expect(second.getState().getIn(['global', 'user', 'data', 'accessToken'])).toBe('keep-me'),
+      { timeout: 2000, interval: 5 },
+    );
     warn.mockRestore();
   });
 
@@ -159,13 +169,19 @@ describe('the store', () => {
     store.dispatch(userCreators.loginSuccess({ accessToken: 'tok-1' }));
     store.dispatch(orderCreateCreators.set('orders', [{ toName: 'Recipient A' }]));
     store.dispatch({ type: 'ApiHelper/SUCCESS', key: 'addresses', data: [{ name: 'Warehouse' }] });
-    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient A'), 3000);
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY) ?? '').toContain('Recipient A'), {
+      timeout: 3000,
+      interval: 5,
+    });
     store.dispatch(userCreators.logout());
     const s = store.getState();
     expect((s.getIn(['global', 'orderCreate', 'orders']) as any).size).toBe(0);
     expect(s.getIn(['entity', 'addresses'])).toBeUndefined();
     expect(s.getIn(['global', 'user', 'data', 'accessToken'])).toBeUndefined();
-    await waitFor(() => !(localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient A'), 3000);
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY) ?? '').not.toContain('Recipient A'), {
+      timeout: 3000,
+      interval: 5,
+    });
     expect(localStorage.getItem(PERSIST_KEY)).not.toContain('tok-1');
   });
 
@@ -175,7 +191,10 @@ describe('the store', () => {
     await new Promise((r) => setTimeout(r, 20));
     store.dispatch(userCreators.loginSuccess({ accessToken: 'tok-2' }));
     store.dispatch(orderCreateCreators.set('orders', [{ toName: 'Recipient B' }]));
-    await waitFor(() => (localStorage.getItem(PERSIST_KEY) ?? '').includes('Recipient B'), 3000);
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY) ?? '').toContain('Recipient B'), {
+      timeout: 3000,
+      interval: 5,
+    });
     store.dispatch(userCreators.logout());
     await new Promise((r) => setTimeout(r, 0));
     const saved = localStorage.getItem(PERSIST_KEY) ?? '';

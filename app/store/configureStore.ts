@@ -1,7 +1,14 @@
 // Creates the one store: worker middleware first (workers see every action at once), then
 // the router middleware, then the buffer that holds actions back from the reducers until
 // the saved state has been restored.
-import { applyMiddleware, compose, createStore, type Reducer } from 'redux';
+import {
+  applyMiddleware,
+  compose,
+  createStore,
+  type AnyAction,
+  type Reducer,
+  type StoreEnhancer,
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { routerMiddleware } from 'connected-react-router/immutable';
 import { fromJS, Map as IMap } from 'immutable';
@@ -11,7 +18,14 @@ import createReducer from './reducers';
 import actionBuffer from './actionBuffer';
 import { persistRootReducer, updateReducers } from './persistence';
 import { REHYDRATE } from '../constants';
-import type { InjectableStore } from './types';
+import type { InjectableStore, RootState } from './types';
+
+/** The browser extension's composer, present only where it is installed. */
+interface DevToolsWindow {
+  __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: {
+    shouldHotReload: boolean;
+  }) => (enhancer: StoreEnhancer) => StoreEnhancer;
+}
 
 export default function configureStore(initialState: unknown = {}, history: History): InjectableStore {
   const sagaMiddleware = createSagaMiddleware({
@@ -26,28 +40,31 @@ export default function configureStore(initialState: unknown = {}, history: Hist
     actionBuffer({ breaker: REHYDRATE, passthrough: [PERSIST] }),
   ];
 
-  const devCompose =
-    import.meta.env.DEV && typeof window === 'object' && (window as any).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
-      ? (window as any).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__({ shouldHotReload: false })
-      : compose;
+  const devTools =
+    import.meta.env.DEV && typeof window === 'object'
+      ? (window as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
+  const devCompose: (enhancer: StoreEnhancer) => StoreEnhancer = devTools
+    ? devTools({ shouldHotReload: false })
+    : compose;
 
-  const reducerRef: { current: Reducer<any, any> } = { current: createReducer() };
+  const reducerRef: { current: Reducer<RootState, AnyAction> } = { current: createReducer() };
   const persistence = { stopped: false };
   const rootReducer = persistRootReducer(reducerRef, persistence);
-  const initial = IMap.isMap(initialState) ? initialState : fromJS(initialState ?? {});
+  const initial = (IMap.isMap(initialState) ? initialState : fromJS(initialState ?? {})) as RootState;
 
   const store = createStore(
     rootReducer,
-    initial as any,
+    initial,
     devCompose(applyMiddleware(...middlewares)),
   ) as unknown as InjectableStore;
 
   // Injection replaces the root reducer; the persistence wrapper stays around it.
   const replace = store.replaceReducer.bind(store);
-  store.replaceReducer = ((next: Reducer<any, any>) => {
+  store.replaceReducer = (next: Reducer<RootState, AnyAction>) => {
     reducerRef.current = next;
-    replace(rootReducer as any);
-  }) as any;
+    replace(rootReducer);
+  };
 
   store.runSaga = sagaMiddleware.run as InjectableStore['runSaga'];
   store.injectedReducers = {};

@@ -23,7 +23,7 @@ describe('slices that belong to one visit', () => {
     localStorage.setItem(PERSIST_KEY, saved(slices));
     const restored = await readStoredState(IMap());
     expect(Object.keys(restored ?? {}).sort()).toEqual(['global', 'orderHistory']);
-    expect(restored!.global.getIn(['user', 'data', 'accessToken'])).toBe('t');
+    expect((restored!.global as IMap<string, unknown>).getIn(['user', 'data', 'accessToken'])).toBe('t');
   });
 
   it('are never written', async () => {

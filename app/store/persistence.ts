@@ -12,14 +12,15 @@ import {
   persistStore,
   PERSIST,
   REHYDRATE,
+  type PersistConfig,
   type Persistor,
 } from 'redux-persist';
 import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
-import type { Reducer } from 'redux';
+import type { AnyAction, Reducer, Store } from 'redux';
 import { stripTransient, UNSAVED_SLICES } from './strip';
 import { userTypes } from '../slices';
-import type { InjectableStore } from './types';
+import type { InjectableStore, RootState } from './types';
 
 export const PERSIST_VERSION = '10';
 export const PERSIST_KEY = 'root';
@@ -86,8 +87,8 @@ const immutableSerializer = immutableTransform();
 
 /** Strips transient fields on the way out and back in (the same function both ways). */
 export const stripTransform = createTransform(
-  (inbound: any, key) => stripTransient(inbound, String(key)),
-  (outbound: any, key) => stripTransient(outbound, String(key)),
+  (inbound: unknown, key) => stripTransient(inbound, String(key)),
+  (outbound: unknown, key) => stripTransient(outbound, String(key)),
 );
 
 export const persistConfig = {
@@ -101,8 +102,19 @@ export const persistConfig = {
   throttle: 250,
 };
 
+/** The saved slices by root key, as they come back from the transforms. */
+export type Restored = Record<string, unknown>;
+
+/** The persist action as redux-persist's persistor dispatches it. */
+interface PersistAction extends AnyAction {
+  register: (key: string) => void;
+  rehydrate: (key: string, payload: Restored | undefined, err: unknown) => void;
+}
+
+const isPersistAction = (action: AnyAction): action is PersistAction => action.type === PERSIST;
+
 /** Reads the saved state; unreadable or misshapen keys are left out. */
-export async function readStoredState(initial: IMap<string, any>): Promise<Record<string, any> | undefined> {
+export async function readStoredState(initial: IMap<string, unknown>): Promise<Restored | undefined> {
   let serialized: string | null = null;
   try {
     serialized = await safeStorage.getItem(PERSIST_KEY);
@@ -119,12 +131,12 @@ export async function readStoredState(initial: IMap<string, any>): Promise<Recor
     await safeStorage.removeItem(PERSIST_KEY).catch(() => undefined);
     return undefined;
   }
-  const restored: Record<string, any> = {};
+  const restored: Restored = {};
   for (const key of Object.keys(raw)) {
     if (key === '_persist' || persistConfig.blacklist.includes(key)) continue;
     try {
-      const value = persistConfig.transforms.reduceRight(
-        (sub: any, t: any) => t.out(sub, key, raw),
+      const value = persistConfig.transforms.reduceRight<unknown>(
+        (sub, t) => t.out(sub, key, raw),
         JSON.parse(raw[key] as string),
       );
       const current = initial.get(key);
@@ -139,20 +151,20 @@ export async function readStoredState(initial: IMap<string, any>): Promise<Recor
 
 /** Merges restored slices into the state two levels deep: screens keep new initial fields. */
 export function mergeRestored(
-  state: IMap<string, any>,
-  restored: Record<string, any> | undefined,
-): IMap<string, any> {
+  state: IMap<string, unknown>,
+  restored: Restored | undefined,
+): IMap<string, unknown> {
   if (!restored) return state;
   let next = state;
   for (const key of Object.keys(restored)) {
     const incoming = restored[key];
     const current = next.get(key);
     if (IMap.isMap(current) && IMap.isMap(incoming)) {
-      let merged = current as IMap<string, any>;
-      (incoming as IMap<string, any>).forEach((value, sub) => {
+      let merged = current as IMap<string, unknown>;
+      (incoming as IMap<string, unknown>).forEach((value, sub) => {
         const cur = merged.get(sub);
         if (IMap.isMap(cur) && IMap.isMap(value)) {
-          merged = merged.set(sub, (cur as IMap<string, any>).merge(value as IMap<string, any>));
+          merged = merged.set(sub, (cur as IMap<string, unknown>).merge(value as IMap<string, unknown>));
         } else if (isImmutable(cur) && value !== null && !isImmutable(value)) {
           // a plain value where the slice keeps a collection: keep the initial value
         } else {
@@ -173,34 +185,36 @@ export function mergeRestored(
  * every change is handed to the throttled writer.
  */
 export function persistRootReducer(
-  reducerRef: { current: Reducer<any, any> },
+  reducerRef: { current: Reducer<RootState, AnyAction> },
   control: { stopped: boolean } = { stopped: false },
-): Reducer<any, any> {
+): Reducer<RootState, AnyAction> {
   let persistoid: ReturnType<typeof createPersistoid> | null = null;
   let rehydrated = false;
-  return (state: any, action: any) => {
-    if (action.type === PERSIST) {
+  return (state, action) => {
+    if (isPersistAction(action)) {
       const next = reducerRef.current(state, action);
       action.register(PERSIST_KEY);
-      const initialForShape = next as IMap<string, any>;
-      readStoredState(initialForShape).then(
+      readStoredState(next).then(
         (restored) => action.rehydrate(PERSIST_KEY, restored, undefined),
-        (err) => action.rehydrate(PERSIST_KEY, undefined, err),
+        (err: unknown) => action.rehydrate(PERSIST_KEY, undefined, err),
       );
       return next;
     }
     let next = reducerRef.current(state, action);
     if (action.type === REHYDRATE && action.key === PERSIST_KEY) {
-      next = mergeRestored(next, action.payload);
+      next = mergeRestored(next, action.payload as Restored | undefined);
       rehydrated = true;
-      persistoid ??= createPersistoid({
+      // The saved version is a string key of its own (see updateReducers); the library's
+      // types expect a number there, which the persistoid never reads.
+      const config = {
         ...persistConfig,
         storage: {
           ...safeStorage,
           setItem: (k: string, v: string) =>
             control.stopped ? Promise.resolve() : safeStorage.setItem(k, v),
         },
-      } as any);
+      } as unknown as PersistConfig<RootState>;
+      persistoid ??= createPersistoid(config);
     }
     if (rehydrated && persistoid && next !== state && !control.stopped) {
       persistoid.update(toRecord(next));
@@ -212,8 +226,8 @@ export function persistRootReducer(
   };
 }
 
-function toRecord(state: IMap<string, any>): Record<string, any> {
-  const out: Record<string, any> = {};
+function toRecord(state: IMap<string, unknown>): Restored {
+  const out: Restored = {};
   state.forEach((v, k) => {
     out[k] = v;
   });
@@ -238,7 +252,7 @@ export function updateReducers(store: InjectableStore): Persistor {
       /* storage unavailable: nothing to discard */
     }
   }
-  const persistor = persistStore(store as any);
+  const persistor = persistStore(store as Store);
   if (stored !== PERSIST_VERSION) {
     try {
       window.localStorage.setItem(VERSION_KEY, PERSIST_VERSION);

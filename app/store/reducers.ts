@@ -2,7 +2,9 @@
 import { combineReducers } from 'redux-immutable';
 import { Map as IMap } from 'immutable';
 import { LOCATION_CHANGE } from 'connected-react-router';
-import type { Reducer } from 'redux';
+import type { AnyAction, Reducer } from 'redux';
+import type { LocationChangeAction } from 'connected-react-router';
+import type { RootState, SliceReducer } from './types';
 import { globalReducer } from './globalReducer';
 import { entityReducer } from '../api';
 import { languageReducer } from '../i18n';
@@ -11,8 +13,8 @@ import { orderHistoryReducer } from '../batches';
 import { getAppHistory } from '../utils';
 
 const routeInitialState = () =>
-  IMap<string, any>({
-    location: IMap<string, any>(
+  IMap<string, unknown>({
+    location: IMap<string, unknown>(
       (() => {
         const h = getAppHistory();
         return { pathname: h.location.pathname, search: h.location.search, hash: h.location.hash };
@@ -22,10 +24,13 @@ const routeInitialState = () =>
   });
 
 /** The router's slice: the last location the router reported. */
-export function routerReducer(state: IMap<string, any> | undefined, action: any): IMap<string, any> {
+export function routerReducer(
+  state: IMap<string, unknown> | undefined,
+  action: AnyAction,
+): IMap<string, unknown> {
   const s = state ?? routeInitialState();
   if (action.type === LOCATION_CHANGE) {
-    const { location, action: navAction, isFirstRendering } = action.payload;
+    const { location, action: navAction, isFirstRendering } = (action as LocationChangeAction).payload;
     return isFirstRendering
       ? s.set('location', IMap(location))
       : s.merge({ location: IMap(location), action: navAction });
@@ -37,9 +42,9 @@ export function routerReducer(state: IMap<string, any> | undefined, action: any)
 const KEPT_ON_LOGOUT = new Set(['router', 'language', 'startup']);
 
 export default function createReducer(
-  injectedReducers: Record<string, Reducer<any, any>> = {},
-): Reducer<any, any> {
-  const combined: Reducer<any, any> = combineReducers({
+  injectedReducers: Record<string, SliceReducer> = {},
+): Reducer<RootState, AnyAction> {
+  const combined = combineReducers({
     global: globalReducer,
     entity: entityReducer,
     language: languageReducer,
@@ -47,8 +52,8 @@ export default function createReducer(
     startup: startupReducer,
     orderHistory: orderHistoryReducer,
     ...injectedReducers,
-  }) as unknown as Reducer<any, any>;
-  return (state: IMap<string, any> | undefined, action: any) => {
+  }) as unknown as Reducer<RootState, AnyAction>;
+  return (state: RootState | undefined, action: AnyAction) => {
     if (action.type === userTypes.LOGOUT && state) {
       // A shared phone must not show the last shipper's data to the next person: every
       // slice except the router, language and start-up flag starts again from its initial
@@ -61,7 +66,7 @@ export default function createReducer(
       const g = state.get('global');
       cleared = cleared.set(
         'global',
-        IMap({ user: g?.get ? g.get('user') : undefined }).filter((v) => v !== undefined),
+        IMap({ user: IMap.isMap(g) ? g.get('user') : undefined }).filter((v) => v !== undefined),
       );
       return combined(cleared, action);
     }

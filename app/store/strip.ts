@@ -12,10 +12,10 @@ export const UNSAVED_SLICES: readonly string[] = ['order', 'ocManual'];
 
 function without(map: unknown, path: string[], fields: string[]): unknown {
   if (!IMap.isMap(map)) return map;
-  const m = map as IMap<string, any>;
+  const m = map as IMap<string, unknown>;
   const target = m.getIn(path);
   if (!IMap.isMap(target)) return m;
-  let t = target as IMap<string, any>;
+  let t = target as IMap<string, unknown>;
   for (const f of fields) t = t.remove(f);
   return m.setIn(path, t);
 }
@@ -28,17 +28,17 @@ export function stripTransient(state: unknown, key: string): unknown {
   if (!IMap.isMap(state)) return state;
   switch (key) {
     case 'orderHistory':
-      return (state as IMap<string, any>).remove('flash');
+      return (state as IMap<string, unknown>).remove('flash');
     case 'global': {
-      let g = state as IMap<string, any>;
+      let g = state as IMap<string, unknown>;
       // An automatic login that was cut short must not come back as a progress dialog.
-      g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, any>;
-      g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, any>;
-      g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, any>;
+      g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, unknown>;
+      g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, unknown>;
+      g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, unknown>;
       return g.remove('message');
     }
     case 'entity': {
-      let e = state as IMap<string, any>;
+      let e = state as IMap<string, unknown>;
       for (const k of TRANSIENT_ENTITIES) e = e.remove(k);
       return e;
     }

@@ -42,7 +42,7 @@ export const DEFAULT_CREATED_AT = Object.freeze({
 });
 
 export const defaultFilter = () =>
-  IMap<string, any>({
+  IMap<string, unknown>({
     bulkUploadId: '',
     createdAt: IMap(DEFAULT_CREATED_AT),
     fileUpload: IMap({ name: '', trackingIds: List() }),
@@ -50,28 +50,29 @@ export const defaultFilter = () =>
     stampId: '',
   });
 
-export const INITIAL_STATE = IMap<string, any>({
+export const INITIAL_STATE = IMap<string, unknown>({
   filter: defaultFilter(),
-  results: IMap<string, any>({ error: null, data: IMap() }),
+  results: IMap<string, unknown>({ error: null, data: IMap() }),
 });
 
 export const orderSearchReducer = createReducer(INITIAL_STATE, {
   [Types.SAVE_FILTER]: (s, a) => {
-    const data = fromJS(a.data ?? {}) as IMap<string, any>;
-    return s.set('filter', (s.get('filter') as IMap<string, any>).merge(data));
+    const data = fromJS(a.data ?? {}) as IMap<string, unknown>;
+    return s.set('filter', (s.get('filter') as IMap<string, unknown>).merge(data));
   },
   [Types.CLEAR_FILTER]: (s) => s.set('filter', defaultFilter()),
   [Types.SEARCH_REQUEST_IN_PROGRESS]: (s, a) => {
     const more = a.reset === false;
-    return s.update('results', (r: IMap<string, any>) => {
-      const next = r.merge({ error: null, loading: true });
+    return s.update('results', (results: unknown) => {
+      const next = (results as IMap<string, unknown>).merge({ error: null, loading: true });
       return more ? next.set('loadingMore', true) : next;
     });
   },
   [Types.SEARCH_REQUEST_SUCCESS]: (s, a) =>
-    s.update('results', (r: IMap<string, any>) => {
-      const loaded = r.getIn(['data', 'orders']) as List<any> | undefined;
-      const incoming = List(fromJS(a.searchResults ?? []) as any);
+    s.update('results', (results: unknown) => {
+      const r = results as IMap<string, unknown>;
+      const loaded = r.getIn(['data', 'orders']) as List<unknown> | undefined;
+      const incoming = List(fromJS(a.searchResults ?? []) as Iterable<unknown>);
       return r.merge({
         data: IMap({ orders: loaded ? loaded.concat(incoming) : incoming, total: a.total }),
         error: null,
@@ -80,15 +81,19 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
       });
     }),
   [Types.SEARCH_REQUEST_FAILURE]: (s, a) =>
-    s.update('results', (r: IMap<string, any>) =>
-      r.merge({ error: fromJS(a.error ?? null), loading: false, loadingMore: false }),
+    s.update('results', (results: unknown) =>
+      (results as IMap<string, unknown>).merge({
+        error: fromJS(a.error ?? null),
+        loading: false,
+        loadingMore: false,
+      }),
     ),
   [Types.CLEAR_RESULTS]: (s) => s.setIn(['results', 'data'], IMap()),
   [Types.FILTER_RESULTS]: (s, a) => {
-    const orders = s.getIn(['results', 'data', 'orders']) as List<any> | undefined;
+    const orders = s.getIn(['results', 'data', 'orders']) as List<IMap<string, unknown>> | undefined;
     if (!orders) return s;
     const ids = new Set((a.ids ?? []).map(String));
-    const left = orders.filter((o: any) => !ids.has(String(o.getIn(['order', 'id']))));
+    const left = orders.filter((o) => !ids.has(String(o.getIn(['order', 'id']))));
     return s.setIn(['results', 'data'], IMap({ orders: left, total: left.size }));
   },
 });

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { configure, screen, waitFor } from '@testing-library/react';
 import { dovraApi } from '../../api';
 import { userTypes, userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import CallbackContainer, { linkBody } from '.';
 
 // Requests, workers and toasts run through the real store; give them time on a busy machine.
@@ -27,7 +28,7 @@ describe('link landing page', () => {
   it('verifies the address once and reloads the user once, even when mounted twice over', async () => {
     const api = vi.spyOn(dovraApi, 'verifyEmailAddress').mockResolvedValue(okReply({ success: true }));
     const reload = vi.fn((dispatch) => dispatch(userCreators.getUserRequest()));
-    const h = await renderAuth(
+    const h = await renderWithStore(
       <StrictMode>
         <CallbackContainer
           callbackFunc={dovraApi.verifyEmailAddress}
@@ -35,7 +36,7 @@ describe('link landing page', () => {
           entityKey="verifyEmailAddress"
         />
       </StrictMode>,
-      '/verify-email-address?code=v-1',
+      { path: '/verify-email-address?code=v-1' },
     );
     await waitFor(() => expect(status()).toBe('success'));
     expect(api).toHaveBeenCalledTimes(1);
@@ -48,9 +49,9 @@ describe('link landing page', () => {
 
   it('a confirmed account link dispatches nothing further', async () => {
     vi.spyOn(dovraApi, 'confirmLinkAccount').mockResolvedValue(okReply({ success: true }));
-    const h = await renderAuth(
+    const h = await renderWithStore(
       <CallbackContainer callbackFunc={dovraApi.confirmLinkAccount} entityKey="confirmLinkAccount" />,
-      '/confirm-link-account?code=l-1',
+      { path: '/confirm-link-account?code=l-1' },
     );
     await waitFor(() => expect(status()).toBe('success'));
     const after = h.actions.slice(h.actions.findIndex((a) => a.type === 'ApiHelper/SUCCESS') + 1);
@@ -66,13 +67,13 @@ describe('link landing page', () => {
       failReply(400, code === undefined ? { error: {} } : { error: { code } }),
     );
     const reload = vi.fn();
-    await renderAuth(
+    await renderWithStore(
       <CallbackContainer
         callbackFunc={dovraApi.verifyEmailAddress}
         successCallback={reload}
         entityKey="verifyEmailAddress"
       />,
-      '/verify-email-address?code=old',
+      { path: '/verify-email-address?code=old' },
     );
     await waitFor(() => expect(status()).toBe('error'));
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -86,9 +87,9 @@ describe('link landing page', () => {
         release = r;
       }) as never,
     );
-    const h = await renderAuth(
+    const h = await renderWithStore(
       <CallbackContainer callbackFunc={dovraApi.confirmLinkAccount} entityKey="confirmLinkAccount" />,
-      '/confirm-link-account?code=l-1',
+      { path: '/confirm-link-account?code=l-1' },
     );
     expect(status()).toBe('pending');
     expect(screen.getByText('Loading...')).toBeInTheDocument();

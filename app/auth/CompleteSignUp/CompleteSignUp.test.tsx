@@ -2,7 +2,8 @@ import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import { spyToasts } from '../LoginForm/testToasts';
 import CompleteSignUp from '.';
 
@@ -31,7 +32,7 @@ async function open(path = '/complete-sign-up?token=t-1') {
     branches: vi.spyOn(dovraApi, 'getShipperBranches').mockResolvedValue(okReply({ data: [] })),
   };
   const toasts = spyToasts();
-  const h = await renderAuth(<CompleteSignUp />, path);
+  const h = await renderWithStore(<CompleteSignUp />, { path });
   const submit = async (password = 'Secret12', again = password) => {
     await user.type(screen.getByLabelText('Password'), password);
     await user.type(screen.getByLabelText('Confirm Password'), again);

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import ContactUs from '.';
 
 const user = userEvent.setup();
@@ -35,7 +36,7 @@ async function fill() {
 describe('contact form', () => {
   it('sends an Indonesian enquiry under its own source; the dialog closes and leaves the values', async () => {
     const signUpPro = vi.spyOn(dovraApi, 'signUpPro').mockResolvedValue(okReply({ success: true }));
-    await renderAuth(<ContactUs />, '/contact-us');
+    await renderWithStore(<ContactUs />, { path: '/contact-us' });
     expect(screen.getByText('Fill in your contact details')).toBeInTheDocument();
     const country = screen.getByRole('combobox', { name: 'Country' });
     await waitFor(() => expect(country.closest('.ant-select')).toHaveTextContent('Indonesia'));
@@ -70,7 +71,7 @@ describe('contact form', () => {
 
   it('a failure shows the general error, keeps the values and does not shake the card', async () => {
     vi.spyOn(dovraApi, 'signUpPro').mockResolvedValue(failReply(500, { error: { code: 150000 } }));
-    await renderAuth(<ContactUs />, '/contact-us');
+    await renderWithStore(<ContactUs />, { path: '/contact-us' });
     await fill();
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Something went wrong, please try again later')).toBeInTheDocument();
@@ -79,7 +80,7 @@ describe('contact form', () => {
   });
 
   it('sends a signed-in user to /home', async () => {
-    const h = await renderAuth(<ContactUs />, '/contact-us');
+    const h = await renderWithStore(<ContactUs />, { path: '/contact-us' });
     h.store.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
     await waitFor(() => expect(h.history.location.pathname).toBe('/home'));
   });

@@ -2,7 +2,8 @@ import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import { spyToasts } from '../LoginForm/testToasts';
 import ForgotPasswordFormV2 from '.';
 
@@ -19,7 +20,7 @@ afterEach(() => {
 async function open() {
   const api = vi.spyOn(dovraApi, 'forgotPassword').mockResolvedValue(okReply({ success: true }));
   const toasts = spyToasts();
-  const h = await renderAuth(<ForgotPasswordFormV2 />, '/forgot-password');
+  const h = await renderWithStore(<ForgotPasswordFormV2 />, { path: '/forgot-password' });
   const send = async (email?: string) => {
     const calls = api.mock.calls.length;
     if (email !== undefined) await user.type(screen.getByLabelText('Email'), email);

@@ -4,7 +4,8 @@ import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators, userTypes } from '../../slices/user';
 import { shipperTypes } from '../../slices/shipper';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import { spyToasts } from './testToasts';
 import LoginForm, { readSignInLink, withoutSignInLink } from '.';
 
@@ -69,7 +70,7 @@ describe('classic login page', () => {
         release = r;
       }) as never,
     );
-    const h = await renderAuth(<LoginForm />, '/login?token=link-token&shipper_id=12');
+    const h = await renderWithStore(<LoginForm />, { path: '/login?token=link-token&shipper_id=12' });
 
     expect(await screen.findByText("Done! We're logging you in")).toBeInTheDocument();
     expect(screen.getByTestId('dialog-progress')).toBeInTheDocument();
@@ -92,7 +93,7 @@ describe('classic login page', () => {
     '%s shows the login dialog, sends nothing and clears the address',
     async (path) => {
       const api = stubApi();
-      const h = await renderAuth(<LoginForm />, path);
+      const h = await renderWithStore(<LoginForm />, { path });
       expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
       expect(screen.queryByTestId('dialog-progress')).toBeNull();
       expect(h.history.location.search).toBe('');
@@ -104,14 +105,14 @@ describe('classic login page', () => {
   it('a refused link sign-in goes back to the login dialog with the alert', async () => {
     const api = stubApi();
     api.getUser.mockResolvedValue(failReply(401, { error: { code: 150008 } }));
-    await renderAuth(<LoginForm />, '/login?token=stale&shipper_id=11');
+    await renderWithStore(<LoginForm />, { path: '/login?token=stale&shipper_id=11' });
     expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
     await waitFor(() => expect(alertText()).toBe('Your email or password is invalid'));
   });
 
   it('refuses a password of 5 characters before any request and sends 6', async () => {
     const api = stubApi();
-    await renderAuth(<LoginForm />, '/login');
+    await renderWithStore(<LoginForm />, { path: '/login' });
     await user.type(screen.getByLabelText('Email'), 'pro@shop.test');
     await user.type(screen.getByLabelText('Password'), '12345');
     await user.click(screen.getByRole('button', { name: 'Login' }));
@@ -138,7 +139,7 @@ describe('classic login page', () => {
   ])('%s shows its alert and keeps the typed values', async (_name, reply, text) => {
     const api = stubApi();
     api.login.mockResolvedValue(reply);
-    await renderAuth(<LoginForm />, '/login');
+    await renderWithStore(<LoginForm />, { path: '/login' });
     await user.type(screen.getByLabelText('Email'), 'pro@shop.test');
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Login' }));
@@ -149,14 +150,14 @@ describe('classic login page', () => {
 
   it('leaves for the home page once signed in', async () => {
     stubApi();
-    const h = await renderAuth(<LoginForm />, '/login');
+    const h = await renderWithStore(<LoginForm />, { path: '/login' });
     h.store.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
     await waitFor(() => expect(h.history.location.pathname).toBe('/home'));
   });
 
   it('going to the forgot-password form clears the alert; the forgot-e-mail view leads back', async () => {
     stubApi();
-    await renderAuth(<LoginForm />, '/login');
+    await renderWithStore(<LoginForm />, { path: '/login' });
     await user.type(screen.getByLabelText('Email'), 'pro@shop.test');
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Login' }));
@@ -182,7 +183,7 @@ describe('the older forgot-password form', () => {
   async function openForm() {
     const api = stubApi();
     const toasts = spyToasts();
-    await renderAuth(<LoginForm />, '/login');
+    await renderWithStore(<LoginForm />, { path: '/login' });
     const [, passwordForgot] = screen.getAllByText('I forgot');
     await user.click(passwordForgot);
     await user.type(await screen.findByLabelText('Email'), 'pro@shop.test');

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply, type AuthHarness } from '../authTestKit';
+import { renderWithStore, releaseStores, type StoreView } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import LoginFormV2 from '.';
 
 const user = userEvent.setup();
@@ -56,7 +57,7 @@ afterEach(() => {
 describe('login page, pro plan', () => {
   it('logs in with e-mail and password only; the strength rule is off', async () => {
     const api = stubApi();
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await user.type(screen.getByLabelText('Email'), 'pro@shop.test');
     await user.type(screen.getByLabelText('Password'), 'a');
     await user.click(loginButton());
@@ -67,7 +68,7 @@ describe('login page, pro plan', () => {
 
   it('stops on an invalid e-mail', async () => {
     const api = stubApi();
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await user.type(screen.getByLabelText('Email'), 'not-an-address');
     await user.type(screen.getByLabelText('Password'), 'secret');
     await user.click(loginButton());
@@ -77,7 +78,7 @@ describe('login page, pro plan', () => {
 
   it('a refused login marks the e-mail field and keeps the typed values', async () => {
     stubApi();
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await user.type(screen.getByLabelText('Email'), 'pro@shop.test');
     await user.type(screen.getByLabelText('Password'), 'wrong');
     await user.click(loginButton());
@@ -87,7 +88,7 @@ describe('login page, pro plan', () => {
   });
 
   it('links to the pro sign-up and the forgotten-password page', async () => {
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     expect(screen.getByRole('link', { name: 'Register here' })).toHaveAttribute('href', '/signup?type=pro');
     expect(screen.getByRole('link', { name: 'Forgot Your Password?' })).toHaveAttribute(
       'href',
@@ -98,7 +99,7 @@ describe('login page, pro plan', () => {
 
 describe('login page, lite plan', () => {
   it('without a country shows no other field and cannot be submitted', async () => {
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await choosePlanLite();
     expect(loginButton()).toBeDisabled();
     expect(screen.queryByLabelText('Email')).toBeNull();
@@ -107,7 +108,7 @@ describe('login page, lite plan', () => {
 
   it('in a password country sends country, e-mail and password', async () => {
     const api = stubApi();
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await choosePlanLite();
     await chooseCountry('Malaysia');
     await user.type(screen.getByLabelText('Email'), 'lite@shop.test');
@@ -122,7 +123,7 @@ describe('login page, lite plan', () => {
 
   it('in another country asks for a code for the full number and shows it masked', async () => {
     const api = stubApi();
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await sendCodeForIndonesia();
     expect(api.sendOtp).toHaveBeenCalledWith('login', '+6281234567890');
     expect(api.login).not.toHaveBeenCalled();
@@ -132,7 +133,7 @@ describe('login page, lite plan', () => {
   it('a send reply without success stays on the form', async () => {
     const api = stubApi();
     api.sendOtp.mockResolvedValue(okReply({ success: false }));
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await choosePlanLite();
     await chooseCountry('Vietnam');
     await user.type(screen.getByLabelText('Phone number'), '912345678');
@@ -151,7 +152,7 @@ describe('login page, lite plan', () => {
       order.push('login');
       return failReply(401, { error: { code: 150008 } });
     });
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await sendCodeForIndonesia();
     const next = screen.getByRole('button', { name: 'Next' });
     await typeCode('12345');
@@ -170,7 +171,7 @@ describe('login page, lite plan', () => {
   it('a verification reply without a token does not log in', async () => {
     const api = stubApi();
     api.verifyOtpCode.mockResolvedValue(okReply({}));
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await sendCodeForIndonesia();
     await typeCode('123456');
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -183,7 +184,7 @@ describe('login page, lite plan', () => {
   it('a login that fails after the code shows the failure and leads back to the form', async () => {
     const api = stubApi();
     api.login.mockResolvedValue(failReply(500, { error: { code: 150000 } }));
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await sendCodeForIndonesia();
     await typeCode('123456');
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -197,7 +198,7 @@ describe('login page, lite plan', () => {
 
 describe('login page', () => {
   it('switching the plan clears every typed value', async () => {
-    await renderAuth(<LoginFormV2 />);
+    await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     await user.type(screen.getByLabelText('Email'), 'typed@shop.test');
     await choosePlanLite();
     await chooseCountry('Singapore');
@@ -208,8 +209,8 @@ describe('login page', () => {
   });
 
   it('replaces the address with /home once someone is signed in', async () => {
-    let h: AuthHarness | null = null;
-    h = await renderAuth(<LoginFormV2 />);
+    let h: StoreView | null = null;
+    h = await renderWithStore(<LoginFormV2 />, { path: '/login-v2' });
     const entries = h.history.length;
     h.store.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
     await waitFor(() => expect(h!.history.location.pathname).toBe('/home'));

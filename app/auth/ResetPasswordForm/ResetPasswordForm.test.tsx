@@ -5,7 +5,8 @@ import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators, userTypes } from '../../slices/user';
 import { stripTransient } from '../../store/strip';
-import { renderAuth, releaseStores, okReply, failReply, type AuthHarness } from '../authTestKit';
+import { renderWithStore, releaseStores, type StoreView } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import { spyToasts } from '../LoginForm/testToasts';
 import ResetPasswordForm, { DELAY } from '.';
 
@@ -45,7 +46,7 @@ afterEach(() => {
 describe('the match check of the new passwords', () => {
   async function openWithFakeTimers() {
     stubApi();
-    await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   }
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -111,7 +112,7 @@ describe('password reset page', () => {
     ['/reset-password', ''],
   ])('%s sends the new password with the verification code %j', async (path, code) => {
     const api = stubApi();
-    await renderAuth(<ResetPasswordForm />, path);
+    await renderWithStore(<ResetPasswordForm />, { path });
     await fillAndSubmit();
     await waitFor(() => expect(api.resetPassword).toHaveBeenCalledTimes(1));
     expect(api.resetPassword).toHaveBeenCalledWith({ newPassword: 'Secret12', verificationCode: code });
@@ -119,7 +120,7 @@ describe('password reset page', () => {
 
   it('mismatching passwords never reach the back end', async () => {
     const api = stubApi();
-    await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     await fillAndSubmit('Secret12', 'Secret13');
     expect(await screen.findByText("Your passwords aren't matching yet")).toBeInTheDocument();
     expect(api.resetPassword).not.toHaveBeenCalled();
@@ -134,7 +135,7 @@ describe('password reset page', () => {
         release = r;
       }) as never,
     );
-    const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    const h = await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     await fillAndSubmit();
 
     expect(await screen.findByText("Done! We're logging you in")).toBeInTheDocument();
@@ -150,7 +151,7 @@ describe('password reset page', () => {
   it('a failed automatic login goes back to the form with the alert', async () => {
     const api = stubApi();
     api.login.mockResolvedValue(failReply(401, { error: { code: 150008 } }));
-    const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    const h = await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     await fillAndSubmit();
     await waitFor(() => expect(alertText()).toBe('Your email or password is invalid'));
     // The progress dialog may still be closing when the alert appears.
@@ -166,7 +167,7 @@ describe('password reset page', () => {
     const api = stubApi();
     const toasts = spyToasts();
     api.resetPassword.mockResolvedValue(failReply(400, { error: { code } }));
-    await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     await fillAndSubmit();
     await waitFor(() => expect(toasts.error).toHaveLength(1));
     expect(toasts.error[0].replace("'", '\u2019')).toBe(text);
@@ -178,7 +179,7 @@ describe('password reset page', () => {
     const api = stubApi();
     const toasts = spyToasts();
     api.resetPassword.mockResolvedValue(okReply({ clientId: 'owner@shop.test' }));
-    await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     await fillAndSubmit();
     await waitFor(() => expect(api.resetPassword).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 50));
@@ -187,8 +188,8 @@ describe('password reset page', () => {
   });
 
   describe('for a signed-in user', () => {
-    async function openSignedIn(): Promise<AuthHarness> {
-      const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    async function openSignedIn(): Promise<StoreView> {
+      const h = await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
       h.store.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
       await screen.findByRole('dialog');
       return h;
@@ -214,7 +215,7 @@ describe('password reset page', () => {
 
     it('with an automatic login done, goes home at once', async () => {
       stubApi();
-      const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+      const h = await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
       h.store.dispatch(userCreators.automaticLogin());
       h.store.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
       await waitFor(() => expect(h.history.location.pathname).toBe('/home'));
@@ -223,7 +224,7 @@ describe('password reset page', () => {
 
   it('a flag of an earlier automatic login does not hold the page in the progress dialog', async () => {
     stubApi();
-    const h = await renderAuth(<ResetPasswordForm />, '/reset-password?code=c1');
+    const h = await renderWithStore(<ResetPasswordForm />, { path: '/reset-password?code=c1' });
     h.store.dispatch(userCreators.automaticLogin());
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByTestId('dialog-progress')).toBeNull();

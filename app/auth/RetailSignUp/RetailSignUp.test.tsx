@@ -2,7 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
-import { renderAuth, releaseStores, okReply, failReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import RetailSignUp from '.';
 
 const user = userEvent.setup();
@@ -25,7 +26,7 @@ describe('retail sign-up', () => {
     const signUp = vi
       .spyOn(dovraApi, 'signUp')
       .mockResolvedValue(okReply({ accessToken: 't', defaultShipperId: 7, shippers: [{ id: 7 }] }));
-    const h = await renderAuth(<RetailSignUp />, '/signup/retail');
+    const h = await renderWithStore(<RetailSignUp />, { path: '/signup/retail' });
     const country = screen.getByRole('combobox', { name: 'Country' });
     await waitFor(() => expect(country.closest('.ant-select')).toHaveTextContent('Singapore'));
     expect(country).toBeDisabled();
@@ -57,7 +58,7 @@ describe('retail sign-up', () => {
 
   it('refuses a weak password before any request', async () => {
     const signUp = vi.spyOn(dovraApi, 'signUp');
-    await renderAuth(<RetailSignUp />, '/signup/retail');
+    await renderWithStore(<RetailSignUp />, { path: '/signup/retail' });
     await fill('password');
     await user.click(screen.getByRole('button', { name: 'Register' }));
     expect(await screen.findByText(/Password should be minimum 8 characters/)).toBeInTheDocument();
@@ -69,7 +70,7 @@ describe('retail sign-up', () => {
     [150008, 'Wrong username or password'],
   ])('shows a refusal with code %s under the e-mail field', async (code, text) => {
     vi.spyOn(dovraApi, 'signUp').mockResolvedValue(failReply(409, { error: { code } }));
-    await renderAuth(<RetailSignUp />, '/signup/retail');
+    await renderWithStore(<RetailSignUp />, { path: '/signup/retail' });
     await fill();
     await user.click(screen.getByRole('button', { name: 'Register' }));
     const emailItem = screen.getByLabelText('Email').closest('.ant-form-item') as HTMLElement;

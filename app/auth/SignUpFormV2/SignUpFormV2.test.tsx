@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply, type AuthHarness } from '../authTestKit';
+import { renderWithStore, releaseStores, type StoreView } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import SignUpFormV2 from '.';
 
 const user = userEvent.setup();
@@ -86,7 +87,7 @@ describe('sign-up page, address', () => {
       ['Country', 'Store name', ...COMMON, 'Monthly volume', 'Sales channel', 'Industry'],
     ],
   ])('%s opens the %s plan', async (path, plan, labels) => {
-    await renderAuth(<SignUpFormV2 />, path);
+    await renderWithStore(<SignUpFormV2 />, { path });
     const chosen = document.querySelector('.ant-radio-button-wrapper-checked');
     expect(chosen).toHaveTextContent(plan.toUpperCase());
     await waitFor(() => expect(fieldLabels()).toEqual(labels));
@@ -164,7 +165,7 @@ describe('sign-up page, pro plan', () => {
     ],
     ['mm', ['Store name', ...COMMON, 'Monthly volume', 'Sales channel', 'Industry']],
   ])('for %s shows its field set in order', async (country, labels) => {
-    await renderAuth(<SignUpFormV2 />, `/signup?type=pro&country=${country}`);
+    await renderWithStore(<SignUpFormV2 />, { path: `/signup?type=pro&country=${country}` });
     await waitFor(() => expect(fieldLabels()).toEqual(['Country', ...labels]));
   });
 
@@ -177,13 +178,13 @@ describe('sign-up page, pro plan', () => {
     ['sg', 'Monthly volume', ['<50', '50-150', '150-500', '>500']],
     ['my', 'Monthly volume', ['<200', '200-500', '500-1000', '>1000']],
   ])('for %s offers the choices of %s', async (country, label, options) => {
-    await renderAuth(<SignUpFormV2 />, `/signup?type=pro&country=${country}`);
+    await renderWithStore(<SignUpFormV2 />, { path: `/signup?type=pro&country=${country}` });
     await screen.findByRole('combobox', { name: label });
     expect(await optionsOf(label)).toEqual(options);
   });
 
   it('fixes the dialling code to the chosen country', async () => {
-    await renderAuth(<SignUpFormV2 />, '/signup?type=pro&country=th');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=pro&country=th' });
     const code = await screen.findByRole('combobox', { name: 'Country code' });
     await waitFor(() => expect(code.closest('.ant-select')).toHaveTextContent('+66'));
     expect(code).toBeDisabled();
@@ -191,7 +192,7 @@ describe('sign-up page, pro plan', () => {
 
   it('sends the Thai enquiry with source and contact number, without phone fields or an empty Line ID', async () => {
     const api = stubApi();
-    await renderAuth(<SignUpFormV2 />, '/signup?type=pro&country=th');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=pro&country=th' });
     await user.type(await screen.findByLabelText('Full name'), 'Somchai Jaidee');
     await user.type(screen.getByLabelText('Shop name'), 'Somchai Snacks');
     await user.type(screen.getByLabelText('Pick up postal code'), '10110');
@@ -219,7 +220,7 @@ describe('sign-up page, pro plan', () => {
   });
 
   it('a new country starts its field set empty', async () => {
-    await renderAuth(<SignUpFormV2 />, '/signup?country=sg');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?country=sg' });
     await user.type(await screen.findByLabelText('Store name'), 'Kopi');
     await user.type(screen.getByLabelText('Email'), 'kopi@shop.test');
     await choose('Country', 'Malaysia');
@@ -233,7 +234,7 @@ describe('sign-up page, pro plan', () => {
 
   it('closing the success dialog empties the form; a failure shows the general error and keeps the values', async () => {
     const api = stubApi();
-    await renderAuth(<SignUpFormV2 />, '/signup?country=sg');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?country=sg' });
     const fill = async () => {
       await user.type(await screen.findByLabelText('Store name'), 'Kopi');
       await user.type(screen.getByLabelText('Phone number'), '91234567');
@@ -268,7 +269,7 @@ describe('sign-up page, plan switch', () => {
     ['/signup?country=my', 'LITE', '?type=lite&country=my'],
     ['/signup?type=lite', 'PRO', '?type=pro'],
   ])('on %s to %s replaces the query by %s without a history entry', async (path, to, search) => {
-    const h = await renderAuth(<SignUpFormV2 />, path);
+    const h = await renderWithStore(<SignUpFormV2 />, { path });
     const entries = h.history.length;
     await user.click(screen.getByText(to));
     expect(h.history.location.search).toBe(search);
@@ -277,7 +278,7 @@ describe('sign-up page, plan switch', () => {
   });
 
   it('adds no country chosen in the form, and clears the typed values', async () => {
-    const h = await renderAuth(<SignUpFormV2 />, '/signup');
+    const h = await renderWithStore(<SignUpFormV2 />, { path: '/signup' });
     await choose('Country', 'Singapore');
     await user.type(await screen.findByLabelText('Store name'), 'Kopi');
     await user.click(screen.getByText('LITE'));
@@ -300,7 +301,7 @@ describe('sign-up page, lite plan', () => {
 
   it('in a password country registers at once and lands on /home', async () => {
     const api = stubApi();
-    const h = await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    const h = await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Singapore', 'Secret123');
     await user.click(register());
 
@@ -318,7 +319,7 @@ describe('sign-up page, lite plan', () => {
 
   it('refuses a weak password before any request', async () => {
     const api = stubApi();
-    await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Malaysia', 'weakpass');
     await user.click(register());
     expect(await screen.findByText(/Password should be minimum 8 characters/)).toBeInTheDocument();
@@ -328,7 +329,7 @@ describe('sign-up page, lite plan', () => {
   it('shows an existing e-mail under the e-mail field and shakes the card', async () => {
     const api = stubApi();
     api.signUp.mockResolvedValue(failReply(409, { error: { code: 150006 } }));
-    await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Singapore', 'Secret123');
     await user.click(register());
     const emailItem = screen.getByLabelText('Email').closest('.ant-form-item') as HTMLElement;
@@ -349,7 +350,7 @@ describe('sign-up page, lite plan', () => {
       order.push('register');
       return okReply({ accessToken: 'new-token', defaultShipperId: 31, shippers: SHOPS });
     });
-    const h = await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    const h = await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Indonesia');
     expect(screen.queryByLabelText('Password')).toBeNull();
     await user.click(register());
@@ -375,7 +376,7 @@ describe('sign-up page, lite plan', () => {
   it('a phone already registered marks the phone field', async () => {
     const api = stubApi();
     api.sendOtp.mockResolvedValue(failReply(409, { error: { code: 150006 } }));
-    await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Vietnam');
     await user.click(register());
     const phoneItem = screen.getByLabelText('Phone number').closest('.ant-form-item') as HTMLElement;
@@ -388,7 +389,7 @@ describe('sign-up page, lite plan', () => {
   it('a registration refused after the code says so and leads back to the filled form', async () => {
     const api = stubApi();
     api.signUp.mockResolvedValue(failReply(409, { error: { code: 150006 } }));
-    await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await fillLite('Indonesia');
     await user.click(register());
     await screen.findByTestId('otp-form');
@@ -406,13 +407,13 @@ describe('sign-up page, lite plan', () => {
 
 describe('sign-up page', () => {
   it('opens the plan comparison from the banner', async () => {
-    await renderAuth(<SignUpFormV2 />, '/signup');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup' });
     await user.click(screen.getByText('Compare LITE vs PRO'));
     expect(await screen.findByText('Dedicated account manager', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('leaves for /home when someone is signed in', async () => {
-    const h: AuthHarness = await renderAuth(<SignUpFormV2 />, '/signup');
+    const h: StoreView = await renderWithStore(<SignUpFormV2 />, { path: '/signup' });
     h.store.dispatch(userCreators.signUpSuccess({ accessToken: 'tok' }));
     await waitFor(() => expect(h.history.location.pathname).toBe('/home'));
   });

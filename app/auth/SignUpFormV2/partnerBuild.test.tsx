@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { dovraApi } from '../../api';
-import { renderAuth, releaseStores, okReply } from '../authTestKit';
+import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { okReply } from '../../testing/replies';
 import SignUpFormV2 from '.';
 import RetailSignUp from '../RetailSignUp';
 import ContactUs from '../ContactUs';
@@ -29,14 +30,14 @@ describe('the partner build', () => {
     ['/signup', 'Contact us'],
     ['/signup?type=lite', 'Register'],
   ])('%s has no plan switch and opens the plan the address asks for', async (path, button) => {
-    await renderAuth(<SignUpFormV2 />, path);
+    await renderWithStore(<SignUpFormV2 />, { path });
     expect(screen.queryByText('LITE')).toBeNull();
     expect(screen.queryByText('PRO')).toBeNull();
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 
   it('offers no country on the lite plan', async () => {
-    await renderAuth(<SignUpFormV2 />, '/signup?type=lite');
+    await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=lite' });
     await user.click(screen.getByRole('combobox', { name: 'Country' }));
     expect(document.querySelectorAll('.ant-select-item-option')).toHaveLength(0);
   });
@@ -45,7 +46,7 @@ describe('the partner build', () => {
     const signUp = vi
       .spyOn(dovraApi, 'signUp')
       .mockResolvedValue(okReply({ accessToken: 't', defaultShipperId: 7, shippers: [{ id: 7 }] }));
-    await renderAuth(<RetailSignUp />, '/signup/retail');
+    await renderWithStore(<RetailSignUp />, { path: '/signup/retail' });
     await waitFor(() => expect(selectText('Country')).toHaveTextContent('Morocco'));
     await user.type(screen.getByLabelText('Store name'), 'Souk');
     await user.type(screen.getByLabelText('Phone number'), '612345678');
@@ -61,7 +62,7 @@ describe('the partner build', () => {
   });
 
   it('takes Morocco as the contact form country while the dialling code stays Indonesian', async () => {
-    await renderAuth(<ContactUs />, '/contact-us');
+    await renderWithStore(<ContactUs />, { path: '/contact-us' });
     await waitFor(() => expect(selectText('Country')).toHaveTextContent('Morocco'));
     expect(selectText('Country code')).toHaveTextContent('+62');
   });

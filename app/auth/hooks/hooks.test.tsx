@@ -5,7 +5,8 @@ import Input from 'antd/es/input';
 import { ApiHelper, dovraApi, type XqResponse } from '../../api';
 import { XqApi } from '../../api/XqApi';
 import { userCreators } from '../../slices/user';
-import { renderAuth, releaseStores, okReply, failReply, type AuthHarness } from '../authTestKit';
+import { renderWithStore, releaseStores, type StoreView } from '../../testing/renderWithStore';
+import { okReply, failReply } from '../../testing/replies';
 import type { EntityKey } from '../../api/entities';
 import {
   useLiteProSwitcher,
@@ -56,8 +57,8 @@ function Harness({ lite }: { lite: boolean }) {
 
 const current = () => seen.current!;
 
-async function mount(lite: boolean): Promise<AuthHarness> {
-  const h = await renderAuth(<Harness lite={lite} />, '/signup');
+async function mount(lite: boolean): Promise<StoreView> {
+  const h = await renderWithStore(<Harness lite={lite} />, { path: '/signup' });
   return h;
 }
 
@@ -68,7 +69,7 @@ async function typed(values: Record<string, string>) {
 // Replies come a moment later, as over a network, so that the screen sees the request run.
 const later = (reply: XqResponse) => () => new Promise<XqResponse>((r) => setTimeout(() => r(reply), 20));
 
-const request = (h: AuthHarness, key: EntityKey, reply: XqResponse) =>
+const request = (h: StoreView, key: EntityKey, reply: XqResponse) =>
   act(async () => {
     h.store.dispatch(ApiHelper.request(key, later(reply), []));
   });

@@ -4,16 +4,8 @@ import { dovraApi } from '../../api/dovraApi';
 import { ApiHelper } from '../../api/ApiHelper';
 import { PREPAID_TERMS_URL } from '../../settings/TermsAndConditions/terms';
 import type { XqResponse } from '../../api/types';
-import {
-  makeStore,
-  Providers,
-  renderWith,
-  setWidth,
-  signIn,
-  SHIPPERS,
-  until,
-  type TestStore,
-} from '../testing';
+import { AppProviders, makeTestStore, renderWithStore, type TestStore } from '../../testing/renderWithStore';
+import { setWidth, signIn, SHIPPERS } from '../testing';
 import { AccountEntry, FrameLayout } from '.';
 import NavigationRoutes from '../../NavigationRoutes';
 
@@ -40,12 +32,14 @@ let t: TestStore;
 const stores: TestStore[] = [];
 
 async function frame(path = '/home', opts: Parameters<typeof signIn>[1] = {}, withShipper = true) {
-  t = await makeStore(path);
+  t = await makeTestStore(path);
   stores.push(t);
   t.store.runSaga(ApiHelper.saga);
   signIn(t.store, opts);
   const shipper = withShipper ? SHIPPERS[opts.currentId === 1002 ? 'my' : 'sg'] : undefined;
-  const view = renderWith(t, <AccountEntry shipper={shipper} routes={NavigationRoutes} />);
+  const view = await renderWithStore(<AccountEntry shipper={shipper} routes={NavigationRoutes} />, {
+    store: t,
+  });
   return view;
 }
 
@@ -118,7 +112,7 @@ describe('prepaid terms gate', () => {
       .spyOn(dovraApi, 'getAccountSettings')
       .mockImplementation(() => new Promise<XqResponse>((r) => (release = r)) as any);
     await frame('/home', { currentId: 1002, entities: PREPAID });
-    await until(() => read.mock.calls.length > 0);
+    await waitFor(() => expect(read).toHaveBeenCalled());
     expect(read).toHaveBeenCalledWith('terms_accepted');
     expect(screen.queryByTestId('terms-modal')).toBeNull();
     await act(async () => release(notFound));
@@ -140,7 +134,9 @@ describe('prepaid terms gate', () => {
   it('a stored acceptance shows nothing', async () => {
     vi.spyOn(dovraApi, 'getAccountSettings').mockResolvedValue(reply({ data: { accepted: true } }) as any);
     await frame('/home', { currentId: 1002, entities: PREPAID });
-    await until(() => t.store.getState().getIn(['entity', 'prepaidTermsAccepted', 'loading']) === false);
+    await waitFor(() =>
+      expect(t.store.getState().getIn(['entity', 'prepaidTermsAccepted', 'loading'])).toBe(false),
+    );
     expect(screen.queryByTestId('terms-modal')).toBeNull();
   });
 });
@@ -173,7 +169,7 @@ describe('unverified e-mail banner', () => {
 
 describe('error boundary', () => {
   it('another shipper discards the error page and mounts the screen anew', async () => {
-    t = await makeStore('/home');
+    t = await makeTestStore('/home');
     stores.push(t);
     signIn(t.store);
     let fail = true;
@@ -183,7 +179,7 @@ describe('error boundary', () => {
     };
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const layout = (shipper: (typeof SHIPPERS)['sg']) => (
-      <Providers store={t.store} history={t.history}>
+      <AppProviders store={t.store} history={t.history}>
         <FrameLayout
           shipper={shipper}
           header={null}
@@ -192,7 +188,7 @@ describe('error boundary', () => {
           isDesktop
           location={t.history.location}
         />
-      </Providers>
+      </AppProviders>
     );
     const view = render(layout(SHIPPERS.sg));
     expect(await screen.findByTestId('error-page-BOUNDARY')).toBeInTheDocument();

@@ -5,7 +5,13 @@ import { dovraApi } from '../../api/dovraApi';
 import { shipperCreators } from '../../slices/shipper';
 import message from '../../components/Kit/message';
 import type { XqResponse } from '../../api/types';
-import { makeStore, Providers, renderWith, signIn, SHIPPERS, until, type TestStore } from '../testing';
+import {
+  makeTestStore,
+  renderWithStore,
+  type StoreView,
+  type TestStore,
+} from '../../testing/renderWithStore';
+import { signIn, SHIPPERS } from '../testing';
 import MessageManager from '.';
 import type { ContractMessage } from './types';
 
@@ -60,10 +66,10 @@ function Manager({ routeKey = 'home' }: { routeKey?: string }) {
 }
 
 async function mount(currentId = SHIPPERS.sg.id) {
-  t = await makeStore('/home');
+  t = await makeTestStore('/home');
   stores.push(t);
   signIn(t.store, { currentId });
-  const view = renderWith(t, <Manager />);
+  const view = await renderWithStore(<Manager />, { store: t });
   await act(async () => undefined);
   return view;
 }
@@ -104,7 +110,7 @@ describe('fetching', () => {
   ])('%s shows no modal', async (_name, r) => {
     const get = fakeMessages({ [SHIPPERS.sg.id]: r });
     await mount();
-    await until(() => get.mock.calls.length > 0);
+    await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen.queryByTestId('contract-notice-modal')).toBeNull();
     expect(screen.queryByTestId('contract-modal')).toBeNull();
@@ -122,7 +128,7 @@ describe('fetching', () => {
   it('switching shipper fetches that shipper’s messages and shows its contract', async () => {
     const get = fakeMessages({ [SHIPPERS.ph.id]: [contract(2)] });
     await mount();
-    await until(() => get.mock.calls.length === 1);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('contract-modal')).toBeNull();
     act(() => {
       t.store.dispatch(shipperCreators.selectShipperSuccess(SHIPPERS.ph.id));
@@ -227,7 +233,7 @@ describe('the notice', () => {
     const ack = fakeAck(failure);
     const view = await mount();
     fireEvent.click(await screen.findByTestId('notice-ack'));
-    await until(() => ack.mock.calls.length === 1);
+    await waitFor(() => expect(ack).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(acks()).toEqual({});
     expect(isVisible(screen.getByTestId('contract-notice-modal'))).toBe(false);
@@ -280,10 +286,6 @@ describe('the contract', () => {
   });
 });
 
-function renderAgain(view: ReturnType<typeof renderWith>, routeKey: string) {
-  view.rerender(
-    <Providers store={t.store} history={t.history}>
-      <Manager routeKey={routeKey} />
-    </Providers>,
-  );
+function renderAgain(view: StoreView, routeKey: string) {
+  view.rerender(<Manager routeKey={routeKey} />);
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { OnboardingContext, OnboardingProvider } from '../../home/onboarding/OnboardingContext';
 import { SideNavProvider } from '../SideNavContext';
-import { makeStore, renderWith, setWidth, signIn, type Shipper, type TestStore } from '../testing';
+import { makeTestStore, renderWithStore, type TestStore } from '../../testing/renderWithStore';
+import { setWidth, signIn, type Shipper } from '../testing';
 import Header from '.';
 
 const MASTER: Shipper = { id: 2001, name: 'Lion City Retail Group', country: 'SG', shipperType: 'pro' };
@@ -21,7 +22,7 @@ async function header(
     touring?: boolean;
   } = {},
 ) {
-  const t = await makeStore(opts.path ?? '/home');
+  const t = await makeTestStore(opts.path ?? '/home');
   stores.push(t);
   if (opts.master) {
     signIn(t.store, {
@@ -38,8 +39,7 @@ async function header(
       <Header showSearch={opts.showSearch} />
     </Route>
   );
-  renderWith(
-    t,
+  await renderWithStore(
     <SideNavProvider>
       {opts.touring ? (
         <OnboardingContext.Provider
@@ -56,6 +56,7 @@ async function header(
         <OnboardingProvider>{inner}</OnboardingProvider>
       )}
     </SideNavProvider>,
+    { store: t },
   );
   return t;
 }

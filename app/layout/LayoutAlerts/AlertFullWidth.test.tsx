@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { dovraApi } from '../../api/dovraApi';
 import { ApiHelper } from '../../api/ApiHelper';
 import type { XqResponse } from '../../api/types';
-import { makeStore, renderWith, signIn, SHIPPERS, until, type TestStore } from '../testing';
+import { makeTestStore, renderWithStore, type TestStore } from '../../testing/renderWithStore';
+import { signIn, SHIPPERS } from '../testing';
 import AlertFullWidth, { ALERT_IS_CLOSED_KEY, ALERT_LAST_MESSAGE_KEY } from '.';
 import { sanitizeRichText } from './RichText';
 
@@ -40,14 +41,14 @@ async function mount(alerts: unknown, opts: { prepaid?: boolean; whitelisted?: X
   whitelist = vi
     .spyOn(dovraApi, 'getPasswordWhitelistInfo')
     .mockResolvedValue((opts.whitelisted ?? reply({ data: { whitelisted: false } })) as any);
-  t = await makeStore('/home');
+  t = await makeTestStore('/home');
   stores.push(t);
   signIn(t.store, {
     currentId: SHIPPERS.sg.id,
     entities: { OCSettings: { orderCreate: { isPrePaid: !!opts.prepaid } }, alerts },
   });
-  const view = renderWith(t, <AlertFullWidth />);
-  await until(() => whitelist.mock.calls.length > 0);
+  const view = await renderWithStore(<AlertFullWidth />, { store: t });
+  await waitFor(() => expect(whitelist).toHaveBeenCalled());
   await act(async () => undefined);
   return view;
 }

@@ -1,21 +1,18 @@
 // The search box in a real store with the global search worker, under the router that the
 // application uses (the worker reads the current path from the store).
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { IntlProvider } from 'react-intl';
-import { ConnectedRouter } from 'connected-react-router/immutable';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { takeLatest } from 'redux-saga/effects';
 import { searchOrder } from '../../globalSaga';
-import { englishMessages } from '../../i18n/locales';
 import { searchTypes } from '../searchSlice';
-import { makeStore, setWidth, signIn, until, type TestStore } from '../testing';
+import { AppProviders, makeTestStore, type TestStore } from '../../testing/renderWithStore';
+import { setWidth, signIn } from '../testing';
 import { ConnectedSearch } from './ConnectedSearch';
 
 const stores: TestStore[] = [];
 afterEach(() => stores.splice(0).forEach((s) => s.store.stopPersistence?.()));
 
 async function setup(path = '/home', impersonating = false) {
-  const t = await makeStore(path);
+  const t = await makeTestStore(path);
   stores.push(t);
   t.store.runSaga(function* watch(): Generator {
     yield takeLatest(searchTypes.SEARCH_REQUEST, searchOrder);
@@ -34,13 +31,9 @@ async function setup(path = '/home', impersonating = false) {
   }
   const mount = (key: string, extra: Record<string, unknown> = {}) =>
     render(
-      <Provider store={t.store as any}>
-        <IntlProvider locale="en" messages={englishMessages} onError={() => undefined}>
-          <ConnectedRouter history={t.history}>
-            <ConnectedSearch searchKey={key} {...extra} />
-          </ConnectedRouter>
-        </IntlProvider>
-      </Provider>,
+      <AppProviders store={t.store} history={t.history}>
+        <ConnectedSearch searchKey={key} {...extra} />
+      </AppProviders>,
     );
   return { ...t, mount };
 }
@@ -60,7 +53,7 @@ describe('ConnectedSearch', () => {
     const first = t.mount('order');
     type('TRK123');
     expect(search(t.store)).toEqual({ key: 'order', data: 'TRK123' });
-    await until(() => t.history.location.pathname === '/tracking/search');
+    await waitFor(() => expect(t.history.location.pathname).toBe('/tracking/search'));
     const createdAt = (
       t.store.getState().getIn(['global', 'orderSearch', 'filter', 'createdAt']) as any
     )?.toJS?.();
@@ -86,7 +79,7 @@ describe('ConnectedSearch', () => {
     const t = await setup('/home');
     const first = t.mount('order');
     type('TRK123');
-    await until(() => t.history.location.pathname === '/tracking/search');
+    await waitFor(() => expect(t.history.location.pathname).toBe('/tracking/search'));
     first.unmount();
     t.history.push('/home');
     t.mount('batch');

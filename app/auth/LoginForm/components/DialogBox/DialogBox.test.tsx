@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderAuth, releaseStores } from '../../../authTestKit';
+import { renderWithStore, releaseStores } from '../../../../testing/renderWithStore';
 import DialogBox, { errorAlertMessageId, repeatStatus } from '.';
 
 afterEach(() => releaseStores());
@@ -28,13 +28,14 @@ describe('dialog box', () => {
   it('shows only what its messages name; the secondary button hands on the data', async () => {
     const secondary = vi.fn();
     const back = vi.fn();
-    await renderAuth(
+    await renderWithStore(
       <DialogBox
         messages={{ title: 'forgot_email_title', secondary: 'forgot_email_secondary' }}
         secondaryAction={secondary}
         backAction={back}
         data={{ from: 'login' }}
       />,
+      { path: '/login-v2' },
     );
     expect(screen.getByText('Forgot your email?')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
@@ -47,7 +48,9 @@ describe('dialog box', () => {
 
   it('clears the error when it leaves', async () => {
     const dismiss = vi.fn();
-    const h = await renderAuth(<DialogBox error={{ code: 150008 }} dismissError={dismiss} />);
+    const h = await renderWithStore(<DialogBox error={{ code: 150008 }} dismissError={dismiss} />, {
+      path: '/login-v2',
+    });
     expect(screen.getByText('Your email or password is invalid')).toBeInTheDocument();
     h.rerender(<div />);
     expect(dismiss).toHaveBeenCalledTimes(1);
