@@ -1,0 +1,48 @@
+// The rules of failed-order editing that do not depend on the screen.
+import type { ErrorFileFormat, ErrorOrderRecord } from '../errorFile';
+import { errorFileCsvUri, downloadErrorExcel } from '../errorFile';
+import { FileUtils } from '../../utils';
+
+export const UPDATED_ERRORS_CSV = 'updated_errors.csv';
+export const UPDATED_ERRORS_XLSX = 'updated_errors.xlsx';
+
+/** Every order of the list is corrected; an empty list counts as done. */
+export const isEditDone = (orders: readonly ErrorOrderRecord[]): boolean =>
+  orders.every((o) => !!o.completed);
+
+/**
+ * The error file of the orders still in error: its header, then each row whose order (the one at
+ * the same position, the header not counted) is not completed.
+ */
+export function getNonCompletedError(
+  fileErrors: ErrorFileFormat,
+  orders: readonly ErrorOrderRecord[],
+): ErrorFileFormat {
+  if (fileErrors.length === 0) return [];
+  const [header, ...rows] = fileErrors;
+  return [header, ...rows.filter((_, i) => !orders[i]?.completed)];
+}
+
+/** What finishing hands on: the orders to create and, on a partial finish, those kept as errors. */
+export function splitFinish(
+  orders: readonly ErrorOrderRecord[],
+  isCompleteAll: boolean,
+  isShopifyOrder: boolean,
+): { toCreate: ErrorOrderRecord[]; toKeep: ErrorOrderRecord[] | null } {
+  const toCreate = isCompleteAll ? orders.slice() : orders.filter((o) => o.completed);
+  if (isCompleteAll) return { toCreate, toKeep: null };
+  return { toCreate, toKeep: isShopifyOrder ? orders.slice() : orders.filter((o) => !o.completed) };
+}
+
+export type ErrorFileKind = 'csv' | 'excel';
+
+/** Saves the rows still in error; the writers escape formulas and keep each list in one cell. */
+export async function downloadRemainingErrors(
+  kind: ErrorFileKind,
+  fileErrors: ErrorFileFormat,
+  orders: readonly ErrorOrderRecord[],
+): Promise<void> {
+  const rows = getNonCompletedError(fileErrors, orders);
+  if (kind === 'csv') FileUtils.download(errorFileCsvUri(rows), { filename: UPDATED_ERRORS_CSV });
+  else await downloadErrorExcel(rows, UPDATED_ERRORS_XLSX);
+}
