@@ -94,28 +94,28 @@ test.describe('at desktop width', () => {
   test('walks the failed orders with "Next Order" to the done panel', async ({ page, request }) => {
     await openEditError(page, request);
     await expect(page.getByTestId('oc-header-title')).toHaveText('Edit Error Orders');
-    await expect(page.getByTestId('edit-progress')).toHaveText('0/3');
-    await expect(page.getByTestId('edit-order-title')).toHaveText('Order 1');
-    await expect(page.getByTestId('edit-error-details')).toContainText('to.address is not served');
+    await expect(page.getByTestId('oc-manual-progress')).toHaveText('0/3');
+    await expect(page.getByTestId('oc-manual-order-title')).toHaveText('Order 1');
+    await expect(page.getByTestId('oc-manual-errors')).toContainText('to.address is not served');
 
     await nextOrder(page).click();
-    await expect(page.getByTestId('edit-order-title')).toHaveText('Order 2');
-    await expect(page.getByTestId('edit-progress')).toHaveText('1/3');
+    await expect(page.getByTestId('oc-manual-order-title')).toHaveText('Order 2');
+    await expect(page.getByTestId('oc-manual-progress')).toHaveText('1/3');
     await nextOrder(page).click();
-    await expect(page.getByTestId('edit-order-title')).toHaveText('Order 3');
-    await expect(page.getByTestId('edit-error-details')).toContainText('Postcode is invalid');
+    await expect(page.getByTestId('oc-manual-order-title')).toHaveText('Order 3');
+    await expect(page.getByTestId('oc-manual-errors')).toContainText('Postcode is invalid');
 
     // The third order's postcode is refused until it is corrected.
     await nextOrder(page).click();
-    await expect(page.getByTestId('edit-order-title')).toHaveText('Order 3');
-    await expect(page.getByTestId('edit-progress')).toHaveText('2/3');
+    await expect(page.getByTestId('oc-manual-order-title')).toHaveText('Order 3');
+    await expect(page.getByTestId('oc-manual-progress')).toHaveText('2/3');
     await page.locator('#postcode').fill('018959');
     await nextOrder(page).click();
 
     await expect(page.getByText('Great job! You’re done!')).toBeVisible();
-    await expect(page.getByTestId('edit-progress')).toHaveText('3/3');
-    await expect(page.getByTestId('quit-edit')).toHaveCount(0);
-    await expect(page.getByTestId('edit-order-row')).toHaveText([/Completed/, /Completed/, /Completed/]);
+    await expect(page.getByTestId('oc-manual-progress')).toHaveText('3/3');
+    await expect(page.getByTestId('oc-manual-hint')).toHaveCount(0);
+    await expect(page.getByTestId('oc-manual-row')).toHaveText([/Completed/, /Completed/, /Completed/]);
 
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     await expect
@@ -131,7 +131,7 @@ test.describe('at desktop width', () => {
   }) => {
     await openEditError(page, request);
     await nextOrder(page).click();
-    await expect(page.getByTestId('edit-progress')).toHaveText('1/3');
+    await expect(page.getByTestId('oc-manual-progress')).toHaveText('1/3');
 
     const { name, bytes } = await readDownload(page, 'Download as CSV');
     expect(name).toBe('updated_errors.csv');
@@ -215,5 +215,31 @@ test.describe('below desktop width', () => {
     );
     expect(puts).toHaveLength(2);
     expect((puts[1].body as any).data.map((o: any) => o.name)).toEqual(FAILED.map((o) => o.name));
+  });
+});
+
+test.describe('below desktop width, the editor', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('opens an order from the summary, keeps it until corrected, and returns after the last one', async ({
+    page,
+    request,
+  }) => {
+    await openEditError(page, request, '/edit-error/summary');
+    await page.getByTestId('edit-summary-card').nth(2).click();
+    await expect(page).toHaveURL(/\/edit-error$/);
+    await expect(page.getByText('Edit Error Order', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('oc-manual-errors')).toHaveText('Postcode is invalid');
+
+    // The postcode as it came is refused: the editor stays on the order.
+    await nextOrder(page).click();
+    await expect(page.locator('#postcode')).toHaveValue('12');
+    await expect(page).toHaveURL(/\/edit-error$/);
+    await page.locator('#postcode').fill('018959');
+    await nextOrder(page).click();
+
+    await expect(page).toHaveURL(/\/edit-error\/summary$/);
+    await expect(page.getByTestId('edit-summary-card')).toHaveText([/1 error/, /2 errors/, /Completed/]);
+    await expect(page.getByRole('button', { name: /save & quit/i })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 // The rules of failed-order editing that do not depend on the screen.
-import type { ErrorFileFormat, ErrorOrderRecord } from '../errorFile';
+import type { ErrorFileFormat } from '../errorFile';
 import { errorFileCsvUri, downloadErrorExcel } from '../errorFile';
 import { FileUtils } from '../../utils';
 
@@ -7,8 +7,12 @@ export const UPDATED_ERRORS_CSV = 'updated_errors.csv';
 export const UPDATED_ERRORS_XLSX = 'updated_errors.xlsx';
 
 /** Every order of the list is corrected; an empty list counts as done. */
-export const isEditDone = (orders: readonly ErrorOrderRecord[]): boolean =>
-  orders.every((o) => !!o.completed);
+/** What the rules read of an order: whether the shipper has corrected it. */
+export interface Completable {
+  completed?: boolean;
+}
+
+export const isEditDone = (orders: readonly Completable[]): boolean => orders.every((o) => !!o.completed);
 
 /**
  * The error file of the orders still in error: its header, then each row whose order (the one at
@@ -16,7 +20,7 @@ export const isEditDone = (orders: readonly ErrorOrderRecord[]): boolean =>
  */
 export function getNonCompletedError(
   fileErrors: ErrorFileFormat,
-  orders: readonly ErrorOrderRecord[],
+  orders: readonly Completable[],
 ): ErrorFileFormat {
   if (fileErrors.length === 0) return [];
   const [header, ...rows] = fileErrors;
@@ -24,11 +28,11 @@ export function getNonCompletedError(
 }
 
 /** What finishing hands on: the orders to create and, on a partial finish, those kept as errors. */
-export function splitFinish(
-  orders: readonly ErrorOrderRecord[],
+export function splitFinish<T extends Completable>(
+  orders: readonly T[],
   isCompleteAll: boolean,
   isShopifyOrder: boolean,
-): { toCreate: ErrorOrderRecord[]; toKeep: ErrorOrderRecord[] | null } {
+): { toCreate: T[]; toKeep: T[] | null } {
   const toCreate = isCompleteAll ? orders.slice() : orders.filter((o) => o.completed);
   if (isCompleteAll) return { toCreate, toKeep: null };
   return { toCreate, toKeep: isShopifyOrder ? orders.slice() : orders.filter((o) => !o.completed) };
@@ -40,7 +44,7 @@ export type ErrorFileKind = 'csv' | 'excel';
 export async function downloadRemainingErrors(
   kind: ErrorFileKind,
   fileErrors: ErrorFileFormat,
-  orders: readonly ErrorOrderRecord[],
+  orders: readonly Completable[],
 ): Promise<void> {
   const rows = getNonCompletedError(fileErrors, orders);
   if (kind === 'csv') FileUtils.download(errorFileCsvUri(rows), { filename: UPDATED_ERRORS_CSV });

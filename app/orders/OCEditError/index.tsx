@@ -2,19 +2,18 @@
 // one, then either created or kept with the batch as its remaining errors. Keeping them waits for
 // the filing: the shipper leaves only once the errors are saved, and a failed filing is shown
 // (otherwise the remaining orders would be lost without a word).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { useIntl } from 'react-intl';
 import { Redirect, Route, Switch, useHistory, useLocation, useRouteMatch } from 'react-router-dom';
 import Alert from 'antd/es/alert';
 import Card from 'antd/es/card';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
-import { ApiHelper, addressingApi, dovraApi } from '../../api';
+import { ApiHelper, dovraApi } from '../../api';
 import { WithMobileButton } from '../../components';
 import { ROUTES } from '../../constants';
-import { selectCountry, selectIsProShipper } from '../../selectors';
 import { useSize } from '../../theme';
-import { selector, useMemoSelector, useMonitor } from '../../utils';
+import { useMemoSelector, useMonitor } from '../../utils';
 import { OCHeader } from '../../order_create/components/OCHeader';
 import { orderCreateCreators } from '../../order_create/orderCreateSlice';
 import {
@@ -24,11 +23,9 @@ import {
 } from '../../order_create/selectors/base';
 import { selectErrorFileFormat, selectErrorOrders } from '../../order_create/selectors/orders';
 import { createSelector } from '../../utils';
-import type { OcSettings } from '../FieldItems';
-import type { Zone } from '../ZoneSelects';
 import type { ErrorFileFormat, ErrorOrderRecord } from '../errorFile';
-import { CREATE_BATCH_ERRORS_ENTITY, ZONES_ENTITY } from '../entityKeys';
-import { ErrorEditor } from './ErrorEditor';
+import { CREATE_BATCH_ERRORS_ENTITY } from '../entityKeys';
+import { ERROR, OCManualStep, type ManualOrder } from '../OCManualStep';
 import { isEditDone } from './editErrorRules';
 
 export { isEditDone, getNonCompletedError } from './editErrorRules';
@@ -37,13 +34,6 @@ const selectBatchId = () =>
   createSelector([rawOC('progress', 'batchId')], (id): string | number | undefined =>
     typeof id === 'string' || typeof id === 'number' ? id : undefined,
   );
-const selectOcSettings = selector<OcSettings | null | undefined>(
-  'entity',
-  'OCSettings',
-  'data',
-  'orderCreate',
-);
-const selectZones = selector<Zone[] | null | undefined>('entity', ZONES_ENTITY, 'data');
 
 export interface OCEditErrorProps {
   withHeader?: boolean;
@@ -113,6 +103,8 @@ export function OCEditError({
   batchId,
   isShopifyOrder,
   isReturnOrder,
+  isVelkinPackOrder,
+  isCorporateAWBOrder,
 }: OCEditErrorProps & OCEditErrorData) {
   const dispatch = useDispatch();
   const history = useHistory();
@@ -120,19 +112,11 @@ export function OCEditError({
   const match = useRouteMatch();
   const intl = useIntl();
   const { isDesktop } = useSize();
-  const country = useMemoSelector(selectCountry);
-  const isProShipper = useMemoSelector(selectIsProShipper);
-  const ocSettings = useMemoSelector(selectOcSettings);
-  const zones = useMemoSelector(selectZones);
   const [orders, setOrders] = useState<ErrorOrderRecord[]>(inputOrders);
   const [saveFailed, setSaveFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   // What to do once the filing of the remaining errors has succeeded.
   const afterFiling = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    if (country) dispatch(ApiHelper.request(ZONES_ENTITY, addressingApi.getZones, [country]));
-  }, [country, dispatch]);
 
   useMonitor(CREATE_BATCH_ERRORS_ENTITY, {
     // Any accepted reply files the errors; the back end's body is not read.
@@ -202,31 +186,31 @@ export function OCEditError({
     />
   ) : null;
 
-  const editor = (selectedId: number, onDone?: () => void) => (
-    <ErrorEditor
+  // The editor hands back the failed orders it was given, corrected through the order form.
+  const asFailed = (list: ManualOrder[]) => list as ErrorOrderRecord[];
+  const base = match.url.replace(/\/+$/, '');
+  // Manual entry in its error mode; it opens on the order named by the navigation state's
+  // `selectedId` and, below desktop, goes to this screen's summary after the last order.
+  const editor = (
+    <OCManualStep
+      type={ERROR}
       orders={orders}
       fileErrors={fileErrors}
-      initialSelectedId={selectedId}
-      country={country}
-      ocSettings={ocSettings}
-      zones={zones}
-      isShopifyOrder={isShopifyOrder}
+      url={base}
       isReturnOrder={isReturnOrder}
-      isProShipper={isProShipper}
-      isDesktop={isDesktop}
-      onNextOrder={setOrders}
-      onSubmit={handleSaveAndContinue}
-      onSaveError={handleSaveError}
-      onPartialFinish={handlePartialFinish}
-      onDone={onDone}
+      isVelkinPackOrder={isVelkinPackOrder}
+      isCorporateAWBOrder={isCorporateAWBOrder}
+      onNextOrder={(list) => setOrders(asFailed(list))}
+      onSubmit={(list) => handleSaveAndContinue(asFailed(list))}
+      onSaveError={(list) => handleSaveError(asFailed(list))}
+      onPartialFinish={(toCreate, toKeep) => handlePartialFinish(asFailed(toCreate), asFailed(toKeep))}
       busy={saving}
     />
   );
 
-  const base = match.url.replace(/\/+$/, '');
   const selected = Number(location.state?.selectedId);
   const body = isDesktop ? (
-    editor(0)
+    editor
   ) : (
     <Switch>
       <Route path={`${match.path.replace(/\/+$/, '')}/summary`}>
@@ -242,9 +226,7 @@ export function OCEditError({
       </Route>
       <Route>
         {/* Keyed by the chosen order: each opening starts from the current working list. */}
-        <div key={Number.isInteger(selected) ? selected : 0}>
-          {editor(Number.isInteger(selected) ? selected : 0, () => history.push(`${base}/summary`))}
-        </div>
+        <div key={Number.isInteger(selected) ? selected : 0}>{editor}</div>
       </Route>
     </Switch>
   );
