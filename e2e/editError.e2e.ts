@@ -231,6 +231,11 @@ test.describe('below desktop width, the editor', () => {
     await expect(page.getByText('Edit Error Order', { exact: true })).toBeVisible();
     await expect(page.getByTestId('oc-manual-errors')).toHaveText('Postcode is invalid');
 
+    // The sticky button stays at the bottom of the screen over the form.
+    await expect(nextOrder(page)).toBeInViewport();
+    await page.locator('#postcode').scrollIntoViewIfNeeded();
+    await expect(nextOrder(page)).toBeInViewport();
+
     // The postcode as it came is refused: the editor stays on the order.
     await nextOrder(page).click();
     await expect(page.locator('#postcode')).toHaveValue('12');

@@ -9,12 +9,14 @@ import { Redirect, Route, Switch, useHistory, useLocation, useRouteMatch } from 
 import Alert from 'antd/es/alert';
 import Card from 'antd/es/card';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
+import styled from 'styled-components';
 import { ApiHelper, dovraApi } from '../../api';
 import { WithMobileButton } from '../../components';
 import { ROUTES } from '../../constants';
 import { useSize } from '../../theme';
 import { useMemoSelector, useMonitor } from '../../utils';
 import { OCHeader } from '../../order_create/components/OCHeader';
+import { OCWrapper } from '../../order_create/components/OCWrapper';
 import { orderCreateCreators } from '../../order_create/orderCreateSlice';
 import {
   rawOC,
@@ -29,6 +31,14 @@ import { ERROR, OCManualStep, type ManualOrder } from '../OCManualStep';
 import { isEditDone } from './editErrorRules';
 
 export { isEditDone, getNonCompletedError } from './editErrorRules';
+
+const Page = styled.div`
+  display: flex;
+  flex-direction: column;
+  flex: 1 1 0;
+  min-height: 0;
+  height: 100vh;
+`;
 
 const selectBatchId = () =>
   createSelector([rawOC('progress', 'batchId')], (id): string | number | undefined =>
@@ -231,14 +241,26 @@ export function OCEditError({
     </Switch>
   );
 
-  return (
-    <div data-testid="edit-error" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {withHeader && <OCHeader title="edit_error_orders" />}
-      <div style={{ overflow: 'auto', flex: 1 }}>
+  // A page of its own is one screen tall and scrolls below its header, as the wizards do, so
+  // that the sticky buttons below desktop hold to the bottom of the screen. Inside a wizard the
+  // wizard's frame is the scroller.
+  if (noWrapper) {
+    return (
+      <div data-testid="edit-error">
+        {withHeader && <OCHeader title="edit_error_orders" />}
         {isDesktop && failure}
-        {noWrapper ? body : <div style={{ maxWidth: 1200, margin: '0 auto', width: '100%' }}>{body}</div>}
+        {body}
       </div>
-    </div>
+    );
+  }
+  return (
+    <Page data-testid="edit-error">
+      {withHeader && <OCHeader title="edit_error_orders" />}
+      <OCWrapper>
+        {isDesktop && failure}
+        {body}
+      </OCWrapper>
+    </Page>
   );
 }
 

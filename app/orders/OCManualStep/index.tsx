@@ -187,6 +187,14 @@ const MobileHeader = styled.div`
   }
 `;
 
+// Below desktop the screen is a whole step of its own: its sticky button spans the screen's
+// width at its bottom edge, so the frame pads the content, not the button.
+const MobileBody = styled.div`
+  flex: 1 0 auto;
+  background: #fff;
+  padding: 0 16px 16px;
+`;
+
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The state a location carries over the initial one, field by field. */
@@ -630,7 +638,7 @@ export function OCManualScreen(props: OCManualStepProps) {
           data-analyticsid="submitManualOCOrders"
           data-testid="oc-manual-summary-continue"
         >
-          <div data-testid="oc-manual" data-mode="summary">
+          <MobileBody data-testid="oc-manual" data-mode="summary">
             <OCManualSummary
               orders={orders}
               onMobileSelect={(i) => history.push(url, carry({ ...stateRef.current, selectedId: i }))}
@@ -638,7 +646,7 @@ export function OCManualScreen(props: OCManualStepProps) {
                 history.push(url, carry({ ...stateRef.current, selectedId: stateRef.current.orders.length }))
               }
             />
-          </div>
+          </MobileBody>
         </WithMobileButton>
       );
     }
@@ -651,7 +659,7 @@ export function OCManualScreen(props: OCManualStepProps) {
         data-analyticsid="submitManualOCOrders"
         data-testid="oc-manual-mobile-continue"
       >
-        <div data-testid="oc-manual" data-mode={type ?? 'entry'}>
+        <MobileBody data-testid="oc-manual" data-mode={type ?? 'entry'}>
           <MobileHeader>
             <ArrowLeftOutlined onClick={() => history.goBack()} aria-label="back" />
             <span className="title">
@@ -686,7 +694,7 @@ export function OCManualScreen(props: OCManualStepProps) {
               <T id="add_another" />
             </Button>
           )}
-        </div>
+        </MobileBody>
       </WithMobileButton>
     );
   }
