@@ -185,3 +185,88 @@ test.describe('the live price at desktop width', () => {
     expect(last.orders.map((o: any) => o.serviceLevel)).toEqual(['STANDARD', 'EXPRESS', 'SAMEDAY']);
   });
 });
+
+// Each plan's order form, in its layout's order: the pro shipper in Singapore (no zones) and
+// the lite shipper in Malaysia (its state select follows the postcode).
+const MY_LITE = 1002;
+const PRO_DESKTOP = [
+  'Customer Name',
+  'Customer Contact',
+  'Customer Email',
+  'Delivery Type',
+  'Delivery Time',
+  'Customer Address',
+  'Postcode',
+  'Estimated Size',
+  'Weight (kg)',
+  'COD (S$)',
+  'Insured Value (S$)',
+  'Tracking Number',
+  'Delivery Instructions',
+  'Parcel(s) Description',
+  'Any Dangerous Good(s)?',
+];
+const PRO_PHONE = [
+  'Tracking Number',
+  'Customer Name',
+  'Customer Contact',
+  'Customer Email',
+  'Customer Address',
+  'Postcode',
+  'Delivery Type',
+  'Delivery Time',
+  'Estimated Size',
+  'Weight (kg)',
+  'COD (S$)',
+  'Insured Value (S$)',
+  'Delivery Instructions',
+  'Parcel(s) Description',
+  'Any Dangerous Good(s)?',
+];
+const LITE_DESKTOP = [
+  'Customer Name',
+  'Customer Contact',
+  'Estimated Size',
+  'COD (RM)',
+  'Customer Address',
+  'Postcode',
+  'State',
+  'Parcel(s) Description',
+  'Any Dangerous Good(s)?',
+];
+const LITE_PHONE = [
+  'Customer Name',
+  'Customer Contact',
+  'Customer Address',
+  'Postcode',
+  'State',
+  'Estimated Size',
+  'COD (RM)',
+  'Parcel(s) Description',
+  'Any Dangerous Good(s)?',
+];
+
+for (const [label, viewport, shipperId, labels] of [
+  ['pro, desktop', DESKTOP, SG_PRO, PRO_DESKTOP],
+  ['pro, phone', PHONE, SG_PRO, PRO_PHONE],
+  ['lite, desktop', DESKTOP, MY_LITE, LITE_DESKTOP],
+  ['lite, phone', PHONE, MY_LITE, LITE_PHONE],
+] as const) {
+  test.describe(`the order form of a ${label}`, () => {
+    test.use({ viewport });
+
+    test('shows the plan’s fields in order and the contact’s messages', async ({ page, request }) => {
+      const path = viewport === DESKTOP ? '/order-create/2/manual' : '/order-create/2';
+      await openWizard(page, request, path, { shipperId, orderCreate: PICKUP });
+      await expect(field(page, 'name')).toBeVisible();
+      await expect(page.locator('[data-testid="oc-manual"] .ant-form-item-label label')).toHaveText([
+        ...labels,
+      ]);
+
+      await field(page, 'phoneNumber').fill('1'.repeat(33));
+      await expect(page.getByText('Customer Contact must be between 1 & 32 characters')).toBeVisible();
+      await field(page, 'phoneNumber').fill('');
+      await expect(page.getByText('Customer Contact is required')).toBeVisible();
+    });
+  });
+}

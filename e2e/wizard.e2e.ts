@@ -213,7 +213,18 @@ test.describe('at phone width', () => {
     await expect(page.getByTestId('oc-manual')).toBeVisible();
     await expect(page.getByTestId('pickup-step-slot')).toHaveCount(0);
     await expect(page.getByTestId('oc-step-description')).toHaveCount(0);
-    await expect(page.getByTestId('oc-manual-mobile-continue')).toBeVisible();
+    // The sticky button is held at the bottom of the screen over the long form, also once the
+    // form has been scrolled.
+    const manualContinue = page.getByTestId('oc-manual-mobile-continue');
+    await expect(manualContinue).toBeInViewport();
+    await page.locator('#name').scrollIntoViewIfNeeded();
+    await page.getByTestId('oc-manual-add-another').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('oc-manual-add-another')).toBeInViewport();
+    await expect(manualContinue).toBeInViewport();
+    const manualBox = await manualContinue.boundingBox();
+    // At the bottom edge, give or take the frame's sub-pixel header height.
+    expect(Math.abs((manualBox ? manualBox.y + manualBox.height : 0) - 844)).toBeLessThanOrEqual(1);
+    expect(manualBox && Math.round(manualBox.width)).toBe(390);
 
     await page.getByTestId('oc-header-back').click();
     await expect(page).toHaveURL(/\/order-create\/1$/);
@@ -242,6 +253,11 @@ test.describe('at phone width', () => {
     const confirm = page.getByTestId('oc-final-confirm');
     await expect(confirm).toHaveText('CONFIRM');
     await expect(confirm).toBeDisabled();
+    // Held at the bottom of the screen below the whole column of steps.
+    await page.getByTestId('review-step-slot').scrollIntoViewIfNeeded();
+    await expect(confirm).toBeInViewport();
+    await page.getByTestId('pickup-step-slot').scrollIntoViewIfNeeded();
+    await expect(confirm).toBeInViewport();
     // From the review step the back control returns to the orders summary.
     await page.getByTestId('oc-header-back').click();
     await expect(page).toHaveURL(/\/order-create\/2\/summary$/);

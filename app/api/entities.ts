@@ -48,6 +48,7 @@ export const ENTITIES = {
   history: oneOff(dovraApi.getBatches),
   batches: oneOff(dovraApi.getBatches),
   batchErrors: oneOff(dovraApi.getBatchErrors, dovraApi.createBatchErrors),
+  createBatchErrors: oneOff<{ success?: unknown }>(dovraApi.createBatchErrors),
   clientCredentials: oneOff(dovraApi.getClientCredentials),
   createClientCredentials: oneOff(dovraApi.createClientCredentials),
   webhooks: oneOff(dovraApi.getWebhooks),

@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,554 ids in code-point order, 452 of them in dotted families', () => {
-    expect(ids).toHaveLength(1554);
+  it('holds 1,555 ids in code-point order, 452 of them in dotted families', () => {
+    expect(ids).toHaveLength(1555);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(452);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.

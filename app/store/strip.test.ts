@@ -12,6 +12,7 @@ describe('entity entries stripped when saving and restoring', () => {
     'history',
     'batches',
     'batchErrors',
+    'createBatchErrors',
     'clientCredentials',
     'createClientCredentials',
     'webhooks',

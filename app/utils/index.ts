@@ -49,3 +49,4 @@ export { type LooseRecord } from './DataUtils';
 export { getPickupTimeslotInfo } from './CountryUtils';
 export { phoneNumber } from './ValidatorUtils';
 export { number } from './ValidatorUtils';
+export { FileUtils } from './FileUtils';

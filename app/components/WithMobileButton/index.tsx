@@ -6,12 +6,16 @@ import { Metrics, withSize } from '../../theme';
 import { Button, type ButtonProps } from '../Button';
 import { T } from '../Kit/T';
 
+// The container fills at least its screen and grows with its content; it is never a scroll
+// container itself. A sticky element sticks to its nearest scroll container, so a container that
+// scrolled without a bounded height (as when a screen with its own button sits inside a wizard
+// step, itself such a container) would hold the button below a long form instead of at the
+// bottom of the screen. The screen's frame is the bounded scroller the button sticks to.
 export const WithMobileContainer = styled.div.withConfig({ displayName: 'WithMobileContainer' })`
   display: flex;
   flex-direction: column;
   flex-grow: 1;
-  height: 100%;
-  overflow: auto;
+  min-height: 100%;
 `;
 
 const BottomButton = styled(Button).withConfig({ displayName: 'WithMobileButton__Button' })`

@@ -40,7 +40,8 @@ import { CorporateManualAWBOCForm } from '../CorporateManualAWBOCForm';
 import { useTrackingIdCheck } from '../PreprintedId/trackingIdCheck';
 import { EAST_MALAYSIA_BANNER_ID, EAST_MALAYSIA_MARKER, type OrderChange } from '../FieldItems';
 import { zoneToFieldName, type Zone } from '../ZoneSelects';
-import { errorFileCsvUri, downloadErrorExcel, type ErrorFileFormat } from '../errorFile';
+import type { ErrorFileFormat } from '../errorFile';
+import { downloadRemainingErrors, splitFinish } from '../OCEditError/editErrorRules';
 import {
   OC_MANUAL_KEY,
   ocManualCreators,
@@ -80,6 +81,14 @@ export interface OCManualStepProps {
   onNextOrder?: (orders: ManualOrder[]) => void;
   onSubmit?: (orders: ManualOrder[]) => void;
   onSaveError?: (orders: ManualOrder[]) => void;
+  /**
+   * A partial finish with both lists at once (the orders to create, the orders kept as errors),
+   * so that the owner can keep the errors before it moves on; without it `onSubmit` and
+   * `onSaveError` are called in turn.
+   */
+  onPartialFinish?: (toCreate: ManualOrder[], toKeep: ManualOrder[]) => void;
+  /** The owner is handing the orders on: the ways out are disabled meanwhile. */
+  busy?: boolean;
 }
 
 interface ScreenState {
@@ -178,6 +187,14 @@ const MobileHeader = styled.div`
   }
 `;
 
+// Below desktop the screen is a whole step of its own: its sticky button spans the screen's
+// width at its bottom edge, so the frame pads the content, not the button.
+const MobileBody = styled.div`
+  flex: 1 0 auto;
+  background: #fff;
+  padding: 0 16px 16px;
+`;
+
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The state a location carries over the initial one, field by field. */
@@ -207,7 +224,8 @@ async function validate(
 }
 
 export function OCManualScreen(props: OCManualStepProps) {
-  const { type, url, next, isReturnOrder, prefilledInfo, isVelkinPackOrder, isCorporateAWBOrder } = props;
+  const { type, url, next, isReturnOrder, prefilledInfo, isVelkinPackOrder, isCorporateAWBOrder, busy } =
+    props;
   const isError = type === ERROR;
   const isSummary = type === SUMMARY;
   const dispatch = useDispatch();
@@ -248,6 +266,7 @@ export function OCManualScreen(props: OCManualStepProps) {
   const currentOrder: ManualOrder | undefined = orders[selectedId];
   const country = (currentOrder?.country as string | undefined) || shipperCountry;
   const done = isError && selectedId === orders.length;
+  const currentErrors = errorTexts(currentOrder?.error);
 
   const formRef = useRef<FormInstance | null>(null);
   const [restricted, setRestricted] = useState(false);
@@ -429,17 +448,14 @@ export function OCManualScreen(props: OCManualStepProps) {
   };
 
   const handleEditDone = (isCompleteAll = true) => {
-    const all = stateRef.current.orders;
-    const toCreate = isCompleteAll ? all : all.filter((o) => o.completed);
+    const { toCreate, toKeep } = splitFinish(stateRef.current.orders, isCompleteAll, !!isShopifyOrder);
+    if (toKeep && props.onPartialFinish) {
+      props.onPartialFinish(toCreate, toKeep);
+      return;
+    }
     if (toCreate.length === 0) history.push('/home');
     else props.onSubmit?.(toCreate);
-    if (!isCompleteAll) props.onSaveError?.(isShopifyOrder ? all : all.filter((o) => !o.completed));
-  };
-
-  const nonCompletedRows = (): ErrorFileFormat => {
-    const rows = props.fileErrors ?? [];
-    const all = stateRef.current.orders;
-    return [rows[0] ?? [], ...rows.slice(1).filter((_r, i) => !all[i]?.completed)];
+    if (toKeep) props.onSaveError?.(toKeep);
   };
 
   const onPriceWatchChange = (on: boolean) => {
@@ -504,9 +520,7 @@ export function OCManualScreen(props: OCManualStepProps) {
 
   const alerts = (
     <>
-      {!isDesktop && Array.isArray(currentOrder?.error) && currentOrder.error.length > 0 && (
-        <ErrorList errors={currentOrder.error as unknown[]} />
-      )}
+      {!isDesktop && currentErrors.length > 0 && <ErrorList errors={currentErrors} />}
       <div id={EAST_MALAYSIA_BANNER_ID} style={{ display: restricted ? '' : 'none' }}>
         <Alert type="error" closable={false} message={<T id="postcode_east_malaysia_restriction_long" />} />
       </div>
@@ -624,7 +638,7 @@ export function OCManualScreen(props: OCManualStepProps) {
           data-analyticsid="submitManualOCOrders"
           data-testid="oc-manual-summary-continue"
         >
-          <div data-testid="oc-manual" data-mode="summary">
+          <MobileBody data-testid="oc-manual" data-mode="summary">
             <OCManualSummary
               orders={orders}
               onMobileSelect={(i) => history.push(url, carry({ ...stateRef.current, selectedId: i }))}
@@ -632,7 +646,7 @@ export function OCManualScreen(props: OCManualStepProps) {
                 history.push(url, carry({ ...stateRef.current, selectedId: stateRef.current.orders.length }))
               }
             />
-          </div>
+          </MobileBody>
         </WithMobileButton>
       );
     }
@@ -645,7 +659,7 @@ export function OCManualScreen(props: OCManualStepProps) {
         data-analyticsid="submitManualOCOrders"
         data-testid="oc-manual-mobile-continue"
       >
-        <div data-testid="oc-manual" data-mode={type ?? 'entry'}>
+        <MobileBody data-testid="oc-manual" data-mode={type ?? 'entry'}>
           <MobileHeader>
             <ArrowLeftOutlined onClick={() => history.goBack()} aria-label="back" />
             <span className="title">
@@ -680,7 +694,7 @@ export function OCManualScreen(props: OCManualStepProps) {
               <T id="add_another" />
             </Button>
           )}
-        </div>
+        </MobileBody>
       </WithMobileButton>
     );
   }
@@ -693,7 +707,10 @@ export function OCManualScreen(props: OCManualStepProps) {
       <div style={{ fontWeight: 'bold', marginBottom: 8 }}>
         {isError ? (
           <>
-            <T id="orders_completed" /> <T id="x_per_y" values={{ x: completedCount, y: orders.length }} />
+            <T id="orders_completed" />{' '}
+            <span data-testid="oc-manual-progress">
+              <T id="x_per_y" values={{ x: completedCount, y: orders.length }} />
+            </span>
           </>
         ) : (
           <>
@@ -743,7 +760,7 @@ export function OCManualScreen(props: OCManualStepProps) {
       </div>
       {isShopifyOrder ? (
         <Button
-          disabled={orders.length === 0}
+          disabled={orders.length === 0 || busy}
           data-analyticsid="editLaterViaShopifyOrders"
           onClick={() => handleEditDone(false)}
         >
@@ -751,21 +768,23 @@ export function OCManualScreen(props: OCManualStepProps) {
         </Button>
       ) : (
         <Dropdown
-          disabled={orders.length === 0}
+          disabled={orders.length === 0 || busy}
+          trigger={['click']}
           menu={{
             items: [
               { key: 'csv', label: <T id="download_as_csv" /> },
               { key: 'excel', label: <T id="download_as_excel" /> },
             ],
-            onClick: ({ key }) => {
-              const rows = nonCompletedRows();
-              if (key === 'csv') saveLink(errorFileCsvUri(rows), 'updated_errors.csv');
-              else void downloadErrorExcel(rows, 'updated_errors.xlsx');
-              handleEditDone(false);
-            },
+            // The file is made from the list as it is now, before the finish hands the lists on.
+            onClick: ({ key }) =>
+              void downloadRemainingErrors(
+                key === 'csv' ? 'csv' : 'excel',
+                props.fileErrors ?? [],
+                stateRef.current.orders,
+              ).then(() => handleEditDone(false)),
           }}
         >
-          <Button disabled={orders.length === 0} data-analyticsid="downloadOrdersWithErrors">
+          <Button disabled={orders.length === 0 || busy} data-analyticsid="downloadOrdersWithErrors">
             <T id="quit_edit_button" />
           </Button>
         </Dropdown>
@@ -778,7 +797,7 @@ export function OCManualScreen(props: OCManualStepProps) {
       <div className="main">
         <Panel>
           {done ? (
-            <OCEditSuccess onContinue={() => handleEditDone()} />
+            <OCEditSuccess onContinue={() => handleEditDone()} disabled={busy} />
           ) : (
             <>
               <Header>
@@ -801,9 +820,7 @@ export function OCManualScreen(props: OCManualStepProps) {
               {form}
               {isError ? (
                 <>
-                  {Array.isArray(currentOrder?.error) && currentOrder.error.length > 0 && (
-                    <ErrorList errors={currentOrder.error as unknown[]} />
-                  )}
+                  {currentErrors.length > 0 && <ErrorList errors={currentErrors} />}
                   {actionButtons}
                 </>
               ) : (
@@ -832,18 +849,13 @@ export function OCManualScreen(props: OCManualStepProps) {
   );
 }
 
-/** Saves a data address under a file name, as a click on a download link does. */
-function saveLink(href: string, filename: string) {
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = filename;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
-
 const SELF_FILLED = ['size', 'deliveryType', 'deliveryTimeslot', 'deliveryStartDate'];
+
+/** A failed order's error: a list of detail texts, or the error's one message. */
+export function errorTexts(error: unknown): unknown[] {
+  if (Array.isArray(error)) return error;
+  return error === undefined || error === null || error === '' ? [] : [error];
+}
 
 function ErrorList({ errors }: { errors: unknown[] }): ReactNode {
   return (

@@ -46,15 +46,20 @@ export function OrdersStep({ next, step, currentStep }: PendingStepProps) {
   const initialOrders = useMemo(() => orders, [screen]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (screen === 'manual' || screen === 'summary') {
+    const manual = (
+      <OCManualStep
+        key={`${screen}:${pathname}`}
+        type={screen === 'summary' ? SUMMARY : undefined}
+        orders={initialOrders}
+        url={url}
+        next={next ?? null}
+      />
+    );
+    // Below desktop manual entry is the whole step, with its own sticky button and frame.
+    if (!isDesktop) return manual;
     return (
       <OCStep hideDesktopContinue hideMobileContinue>
-        <OCManualStep
-          key={`${screen}:${pathname}`}
-          type={screen === 'summary' ? SUMMARY : undefined}
-          orders={initialOrders}
-          url={url}
-          next={next ?? null}
-        />
+        {manual}
       </OCStep>
     );
   }

@@ -24,7 +24,7 @@ const Panel = styled.div`
   }
 `;
 
-export function OCEditSuccess({ onContinue }: { onContinue?: () => void }) {
+export function OCEditSuccess({ onContinue, disabled }: { onContinue?: () => void; disabled?: boolean }) {
   const { isDesktop } = useSize();
   return (
     <Panel data-testid="oc-edit-success">
@@ -36,7 +36,7 @@ export function OCEditSuccess({ onContinue }: { onContinue?: () => void }) {
       </b>
       <T id="edit_done_hint" />
       {isDesktop && (
-        <Button type="primary" onClick={onContinue} data-analyticsid="createOrders">
+        <Button type="primary" disabled={disabled} onClick={onContinue} data-analyticsid="createOrders">
           <T id="save_and_continue" />
         </Button>
       )}
