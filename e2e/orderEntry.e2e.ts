@@ -270,3 +270,63 @@ for (const [label, viewport, shipperId, labels] of [
     });
   });
 }
+
+const PH_PRO = 1003;
+const ID_LITE = 1004;
+const wizardPath = (viewport: { width: number }) =>
+  viewport === DESKTOP ? '/order-create/2/manual' : '/order-create/2';
+
+/** Opens the select of a field and gives the options of its open list. */
+async function openSelect(page: Page, id: string) {
+  await field(page, id).click();
+  return page.locator('.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option');
+}
+
+for (const [label, viewport] of [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const) {
+  test.describe(`weights and sizes at ${label} width`, () => {
+    test.use({ viewport });
+
+    test('weight takes 0 and no weight, refuses a negative one; XXL only outside Singapore', async ({
+      page,
+      request,
+    }) => {
+      await openWizard(page, request, wizardPath(viewport), { orderCreate: PICKUP });
+      const weight = field(page, 'weight');
+      await expect(weight).toHaveAttribute('placeholder', 'Optional');
+      await weight.fill('-1');
+      await expect(page.getByText('Enter a valid number')).toBeVisible();
+      await weight.fill('0');
+      await expect(page.getByText('Enter a valid number')).toHaveCount(0);
+      await weight.fill('abc');
+      await expect(page.getByText('Enter a valid number')).toBeVisible();
+      await weight.fill('');
+      await expect(page.getByText('Enter a valid number')).toHaveCount(0);
+      await expect(page.getByText('Weight is required')).toHaveCount(0);
+
+      const options = await openSelect(page, 'size');
+      await expect(options.filter({ hasText: /^XXL$/ })).toHaveClass(/ant-select-item-option-disabled/);
+      await expect(options.first()).toHaveText('S');
+      await expect(options.first()).not.toHaveClass(/ant-select-item-option-disabled/);
+    });
+
+    test('a Philippine shipper may pick XXL', async ({ page, request }) => {
+      await openWizard(page, request, wizardPath(viewport), { shipperId: PH_PRO, orderCreate: PICKUP });
+      const options = await openSelect(page, 'size');
+      const xxl = options.filter({ hasText: /^XXL$/ });
+      await expect(xxl).not.toHaveClass(/ant-select-item-option-disabled/);
+      await xxl.click();
+      await expect
+        .poll(
+          async () =>
+            await page
+              .locator('#size')
+              .locator('xpath=ancestor::div[contains(@class,"ant-select")][1]')
+              .textContent(),
+        )
+        .toContain('XXL');
+    });
+  });
+}
