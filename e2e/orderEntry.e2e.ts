@@ -272,7 +272,6 @@ for (const [label, viewport, shipperId, labels] of [
 }
 
 const PH_PRO = 1003;
-const ID_LITE = 1004;
 const wizardPath = (viewport: { width: number }) =>
   viewport === DESKTOP ? '/order-create/2/manual' : '/order-create/2';
 
@@ -330,3 +329,14 @@ for (const [label, viewport] of [
     });
   });
 }
+
+test.describe('the zone select of a Philippine shipper at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('lists provinces once each, in natural, accent-insensitive order', async ({ page, request }) => {
+    await openWizard(page, request, '/order-create/2/manual', { shipperId: PH_PRO, orderCreate: PICKUP });
+    await expect(page.locator('[data-zone-level] label')).toHaveText(['Province']);
+    const options = await openSelect(page, 'province');
+    await expect(options).toHaveText(['Cebu', 'Laguna', 'Metro Manila', 'Pampanga']);
+  });
+});
