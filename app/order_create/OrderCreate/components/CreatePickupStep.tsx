@@ -1,6 +1,5 @@
-// The first step of the regular wizard: where and how the parcels are picked up. The
-// sub-steps (pickup type, address, reservation, volume) are mounted in the pickup slot below;
-// until then the step is the frame they go into, with its continue rule.
+// The first step of the regular wizard: where and how the parcels are picked up (pickup type,
+// address, reservation and volume), with its continue rule.
 import { useHistory, useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import { Card } from '../../../components';
@@ -8,7 +7,7 @@ import { Vspace } from '../../../components';
 import { ROUTES } from '../../../constants';
 import { selectCountry } from '../../../selectors';
 import { useMemoSelector } from '../../../utils';
-import { OCStep } from '../../components/OCStep';
+import { ConnectedPickupStep } from '../../PickupStep';
 import type { StepProps } from '../../components/StepRoutes';
 import { VelkinPackAlert, isAlertActive } from './VelkinPackAlert';
 
@@ -45,9 +44,7 @@ export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
           <Vspace height={16} />
         </>
       )}
-      <OCStep next={next ? onNext : null}>
-        <div data-testid="pickup-step-slot" data-slot="pickup-sub-steps" />
-      </OCStep>
+      <ConnectedPickupStep next={next ? onNext : null} isValid={!!canNext?.()} />
     </>
   );
 }
