@@ -8,6 +8,8 @@ import { chromiumPath, serveBuild } from './lib/browser';
 
 const DIST = resolve('dist');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+/** The script a cold load of the sign-in page may fetch before it has drawn. */
+export const BUDGET_KB = 300;
 
 export async function coldLoadBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
@@ -33,7 +35,10 @@ export async function coldLoadBench(): Promise<void> {
         return [p, size] as const;
       });
       rows.sort((a, b) => b[1] - a[1]);
-      console.log(`${path}: ${rows.length} scripts, ${kb(total)} gzip`);
+      const verdict = total <= BUDGET_KB * 1024 ? 'within' : 'OVER';
+      console.log(
+        `${path}: ${rows.length} scripts, ${kb(total)} gzip (budget ${BUDGET_KB} KB: ${verdict}, ${kb(Math.abs(BUDGET_KB * 1024 - total))} ${verdict === 'OVER' ? 'over' : 'to spare'})`,
+      );
       for (const [p, size] of rows) console.log(`  ${p.padEnd(58)} ${kb(size).padStart(10)}`);
       await page.close();
     }

@@ -1,21 +1,27 @@
-// Benchmarks: each prints its figures; none fails on a timing.
-import { chunkSizes } from './chunks';
-import { coldLoadBench } from './coldLoad';
-import { orderPayloadBench } from './orderPayload';
-import { orderSelectorsBench } from './orderSelectors';
-import { tableBench } from './table';
+// Benchmarks: each prints its figures; none fails on a timing. Each is imported only when it
+// runs, so one bench's start-up (a build setting it reads, a browser) never stops another.
+export {};
 
 const which = process.argv.slice(2);
-const all: Record<string, () => Promise<void>> = {
-  chunks: chunkSizes,
-  coldLoad: coldLoadBench,
-  orderPayload: orderPayloadBench,
-  orderSelectors: orderSelectorsBench,
-  table: tableBench,
+const all: Record<string, () => Promise<() => Promise<void>>> = {
+  chunks: async () => (await import('./chunks')).chunkSizes,
+  coldLoad: async () => (await import('./coldLoad')).coldLoadBench,
+  lcp: async () => (await import('./lcp')).lcpBench,
+  orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
+  orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,
+  table: async () => (await import('./table')).tableBench,
 };
 
-for (const [name, run] of Object.entries(all)) {
+for (const [name, load] of Object.entries(all)) {
   if (which.length && !which.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
-  await run();
+  try {
+    await (
+      await load()
+    )();
+  } catch (e) {
+    // One broken bench leaves the others' figures standing.
+    console.error(`${name} failed:`, e);
+    process.exitCode = 1;
+  }
 }

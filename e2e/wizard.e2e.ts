@@ -209,10 +209,11 @@ test.describe('at phone width', () => {
 
     await button.click();
     await expect(page).toHaveURL(/\/order-create\/2$/);
-    await expect(page.getByTestId('oc-form-slot')).toBeAttached();
+    // Below desktop the orders step opens manual entry at once, with its own sticky button.
+    await expect(page.getByTestId('oc-manual')).toBeVisible();
     await expect(page.getByTestId('pickup-step-slot')).toHaveCount(0);
     await expect(page.getByTestId('oc-step-description')).toHaveCount(0);
-    await expect(continueButtons(page)).toBeInViewport();
+    await expect(page.getByTestId('oc-manual-mobile-continue')).toBeVisible();
 
     await page.getByTestId('oc-header-back').click();
     await expect(page).toHaveURL(/\/order-create\/1$/);

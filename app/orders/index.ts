@@ -26,3 +26,34 @@ export { camelCaseKey } from './model/keys';
 export { member } from './model/read';
 export type { OrderRecord } from './model/types';
 export { selectIsCodSupported } from './offerRules';
+export {
+  PRICE_ERROR_ID,
+  OUT_OF_COVERAGE_TEXT,
+  OC_MANUAL_KEY,
+  OC_MANUAL_INITIAL_STATE,
+  buildEstimateBody,
+  readEstimateReply,
+  isPriceError,
+  isOutOfCoverage,
+  ocManualCreators,
+  ocManualTypes,
+  ocManualReducer,
+  ocManualSaga,
+  pricingSaga,
+  getBatchPrice,
+  getPrice,
+  calculatePrice,
+  selectIsOutOfCoverage,
+  selectLivePrices,
+  selectLivePriceErrors,
+  selectIsLivePriceLoading,
+} from './priceEstimate';
+export type {
+  PriceError,
+  PriceEntry,
+  PricedEntry,
+  LivePrice,
+  PricingEstimate,
+  EstimateBody,
+  EstimateApi,
+} from './priceEstimate';

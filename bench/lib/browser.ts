@@ -1,5 +1,6 @@
 // Shared pieces of the browser benchmarks: the system Chromium and a static server of a build.
 import { createServer, type Server } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
 import { extname, join, normalize, sep } from 'node:path';
@@ -28,8 +29,21 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+export interface ServeOptions {
+  /** Compress text replies with gzip when the browser accepts it, as a CDN does. */
+  gzip?: boolean;
+  /** The port to listen on; 0 (any free port) unless BENCH_PORT is set. */
+  port?: number;
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+const gzipped = new Map<string, Buffer>();
+
 /** Serves a built folder; unknown paths get index.html, as a single-page application needs. */
-export function serveBuild(dir: string): Promise<{ server: Server; url: string }> {
+export function serveBuild(
+  dir: string,
+  options: ServeOptions = {},
+): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path === '/' ? 'index.html' : path));
@@ -43,13 +57,25 @@ export function serveBuild(dir: string): Promise<{ server: Server; url: string }
         file = join(dir, 'index.html');
         return readFile(file);
       });
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      const headers: Record<string, string> = {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      };
+      const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (options.gzip && accepts && COMPRESSIBLE.has(extname(file))) {
+        let packed = gzipped.get(file);
+        if (!packed) gzipped.set(file, (packed = gzipSync(body, { level: 9 })));
+        headers['content-encoding'] = 'gzip';
+        headers.vary = 'accept-encoding';
+        res.writeHead(200, headers).end(packed);
+        return;
+      }
+      res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(options.port ?? Number(process.env.BENCH_PORT || 0), '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       ok({ server, url: `http://127.0.0.1:${port}` });
     }),

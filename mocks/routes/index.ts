@@ -8,6 +8,7 @@ import { signupModule } from './signup';
 import { recoveryModule } from './recovery';
 import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
+import { pricingModule } from './pricing';
 import { contractModule } from './contract';
 
 /**
@@ -23,6 +24,7 @@ export const modules: StandinModule[] = [
   signupModule,
   recoveryModule,
   pickupsModule,
+  pricingModule,
   servicesModule,
   contractModule,
 ];
