@@ -13,17 +13,18 @@ import { Addresses, addressBody } from './Addresses';
 let store: ReturnType<typeof configureStore>;
 afterEach(() => store?.stopPersistence?.());
 
-function mount(ui: React.ReactElement) {
+// The store holds actions back until the saved state is restored: the view mounts once what
+// the test put into the store has landed.
+async function mount(ui: React.ReactElement, setup: () => void, landed: (state: any) => unknown) {
   const history = createMemoryHistory();
   store = configureStore(IMap(), history);
-  return (setup: () => void) => {
-    setup();
-    renderKit(
-      <Provider store={store}>
-        <Router history={history}>{ui}</Router>
-      </Provider>,
-    );
-  };
+  setup();
+  await waitFor(() => expect(landed(store.getState())).toBeTruthy());
+  renderKit(
+    <Provider store={store}>
+      <Router history={history}>{ui}</Router>
+    </Provider>,
+  );
 }
 
 const A = {
@@ -52,19 +53,24 @@ const C = {
 };
 
 describe('address-book sub-step', () => {
-  it.skip('keeps the chosen address by id when an address before it leaves the list', async () => {
+  it('keeps the chosen address by id when an address before it leaves the list', async () => {
     const onSave = vi.fn();
-    mount(<Addresses status="open" onSave={onSave} />)(() => {
-      store.dispatch(entityCreators.set('addresses', [A, B, C]));
-      store.dispatch(orderCreateCreators.set('pickupAddress', B));
-    });
+    await mount(
+      <Addresses status="open" onSave={onSave} />,
+      () => {
+        store.dispatch(entityCreators.set('addresses', [A, B, C]));
+        store.dispatch(orderCreateCreators.set('pickupAddress', B));
+      },
+      (s) => s.getIn(['global', 'orderCreate', 'pickupAddress']),
+    );
     // The list fetched again after A was deleted has B one place earlier.
     act(() => {
       store.dispatch(entityCreators.set('addresses', [B, C]));
     });
+    onSave.mockClear();
     fireEvent.click(screen.getByTestId('actions-step-save'));
-    await waitFor(() => expect(onSave).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2 })));
-    expect(onSave).not.toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
+    await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 
   it('sends every form value but the keyword, with the keyword as the address line', () => {
@@ -77,11 +83,13 @@ describe('address-book sub-step', () => {
 });
 
 describe('reservation sub-step of a milk-run address', () => {
-  it.skip('writes the milk-run choice again once the settings arrive', async () => {
+  it('writes the milk-run choice again once the settings arrive', async () => {
     const onSave = vi.fn();
-    mount(<ReservationAddress status="close" onSave={onSave} />)(() => {
-      store.dispatch(orderCreateCreators.set('pickupAddress', { id: 3102, isMilkRun: true }));
-    });
+    await mount(
+      <ReservationAddress status="close" onSave={onSave} />,
+      () => store.dispatch(orderCreateCreators.set('pickupAddress', { id: 3102, isMilkRun: true })),
+      (s) => s.getIn(['global', 'orderCreate', 'pickupAddress']),
+    );
     expect(onSave).toHaveBeenLastCalledWith({ addressId: 3102, startTime: undefined, endTime: undefined });
     act(() => {
       store.dispatch(
