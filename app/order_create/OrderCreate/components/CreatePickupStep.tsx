@@ -44,7 +44,9 @@ export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
           <Vspace height={16} />
         </>
       )}
-      <ConnectedPickupStep next={next ? onNext : null} isValid={!!canNext?.()} />
+      <div data-testid="pickup-step-slot">
+        <ConnectedPickupStep next={next ? onNext : null} isValid={!!canNext?.()} />
+      </div>
     </>
   );
 }

@@ -1,0 +1,119 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { decodeRoot, resetStandin, seedStorage, signedInRoot, standinLog, storage } from './support';
+
+// The demo user's Singapore shipper: three pickup addresses, the second a milk-run one; the
+// first has pending reservations.
+const SHIPPER = 1001;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+async function openPickupStep(page: Page, request: Parameters<typeof signedInRoot>[0]) {
+  await request.post('/__standin/db', {
+    data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
+  });
+  await seedStorage(page, { version: '10', root: await signedInRoot(request, undefined, SHIPPER) });
+  await page.goto('/order-create/1');
+  await expect(page.getByTestId('pickup-step-slot')).toBeVisible();
+}
+
+const substep = (page: Page, key: string) => page.getByTestId(`pickup-substep-${key}`);
+const openSubstep = async (page: Page, key: string) => {
+  await substep(page, key).getByTestId('oc-sub-step-edit').click();
+  await expect(substep(page, key).getByTestId('oc-sub-step')).toHaveAttribute('data-status', 'open');
+};
+const saveSubstep = (page: Page, key: string) => substep(page, key).getByTestId('actions-step-save').click();
+const rows = (list: Locator) => list.locator('.data-row');
+const toast = (page: Page) => page.locator('.ant-message-notice');
+
+async function savedOrderCreate(page: Page): Promise<Record<string, any>> {
+  return decodeRoot((await storage(page)).root).global.orderCreate ?? {};
+}
+
+for (const [width, viewport] of [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`at ${width} width`, () => {
+    test.use({ viewport });
+
+    test('chooses, adds, edits and deletes addresses with their toasts and refusals', async ({
+      page,
+      request,
+    }) => {
+      await openPickupStep(page, request);
+      await openSubstep(page, 'pickupAddress');
+      const list = substep(page, 'pickupAddress').getByTestId('address-list');
+      await expect(rows(list)).toHaveCount(3);
+      await rows(list).filter({ hasText: 'Kopi Corner Outlet' }).locator('.ant-radio-wrapper').click();
+      await saveSubstep(page, 'pickupAddress');
+      await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(
+        'Kopi Corner Outlet',
+      );
+      await expect.poll(async () => (await savedOrderCreate(page)).pickupAddress?.id).toBe(3103);
+
+      // A new address from the search box's suggestion.
+      await openSubstep(page, 'pickupAddress');
+      await substep(page, 'pickupAddress').getByTestId('oc-sub-step-add-another').click();
+      const form = page.getByTestId('edit-address');
+      await form.getByTestId('address-search').locator('input').fill('anson');
+      await page.locator('.ant-select-item-option').filter({ hasText: '10 Anson Road' }).click();
+      await expect(form.getByTestId('address-postcode')).toHaveValue('079903');
+      await form.getByTestId('address-name').fill('Night Depot');
+      await form.getByTestId('address-contact').fill('+6591110000');
+      await form.getByTestId('address-email').fill('depot@kopicorner.test');
+      await saveSubstep(page, 'pickupAddress');
+      await expect(toast(page)).toContainText('Address created');
+      await expect(rows(list)).toHaveCount(4);
+      const [created] = (await standinLog(request, '/api/global/dovra/1.0/shippers/addresses')).filter(
+        (e) => e.method === 'POST',
+      );
+      expect(created.body).toMatchObject({
+        address1: '10 Anson Road',
+        postcode: '079903',
+        name: 'Night Depot',
+        country: 'SG',
+      });
+      expect(created.body).not.toHaveProperty('keyword');
+
+      // Editing it: the form starts from the saved values and the update goes to its id.
+      const depot = rows(list).filter({ hasText: 'Night Depot' });
+      await depot.locator('[data-analyticsid="editDataRow"]').click();
+      await expect(form.getByTestId('address-name')).toHaveValue('Night Depot');
+      await form.getByTestId('address-name').fill('Late Depot');
+      await saveSubstep(page, 'pickupAddress');
+      await expect(toast(page).filter({ hasText: 'Address updated' })).toBeVisible();
+      await expect(rows(list).filter({ hasText: 'Late Depot' })).toHaveCount(1);
+      const updates = (await standinLog(request)).filter(
+        (e) => e.method === 'PUT' && /\/shippers\/addresses\/\d+$/.test(e.path),
+      );
+      expect(updates).toHaveLength(1);
+      expect(updates[0].body).toMatchObject({ name: 'Late Depot', address1: '10 Anson Road' });
+
+      // An address that a pending reservation still uses stays, with the refusal.
+      const hq = rows(list).filter({ hasText: 'Kopi Corner HQ' });
+      await hq.locator('[data-analyticsid="deleteDataRow"]').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(
+        toast(page).filter({ hasText: 'Unable to delete, address is still in use by reservation!' }),
+      ).toBeVisible();
+      await expect(rows(list)).toHaveCount(4);
+
+      await rows(list)
+        .filter({ hasText: 'Late Depot' })
+        .locator('[data-analyticsid="deleteDataRow"]')
+        .click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(toast(page).filter({ hasText: 'Address deleted' })).toBeVisible();
+      await expect(rows(list)).toHaveCount(3);
+      await expect(rows(list).filter({ hasText: 'Late Depot' })).toHaveCount(0);
+      // The edited address was the chosen one and is gone: the shipper chooses again.
+      await rows(list).filter({ hasText: 'Kopi Corner Outlet' }).locator('.ant-radio-wrapper').click();
+      await saveSubstep(page, 'pickupAddress');
+      await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(
+        'Kopi Corner Outlet',
+      );
+    });
+  });
+}
