@@ -31,6 +31,22 @@ async function savedOrderCreate(page: Page): Promise<Record<string, any>> {
   return decodeRoot((await storage(page)).root).global.orderCreate ?? {};
 }
 
+/** Opens the new-address form and its map from the search box's map entry. */
+async function openMapPicker(page: Page) {
+  await openSubstep(page, 'pickupAddress');
+  await substep(page, 'pickupAddress').getByTestId('oc-sub-step-add-another').click();
+  await page.getByTestId('edit-address').getByTestId('address-search').locator('input').fill('zz');
+  await page.getByTestId('select-from-map').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Select Location from Map' });
+  await expect(dialog.getByTestId('pickup-map')).toBeVisible();
+  return dialog;
+}
+
+/** The points of the reverse-geocoding requests, in order. */
+async function geocodedPoints(request: Parameters<typeof standinLog>[0]): Promise<string[]> {
+  return (await standinLog(request, '/api/maps/api/geocode/json')).map((e) => e.query.latlng);
+}
+
 for (const [width, viewport] of [
   ['desktop', { width: 1280, height: 800 }],
   ['phone', { width: 390, height: 844 }],
@@ -114,6 +130,70 @@ for (const [width, viewport] of [
       await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(
         'Kopi Corner Outlet',
       );
+    });
+
+    test('a point picked on the map fills the form from reverse geocoding', async ({ page, request }) => {
+      await openPickupStep(page, request);
+      const dialog = await openMapPicker(page);
+      // Headless Chromium runs WebGL 2 in software: the real map is drawn.
+      const map = dialog.getByTestId('pickup-map');
+      await expect(map).toHaveAttribute('data-renderer', 'webgl');
+      const canvas = map.locator('canvas.maplibregl-canvas');
+      await expect(canvas).toBeVisible();
+      const box = (await canvas.boundingBox())!;
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await page.mouse.move(cx - 120, cy + 80, { steps: 8 });
+      await page.mouse.up();
+      await dialog.getByTestId('map-select').click();
+      await expect(dialog).toBeHidden();
+      const form = page.getByTestId('edit-address');
+      await expect(form.getByTestId('address-search').locator('input')).toHaveValue('1 Raffles Place');
+      await expect(form.getByTestId('address-postcode')).toHaveValue('048616');
+      const points = await geocodedPoints(request);
+      expect(points).toHaveLength(1);
+      // The point under the pin moved north and east of the country's default (the map was dragged down and left), in four decimals.
+      const [lat, lng] = points[0].split(',').map(Number);
+      expect(points[0]).toMatch(/^\d+\.\d{4},\d+\.\d{4}$/);
+      expect(lat).toBeGreaterThan(1.3521);
+      expect(lng).toBeGreaterThan(103.8198);
+      // Saving sends the picked point, not the geocoder's.
+      await form.getByTestId('address-name').fill('Map Pick');
+      await form.getByTestId('address-contact').fill('+6591110001');
+      await form.getByTestId('address-email').fill('map@kopicorner.test');
+      await saveSubstep(page, 'pickupAddress');
+      await expect(toast(page).filter({ hasText: 'Address created' })).toBeVisible();
+      const [created] = (await standinLog(request, '/api/global/dovra/1.0/shippers/addresses')).filter(
+        (e) => e.method === 'POST',
+      );
+      expect(created.body).toMatchObject({ address1: '1 Raffles Place', latitude: lat, longitude: lng });
+    });
+
+    test('without WebGL the map says so and its arrows still move the point', async ({ page, request }) => {
+      await page.addInitScript(() => {
+        const get = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (
+          this: HTMLCanvasElement,
+          kind: string,
+          ...rest: any[]
+        ) {
+          return kind === 'webgl2' || kind === 'webgl' ? null : (get as any).call(this, kind, ...rest);
+        } as any;
+      });
+      await openPickupStep(page, request);
+      const dialog = await openMapPicker(page);
+      const fallback = dialog.getByTestId('map-fallback');
+      await expect(fallback).toContainText('The map cannot be shown on this device.');
+      await expect(dialog.getByTestId('pickup-map')).toHaveAttribute('data-renderer', 'fallback');
+      await expect(dialog.getByTestId('map-fallback-point')).toHaveText('1.3521, 103.8198');
+      for (let i = 0; i < 3; i++) await fallback.getByRole('button', { name: 'south' }).click();
+      await fallback.getByRole('button', { name: 'west' }).click();
+      await expect(dialog.getByTestId('map-fallback-point')).toHaveText('1.3518, 103.8197');
+      await dialog.getByTestId('map-select').click();
+      await expect(page.getByTestId('edit-address').getByTestId('address-postcode')).toHaveValue('048616');
+      expect(await geocodedPoints(request)).toEqual(['1.3518,103.8197']);
     });
   });
 }
