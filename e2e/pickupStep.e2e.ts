@@ -47,6 +47,24 @@ async function geocodedPoints(request: Parameters<typeof standinLog>[0]): Promis
   return (await standinLog(request, '/api/maps/api/geocode/json')).map((e) => e.query.latlng);
 }
 
+/** A weekday at least four days ahead, clear of the seeded reservations and blocked days. */
+function freeWeekday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 4);
+  const text = () =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  while ([0, 6].includes(d.getDay()) || /-(08-09|12-25)$/.test(text())) d.setDate(d.getDate() + 1);
+  return text();
+}
+
+async function chooseAddress(page: Page, name: string) {
+  await openSubstep(page, 'pickupAddress');
+  const list = substep(page, 'pickupAddress').getByTestId('address-list');
+  await rows(list).filter({ hasText: name }).locator('.ant-radio-wrapper').click();
+  await saveSubstep(page, 'pickupAddress');
+  await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(name);
+}
+
 for (const [width, viewport] of [
   ['desktop', { width: 1280, height: 800 }],
   ['phone', { width: 390, height: 844 }],
@@ -194,6 +212,87 @@ for (const [width, viewport] of [
       await dialog.getByTestId('map-select').click();
       await expect(page.getByTestId('edit-address').getByTestId('address-postcode')).toHaveValue('048616');
       expect(await geocodedPoints(request)).toEqual(['1.3518,103.8197']);
+    });
+
+    test('books, changes and cancels the reservation of the chosen address', async ({ page, request }) => {
+      await openPickupStep(page, request);
+      await chooseAddress(page, 'Kopi Corner HQ');
+      await openSubstep(page, 'reservation');
+      const time = substep(page, 'reservation');
+      const list = time.getByTestId('reservation-list');
+      await expect(rows(list)).toHaveCount(3);
+      const asked = (await standinLog(request, '/api/global/dovra/1.0/reservations')).at(-1)!;
+      // The list asks for this address's pending reservations from today on, keys in this order.
+      expect(asked.rawQuery).toMatch(
+        /^\?address_id=3101&start_latestdate=\d{4}-\d{2}-\d{2}&status_values=0$/,
+      );
+
+      // Change an existing one: the instruction goes to the back end at once.
+      const loadingBay = rows(list).filter({ hasText: 'Whole day at the loading bay' });
+      await loadingBay.locator('[data-analyticsid="editDataRow"]').click();
+      await time.locator('textarea').fill('Side gate please');
+      await saveSubstep(page, 'reservation');
+      await expect(rows(list).filter({ hasText: 'Side gate please' })).toHaveCount(1);
+      const puts = (await standinLog(request)).filter(
+        (e) => e.method === 'PUT' && /reservations/.test(e.path),
+      );
+      expect(puts).toHaveLength(1);
+      expect(puts[0].body).toMatchObject({
+        pickupInstruction: 'Side gate please',
+        pickupStartTime: expect.stringMatching(/T09:00:00\+08:00$/),
+        pickupEndTime: expect.stringMatching(/T22:00:00\+08:00$/),
+      });
+
+      // Cancel another.
+      await rows(list)
+        .filter({ hasText: '12:00 - 15:00' })
+        .locator('[data-analyticsid="deleteDataRow"]')
+        .click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(rows(list)).toHaveCount(2);
+      await expect(rows(list).filter({ hasText: '12:00 - 15:00' })).toHaveCount(0);
+      const deletes = (await standinLog(request)).filter((e) => e.method === 'DELETE');
+      expect(deletes).toHaveLength(1);
+
+      // Book a new one: it is kept with the order until the order is created.
+      await time.getByTestId('oc-sub-step-add-another').click();
+      const day = freeWeekday();
+      // A new timeslot starts from an empty form, whatever was edited before.
+      await expect(time.locator('input#date')).toHaveValue('');
+      await time.locator('input#date').click();
+      const month = page.locator('.ant-picker-dropdown .ant-picker-month-btn');
+      await expect(month).toBeVisible();
+      const cell = page.locator(`.ant-picker-dropdown .ant-picker-cell-in-view[title="${day}"]`);
+      if ((await cell.count()) === 0) {
+        const shown = await month.textContent();
+        await page.locator('.ant-picker-dropdown .ant-picker-header-next-btn').click();
+        await expect(month).not.toHaveText(shown ?? '');
+      }
+      await cell.click();
+      await time.locator('#timeWindow').click({ force: true });
+      await page.locator('.ant-select-item-option').filter({ hasText: '12:00-15:00' }).click();
+      await time.locator('textarea').fill('New booking');
+      await saveSubstep(page, 'reservation');
+      const preview = time.getByTestId('oc-sub-step-preview');
+      await expect(preview).toContainText('12:00 - 15:00');
+      await expect(preview).toContainText('New booking');
+      await expect
+        .poll(async () => (await savedOrderCreate(page)).reservation)
+        .toMatchObject({ addressId: 3101, comments: 'New booking' });
+      const saved = (await savedOrderCreate(page)).reservation;
+      // 12:00 in Singapore is 04:00 UTC of the same day.
+      expect(saved.readyDatetime).toContain(day);
+      expect(saved.readyDatetime).toMatch(/04:00/);
+      // Nothing is booked at the back end before the order is created.
+      expect(
+        (await standinLog(request)).filter((e) => e.method === 'POST' && /reservations/.test(e.path)),
+      ).toEqual([]);
+      // Only one unsaved reservation at a time: it heads the list and nothing more can be added.
+      await openSubstep(page, 'reservation');
+      await expect(rows(list)).toHaveCount(3);
+      await expect(rows(list).first()).toContainText('New booking');
+      await expect(time.getByTestId('oc-sub-step-add-another')).toHaveCount(0);
+      expect(saved).not.toHaveProperty('id');
     });
   });
 }

@@ -445,7 +445,8 @@ export const pickupsModule: StandinModule = {
       const rsvn = ownReservation(ctx);
       if (rsvn.statusValue !== 0) throw refuse(400, 150003, 'Only a pending reservation can be cancelled');
       ctx.db.reservations = reservationsOf(ctx.db).filter((x) => x !== rsvn);
-      return ok({ id: rsvn.id });
+      // A removal answers with the success flag, as every delete of this service does.
+      return ok({ success: true });
     });
     r.get(`${DOVRA}/1.0/reservations/:id/pods`, (ctx) => {
       const rsvn = ownReservation(ctx);

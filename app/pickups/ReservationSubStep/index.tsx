@@ -152,6 +152,12 @@ function Reservations({
     if (!milkRun && choice && rsvnIndex === -1 && !fetching) clearRsvn();
   });
 
+  // The form outlives its editor: each opening starts from the values of the entry it edits
+  // (none for a new timeslot), never from those of the entry edited last.
+  useEffect(() => {
+    if (editing) form.resetFields();
+  }, [editing, editedRsvn, form]);
+
   const selectedRsvn = rsvnIndex >= 0 ? rsvns[rsvnIndex] : undefined;
   const hasUnsaved = rsvns.some((r) => r.id === undefined);
 
