@@ -294,5 +294,46 @@ for (const [width, viewport] of [
       await expect(time.getByTestId('oc-sub-step-add-another')).toHaveCount(0);
       expect(saved).not.toHaveProperty('id');
     });
+
+    test('chooses the volume; drop-off shows the point finder and hides reservation and volume', async ({
+      page,
+      request,
+    }) => {
+      await openPickupStep(page, request);
+      await openSubstep(page, 'volume');
+      await substep(page, 'volume').locator('.ant-select').click();
+      await page.locator('.ant-select-item-option').filter({ hasText: 'Van Required' }).click();
+      await saveSubstep(page, 'volume');
+      await expect(substep(page, 'volume').getByTestId('volume-preview')).toHaveText(
+        'Parcels will fit into a van required',
+      );
+      await expect.poll(async () => (await savedOrderCreate(page)).volume).toBe('Van Required');
+
+      await openSubstep(page, 'pickupType');
+      const type = substep(page, 'pickupType');
+      // On-demand pickup is never offered.
+      await expect(type.getByTestId('onDemand')).toHaveCount(0);
+      await type.getByTestId('dropOff').click();
+      await type.getByTestId('view-pudo').click();
+      const finder = page.getByTestId('pudo-modal').getByRole('dialog');
+      await expect(finder).toBeVisible();
+      await finder.locator('.ant-radio-button-wrapper').filter({ hasText: 'List' }).click();
+      const points = finder.getByTestId('pudo-list-item');
+      await expect(points.filter({ hasText: 'Corner Shop' })).toHaveCount(1);
+      const all = await points.count();
+      expect(all).toBeGreaterThan(1);
+      await finder.getByTestId('pudo-search').fill('station');
+      await expect(points).toHaveCount(1);
+      await expect(points).toContainText('Station Shop');
+      await page.keyboard.press('Escape');
+      await expect(finder).toBeHidden();
+      await saveSubstep(page, 'pickupType');
+      await expect(type.getByTestId('pickup-type-preview')).toContainText('Drop Off');
+      await expect(substep(page, 'reservation')).toHaveCount(0);
+      await expect(substep(page, 'volume')).toHaveCount(0);
+      // The address is where undelivered parcels come back to.
+      await expect(substep(page, 'pickupAddress')).toContainText('RETURN ADDRESS');
+      await expect.poll(async () => (await savedOrderCreate(page)).pickupType).toBe('dropOff');
+    });
   });
 }
