@@ -24,11 +24,15 @@ let capture: Capture = (error, componentStack) => {
 const TOKEN_PATTERN = /(bearer\s+)[\w.~+/=-]+/gi;
 const EMAIL_PATTERN = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
 const PHONE_PATTERN = /\+\d[\d\s-]{6,}\d/g;
+// Service keys travel in addresses (the reverse-geocoding key is a query parameter), and
+// request addresses reach reports through breadcrumbs and error messages.
+const KEY_PARAM_PATTERN = /([?&](?:key|api_key|apikey|access_token|token)=)[^&#\s"']+/gi;
 
 /** Removes credentials and personal data from a text that leaves the device. */
 export function scrub(text: string): string {
   return text
     .replace(TOKEN_PATTERN, '$1[removed]')
+    .replace(KEY_PARAM_PATTERN, '$1[removed]')
     .replace(EMAIL_PATTERN, '[email]')
     .replace(PHONE_PATTERN, '[phone]');
 }

@@ -61,6 +61,10 @@ test.describe('at desktop width', () => {
       'Orders created using Velkin Packs are NOT eligible for pickup services.',
     );
     await expect(page.getByTestId('pickup-step-slot')).toBeAttached();
+    // The real pickup sub-steps fill the step.
+    for (const sub of ['pickupType', 'pickupAddress']) {
+      await expect(page.getByTestId('pickup-step-slot').getByTestId(`pickup-substep-${sub}`)).toBeVisible();
+    }
     await expect(page.getByTestId('oc-form-slot')).toHaveCount(0);
     await expect(continueButtons(page)).toHaveCount(1);
     await expect(continueButtons(page)).toHaveText('SAVE & CONTINUE');

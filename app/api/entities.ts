@@ -7,6 +7,8 @@ import { dovraApi } from './dovraApi';
 import { websiteApi } from './websiteApi';
 import { addressingApi } from './addressingApi';
 import { coreApi } from './coreApi';
+import { geocodeApi } from './geocodeApi';
+import { pudoApi } from './pudoApi';
 import type {
   DvtMetadata,
   FeatureConfig,
@@ -72,6 +74,16 @@ export const ENTITIES = {
   sendVerificationEmail: oneOff(dovraApi.forgotPassword),
 
   addresses: kept<unknown[]>(dovraApi.getAddresses),
+  createAddress: oneOff<{ id?: number }>(dovraApi.createAddress),
+  updateAddress: oneOff<{ id?: number }>(dovraApi.updateAddress),
+  deleteAddress: oneOff<unknown>(dovraApi.deleteAddress),
+  autocompleteAddress: oneOff<{ results?: unknown[] }>(addressingApi.autocompleteAddress),
+  reverseGeocode: oneOff<{ results?: unknown[] }>(geocodeApi.reverseGeocode),
+  pudos: kept<{ dps?: unknown[] }>(pudoApi.getPudos),
+  // The milk-run settings are kept per address, under this prefix followed by the address id.
+  'milkRunSettings:': kept<unknown[]>(dovraApi.getMilkRunSettings),
+  updateRsvn: oneOff<{ id?: number }>(dovraApi.updateReservation),
+  deleteRsvn: oneOff<unknown>(dovraApi.deleteReservation),
   reservations: kept<unknown>(dovraApi.getReservations),
   blockedDates: kept<unknown[]>(coreApi.getBlockedDates),
   zones: kept<unknown[]>(addressingApi.getZones),

@@ -139,9 +139,13 @@ describe('service clients', () => {
   it('camel-cases every key of a plain client’s reply at any depth, lists kept in order', async () => {
     const res = await apis.pudoApi.getPudos('sg');
     const first = res.data.dps[0];
-    expect(first).toMatchObject({ shortName: 'PT1', address1: '10 Market Street', canShipperLodgeIn: true });
-    expect(first.openingHours.monday[0]).toEqual({ startTime: '09:00', endTime: '21:00' });
-    expect(res.data.dps.map((d: any) => d.id)).toEqual([7000, 7001, 7002]);
+    expect(first).toMatchObject({
+      shortName: 'mktlock',
+      address1: '10 Market Street,',
+      canShipperLodgeIn: true,
+    });
+    expect(first.openingHours[0]).toEqual({ dayOfWeek: 1, startTime: '00:00:00', endTime: '00:00:00' });
+    expect(res.data.dps.map((d: any) => d.id)).toEqual([7000, 7001, 7002, 7099]);
     const geo = await apis.geocodeApi.reverseGeocode(3.14, 101.71);
     expect(geo.data.results[0].formattedAddress).toMatch(/Bukit Bintang/);
     expect(geo.data.results[0].addressComponents[0]).toHaveProperty('longName');

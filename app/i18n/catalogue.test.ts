@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,555 ids in code-point order, 452 of them in dotted families', () => {
-    expect(ids).toHaveLength(1555);
+  it('holds 1,558 ids in code-point order, 453 of them in dotted families', () => {
+    expect(ids).toHaveLength(1558);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(452);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(453);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });

@@ -56,3 +56,32 @@ export {
   INITIAL_STATE as PICKUP_INITIAL_BATCH_STATE,
 } from './pickupSlice';
 export { pickupSaga, countOutcomes } from './pickupSaga';
+export { AddressText, isSameAddress, type AddressLike } from './address/AddressText';
+export { AddressUtils, mapAddress } from './address/addressUtils';
+export {
+  PickupAddressAutoComplete,
+  PickupAddressAutoCompleteComponent,
+  AutoComplete,
+  filterOption,
+  selectionOf,
+  type AddressSelection,
+} from './address/PickupAddressAutoComplete';
+export { EditAddress, addressPoint, type ShipperAddress, type EditAddressProps } from './address/EditAddress';
+export { AddressEditor, type AddressEditorProps } from './address/AddressEditor';
+export { AddressSelector, ConnectedAddressSelector } from './address/AddressSelector';
+export {
+  selectAddressesWithPickup,
+  selectPickupAddressId,
+  selectReverseGeocodeResult,
+} from './address/selectors';
+export { PickupMap, Map as LazyPickupMap } from './map';
+export { PudoModal, PudoList } from './pudo/PudoModal';
+export { PudoMap } from './pudo/PudoMap';
+export { PudoHeader, PudoHours, PudoAddress } from './pudo/PudoParts';
+export * from './pudo/pudoUtils';
+export {
+  ReservationAddress,
+  getRsvnIndex,
+  isWithinCutoffTime,
+  type ReservationSubStepProps,
+} from './ReservationSubStep';

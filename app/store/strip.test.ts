@@ -31,6 +31,13 @@ describe('entity entries stripped when saving and restoring', () => {
     'verifyEmailAddress',
     'confirmLinkAccount',
     'sendVerificationEmail',
+    'createAddress',
+    'updateAddress',
+    'deleteAddress',
+    'autocompleteAddress',
+    'reverseGeocode',
+    'updateRsvn',
+    'deleteRsvn',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

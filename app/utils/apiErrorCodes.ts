@@ -23,6 +23,8 @@ export const ERROR_CODES = Object.freeze({
   PRICE_CHANGED: 160000,
   /** A one-time-code request with an invalid phone number. */
   INVALID_PHONE_NUMBER: 160001,
+  /** The checkout service (coverage of an address) is down. */
+  CHECKOUT_SERVICE_DOWN: 131073,
 } as const);
 
 export type ErrorCode = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];

@@ -5,6 +5,7 @@ export {
   getCountryNames,
   getCurrencyCode,
   getCurrencySymbol,
+  getDefaultLatLng,
   getDeliveryTimeslotInfo,
   getLocale,
   getPostcodeInfo,

@@ -11,7 +11,9 @@ export interface StandinAddress {
   shipperId: number;
   name: string;
   contact: string;
+  email?: string;
   address1: string;
+  address2?: string;
   postcode: string;
   country: string;
   latitude: number;
@@ -62,6 +64,56 @@ function addressesOf(db: Db): StandinAddress[] {
 function reservationsOf(db: Db): StandinReservation[] {
   return (db.reservations ??= []) as StandinReservation[];
 }
+
+/** Postcode lengths the back end checks per country (0: no fixed length). */
+const POSTCODE_LENGTH: Record<string, number> = { SG: 6, MY: 5, ID: 5, TH: 5, VN: 6, PH: 4 };
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The checks of an address create or update; answers the stored fields. */
+function readAddress(ctx: StandinCtx, body: Record<string, any>, self?: StandinAddress) {
+  const shipper = ctx.shipper();
+  const text = (name: string, min: number, max: number) => {
+    const v = body[name] ?? (self as Record<string, any> | undefined)?.[name] ?? '';
+    if (typeof v !== 'string' || v.trim().length < min || v.length > max) {
+      throw refuse(400, 150003, `${name} must be between ${min} and ${max} characters`);
+    }
+    return v;
+  };
+  const name = text('name', 1, 50);
+  const contact = text('contact', 1, 32);
+  const email = text('email', 1, 255);
+  if (!EMAIL_FORM.test(email)) throw refuse(400, 150003, 'email is invalid');
+  const address1 = text('address1', 1, 255);
+  const address2 = text('address2', 0, 255);
+  const country = String(body.country ?? self?.country ?? '').toUpperCase();
+  if (!/^[A-Z]{2}$/.test(country)) throw refuse(400, 150003, 'country is required');
+  const postcode = String(body.postcode ?? self?.postcode ?? '');
+  const length = POSTCODE_LENGTH[country] ?? 0;
+  if (postcode !== '' && !/^[0-9A-Za-z -]+$/.test(postcode)) throw refuse(400, 150003, 'Invalid postcode');
+  if (length > 0 && postcode.length !== length) throw refuse(400, 150003, 'Invalid postcode');
+  const coordinate = (name: 'latitude' | 'longitude', bound: number) => {
+    const raw = body[name] ?? self?.[name];
+    const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+    if (typeof n !== 'number' || !Number.isFinite(n) || Math.abs(n) > bound) {
+      throw refuse(400, 150003, `${name} is invalid`);
+    }
+    return n;
+  };
+  return {
+    shipperId: shipper.id,
+    name,
+    contact,
+    email,
+    address1,
+    address2,
+    postcode,
+    country,
+    latitude: coordinate('latitude', 90),
+    longitude: coordinate('longitude', 180),
+  };
+}
+
+const addressJson = ({ shipperId: _s, ...a }: StandinAddress) => a;
 
 function pickupSettingsOf(db: Db, s: StandinShipper) {
   const stored = db.shipperSettings?.[s.id]?.pickup?.pickup;
@@ -175,7 +227,9 @@ export function seedPickups(db: Db): void {
       shipperId: 1001,
       name: 'Kopi Corner HQ',
       contact: '+6591234567',
+      email: 'hq@kopicorner.test',
       address1: '10 Anson Road',
+      address2: '#12-01',
       postcode: '079903',
       country: 'SG',
       latitude: 1.2754,
@@ -187,12 +241,27 @@ export function seedPickups(db: Db): void {
       shipperId: 1001,
       name: 'Kopi Corner Warehouse',
       contact: '+6591234568',
+      email: 'warehouse@kopicorner.test',
       address1: '1 Raffles Place',
       postcode: '048616',
       country: 'SG',
       latitude: 1.2841,
       longitude: 103.8515,
       isMilkRun: true,
+    },
+    {
+      id: 3103,
+      shipperId: 1001,
+      name: 'Kopi Corner Outlet',
+      contact: '+6591234569',
+      email: 'outlet@kopicorner.test',
+      address1: '3 Temasek Boulevard',
+      address2: '',
+      postcode: '038983',
+      country: 'SG',
+      latitude: 1.2931,
+      longitude: 103.8572,
+      isMilkRun: false,
     },
     {
       id: 3201,
@@ -272,6 +341,25 @@ export const pickupsModule: StandinModule = {
           .filter((a) => a.shipperId === shipper.id)
           .map(({ shipperId: _s, ...a }) => a),
       );
+    });
+    r.post(`${DOVRA}/1.0/shippers/addresses`, (ctx) => {
+      const fields = readAddress(ctx, bodyOf(ctx));
+      const address: StandinAddress = { id: nextId(ctx.db), ...fields, isMilkRun: false };
+      addressesOf(ctx.db).push(address);
+      return ok(addressJson(address));
+    });
+    r.put(`${DOVRA}/1.0/shippers/addresses/:id`, (ctx) => {
+      const address = ownAddress(ctx, ctx.params.id);
+      Object.assign(address, readAddress(ctx, bodyOf(ctx), address));
+      return ok(addressJson(address));
+    });
+    r.delete(`${DOVRA}/1.0/shippers/addresses/:id`, (ctx) => {
+      const address = ownAddress(ctx, ctx.params.id);
+      // The back end keeps an address while a pending reservation still uses it.
+      const used = reservationsOf(ctx.db).some((x) => x.addressId === address.id && x.statusValue === 0);
+      if (used) throw refuse(400, 150003, 'Address is still in use by a reservation');
+      ctx.db.pickupAddresses = addressesOf(ctx.db).filter((a) => a !== address);
+      return ok({ success: true });
     });
     r.get(`${DOVRA}/1.0/shippers/addresses/:id/milkrun`, (ctx) => {
       const address = ownAddress(ctx, ctx.params.id);
@@ -357,7 +445,8 @@ export const pickupsModule: StandinModule = {
       const rsvn = ownReservation(ctx);
       if (rsvn.statusValue !== 0) throw refuse(400, 150003, 'Only a pending reservation can be cancelled');
       ctx.db.reservations = reservationsOf(ctx.db).filter((x) => x !== rsvn);
-      return ok({ id: rsvn.id });
+      // A removal answers with the success flag, as every delete of this service does.
+      return ok({ success: true });
     });
     r.get(`${DOVRA}/1.0/reservations/:id/pods`, (ctx) => {
       const rsvn = ownReservation(ctx);

@@ -133,27 +133,72 @@ const FAILURE_REASONS = [
   { id: 3, description: 'Pickup address could not be found' },
 ];
 
+/** Opening hours of a drop-off point: `day_of_week` 1 is Monday, 7 Sunday; equal times mean 24 hours. */
+const WEEKDAYS = (from: number, to: number, start: string, end: string) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    day_of_week: from + i,
+    start_time: start,
+    end_time: end,
+  }));
+
 function pudosOf(country: string) {
   const base: Record<string, { lat: number; lng: number; city: string }> = {
-    sg: { lat: 1.3521, lng: 103.8198, city: 'Singapore' },
+    sg: { lat: 1.2896604, lng: 103.8496759, city: 'Singapore' },
     my: { lat: 3.139, lng: 101.6869, city: 'Kuala Lumpur' },
     ph: { lat: 14.5995, lng: 120.9842, city: 'Manila' },
   };
   const b = base[country];
   if (!b) return [];
-  return [0, 1, 2].map((i) => ({
-    id: 7000 + i,
-    name: `${b.city} Point ${i + 1}`,
-    short_name: `PT${i + 1}`,
-    address_1: `${10 + i} Market Street`,
-    city: b.city,
-    postal_code: String(100000 + i),
-    latitude: b.lat + i * 0.01,
-    longitude: b.lng + i * 0.01,
-    type: i === 2 ? 'BOX' : 'POINT',
-    can_shipper_lodge_in: true,
-    opening_hours: { monday: [{ start_time: '09:00', end_time: '21:00' }] },
-  }));
+  const points = [
+    {
+      name: `${b.city} Market Locker`,
+      short_name: 'mktlock',
+      directions: 'Beside the lift lobby, level 1',
+      type: 'BOX',
+      opening_hours: WEEKDAYS(1, 7, '00:00:00', '00:00:00'),
+    },
+    {
+      name: `${b.city} Corner Shop`,
+      short_name: 'cornershop',
+      directions: 'Opposite the bus stop',
+      type: 'SHOP',
+      opening_hours: [...WEEKDAYS(1, 5, '09:00:00', '21:00:00'), ...WEEKDAYS(7, 7, '10:00:00', '18:00:00')],
+    },
+    {
+      name: `${b.city} Station Shop`,
+      short_name: 'stationshop',
+      directions: 'Exit B of the station',
+      type: 'SHOP',
+      opening_hours: WEEKDAYS(1, 6, '08:00:00', '20:00:00'),
+    },
+  ];
+  return [
+    ...points.map((pt, i) => ({
+      id: 7000 + i,
+      ...pt,
+      address_1: `${10 + i} Market Street,`,
+      address_2: i === 1 ? `#0${i}-01` : '',
+      postal_code: String(100000 + i),
+      latitude: b.lat + i * 0.004,
+      longitude: b.lng + i * 0.004,
+      can_shipper_lodge_in: true,
+    })),
+    // A point whose coordinates the back end holds wrongly: never drawn, never fitted.
+    {
+      id: 7099,
+      name: `${b.city} Unmapped Shop`,
+      short_name: 'unmapped',
+      directions: '',
+      type: 'SHOP',
+      address_1: '1 Nowhere Road',
+      address_2: '',
+      postal_code: '999999',
+      latitude: 123,
+      longitude: 500,
+      can_shipper_lodge_in: true,
+      opening_hours: [],
+    },
+  ];
 }
 
 export const servicesModule: StandinModule = {

@@ -82,6 +82,7 @@ describe('OrderCreate', () => {
     expect(oc().get('orders').size).toBe(expected.orders);
     expect(oc().get('failedOrders').size).toBe(expected.failed);
     expect(oc().get('orderSource')).toBe(expected.source);
-    expect(oc().get('pickupType')).toBe('no');
+    // The pickup step, shown at step 1, keeps only a type the shipper is offered (none here).
+    expect(oc().get('pickupType')).toBe(path === '/order-create/1' ? null : 'no');
   });
 });

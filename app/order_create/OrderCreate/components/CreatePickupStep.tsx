@@ -1,16 +1,25 @@
-// The first step of the regular wizard: where and how the parcels are picked up. The
-// sub-steps (pickup type, address, reservation, volume) are mounted in the pickup slot below;
-// until then the step is the frame they go into, with its continue rule.
+// The first step of the regular wizard: where and how the parcels are picked up (pickup type,
+// address, reservation and volume), with its continue rule.
 import { useHistory, useLocation } from 'react-router-dom';
+import styled from 'styled-components';
 import type { Location } from 'history';
 import { Card } from '../../../components';
 import { Vspace } from '../../../components';
 import { ROUTES } from '../../../constants';
 import { selectCountry } from '../../../selectors';
 import { useMemoSelector } from '../../../utils';
-import { OCStep } from '../../components/OCStep';
+import { ConnectedPickupStep } from '../../PickupStep';
 import type { StepProps } from '../../components/StepRoutes';
 import { VelkinPackAlert, isAlertActive } from './VelkinPackAlert';
+
+// The step's box passes the page's height on, so that the phone's continue button stays at the
+// bottom of the screen.
+const Slot = styled.div.withConfig({ displayName: 'CreatePickupStep__Slot' })`
+  display: flex;
+  flex-direction: column;
+  flex-grow: 1;
+  min-height: 0;
+`;
 
 export interface CreatePickupStepProps extends Partial<StepProps> {
   title?: string;
@@ -45,9 +54,9 @@ export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
           <Vspace height={16} />
         </>
       )}
-      <OCStep next={next ? onNext : null}>
-        <div data-testid="pickup-step-slot" data-slot="pickup-sub-steps" />
-      </OCStep>
+      <Slot data-testid="pickup-step-slot">
+        <ConnectedPickupStep next={next ? onNext : null} isValid={!!canNext?.()} />
+      </Slot>
     </>
   );
 }
