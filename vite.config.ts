@@ -1,8 +1,11 @@
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { standinPlugin } from './mocks/vitePlugin';
 import { withPhoneBridge } from './scripts/phoneBridgeHtml';
+import { catalogueSplit } from './scripts/catalogueSplit';
+import { routePreload } from './scripts/routePreload';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -33,8 +36,11 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      catalogueSplit(resolve('app')),
       brandHead(env),
       phoneBridge(env),
+      // The sign-in page is the first screen of most visits: its chunks load beside the entry.
+      routePreload([{ paths: ['/login-v2'], modules: ['app/auth/LoginFormV2/index.tsx'] }]),
       withStandin ? standinPlugin() : null,
       VitePWA({
         // The page applies an update itself, as soon as it is ready, and never reloads for it.

@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { catalogueSplit } from './scripts/catalogueSplit';
 
 // Tests that move the device's time zone (process.env.TZ) need a process of their own: worker
 // threads share the zone the process started with, so those files run in forked workers.
 const ZONE_TESTS = 'app/**/*.tz.test.{ts,tsx}';
 
 export default defineConfig({
-  plugins: [react()],
+  // Screens render here without their frame: each part of the catalogue is the whole of it.
+  plugins: [react(), catalogueSplit(resolve('app'), { whole: true })],
   test: {
     environment: 'jsdom',
     globals: true,

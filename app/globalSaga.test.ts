@@ -45,6 +45,11 @@ beforeAll(async () => {
     website: (await import('./api/websiteApi')).websiteApi,
     effects: await import('redux-saga/effects'),
   };
+  // A page fetches the HTTP library once; here it is in place before the first start-up, as
+  // on a page that has already sent a request. (Right after its first evaluation jsdom is slow
+  // to send the first cross-origin request, which would make the arrival order of requests
+  // sent together a race rather than the order the workers sent them in.)
+  await (await import('./api/client')).loadHttpLibrary();
 });
 
 afterAll(async () => {

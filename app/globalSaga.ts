@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Map as IMap } from 'immutable';
 import { DEFAULT_LOCALE, ISO_DATE_FORMAT, REHYDRATE, ROUTES } from './constants';
-import { XqApi } from './api';
+import { XqApi, loadHttpLibrary } from './api';
 import { xqCall } from './api';
 import { ApiHelper } from './api';
 import { dovraApi } from './api';
@@ -95,6 +95,15 @@ export function* startup(): Saga {
   const user: UserRecord = yield select(readUser);
   const current = yield select(readCurrentId);
   if (user.accessToken && hasId(current)) {
+    // A restored sign-in sends its requests at once: with the HTTP library in place first, the
+    // user reload leaves ahead of the settings, as the back end expects, instead of all of them
+    // racing out together when the library arrives. (A failed fetch is tried again by the
+    // requests themselves, which then report a network failure.)
+    try {
+      yield call(loadHttpLibrary);
+    } catch {
+      /* reported by the requests */
+    }
     XqApi.setAuthToken(user.accessToken);
     XqApi.setShipper(current);
     yield call(updateLocale, { locale: user.locale });

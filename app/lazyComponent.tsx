@@ -65,7 +65,16 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
   }
 
   function LazyComponent(props: P) {
+    // A part handed over already (see `provide`) renders at once: no fallback, no flash.
+    if (loaded) return createElement(loaded, props);
     return <Suspense fallback={loading}>{createElement(Inner, props)}</Suspense>;
   }
+  /**
+   * Hands over the part from a screen that ships it in its own chunk because the screen shows
+   * it at once: it then renders in the first paint instead of after a fetch.
+   */
+  LazyComponent.provide = (module: Module<P>): void => {
+    loaded ??= module.default;
+  };
   return LazyComponent;
 }

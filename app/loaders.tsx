@@ -3,6 +3,7 @@
 // boundary; it is tried again once a boundary starts afresh (another route row, another
 // shipper, a new public page), instead of being remembered as failed for good.
 import { createLazyComponent, Loading, PageLoading } from './lazyComponent';
+import { loadSignedInMessages } from './i18n';
 
 // Kept here for the callers that take the lazy-loading tools along with the loaders.
 export {
@@ -161,6 +162,8 @@ export const HeaderLoader = createLazyComponent({
 });
 export const SiderLoader = createLazyComponent({ loader: () => import('./layout/Sider'), loading: nothing });
 export const AccountEntryLoader = createLazyComponent<any>({
-  loader: () => import('./layout/AccountEntry'),
+  // The frame's screens speak the part of the catalogue that the first bundle leaves out.
+  loader: () =>
+    Promise.all([import('./layout/AccountEntry'), loadSignedInMessages()]).then(([frame]) => frame),
   loading: nothing,
 });

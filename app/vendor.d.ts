@@ -14,3 +14,13 @@ declare module 'redux-persist/es/storage' {
   };
   export default storage;
 }
+
+// One part of the English catalogue (the build serves only that part; see scripts/catalogueSplit).
+declare module '*.json?public' {
+  const messages: Record<string, string>;
+  export default messages;
+}
+declare module '*.json?signed-in' {
+  const messages: Record<string, string>;
+  export default messages;
+}

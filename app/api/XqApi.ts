@@ -1,8 +1,7 @@
 // The API kit: makes the clients of the back end and of the per-country services, and
 // holds the credentials that every one of them sends.
-import { create as createSauce } from 'apisauce';
 import { EnvironmentConfig } from '../config';
-import { wrapSauce } from './client';
+import { lazySauce } from './client';
 import type { XqClient } from './types';
 
 /** "authorization: Bearer <access token>" */
@@ -166,16 +165,21 @@ export function create(options: CreateOptions = {}): KitClient {
   const country = options.country ?? 'global';
   const service = options.service ?? 'dovra';
   const baseURL = options.url ?? baseAddress(country, service);
-  const sauce = createSauce({
-    baseURL,
-    timeout: options.timeout ?? DEFAULT_TIMEOUT,
-    // A path never leaves the base address, even one that looks like "//host/…".
-    allowAbsoluteUrls: false,
-  });
-  sauce.addRequestTransform(applyCredentials);
-  if (options.protect) sauce.addAsyncRequestTransform((req) => protectRequest(req));
-  sauce.addMonitor(redactToken);
-  return { api: wrapSauce(sauce, { transforms: options.transform !== false }), country, service };
+  const api = lazySauce(
+    {
+      baseURL,
+      timeout: options.timeout ?? DEFAULT_TIMEOUT,
+      // A path never leaves the base address, even one that looks like "//host/…".
+      allowAbsoluteUrls: false,
+    },
+    (sauce) => {
+      sauce.addRequestTransform(applyCredentials);
+      if (options.protect) sauce.addAsyncRequestTransform((req) => protectRequest(req));
+      sauce.addMonitor(redactToken);
+    },
+    { transforms: options.transform !== false },
+  );
+  return { api, country, service };
 }
 
 export const XqApi = {

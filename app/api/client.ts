@@ -1,7 +1,10 @@
 // Wraps an apisauce instance into the client shape every module of the application uses.
-import type { ApisauceInstance } from 'apisauce';
+// The HTTP library itself is fetched with the first request of the page, not with the
+// first screen: a client is made at once (and its base address is known at once), while
+// the instance behind it is built when a request first needs it.
+import type { ApisauceConfig, ApisauceInstance } from 'apisauce';
 import { isSafePath, relative } from './path';
-import type { RequestConfig, XqClient, XqResponse } from './types';
+import type { RequestConfig, ResponseTransform, XqClient, XqResponse } from './types';
 import { ERROR_CODES } from '../utils';
 
 /** The reply of a request that was refused before it left: its address was not sound. */
@@ -16,6 +19,101 @@ export function refusedLocally(): XqResponse {
     originalError: null,
     duration: 0,
   };
+}
+
+/** The reply of a request that could not leave because the HTTP library did not load. */
+export function notLoaded(error: unknown): XqResponse {
+  return {
+    ok: false,
+    status: null,
+    problem: 'NETWORK_ERROR',
+    data: { error: { code: ERROR_CODES.API_ERROR, message: 'Network Error' } },
+    headers: null,
+    config: null,
+    originalError: error,
+    duration: 0,
+  };
+}
+
+type HttpLibrary = typeof import('apisauce');
+
+let library: HttpLibrary | null = null;
+let loading: Promise<HttpLibrary> | null = null;
+// Requests asked for before the library arrived, in the order they were asked for: they
+// leave in that order once it is here, as they would have without the wait.
+const waiting: { run: (lib: HttpLibrary) => void; fail: (e: unknown) => void }[] = [];
+
+/** The HTTP library, fetched once; a failed fetch (a flaky network) is tried again next time. */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  loading ??= import('apisauce').then(
+    (lib) => {
+      library = lib;
+      for (const w of waiting.splice(0)) w.run(lib);
+      return lib;
+    },
+    (e) => {
+      loading = null;
+      for (const w of waiting.splice(0)) w.fail(e);
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function withLibrary<T>(run: (lib: HttpLibrary) => Promise<T>): Promise<T> {
+  if (library) return run(library);
+  return new Promise<T>((resolve, reject) => {
+    waiting.push({
+      run: (lib) => {
+        run(lib).then(resolve, reject);
+      },
+      fail: reject,
+    });
+    loadHttpLibrary().catch(() => {});
+  });
+}
+
+/**
+ * A client whose apisauce instance is made with `config` and prepared by `setup` when its
+ * first request goes out. Response transforms added before then are applied to the
+ * instance in the order they were added.
+ */
+export function lazySauce(
+  config: ApisauceConfig & Record<string, unknown>,
+  setup: (sauce: ApisauceInstance) => void,
+  options: { transforms?: boolean } = {},
+): XqClient {
+  const pendingTransforms: ResponseTransform[] = [];
+  let instance: ApisauceInstance | null = null;
+  const sauce = (lib: HttpLibrary): ApisauceInstance => {
+    if (instance) return instance;
+    const made = lib.create(config);
+    setup(made);
+    for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as any);
+    instance = made;
+    return made;
+  };
+  const send =
+    <K extends 'get' | 'delete' | 'post' | 'put' | 'patch'>(method: K) =>
+    (...a: Parameters<ApisauceInstance[K]>): Promise<XqResponse> =>
+      withLibrary((lib) => (sauce(lib)[method] as (...x: unknown[]) => Promise<XqResponse>)(...a)).catch(
+        (e) => (library ? Promise.reject(e) : notLoaded(e)),
+      );
+  return wrapSauce(
+    {
+      get: send('get'),
+      delete: send('delete'),
+      post: send('post'),
+      put: send('put'),
+      patch: send('patch'),
+      addResponseTransform: (t: ResponseTransform) => {
+        if (instance) instance.addResponseTransform(t as any);
+        else pendingTransforms.push(t);
+      },
+      getBaseURL: () => (instance ? instance.getBaseURL() : String(config.baseURL ?? '')),
+    } as unknown as ApisauceInstance,
+    options,
+  );
 }
 
 export function wrapSauce(sauce: ApisauceInstance, options: { transforms?: boolean } = {}): XqClient {

@@ -18,6 +18,7 @@
  */
 export { XqApi, SHIPPER_HEADER, TOKEN_HEADER, LANGUAGE_HEADER, CAPTCHA_HEADER } from './XqApi';
 export { xqCall } from './xqCall';
+export { loadHttpLibrary } from './client';
 export { ApiHelper } from './ApiHelper';
 export { XqSocket } from './XqSocket';
 export { dovraApi } from './dovraApi';

@@ -1,15 +1,13 @@
 // Clients of sources outside the kit (drop-off point list, website content files, reverse
 // geocoding): no credentials, a 10-second limit and every reply key in camel case.
-import { create as createSauce } from 'apisauce';
 import { toCamelCase } from '../utils';
-import { wrapSauce } from './client';
+import { lazySauce } from './client';
 import type { XqClient } from './types';
 
 export const PLAIN_TIMEOUT = 10000;
 
 export function createPlainClient(baseURL: string): XqClient {
-  const sauce = createSauce({ baseURL, timeout: PLAIN_TIMEOUT, allowAbsoluteUrls: false });
-  const api = wrapSauce(sauce);
+  const api = lazySauce({ baseURL, timeout: PLAIN_TIMEOUT, allowAbsoluteUrls: false }, () => {});
   api.addResponseTransform((response) => {
     response.data = toCamelCase(response.data);
   });

@@ -1,9 +1,10 @@
 // Hands the message formatter the current locale and its message set.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { DEFAULT_LOCALE } from '../constants';
 import { makeSelectLocale } from './languageSlice';
+import { getCatalogueVersion, subscribeCatalogue } from './locales';
 import type { MessageMap } from './index';
 
 export type { MessageMap } from './index';
@@ -52,7 +53,10 @@ export function reportIntlError(
 }
 
 export function LanguageProvider({ locale, messages, children }: LanguageProviderProps) {
-  const current = useMemo(() => readMessages(messages, locale), [messages, locale]);
+  // Messages that join the catalogue later (the signed-in screens') are read in at once.
+  const version = useSyncExternalStore(subscribeCatalogue, getCatalogueVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const current = useMemo(() => readMessages(messages, locale), [messages, locale, version]);
   const onError = useCallback((err: IntlErrorLike) => reportIntlError(err, current.set), [current]);
   return (
     <IntlProvider

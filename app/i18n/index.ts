@@ -25,10 +25,10 @@ export {
   getLocaleFromReferrer,
   getMessages,
   getXQLocale,
+  loadSignedInMessages,
 } from './locales';
 export type { AppLocale, MessageSet } from './locales';
 export { _ConfigProvider } from './ConfigProvider';
 export { default as LanguageProvider } from './LanguageProvider';
 export { loadIntlFallback, needsIntlFallback } from './intlFallback';
 export { languageCreators, languageReducer, makeSelectLocale } from './languageSlice';
-export { default as englishCatalogue } from './translations/en.json';

@@ -5,7 +5,14 @@
 import type { Locale as AntdLocale } from 'antd/es/locale';
 import antdEnUS from 'antd/es/locale/en_US';
 import { isPartnerBuild } from '../config';
-import en from './translations/en.json';
+import enPublic from './translations/en.json?public';
+import {
+  addEnglishMessages,
+  englishMessages,
+  getCatalogueVersion,
+  subscribeCatalogue,
+  type MessageSet,
+} from './english';
 import en_ID from './translations/en_ID.json';
 import en_MY from './translations/en_MY.json';
 import en_PH from './translations/en_PH.json';
@@ -24,10 +31,28 @@ import vi_VN from './translations/vi_VN.json';
 import zh from './translations/zh.json';
 import zh_CN from './translations/zh_CN.json';
 
-export type MessageSet = Record<string, string>;
+export type { MessageSet };
 export type MessageTable = Readonly<Record<string, MessageSet>>;
 
-export const englishMessages: MessageSet = en;
+// The first bundle carries the public pages' messages; the rest joins the same set with the
+// signed-in frame (`loadSignedInMessages`), before any screen of the frame renders.
+addEnglishMessages(enPublic);
+export { englishMessages, getCatalogueVersion, subscribeCatalogue, addEnglishMessages };
+const en = englishMessages;
+
+let signedInMessages: Promise<void> | null = null;
+
+/** The signed-in screens' messages, fetched once; a failed fetch is tried again next time. */
+export function loadSignedInMessages(): Promise<void> {
+  signedInMessages ??= import('./translations/en.json?signed-in').then(
+    (m) => addEnglishMessages(m.default),
+    (e) => {
+      signedInMessages = null;
+      throw e;
+    },
+  );
+  return signedInMessages;
+}
 
 export const appLocales = ['en', 'vi', 'zh-CN', 'id', 'th', 'fr-MA', 'my'] as const;
 export type AppLocale = (typeof appLocales)[number];

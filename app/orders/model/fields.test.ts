@@ -1,3 +1,5 @@
+// The application loads its catalogue with its first bundle; these checks read it.
+import '../../i18n/locales';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { fromJS } from 'immutable';

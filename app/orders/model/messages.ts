@@ -1,9 +1,10 @@
 // Texts of the order checks. The checks run outside the view tree (bulk rows, batch submission),
 // so they look message ids up here: in the formatter that the language layer installs, else in the
 // English catalogue, else the id itself.
-import { englishCatalogue } from '../../i18n';
+import { englishMessages } from '../../i18n';
 
-const english = englishCatalogue as Record<string, string>;
+// The signed-in screens that run the checks have the whole catalogue by then.
+const english: Record<string, string> = englishMessages;
 
 export type MessageFormatter = (id: string) => string | undefined;
 
