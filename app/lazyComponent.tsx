@@ -65,8 +65,10 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
   }
 
   function LazyComponent(props: P) {
-    // A part handed over already (see `provide`) renders at once: no fallback, no flash.
-    if (loaded) return createElement(loaded, props);
+    // The same element tree whether the part is here or not: a part handed over already
+    // (see `provide`) or fetched earlier renders at once inside it (no fallback, no flash),
+    // and the first render after the fetch does not swap the tree, which would remount the
+    // part and throw away its state and the workers it started.
     return <Suspense fallback={loading}>{createElement(Inner, props)}</Suspense>;
   }
   /**

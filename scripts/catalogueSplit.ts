@@ -48,7 +48,10 @@ export function publicMessageIds(appDir: string, catalogue: Record<string, strin
   const families = new Set<string>();
   for (const file of sourceFiles(appDir).filter((f) => isPublicSource(appDir, f))) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/['"`]([^'"`\n$]+)['"`]/g)) {
+    // Every stretch between two quote marks is a candidate, whichever mark opened it: read as
+    // pairs, an apostrophe in a comment ("the page's form") would shift the pairing and hide
+    // the quoted ids after it.
+    for (const m of text.matchAll(/(?<=['"`])([^'"`\n$]+)(?=['"`])/g)) {
       if (Object.prototype.hasOwnProperty.call(catalogue, m[1])) named.add(m[1]);
     }
     for (const m of text.matchAll(/`([a-z0-9_.]+\.)\$\{/g)) families.add(m[1]);

@@ -113,3 +113,38 @@ describe('a kit client', () => {
     expect(res.data).toMatchObject({ hmac: expect.any(String) });
   });
 });
+
+describe('a request asked for before the HTTP library arrives', () => {
+  // A fresh kit whose clients have not fetched the library yet.
+  let fresh: typeof import('./XqApi');
+  beforeEach(async () => {
+    vi.resetModules();
+    fresh = await import('./XqApi');
+  });
+  afterEach(() => fresh.clean());
+
+  const sentFor = (ask: string) => server.standin.log.find((e) => e.query.ask === ask);
+
+  it('carries the credentials of the moment it was asked for, whatever comes meanwhile', async () => {
+    const api = fresh.create().api;
+    fresh.setAuthToken(token);
+    fresh.setShipper(1003);
+    const signedIn = api.get('1.0/users', { ask: 'signed-in' });
+    fresh.clean();
+    const anonymous = api.get('1.0/users', { ask: 'anonymous' });
+    fresh.setAuthToken(token);
+    fresh.setShipper(1002);
+    const [a, b] = await Promise.all([signedIn, anonymous]);
+
+    expect(sentFor('signed-in')?.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-shipper-id': '1003',
+    });
+    expect(a.ok).toBe(true);
+    expect(sentFor('anonymous')?.headers.authorization).toBeUndefined();
+    expect(sentFor('anonymous')?.headers['x-shipper-id']).toBeUndefined();
+    expect(b).toMatchObject({ ok: false, status: 401 });
+    // The credentials it carried stay out of the reply.
+    for (const reply of [a, b]) expect(JSON.stringify(reply.config ?? {})).not.toContain(token);
+  });
+});

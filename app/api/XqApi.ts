@@ -78,10 +78,25 @@ function namedHeader(headers: Record<string, unknown>, name: string): string | u
   return Object.keys(headers).find((k) => k.toLowerCase() === name);
 }
 
-function applyCredentials(request: { headers?: unknown }): void {
+/** The request config's key for the credentials of the moment the request was asked for. */
+const ASKED = 'xqAskedCredentials';
+
+/**
+ * A request may leave later than it was asked for (the HTTP library is fetched with the
+ * first one): it carries the credentials of the moment it was asked for, not those of the
+ * moment it leaves, so a sign-out or sign-in meanwhile does not change whom it speaks for.
+ */
+function asked<C extends object>(config: C | undefined): C {
+  return { ...(config ?? ({} as C)), [ASKED]: snapshotCredentials() };
+}
+
+function applyCredentials(request: { headers?: unknown; [ASKED]?: CredentialSnapshot }): void {
+  const creds = request[ASKED] ?? credentials;
+  // The snapshot holds the token: it goes no further than this request's headers.
+  delete request[ASKED];
   const headers = (request.headers ??= {}) as Record<string, unknown>;
-  if (credentials.token) headers[TOKEN_HEADER] = `Bearer ${credentials.token}`;
-  if (credentials.language) headers[LANGUAGE_HEADER] = credentials.language;
+  if (creds.token) headers[TOKEN_HEADER] = `Bearer ${creds.token}`;
+  if (creds.language) headers[LANGUAGE_HEADER] = creds.language;
   const own = namedHeader(headers, SHIPPER_HEADER);
   if (own !== undefined) {
     const value = headers[own];
@@ -91,7 +106,7 @@ function applyCredentials(request: { headers?: unknown }): void {
     }
     delete headers[own];
   }
-  if (credentials.shipper) headers[SHIPPER_HEADER] = credentials.shipper;
+  if (creds.shipper) headers[SHIPPER_HEADER] = creds.shipper;
 }
 
 /** The token stays out of every reply the callers keep, log or report. */
@@ -179,7 +194,18 @@ export function create(options: CreateOptions = {}): KitClient {
     },
     { transforms: options.transform !== false },
   );
-  return { api, country, service };
+  const client: XqClient = {
+    get: (path, query, config) => api.get(path, query, asked(config)),
+    delete: (path, query, config) => api.delete(path, query, asked(config)),
+    post: (path, body, config) => api.post(path, body, asked(config)),
+    put: (path, body, config) => api.put(path, body, asked(config)),
+    patch: (path, body, config) => api.patch(path, body, asked(config)),
+    addResponseTransform: (transform) => api.addResponseTransform(transform),
+    get baseURL() {
+      return api.baseURL;
+    },
+  };
+  return { api: client, country, service };
 }
 
 export const XqApi = {

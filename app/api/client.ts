@@ -36,6 +36,7 @@ export function notLoaded(error: unknown): XqResponse {
 }
 
 type HttpLibrary = typeof import('apisauce');
+type SauceTransform = Parameters<ApisauceInstance['addResponseTransform']>[0];
 
 let library: HttpLibrary | null = null;
 let loading: Promise<HttpLibrary> | null = null;
@@ -89,7 +90,7 @@ export function lazySauce(
     if (instance) return instance;
     const made = lib.create(config);
     setup(made);
-    for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as any);
+    for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as SauceTransform);
     instance = made;
     return made;
   };
@@ -107,7 +108,7 @@ export function lazySauce(
       put: send('put'),
       patch: send('patch'),
       addResponseTransform: (t: ResponseTransform) => {
-        if (instance) instance.addResponseTransform(t as any);
+        if (instance) instance.addResponseTransform(t as SauceTransform);
         else pendingTransforms.push(t);
       },
       getBaseURL: () => (instance ? instance.getBaseURL() : String(config.baseURL ?? '')),
