@@ -1,6 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { replyToCamelCase } from '../app/utils/DataUtils';
-import { DEMO, buildRoot, exposeStore, resetStandin, seedStorage, standinLog } from './support';
+import { test, expect, type Page } from '@playwright/test';
+import { resetStandin, standinLog, openWizard } from './support';
 
 // The demo user's shipper 1001 in Singapore: pro, pays after delivery.
 const SG_PRO = 1001;
@@ -11,29 +10,6 @@ const PHONE = { width: 390, height: 844 };
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-async function openWizard(
-  page: Page,
-  request: APIRequestContext,
-  path: string,
-  { shipperId = SG_PRO, orderCreate }: { shipperId?: number; orderCreate?: Record<string, unknown> } = {},
-) {
-  const r = await request.post('/api/global/dovra/1.0/users/login', {
-    data: { email: DEMO.email, password: DEMO.password },
-  });
-  expect(r.ok()).toBeTruthy();
-  await request.post('/__standin/db', {
-    data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
-  });
-  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await r.json());
-  const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
-  const global: Record<string, unknown> = { user: { data: user }, shipper: { currentId: shipperId, data } };
-  if (orderCreate) global.orderCreate = orderCreate;
-  await exposeStore(page);
-  await seedStorage(page, { version: '10', root: await buildRoot({ global }) });
-  await page.goto(path);
-  await expect(page.getByTestId('order-create')).toBeVisible();
-}
 
 /** The order-creation state as the store holds it now. */
 async function orderCreateState(page: Page): Promise<Record<string, any>> {

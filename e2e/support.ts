@@ -147,3 +147,31 @@ export async function exposeStore(page: Page): Promise<void> {
     (window as any).__E2E__ = true;
   });
 }
+
+/**
+ * Opens a wizard's `path` signed in as the demo user, with `shipperId` chosen (1001 by default)
+ * and `orderCreate` saved, the store exposed to the test, and waits for the wizard.
+ */
+export async function openWizard(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  { shipperId = 1001, orderCreate }: { shipperId?: number; orderCreate?: Record<string, unknown> } = {},
+): Promise<void> {
+  const r = await request.post('/api/global/dovra/1.0/users/login', {
+    data: { email: DEMO.email, password: DEMO.password },
+  });
+  expect(r.ok()).toBeTruthy();
+  // Prepaid shippers first meet the terms dialog; the demo user has accepted them.
+  await request.post('/__standin/db', {
+    data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
+  });
+  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await r.json());
+  const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
+  const global: Record<string, unknown> = { user: { data: user }, shipper: { currentId: shipperId, data } };
+  if (orderCreate) global.orderCreate = orderCreate;
+  await exposeStore(page);
+  await seedStorage(page, { version: '10', root: await buildRoot({ global }) });
+  await page.goto(path);
+  await expect(page.getByTestId('order-create')).toBeVisible();
+}

@@ -1,38 +1,13 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { replyToCamelCase } from '../app/utils/DataUtils';
-import { DEMO, buildRoot, decodeRoot, resetStandin, seedStorage, storage } from './support';
+import { test, expect, type Page } from '@playwright/test';
+import { decodeRoot, resetStandin, storage, openWizard } from './support';
 
-// The demo user's shippers: 1001 in Singapore pays after delivery, 1002 in Malaysia in advance.
-const POSTPAID = 1001;
+// The demo user's shippers: 1001 in Singapore (opened by default) pays after delivery, 1002 in
+// Malaysia in advance.
 const PREPAID = 1002;
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-/** Opens `path` signed in as the demo user with `shipperId` chosen and `orderCreate` saved. */
-async function openWizard(
-  page: Page,
-  request: APIRequestContext,
-  path: string,
-  { shipperId = POSTPAID, orderCreate }: { shipperId?: number; orderCreate?: Record<string, unknown> } = {},
-) {
-  const r = await request.post('/api/global/dovra/1.0/users/login', {
-    data: { email: DEMO.email, password: DEMO.password },
-  });
-  expect(r.ok()).toBeTruthy();
-  // Prepaid shippers first meet the terms dialog; the demo user has accepted them.
-  await request.post('/__standin/db', {
-    data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
-  });
-  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await r.json());
-  const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
-  const global: Record<string, unknown> = { user: { data: user }, shipper: { currentId: shipperId, data } };
-  if (orderCreate) global.orderCreate = orderCreate;
-  await seedStorage(page, { version: '10', root: await buildRoot({ global }) });
-  await page.goto(path);
-  await expect(page.getByTestId('order-create')).toBeVisible();
-}
 
 /** The order-creation state as last saved. */
 async function savedOrderCreate(page: Page): Promise<Record<string, any>> {
