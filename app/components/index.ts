@@ -31,3 +31,4 @@ export { Divider } from './Divider';
 export { Hspace } from './Hspace';
 export { XQModal } from './Kit/XQModal';
 export { XQTag } from './Kit/XQTag';
+export { Cod, type CodProps } from './Cod';

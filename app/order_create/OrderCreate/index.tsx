@@ -25,7 +25,8 @@ import {
 } from '../selectors';
 import { SHOPIFY_ORDER_SOURCE } from '../../orders/constants';
 import { CreatePickupStep } from './components/CreatePickupStep';
-import { OrdersStep, PricingStep, ReviewStep } from './components/PendingSteps';
+import { OCOrdersStep } from '../OrdersStep';
+import { PricingStep, ReviewStep } from './components/PendingSteps';
 
 /** Addresses at which a store import enters the wizard. */
 const SHOPIFY_ENTRIES: readonly string[] = [ROUTES.OC_1, `${ROUTES.OC_ERROR}/summary`];
@@ -127,7 +128,7 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
       <OCWrapper>
         <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!pickupValid}>
           <CreatePickupStep title="pickup" description="choose_pickup_details" />
-          <OrdersStep title={isShopify ? 'shopify.your_orders' : 'orders'} />
+          <OCOrdersStep title={isShopify ? 'shopify.your_orders' : 'orders'} />
           {prepaid ? <PricingStep key={pricingKey} title="pricing" description="pricing" /> : null}
           <ReviewStep title="review" description="check_detail" create={create} />
         </StepRoutes>

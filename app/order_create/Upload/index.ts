@@ -1,0 +1,2 @@
+export { OCUploadStep, type OCUploadStepProps } from './OCUploadStep';
+export { OrderUploadModal, type OrderUploadModalProps } from './OrderUploadModal';
