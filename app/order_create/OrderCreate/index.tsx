@@ -26,7 +26,8 @@ import {
 import { SHOPIFY_ORDER_SOURCE } from '../../orders/constants';
 import { CreatePickupStep } from './components/CreatePickupStep';
 import { OCOrdersStep } from '../OrdersStep';
-import { PricingStep, ReviewStep } from './components/PendingSteps';
+import { OCPricingStep } from '../PricingStep';
+import { OCReviewStep } from '../ReviewStep';
 
 /** Addresses at which a store import enters the wizard. */
 const SHOPIFY_ENTRIES: readonly string[] = [ROUTES.OC_1, `${ROUTES.OC_ERROR}/summary`];
@@ -129,8 +130,8 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
         <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!pickupValid}>
           <CreatePickupStep title="pickup" description="choose_pickup_details" />
           <OCOrdersStep title={isShopify ? 'shopify.your_orders' : 'orders'} />
-          {prepaid ? <PricingStep key={pricingKey} title="pricing" description="pricing" /> : null}
-          <ReviewStep title="review" description="check_detail" create={create} />
+          {prepaid ? <OCPricingStep key={pricingKey} title="pricing" description="pricing" /> : null}
+          <OCReviewStep title="review" description="check_detail" create={create} />
         </StepRoutes>
       </OCWrapper>
     </Page>

@@ -2,3 +2,4 @@
 export * from './base';
 export * from './prepaid';
 export * from './orders';
+export * from './returnValidity';
