@@ -377,6 +377,17 @@ describe('the shipper switch', () => {
     expect(api().some((e) => e.path.includes('/corporate/'))).toBe(false);
   });
 
+  it('drops the return in progress too, so that it is never sent under the other shipper', async () => {
+    const { orderReturnCreators: R, INITIAL_STATE } = await import('./order_create/orderReturnSlice');
+    const { store } = await signedIn();
+    store.dispatch(R.set('returnAddresses', { id: 3101, name: 'Kopi Corner HQ' }));
+    store.dispatch(R.set('pickupAddress', { name: 'Customer', address1: '1 Road' }));
+    store.dispatch(R.storeOrder({ trackingId: 'SGKC1' }));
+    store.dispatch(m.shipper.shipperCreators.selectShipper(1002));
+    // Emptied at once, with the order creation, before any reply.
+    expect(store.getState().getIn(['global', 'orderReturn'])).toEqual(INITIAL_STATE);
+  });
+
   it('a second selection while the first waits for the linkable shippers stops the first before its settings', async () => {
     const { store, seen } = await signedIn();
     await script({

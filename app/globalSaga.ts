@@ -31,7 +31,7 @@ import { startupCreators } from './slices';
 import { fcmCreators } from './slices';
 import { languageCreators } from './i18n';
 import { getLocale } from './i18n';
-import { orderCreateCreators } from './order_create';
+import { orderCreateCreators, orderReturnCreators } from './order_create';
 import { orderSearchCreators } from './tracking';
 import { searchTypes } from './layout';
 import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
@@ -175,6 +175,8 @@ export function* getExternalRefSettings(): Saga {
 export function* selectShipper(action: AnyAction): Saga {
   const { currentId } = action;
   yield put(orderCreateCreators.clear());
+  // A return in progress belongs to the shipper it was started for, like the order creation.
+  yield put(orderReturnCreators.clear());
   yield put(ApiHelper.clear('shopifyOrders'));
   XqApi.setShipper(currentId);
   yield call(putLinkShippers);

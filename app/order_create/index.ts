@@ -3,7 +3,7 @@ export * from './components';
 export { OC_SERVICE_TYPES, ORDER_CREATE_TYPES, ORDER_TYPE_MODAL_PATH, PICKUP_TYPES } from './constants';
 export { columnKeys, readCsvMappings, sameMappingId } from './csvMapping';
 export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './orderCreateSlice';
-export { orderReturnReducer } from './orderReturnSlice';
+export { orderReturnCreators, orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
 export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';
 export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';

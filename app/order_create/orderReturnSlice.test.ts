@@ -44,7 +44,7 @@ describe('return-order state', () => {
     expect(s.getIn([TRACKING_ID, 'trackingId'])).toBe('T');
   });
 
-  it('is left as it was when the shipper switch clears the order-creation state', () => {
+  it('is left as it was when only the order-creation state is cleared', () => {
     let g: any = globalReducer(undefined as any, { type: '@@init' });
     g = globalReducer(g, C.set(RETURN_ADDRESSES, { id: 4 }));
     g = globalReducer(g, orderCreateCreators.set('ocType', 'return'));
