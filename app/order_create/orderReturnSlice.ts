@@ -12,8 +12,6 @@ export const RETURN_ADDRESSES = 'returnAddresses';
 export const RETURN_TIME = 'returnTime';
 export const TRACKING_ID = 'trackingId';
 
-// Creators that no code dispatches yet; they wait for a later screen: clearOrders, clear,
-// storeOrder.
 const { Types, Creators } = createActions(
   {
     set: ['key', 'data'],

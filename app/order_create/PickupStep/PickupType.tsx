@@ -18,7 +18,8 @@ import { selector, toPlain, useMemoSelector } from '../../utils';
 import { OCSubStep, type SubStepStatus } from '../components';
 import { PICKUP_TYPES } from '../constants';
 import { orderCreateCreators } from '../orderCreateSlice';
-import { rawOC } from '../selectors';
+import { orderReturnCreators } from '../orderReturnSlice';
+import { rawOC, rawReturn } from '../selectors';
 
 export const PICKUP_METADATA: Record<string, { title: string; description: string }> = {
   [PICKUP_TYPES.SCHEDULED]: { title: 'scheduled_pickup', description: 'scheduled_pickup_desc' },
@@ -46,18 +47,22 @@ export interface PickupTypeProps {
   onSave: (v: unknown) => void;
   onEdit?: () => void;
   onCancel?: () => void;
+  /** The pickup at the customer of a return, kept in the return-order state. */
+  isReturnOrder?: boolean;
 }
 
 const selectPudos = selector<unknown>('entity', 'pudos', 'data');
 const selectPudosLoading = selector<boolean | undefined>('entity', 'pudos', 'loading');
 
-export function PickupType({ status, onSave, onEdit, onCancel }: PickupTypeProps) {
+export function PickupType({ status, onSave, onEdit, onCancel, isReturnOrder = false }: PickupTypeProps) {
   const dispatch = useDispatch();
   const scheduled = !!useMemoSelector(selectIsScheduledPickupSupported);
   const dropOff = !!useMemoSelector(selectIsDropOffSupported);
   const none = !!useMemoSelector(selectIsNoPickupSupported);
   const isMyLite = !!useMemoSelector(selectIsMyLiteShipper);
-  const pickupType = toPlain<string | undefined>(useMemoSelector(() => rawOC('pickupType')));
+  const pickupType = toPlain<string | undefined>(
+    useMemoSelector(() => (isReturnOrder ? rawReturn : rawOC)('pickupType')),
+  );
   const country = useMemoSelector(selectCountry) ?? undefined;
   const pudos = toPlain<any>(useMemoSelector(selectPudos));
   const loading = !!useMemoSelector(selectPudosLoading);
@@ -71,8 +76,8 @@ export function PickupType({ status, onSave, onEdit, onCancel }: PickupTypeProps
   useEffect(() => {
     if (stored.current) return;
     stored.current = true;
-    dispatch(orderCreateCreators.set('pickupType', initial));
-  }, [dispatch, initial]);
+    dispatch((isReturnOrder ? orderReturnCreators : orderCreateCreators).set('pickupType', initial));
+  }, [dispatch, initial, isReturnOrder]);
 
   return (
     <>

@@ -5,18 +5,22 @@ import { Preview, T, Vspace } from '../../components';
 import { VolumePicker, getVolumeLabelId } from '../../pickups';
 import { toPlain, useMemoSelector } from '../../utils';
 import { OCSubStep, type SubStepStatus } from '../components';
-import { rawOC } from '../selectors';
+import { rawOC, rawReturn } from '../selectors';
 
 export interface VolumesProps {
   status?: SubStepStatus;
   onSave: (v: unknown) => void;
   onEdit?: () => void;
   onCancel?: () => void;
+  /** The pickup at the customer of a return, kept in the return-order state. */
+  isReturnOrder?: boolean;
 }
 
-export function Volumes({ status, onSave, onEdit, onCancel }: VolumesProps) {
+export function Volumes({ status, onSave, onEdit, onCancel, isReturnOrder = false }: VolumesProps) {
   const intl = useIntl();
-  const volume = toPlain<string | undefined>(useMemoSelector(() => rawOC('volume')));
+  const volume = toPlain<string | undefined>(
+    useMemoSelector(() => (isReturnOrder ? rawReturn : rawOC)('volume')),
+  );
   const [choice, setChoice] = useState(volume);
   const label = volume ? getVolumeLabelId(volume) : undefined;
   return (
