@@ -30,7 +30,7 @@ export function ReturnAddress({ status, onSave, onEdit, onCancel, hideSave }: Re
     <OCSubStep
       title="address"
       subtitle="select_return_address"
-      icon={HomeOutlined as any}
+      icon={HomeOutlined}
       status={status}
       hideSave={hideSave}
       emptyTitle={stored ? false : 'no_address'}

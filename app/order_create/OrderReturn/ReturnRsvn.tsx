@@ -97,7 +97,7 @@ export function ReturnRsvn({ status, onSave, onEdit, onCancel, hideSave }: Retur
     <OCSubStep
       title="time"
       subtitle="select_timeslot"
-      icon={HomeOutlined as any}
+      icon={HomeOutlined}
       status={status}
       hideSave={hideSave}
       emptyTitle={stored ? false : 'no_timeslot'}
@@ -107,7 +107,16 @@ export function ReturnRsvn({ status, onSave, onEdit, onCancel, hideSave }: Retur
         form.resetFields();
         onCancel?.();
       }}
-      renderPreview={() => (stored ? <ReservationText country={country} {...(stored as any)} /> : null)}
+      renderPreview={() =>
+        stored ? (
+          <ReservationText
+            country={country}
+            readyDatetime={stored.readyDatetime}
+            latestDatetime={stored.latestDatetime}
+            comments={stored.comments}
+          />
+        ) : null
+      }
       renderActive={() => (
         <EditReservation
           form={form}

@@ -96,7 +96,7 @@ export function ReturnTimeslotStep({
     <OCSubStep
       title="delivery"
       subtitle="choose_delivery_details"
-      icon={MailOutlined as any}
+      icon={MailOutlined}
       status={status}
       hideSave={hideSave}
       emptyTitle={type ? false : 'choose_delivery_details'}

@@ -17,7 +17,14 @@ export interface ReturnTrackingIdProps extends ReturnSubStepProps {
 
 const selectTrackingId = () => rawReturn('trackingId', 'trackingId');
 
-export function ReturnTrackingId({ status, onSave, onEdit, onCancel, hideSave, ocSettings }: ReturnTrackingIdProps) {
+export function ReturnTrackingId({
+  status,
+  onSave,
+  onEdit,
+  onCancel,
+  hideSave,
+  ocSettings,
+}: ReturnTrackingIdProps) {
   const [form] = Form.useForm();
   const stored = toPlain<unknown>(useMemoSelector(selectTrackingId));
   const trackingId = typeof stored === 'string' ? stored : '';
@@ -36,7 +43,7 @@ export function ReturnTrackingId({ status, onSave, onEdit, onCancel, hideSave, o
   return (
     <OCSubStep
       title="requested_tracking_number"
-      icon={BarcodeOutlined as any}
+      icon={BarcodeOutlined}
       status={status}
       hideSave={hideSave}
       emptyTitle={trackingId ? false : 'optional'}
