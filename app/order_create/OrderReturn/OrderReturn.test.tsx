@@ -95,6 +95,25 @@ describe('OrderReturn', () => {
     expect(types()).not.toContain('Base/orderReturn/CLEAR');
   });
 
+  it('starts the pricing step afresh when the customer address or the orders change, not otherwise', async () => {
+    t = await openReturnStore('/order-return/4', undefined, { prepaid: true });
+    await mount();
+    const first = screen.getByTestId('pricing-step-slot');
+    act(() => {
+      t.store.dispatch(orderReturnCreators.set('volume', 'Van Required'));
+    });
+    expect(screen.getByTestId('pricing-step-slot')).toBe(first);
+    act(() => {
+      t.store.dispatch(orderReturnCreators.set('pickupAddress', { name: 'Customer', address1: '1 Road' }));
+    });
+    const second = screen.getByTestId('pricing-step-slot');
+    expect(second).not.toBe(first);
+    act(() => {
+      t.store.dispatch(orderReturnCreators.set('orders', [{ weight: '2' }]));
+    });
+    expect(screen.getByTestId('pricing-step-slot')).not.toBe(second);
+  });
+
   it('sends a shipper without returns home once the settings are known', async () => {
     t = await openReturnStore('/order-return/1', undefined, { types: ['Parcel'] });
     renderInStore(
