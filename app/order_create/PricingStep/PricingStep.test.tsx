@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route } from 'react-router-dom';
 import { dovraApi } from '../../api';
 import { okReply } from '../../testing/replies';
 import { releaseStores } from '../../testing/renderWithStore';
@@ -125,5 +126,38 @@ describe('OCPricingStep', () => {
     view.unmount();
     dispatchNow(t, OC.calculatePriceRequest(false));
     expect(estimate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('OCPricingStep coming back', () => {
+  it('asks again when the wizard returns to it from a later step', async () => {
+    const t = await wizardStore({
+      path: '/order-create/4',
+      shipper: MY_LITE,
+      ocSettings: PREPAID,
+      oc: { pickupAddress: ADDRESS, orders: ORDERS, ocType: 'regular' },
+    });
+    const requests = () =>
+      t.actions.filter((a) => a.type === orderCreateTypes.CALCULATE_PRICE_REQUEST).length;
+    // Shown above the review step, it prices once.
+    const view = await renderWizard(
+      <OCPricingStep step={2} currentStep={3} next={null} />,
+      t,
+      '/order-create',
+    );
+    expect(requests()).toBe(1);
+    view.rerender(
+      <Route path="/order-create">
+        <OCPricingStep step={2} currentStep={3} next={null} />
+      </Route>,
+    );
+    expect(requests()).toBe(1);
+    view.rerender(
+      <Route path="/order-create">
+        <OCPricingStep step={2} currentStep={2} next={vi.fn()} />
+      </Route>,
+    );
+    expect(requests()).toBe(2);
+    await screen.findByTestId('estimated-price-amount');
   });
 });

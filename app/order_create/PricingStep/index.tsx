@@ -1,7 +1,7 @@
 // The pricing step of shippers who pay in advance: while it is shown it asks for the batch
 // price of the orders, shows the estimate, and lets the wizard move on only when the wallet
 // can pay for it. The pages make a new one whenever what it prices changes.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../api';
 import { selectCountry } from '../../selectors';
@@ -36,7 +36,7 @@ const selectWalletKnown = () =>
     return d !== null && d !== undefined;
   });
 
-export function OCPricingStep({ next, isReturnOrder = false }: OCPricingStepProps) {
+export function OCPricingStep({ next, isReturnOrder = false, step, currentStep }: OCPricingStepProps) {
   useInjectSaga({ key: PRICING_SAGA_KEY, saga: pricingSaga });
   const dispatch = useDispatch();
   const valid = useMemoSelector(selectIsPricingStepValid);
@@ -46,9 +46,17 @@ export function OCPricingStep({ next, isReturnOrder = false }: OCPricingStepProp
   const walletKnown = useMemoSelector(selectWalletKnown);
   const country = useMemoSelector(selectCountry);
 
+  // Asked when the step is shown, and again whenever the wizard comes back to it (a refused
+  // submission with a changed price sends the shipper here to check the latest price).
+  const isCurrent = step === undefined || step === currentStep;
+  const wasCurrent = useRef<boolean | null>(null);
   useEffect(() => {
-    dispatch(orderCreateCreators.calculatePriceRequest(isReturnOrder));
-  }, [dispatch, isReturnOrder]);
+    const comesBack = wasCurrent.current === false && isCurrent;
+    if (wasCurrent.current === null || comesBack) {
+      dispatch(orderCreateCreators.calculatePriceRequest(isReturnOrder));
+    }
+    wasCurrent.current = isCurrent;
+  }, [dispatch, isReturnOrder, isCurrent]);
   // The balance decides whether the estimate can be paid; read it afresh, a top-up may have
   // changed it since it was last read.
   useEffect(() => {
