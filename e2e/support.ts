@@ -175,3 +175,33 @@ export async function openWizard(
   await page.goto(path);
   await expect(page.getByTestId('order-create')).toBeVisible();
 }
+
+/**
+ * Records the type of every action that the page's views dispatch to the store, from the
+ * moment the store is exposed (call before the page loads; implies `exposeStore`).
+ */
+export async function recordActions(page: Page): Promise<void> {
+  await exposeStore(page);
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__actions = [];
+    let exposed: any;
+    Object.defineProperty(w, '__store', {
+      configurable: true,
+      get: () => exposed,
+      set(store: any) {
+        const dispatch = store.dispatch;
+        store.dispatch = (action: any) => {
+          w.__actions.push(action?.type);
+          return dispatch(action);
+        };
+        exposed = store;
+      },
+    });
+  });
+}
+
+/** The action types recorded by `recordActions` so far. */
+export async function recordedActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__actions as string[]);
+}

@@ -26,9 +26,12 @@ const SAVED = {
   status: 'done',
 };
 
+// A pickup that the pickup step accepts: no pickup, from a saved address.
+const PICKUP = { pickupType: SAVED.pickupType, pickupAddress: SAVED.pickupAddress };
+
 test.describe('at desktop width', () => {
   test('numbers the steps in the address and moves on one step at a time', async ({ page, request }) => {
-    await openWizard(page, request, '/order-create/1');
+    await openWizard(page, request, '/order-create/1', { orderCreate: PICKUP });
     await expect(page.getByTestId('oc-header-title')).toHaveText('Create a New Order');
     // A postpaid shipper has no pricing step: pickup, orders, review.
     await expect(stepTitles(page)).toHaveText(['Pickup', 'Orders', 'Review']);
@@ -173,7 +176,7 @@ test.describe('at phone width', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('one step at a time, with the sticky continue button', async ({ page, request }) => {
-    await openWizard(page, request, '/order-create/1');
+    await openWizard(page, request, '/order-create/1', { orderCreate: PICKUP });
     await expect(page.getByTestId('oc-step-description')).toHaveText('Choose Pickup Details');
     await expect(page.getByTestId('pickup-step-slot')).toBeAttached();
     await expect(page.getByTestId('oc-form-slot')).toHaveCount(0);
@@ -212,7 +215,7 @@ test.describe('at phone width', () => {
   });
 
   test('back from the orders summary and continue return to the summary', async ({ page, request }) => {
-    await openWizard(page, request, '/order-create/2/summary');
+    await openWizard(page, request, '/order-create/2/summary', { orderCreate: PICKUP });
     await page.getByTestId('oc-header-back').click();
     await expect(page).toHaveURL(/\/order-create\/1$/);
     await continueButtons(page).click();
@@ -242,10 +245,16 @@ test.describe('at phone width', () => {
     await expect(page).toHaveURL(/\/order-create\/2\/summary$/);
   });
 
-  test('with a chosen pickup the confirm button is enabled', async ({ page, request }) => {
+  test('with a chosen pickup and an order the confirm button is enabled', async ({ page, request }) => {
     await openWizard(page, request, '/order-create/3', {
-      orderCreate: { pickupType: 'no', pickupAddress: SAVED.pickupAddress },
+      orderCreate: { ...PICKUP, orders: SAVED.orders },
     });
     await expect(page.getByTestId('oc-final-confirm')).toBeEnabled();
+  });
+
+  test('with a chosen pickup but no order the confirm button stays disabled', async ({ page, request }) => {
+    await openWizard(page, request, '/order-create/3', { orderCreate: PICKUP });
+    await expect(page.getByTestId('review-step-slot')).toBeAttached();
+    await expect(page.getByTestId('oc-final-confirm')).toBeDisabled();
   });
 });

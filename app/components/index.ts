@@ -32,3 +32,5 @@ export { Hspace } from './Hspace';
 export { XQModal } from './Kit/XQModal';
 export { XQTag } from './Kit/XQTag';
 export { Cod, type CodProps } from './Cod';
+export { ErrorListAlert, type ErrorListAlertProps } from './ErrorListAlert';
+export { CurrencyText, currencyText, type CurrencyTextProps } from './CurrencyText';

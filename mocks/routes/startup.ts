@@ -95,7 +95,8 @@ function featureConfig(s: StandinShipper) {
           international: true,
           velkinPack: true,
           return: true,
-          corporateAwb: false,
+          // Offered only to shippers whose settings list the service.
+          corporateAwb: true,
         },
       },
     },

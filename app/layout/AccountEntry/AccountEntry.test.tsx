@@ -154,9 +154,14 @@ describe('unverified e-mail banner', () => {
   });
 
   it('shows above the content of a route without header', async () => {
-    await frame('/order-create-packs/1', { user: { isVerified: false } });
+    // A shipper offered pack orders, so that the pack wizard shows its page.
+    const entities = {
+      OCSettings: { orderCreate: { isPrePaid: false, availableServiceTypes: ['Velkin Pack'] } },
+      featureConfig: { orderCreate: { postpaid: { serviceTypes: { velkinPack: true } } } },
+    };
+    await frame('/order-create-packs/1', { user: { isVerified: false }, entities });
     expect(await screen.findByTestId('unverified-banner')).toBeInTheDocument();
-    expect(await screen.findByTestId('pending-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('order-create')).toBeInTheDocument();
     expect(screen.queryByTestId('header')).toBeNull();
   });
 

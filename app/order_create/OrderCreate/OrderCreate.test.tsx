@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Router, Route } from 'react-router-dom';
 import { Map as IMap } from 'immutable';
@@ -6,7 +6,11 @@ import { createMemoryHistory, type MemoryHistory } from 'history';
 import { entityCreators } from '../../api/entityReducer';
 import { renderKit } from '../../components/testUtils';
 import configureStore from '../../store/configureStore';
-import { orderCreateCreators } from '../orderCreateSlice';
+import { dovraApi } from '../../api';
+import { okReply } from '../../testing/replies';
+import { releaseStores } from '../../testing/renderWithStore';
+import { orderCreateCreators, orderCreateTypes } from '../orderCreateSlice';
+import { MY_LITE, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
 import OrderCreate from './index';
 
 let store: ReturnType<typeof configureStore>;
@@ -17,7 +21,7 @@ function open(path: string, state?: unknown) {
   store = configureStore(IMap(), history);
   return store;
 }
-afterEach(() => store.stopPersistence?.());
+afterEach(() => store?.stopPersistence?.());
 
 const oc = () => (store.getState() as any).getIn(['global', 'orderCreate']);
 
@@ -84,5 +88,122 @@ describe('OrderCreate', () => {
     expect(oc().get('orderSource')).toBe(expected.source);
     // The pickup step, shown at step 1, keeps only a type the shipper is offered (none here).
     expect(oc().get('pickupType')).toBe(path === '/order-create/1' ? null : 'no');
+  });
+});
+
+describe('OrderCreate steps and titles', () => {
+  const PREPAID = { availableServiceTypes: ['Parcel'], isPrePaid: true };
+  const PICKUP = { pickupType: 'no', pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road' } };
+  const ORDER = { name: 'Tan', address1: '2 Road', postcode: '50000' };
+
+  beforeEach(() => {
+    vi.spyOn(dovraApi, 'estimatePrice').mockResolvedValue(okReply([]) as any);
+    vi.spyOn(dovraApi, 'getPrepaidAccounts').mockResolvedValue(okReply({ id: 1, accounts: [] }) as any);
+    vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(okReply([]) as any);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    releaseStores();
+    setWidth(1024);
+  });
+
+  async function openPage(setup: Parameters<typeof wizardStore>[0], state?: unknown) {
+    const t = await wizardStore(setup);
+    if (state !== undefined) t.history.replace({ pathname: setup.path, state });
+    await renderWizard(<OrderCreate orderCreateType="regular" />, t, '/order-create');
+    await screen.findByTestId('order-create');
+    return t;
+  }
+  const stepTitles = () => screen.getAllByTestId(/^oc-step-title-/).map((e) => e.textContent);
+
+  it.each([
+    ['keyed orders', {}, undefined, 'Create a New Order', 'Orders'],
+    [
+      'store orders',
+      { orders: [ORDER] },
+      { isShopify: true },
+      'Create a New Shopify Shipment',
+      'Your Shopify Orders',
+    ],
+    ['failed orders', { failedOrders: [ORDER] }, undefined, 'Edit Error Orders', 'Orders'],
+    [
+      'failed store orders',
+      { failedOrders: [ORDER], orderSource: 'shopify' },
+      undefined,
+      'Edit Error Orders',
+      'Your Shopify Orders',
+    ],
+  ])('titles the wizard of %s', async (_, oc, state, title, ordersTitle) => {
+    setWidth(1280);
+    await openPage({ path: state ? '/order-create/1' : '/order-create/2', oc }, state);
+    expect(screen.getByTestId('oc-header-title')).toHaveTextContent(title);
+    expect(stepTitles()[1]).toBe(ordersTitle);
+  });
+
+  it('treats a store mark other than exactly true as no store import', async () => {
+    const t = await openPage(
+      { path: '/order-create/1', oc: { orders: [ORDER], orderSource: 'shopify' } },
+      { isShopify: 'true' },
+    );
+    expect(ocState(t).orders).toEqual([]);
+    expect(ocState(t).orderSource).toBeNull();
+    expect(screen.getByTestId('oc-header-title')).toHaveTextContent('Create a New Order');
+  });
+
+  it.each([
+    ['a postpaid shipper', {}, ['Pickup', 'Orders', 'Review']],
+    [
+      'a prepaid shipper',
+      { shipper: MY_LITE, ocSettings: PREPAID },
+      ['Pickup', 'Orders', 'Pricing', 'Review'],
+    ],
+  ])('gives %s the steps %j', async (_, who, titles) => {
+    setWidth(1280);
+    await openPage({ path: '/order-create/2', ...who });
+    expect(stepTitles()).toEqual(titles);
+  });
+
+  it('prices afresh when the orders or the pickup address change, not for other keys', async () => {
+    setWidth(1280);
+    const t = await openPage({
+      path: '/order-create/3',
+      shipper: MY_LITE,
+      ocSettings: PREPAID,
+      oc: { ...PICKUP, orders: [ORDER] },
+    });
+    const requests = () =>
+      t.actions.filter((a) => a.type === orderCreateTypes.CALCULATE_PRICE_REQUEST).length;
+    await waitFor(() => expect(requests()).toBe(1));
+    dispatchNow(t, orderCreateCreators.set('orders', [ORDER, { ...ORDER, name: 'Lim' }]));
+    await waitFor(() => expect(requests()).toBe(2));
+    dispatchNow(t, orderCreateCreators.set('pickupAddress', { ...PICKUP.pickupAddress, address1: '5 Road' }));
+    await waitFor(() => expect(requests()).toBe(3));
+    dispatchNow(t, orderCreateCreators.set('volume', 'A_VAN'));
+    expect(requests()).toBe(3);
+  });
+
+  it('lets the pickup step move on only with a complete pickup', async () => {
+    setWidth(1280);
+    const t = await openPage({ path: '/order-create/1', oc: { pickupType: 'no', pickupAddress: null } });
+    const next = screen.getByTestId('oc-step-continue');
+    expect(next).toBeDisabled();
+    dispatchNow(t, orderCreateCreators.set('pickupAddress', PICKUP.pickupAddress));
+    await waitFor(() => expect(next).toBeEnabled());
+    fireEvent.click(next);
+    expect(t.history.location.pathname).toBe('/order-create/2');
+  });
+
+  it('on a phone confirms only a complete wizard, and not twice', async () => {
+    setWidth(390);
+    const t = await openPage({ path: '/order-create/3', oc: PICKUP });
+    const confirm = screen.getByTestId('oc-final-confirm');
+    // A chosen pickup without any order is not a batch.
+    expect(confirm).toBeDisabled();
+    dispatchNow(t, orderCreateCreators.set('orders', [ORDER]));
+    await waitFor(() => expect(confirm).toBeEnabled());
+    fireEvent.click(confirm);
+    expect(t.actions.filter((a) => a.type === orderCreateTypes.SUBMIT)).toHaveLength(1);
+    dispatchNow(t, orderCreateCreators.set('status', 'submitting'));
+    expect(confirm).toBeDisabled();
   });
 });

@@ -1,24 +1,21 @@
 // The wizard of regular orders: pickup, orders, pricing (for shippers who pay in advance) and
 // review. Opening it at step 1 starts a new wizard; opening it at a later step continues the
 // one in the state, so that a reload or a return from submission picks up where it was.
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { ROUTES } from '../../constants';
 import { selectIsInternationalOCSupported, selectIsParcelOCSupported } from '../../orders/offerRules';
-import { useMemoSelector } from '../../utils';
-import { createSelector, toPlain } from '../../utils';
+import { createSelector, toPlain, useMemoSelector } from '../../utils';
 import { OCHeader } from '../components/OCHeader';
 import { OCWrapper } from '../components/OCWrapper';
 import { StepRoutes } from '../components/StepRoutes';
 import { ORDER_CREATE_TYPES, type OrderCreateType } from '../constants';
 import { orderCreateCreators } from '../orderCreateSlice';
 import {
-  rawEntity,
   rawOC,
   selectIsCreatingShopifyOrders,
-  selectIsPickupStepValid,
   selectIsPrePaidAndSupported,
   selectOCType,
   selectOrders,
@@ -28,6 +25,7 @@ import { CreatePickupStep } from './components/CreatePickupStep';
 import { OCOrdersStep } from '../OrdersStep';
 import { OCPricingStep } from '../PricingStep';
 import { OCReviewStep } from '../ReviewStep';
+import { selectCanConfirm, selectFailedCount, selectSettingsKnown } from './pageRules';
 
 /** Addresses at which a store import enters the wizard. */
 const SHOPIFY_ENTRIES: readonly string[] = [ROUTES.OC_1, `${ROUTES.OC_ERROR}/summary`];
@@ -42,26 +40,6 @@ const Page = styled.div.withConfig({ displayName: 'OrderCreate' })`
   min-height: 0;
   height: 100vh;
 `;
-
-/** An entry counts as known once it has data or its request has failed. */
-const entryKnown = (entry: unknown) => {
-  const e = toPlain<Record<string, unknown> | undefined>(entry);
-  return !!e && ((e.data !== undefined && e.data !== null) || (!e.loading && !!e.error));
-};
-
-// Until the settings have arrived nothing can be told about what the shipper may create; a
-// redirect then would throw every fresh sign-in out of the wizard.
-const selectSettingsKnown = () =>
-  createSelector(
-    [rawEntity('OCSettings'), rawEntity('featureConfig')],
-    (oc, fc) => entryKnown(oc) && entryKnown(fc),
-  );
-
-const selectFailedCount = () =>
-  createSelector([rawOC('failedOrders')], (v) => {
-    const list = toPlain<unknown>(v);
-    return Array.isArray(list) ? list.length : 0;
-  });
 
 const selectPickupAddress = () =>
   createSelector([rawOC('pickupAddress')], (v) => toPlain<unknown>(v) ?? null);
@@ -83,7 +61,7 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
   const ocType = useMemoSelector(selectOCType);
   const isShopify = useMemoSelector(selectIsCreatingShopifyOrders);
   const failedCount = useMemoSelector(selectFailedCount);
-  const pickupValid = useMemoSelector(selectIsPickupStepValid);
+  const canConfirm = useMemoSelector(selectCanConfirm);
   const prepaid = useMemoSelector(selectIsPrePaidAndSupported);
   const orders = useMemoSelector(selectRegularOrders);
   const pickupAddress = useMemoSelector(selectPickupAddress);
@@ -106,6 +84,10 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
     }
   }, [dispatch, location.pathname, location.state, orderCreateType]);
 
+  // The pricing step starts afresh whenever what it prices changes: its identity is the text of
+  // the orders and of the pickup address's fields.
+  const pricingKey = useMemo(() => JSON.stringify([orders, pickupAddress]), [orders, pickupAddress]);
+
   const onLeave = () => {
     // Read before the cleanup takes the source away.
     const fromStore = isShopify;
@@ -120,14 +102,12 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
 
   const title =
     failedCount > 0 ? 'edit_error_orders' : isShopify ? 'shopify.create_title' : 'create_new_order';
-  // The pricing step starts afresh whenever what it prices changes.
-  const pricingKey = JSON.stringify([orders, pickupAddress]);
 
   return (
     <Page data-testid="order-create">
       <OCHeader title={title} onLeave={onLeave} />
       <OCWrapper>
-        <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!pickupValid}>
+        <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!canConfirm}>
           <CreatePickupStep title="pickup" description="choose_pickup_details" />
           <OCOrdersStep title={isShopify ? 'shopify.your_orders' : 'orders'} />
           {prepaid ? <OCPricingStep key={pricingKey} title="pricing" description="pricing" /> : null}

@@ -1,7 +1,36 @@
-// The last step of every wizard: a last check of the orders and the confirm control that hands
-// them to batch submission.
+// The last step of every wizard: a last look at the pickup and the orders, and the confirm
+// control that hands the orders to batch submission. It is offered only while the wizard is
+// complete, and it reports a refused submission and takes the shipper where it can be fixed.
+import { useEffect } from 'react';
+import { useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import { useHistory, useRouteMatch } from 'react-router-dom';
+import styled from 'styled-components';
+import { Button, Cod, message, Preview, T, Text } from '../../components';
+import { AddressText, type AddressLike } from '../../pickups';
+import { selectCountry } from '../../selectors';
+import { Colors, useSize } from '../../theme';
+import { createSelector, toPlain, useMemoSelector } from '../../utils';
 import { OCStep } from '../components/OCStep';
 import type { StepProps } from '../components/StepRoutes';
+import { ORDER_CREATE_TYPES } from '../constants';
+import { orderCreateCreators } from '../orderCreateSlice';
+import { PICKUP_METADATA } from '../PickupStep/PickupType';
+import {
+  rawOC,
+  rawReturn,
+  selectCod,
+  selectIsCreatingShopifyOrders,
+  selectIsPrePaidAndSupported,
+  selectIsReadyToCreate,
+  selectIsValid,
+  selectOCType,
+  selectOrders,
+} from '../selectors';
+import { redirectBasedOnError } from './redirectBasedOnError';
+
+/** The submission status during which the confirm control is busy. */
+export const SUBMITTING = 'submitting';
 
 export interface OCReviewStepProps extends Partial<StepProps> {
   title?: string;
@@ -11,10 +40,120 @@ export interface OCReviewStepProps extends Partial<StepProps> {
   isReturnOrder?: boolean;
 }
 
-export function OCReviewStep({ next }: OCReviewStepProps) {
+const Rows = styled.div.withConfig({ displayName: 'OCReviewStep__Rows' })`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+`;
+
+const Row = styled.div.withConfig({ displayName: 'OCReviewStep__Row' })`
+  display: flex;
+  flex-direction: row;
+  flex-wrap: wrap;
+  gap: 4px 16px;
+  & > :first-child {
+    width: 140px;
+    min-width: 140px;
+  }
+`;
+
+const plain = (read: (s: any) => unknown) => () => createSelector([read], (v) => toPlain<unknown>(v) ?? null);
+
+function Label({ id }: { id: string }) {
   return (
-    <OCStep next={next}>
-      <div data-testid="review-step-slot" data-slot="review" />
+    <Text size={12} type="bold" color={Colors.warmGrey}>
+      <T id={id} allCaps />
+    </Text>
+  );
+}
+
+export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCReviewStepProps) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const history = useHistory();
+  const match = useRouteMatch();
+  const { isDesktop } = useSize();
+
+  const ocStatus = useMemoSelector(plain(rawOC('status')));
+  const error = useMemoSelector(plain(rawOC('error')));
+  const isValid = useMemoSelector(() => (isReturnOrder ? selectIsReadyToCreate() : selectIsValid()));
+  const isShopifyOrder = useMemoSelector(selectIsCreatingShopifyOrders);
+  const prepaid = useMemoSelector(selectIsPrePaidAndSupported);
+  const ocType = useMemoSelector(selectOCType);
+  const orders = useMemoSelector(() => selectOrders({ isReturnOrder }));
+  const cod = useMemoSelector(() => selectCod({ isReturnOrder }));
+  const country = useMemoSelector(selectCountry);
+  const address = useMemoSelector(plain(isReturnOrder ? rawReturn('pickupAddress') : rawOC('pickupAddress')));
+  const pickupType = useMemoSelector(plain(isReturnOrder ? rawReturn('pickupType') : rawOC('pickupType')));
+
+  const submitting = ocStatus === SUBMITTING;
+  // Only the regular and return wizards price their orders, and only for prepaid shippers.
+  const hasPricingStep =
+    prepaid && (ocType === ORDER_CREATE_TYPES.REGULAR || ocType === ORDER_CREATE_TYPES.RETURN);
+  const clearError = () => dispatch(orderCreateCreators.set('error', null));
+
+  useEffect(() => {
+    if (typeof error !== 'string' || error === '') return;
+    message.error(intl.formatMessage({ id: error }));
+    const target = redirectBasedOnError(error, {
+      routePath: match.path,
+      reviewStep: step ?? 0,
+      hasPricingStep,
+    });
+    if (target) history.push(target);
+    clearError();
+    // Each error is dealt with once, when it arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+
+  const onConfirm = () => {
+    if (!isValid || submitting) return;
+    create();
+  };
+
+  const metadata = typeof pickupType === 'string' ? PICKUP_METADATA[pickupType] : undefined;
+  const confirm = isDesktop ? (
+    <Button
+      type="primary"
+      size="large"
+      disabled={!isValid}
+      loading={submitting}
+      onClick={onConfirm}
+      data-testid="oc-review-confirm"
+    >
+      <T id="confirm" allCaps />
+    </Button>
+  ) : null;
+
+  return (
+    <OCStep next={next} hideDesktopContinue hideMobileContinue action={confirm}>
+      <Rows
+        data-testid="review-step-slot"
+        data-valid={isValid ? 'true' : 'false'}
+        data-shopify={isShopifyOrder ? 'true' : 'false'}
+      >
+        {metadata && (
+          <Row data-testid="review-pickup-type">
+            <Label id="type" />
+            <Preview title={<T id={metadata.title} />} />
+          </Row>
+        )}
+        <Row data-testid="review-pickup-address">
+          <Label id="pickup_address" />
+          {address && typeof address === 'object' ? (
+            <AddressText {...(address as AddressLike)} />
+          ) : (
+            <Preview title={<T id="no_address" />} disabled />
+          )}
+        </Row>
+        <Row data-testid="review-orders">
+          <Label id="total_orders" />
+          <Preview
+            title={<span data-testid="review-orders-count">{orders.length}</span>}
+            description={<Cod cod={cod} country={country} />}
+          />
+        </Row>
+      </Rows>
     </OCStep>
   );
 }

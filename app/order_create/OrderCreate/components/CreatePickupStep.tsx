@@ -9,6 +9,7 @@ import { ROUTES } from '../../../constants';
 import { selectCountry } from '../../../selectors';
 import { useMemoSelector } from '../../../utils';
 import { ConnectedPickupStep } from '../../PickupStep';
+import { selectIsPickupStepValid } from '../../selectors';
 import type { StepProps } from '../../components/StepRoutes';
 import { VelkinPackAlert, isAlertActive } from './VelkinPackAlert';
 
@@ -36,6 +37,7 @@ export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
   const history = useHistory();
   const location = useLocation();
   const country = useMemoSelector(selectCountry);
+  const isValid = useMemoSelector(selectIsPickupStepValid);
 
   const onNext = () => {
     if (!canNext?.()) return;
@@ -55,7 +57,7 @@ export function CreatePickupStep({ next, canNext }: CreatePickupStepProps) {
         </>
       )}
       <Slot data-testid="pickup-step-slot">
-        <ConnectedPickupStep next={next ? onNext : null} isValid={!!canNext?.()} />
+        <ConnectedPickupStep next={next ? onNext : null} isValid={isValid} />
       </Slot>
     </>
   );

@@ -1,0 +1,194 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openWizard, recordActions, recordedActions, resetStandin, scriptReply, standinLog } from './support';
+
+// The demo user's shippers: 1001 in Singapore pays after delivery; 1002 in Malaysia pays in
+// advance from a wallet that holds 150.00.
+const PREPAID = 1002;
+const SUBMIT = 'Base/orderCreate/SUBMIT';
+const ESTIMATE_PATH = '/api/global/dovra/1.0/orders/estimate-price';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+const MY_PICKUP = {
+  pickupType: 'no',
+  pickupAddress: { id: 3201, name: 'Batik Lane', address1: '22 Jalan Bukit Bintang', postcode: '55100' },
+};
+// Two parcels to the city centre of Kuala Lumpur: 6.00 each at the stand-in's rates.
+const MY_ORDERS = [
+  { name: 'Ali', phoneNumber: '+60121111111', address1: '1 Jalan Ampang', postcode: '50450' },
+  { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+const substep = (page: Page, key: string) => page.getByTestId(`pickup-substep-${key}`);
+
+async function saveSubstep(page: Page, key: string) {
+  await substep(page, key).getByTestId('actions-step-save').click();
+  await expect(substep(page, key).getByTestId('oc-sub-step')).not.toHaveAttribute('data-status', 'open');
+}
+
+/** No pickup, from the shipper's saved address `name`, chosen in the pickup step's sub-steps. */
+async function choosePickup(page: Page, name: string) {
+  await substep(page, 'pickupType').getByTestId('oc-sub-step-edit').click();
+  await substep(page, 'pickupType').getByTestId('no').click();
+  await saveSubstep(page, 'pickupType');
+  await expect(substep(page, 'pickupType').getByTestId('pickup-type-preview')).toHaveText('No Pickup');
+  await substep(page, 'pickupAddress').getByTestId('oc-sub-step-edit').click();
+  const list = substep(page, 'pickupAddress').getByTestId('address-list');
+  await list.locator('.data-row').filter({ hasText: name }).locator('.ant-radio-wrapper').click();
+  await saveSubstep(page, 'pickupAddress');
+  await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(name);
+}
+
+const continueButton = (page: Page) => page.getByTestId('oc-step-continue');
+const money = (text: string | null) => Number(String(text ?? '').replace(/[^0-9.]/g, ''));
+
+for (const [label, viewport] of [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const) {
+  const isDesktop = label === 'desktop';
+
+  test.describe(`at ${label} width`, () => {
+    test.use({ viewport });
+
+    test('a postpaid shipper goes from the pickup to keyed orders to the review and confirms', async ({
+      page,
+      request,
+    }) => {
+      await recordActions(page);
+      await openWizard(page, request, '/order-create/1');
+      // Nothing to continue with before a pickup is chosen.
+      await expect(continueButton(page)).toBeDisabled();
+      await choosePickup(page, 'Kopi Corner HQ');
+      await continueButton(page).click();
+      await expect(page).toHaveURL(/\/order-create\/2$/);
+
+      if (isDesktop) await page.getByTestId('oc-choose-manual').click();
+      await page.locator('#name').fill('Tan Ah Kow');
+      await page.locator('#phoneNumber').fill('+6591111111');
+      await page.locator('#address1').fill('1 Orchard Road');
+      await page.locator('#postcode').fill('238801');
+      if (isDesktop) {
+        await page.getByTestId('oc-manual-continue').click();
+      } else {
+        await page.getByTestId('oc-manual-mobile-continue').click();
+        await expect(page).toHaveURL(/\/order-create\/2\/summary$/);
+        await page.getByTestId('oc-manual-summary-continue').click();
+      }
+      await expect(page).toHaveURL(/\/order-create\/3$/);
+
+      const review = page.getByTestId('review-step-slot');
+      await expect(review.getByTestId('review-pickup-type')).toContainText('No Pickup');
+      await expect(review.getByTestId('review-pickup-address')).toContainText('Kopi Corner HQ');
+      await expect(review.getByTestId('review-orders-count')).toHaveText('1');
+      expect(await recordedActions(page)).not.toContain(SUBMIT);
+
+      const confirm = page.getByTestId(isDesktop ? 'oc-review-confirm' : 'oc-final-confirm');
+      await expect(confirm).toHaveText('CONFIRM');
+      await expect(confirm).toBeEnabled();
+      // On a phone the sticky button of the final step is the only confirm control.
+      if (!isDesktop) await expect(page.getByTestId('oc-review-confirm')).toHaveCount(0);
+      await confirm.click();
+      await expect
+        .poll(async () => (await recordedActions(page)).filter((t) => t === SUBMIT))
+        .toHaveLength(1);
+    });
+
+    test('a prepaid shipper sees the total of the price step and moves on to the review', async ({
+      page,
+      request,
+    }) => {
+      await openWizard(page, request, '/order-create/3', {
+        shipperId: PREPAID,
+        orderCreate: { ...MY_PICKUP, orders: MY_ORDERS },
+      });
+      const amount = page.getByTestId('estimated-price-amount');
+      await expect(amount).toBeVisible();
+      expect(money(await amount.textContent())).toBe(12);
+      await expect(page.getByTestId('estimated-price')).toContainText('ESTIMATED PRICE');
+      // A lite shipper pays the driver at pickup.
+      await expect(page.getByTestId('estimated-price-total')).toContainText(
+        'Please make payment to your driver during pickup',
+      );
+      await expect(page.getByTestId('pricing-topup')).toHaveCount(0);
+      const [sent] = await standinLog(request, ESTIMATE_PATH);
+      expect((sent.body as any).orders.map((o: any) => o.to.address.postcode)).toEqual(['50450', '50200']);
+
+      await continueButton(page).click();
+      await expect(page).toHaveURL(/\/order-create\/4$/);
+      await expect(page.getByTestId('review-step-slot')).toBeAttached();
+    });
+
+    test('a failed estimate lists its errors and leads to fixing the orders', async ({ page, request }) => {
+      await scriptReply(request, {
+        method: 'POST',
+        path: ESTIMATE_PATH,
+        status: 200,
+        body: [
+          { data: { result: { amountPayable: 6 } } },
+          { error: { code: 150003, message: 'no record was found matching postcode "50200" in MY' } },
+        ],
+      });
+      await openWizard(page, request, '/order-create/3', {
+        shipperId: PREPAID,
+        orderCreate: { ...MY_PICKUP, orders: MY_ORDERS },
+      });
+      await expect(page.getByTestId('estimated-price-failures')).toContainText(
+        'We cannot get the pricing for your following orders',
+      );
+      await expect(page.getByTestId('estimated-price-errors').getByTestId('error-list-item')).toHaveText([
+        'Order 2: Cannot get the price of this order. Details: no record was found matching postcode "50200" in MY',
+      ]);
+      await expect(page.getByTestId('estimated-price-amount')).toHaveCount(0);
+      await expect(continueButton(page)).toBeDisabled();
+      await page.getByTestId('estimated-price-fix-orders').click();
+      await expect(page).toHaveURL(/\/order-create\/2\/manual$/);
+    });
+
+    test('a wallet short of the total holds the wizard and offers the top-up', async ({ page, request }) => {
+      await request.post('/__standin/db', {
+        data: {
+          key: 'prepaidAccounts',
+          merge: {
+            [PREPAID]: { id: 7002, accounts: [{ type: 'SHIPPER_RESTRICTED_PAYABLES', balance: 11.99 }] },
+          },
+        },
+      });
+      await openWizard(page, request, '/order-create/3', {
+        shipperId: PREPAID,
+        orderCreate: { ...MY_PICKUP, orders: MY_ORDERS },
+      });
+      const offer = page.getByTestId('pricing-topup');
+      await expect(offer).toContainText('You do not have enough balance to create these orders');
+      expect(money(await offer.getByTestId('pricing-topup-balance').textContent())).toBe(11.99);
+      await expect(continueButton(page)).toBeDisabled();
+      await offer.getByTestId('pricing-topup-button').click();
+      await expect(page).toHaveURL(/\/settings\/billing$/);
+    });
+  });
+}
+
+test.describe('at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('the final confirm stays disabled while the pickup is incomplete', async ({ page, request }) => {
+    await recordActions(page);
+    await openWizard(page, request, '/order-create/3', {
+      orderCreate: {
+        pickupType: 'scheduled',
+        pickupAddress: null,
+        orders: [{ name: 'Tan', postcode: '238801' }],
+      },
+    });
+    await expect(page.getByTestId('review-step-slot')).toHaveAttribute('data-valid', 'false');
+    const confirm = page.getByTestId('oc-final-confirm');
+    await expect(confirm).toBeDisabled();
+    await confirm.click({ force: true });
+    expect(await recordedActions(page)).not.toContain(SUBMIT);
+  });
+});
