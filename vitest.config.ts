@@ -17,6 +17,9 @@ export default defineConfig({
     css: false,
     // Form-heavy page tests take several seconds on a busy machine; none asserts on time.
     testTimeout: 60000,
+    // Set-up hooks that load a fresh module graph (a start-up run against the stand-in) are as
+    // slow as such tests on a busy machine.
+    hookTimeout: 60000,
     projects: [
       {
         extends: true,
