@@ -303,6 +303,9 @@ describe('selectIsPricingStepValid', () => {
     ['prepaid, negative total', true, 'SG', priced(-1), wallet(10), false],
     ['prepaid outside the prepaid countries', true, 'TH', {}, {}, true],
     ['prepaid, pack orders', true, 'SG', { ocType: 'velkinPack' }, {}, true],
+    // Airway-bill orders are not priced (their wizard has no pricing step), so nothing can be
+    // estimated for them.
+    ['prepaid, corporate airway-bill orders', true, 'SG', { ocType: 'corporateAwb' }, {}, true],
     ['prepaid, store import', true, 'MY', { orderSource: 'shopify' }, {}, true],
   ])('%s', (_, isPrePaid, country, oc, entity, expected) => {
     const parts = { oc, entity, ocSettings: { isPrePaid }, shipper: { id: 2, country } };

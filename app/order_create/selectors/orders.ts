@@ -335,7 +335,9 @@ export const selectIsPricingStepValid = () =>
   createSelector(
     [selectOCType(), selectIsPrePaidAndSupported(), selectPricingTotal(), selectBalance()],
     (type, prepaid, total, balance) => {
-      if (type === ORDER_CREATE_TYPES.VELKIN_PACK || !prepaid) return true;
+      // Pack and airway-bill orders are not priced: their wizards have no pricing step.
+      if (type === ORDER_CREATE_TYPES.VELKIN_PACK || type === ORDER_CREATE_TYPES.CORPORATE_AWB || !prepaid)
+        return true;
       if (total === undefined || balance === undefined) return false;
       // In cents: a total that equals the balance passes, whatever its binary rounding.
       return compareAmounts(total, 0) !== -1 && compareAmounts(total, balance) !== 1;
