@@ -9,6 +9,10 @@ import configureStore from '../../store/configureStore';
 import { orderCreateCreators } from '../orderCreateSlice';
 import OrderCreate from './index';
 
+// The page's own rules on opening, without the orders step, which passes store orders over
+// as soon as the saved state has them (and so moves the wizard on while the test looks).
+vi.mock('../OrdersStep', () => ({ OCOrdersStep: () => null }));
+
 let store: ReturnType<typeof configureStore>;
 let history: MemoryHistory;
 
