@@ -80,12 +80,12 @@ test('a shipper without parcel or international orders sees the regular card gre
   await expect(regular).toHaveAttribute('data-disabled', 'true');
   await expect(chooser(page).getByTestId('order-type-link-regular')).toHaveCount(0);
   await expect(chooser(page).getByTestId('regular-contact-sentence')).toHaveText(
-    'Ship parcels of any size to your customer.\u00a0Contact us at\u00a0sales.sg@velkin.test\u00a0to enable this option.',
+    'Ship parcels of any size to your customer.\u00a0Contact us at\u00a0sales_sg@velkin.test\u00a0to enable this option.',
   );
   const contact = chooser(page).getByTestId('sales-channel');
   await expect(contact).toHaveAttribute(
     'href',
-    'mailto:sales.sg@velkin.test?Subject=Account%20upgrade%20-%20Enabling%20normal%20deliveries',
+    'mailto:sales_sg@velkin.test?Subject=Account%20upgrade%20-%20Enabling%20normal%20deliveries',
   );
   await expect(contact).toHaveAttribute('rel', 'noopener noreferrer');
   // The greyed card leads nowhere.

@@ -78,11 +78,11 @@ describe('the cards', () => {
     const sentence = screen.getByTestId('regular-contact-sentence');
     expect(sentence.textContent).toBe(
       'Ship parcels of any size to your customer.\u00a0Contact us at\u00a0' +
-        'sales.my@velkin.test / +60 3 2788 0000\u00a0to enable this option.',
+        'sales_my@velkin.test / +60 3 2788 0000\u00a0to enable this option.',
     );
     const links = within(sentence).getAllByTestId('sales-channel');
     expect(links.map((a) => a.getAttribute('href'))).toEqual([
-      `mailto:sales.my@velkin.test?Subject=${encodeURIComponent('Account upgrade - Enabling normal deliveries')}`,
+      `mailto:sales_my@velkin.test?Subject=${encodeURIComponent('Account upgrade - Enabling normal deliveries')}`,
       'tel:+60327880000',
     ]);
     for (const a of links) {
@@ -198,7 +198,7 @@ describe('the sales contacts', () => {
         </span>
       </IntlProvider>,
     );
-    expect(screen.getByTestId('sg')).toHaveTextContent('sales.sg@velkin.test');
+    expect(screen.getByTestId('sg')).toHaveTextContent('sales_sg@velkin.test');
     expect(screen.getByTestId('none')).toBeEmptyDOMElement();
     view.unmount();
   });

@@ -11,17 +11,17 @@ export interface SalesChannel {
 }
 
 export const SALES_CHANNELS_BY_COUNTRY: Readonly<Record<string, readonly SalesChannel[]>> = Object.freeze({
-  sg: [{ contactInfo: 'sales.sg@velkin.test', href: 'mailto:sales.sg@velkin.test', isEmail: true }],
+  sg: [{ contactInfo: 'sales_sg@velkin.test', href: 'mailto:sales_sg@velkin.test', isEmail: true }],
   my: [
-    { contactInfo: 'sales.my@velkin.test', href: 'mailto:sales.my@velkin.test', isEmail: true },
+    { contactInfo: 'sales_my@velkin.test', href: 'mailto:sales_my@velkin.test', isEmail: true },
     { contactInfo: '+60 3 2788 0000', href: 'tel:+60327880000' },
   ],
   ph: [
-    { contactInfo: 'sales.ph@velkin.test', href: 'mailto:sales.ph@velkin.test', isEmail: true },
+    { contactInfo: 'sales_ph@velkin.test', href: 'mailto:sales_ph@velkin.test', isEmail: true },
     { contactInfo: '+63 2 8888 0000', href: 'tel:+63288880000' },
   ],
-  id: [{ contactInfo: 'sales.id@velkin.test', href: 'mailto:sales.id@velkin.test', isEmail: true }],
-  th: [{ contactInfo: 'sales.th@velkin.test', href: 'mailto:sales.th@velkin.test', isEmail: true }],
+  id: [{ contactInfo: 'sales_id@velkin.test', href: 'mailto:sales_id@velkin.test', isEmail: true }],
+  th: [{ contactInfo: 'sales_th@velkin.test', href: 'mailto:sales_th@velkin.test', isEmail: true }],
 });
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
