@@ -110,10 +110,11 @@ test.describe('at desktop width', () => {
   });
 
   test('the exit dialog: its texts, "Don\'t Leave" stays, "Leave" goes home', async ({ page, request }) => {
-    await openWizard(page, request, '/order-create/2', { orderCreate: { orderSource: 'shopify' } });
+    // A store import passes the orders step over: its wizard stands at the review step.
+    await openWizard(page, request, '/order-create/3', { orderCreate: { orderSource: 'shopify' } });
     const dialog = page.getByRole('dialog');
     await page.getByTestId('oc-header-close').click();
-    await expect(page).toHaveURL(/\/order-create\/2\/modal$/);
+    await expect(page).toHaveURL(/\/order-create\/3\/modal$/);
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Exit Order Create');
     await expect(dialog).toContainText('Leave Now?');
@@ -131,14 +132,14 @@ test.describe('at desktop width', () => {
 
     await dialog.getByRole('button', { name: "Don't Leave" }).click();
     await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL(/\/order-create\/2$/);
+    await expect(page).toHaveURL(/\/order-create\/3$/);
 
     // The logo opens it too, and the browser's back button closes it.
     await page.getByTestId('oc-header-logo').locator('svg').click();
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL(/\/order-create\/2$/);
+    await expect(page).toHaveURL(/\/order-create\/3$/);
 
     await page.getByTestId('oc-header-close').click();
     await dialog.getByRole('button', { name: 'Leave', exact: true }).click();

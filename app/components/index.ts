@@ -34,3 +34,4 @@ export { XQTag } from './Kit/XQTag';
 export { Cod, type CodProps } from './Cod';
 export { ErrorListAlert, type ErrorListAlertProps } from './ErrorListAlert';
 export { CurrencyText, currencyText, type CurrencyTextProps } from './CurrencyText';
+export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionButton';

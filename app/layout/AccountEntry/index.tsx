@@ -21,6 +21,7 @@ import {
   selectIsVerified,
 } from '../../selectors';
 import { orderCreateSaga, printerSaga } from '../../batches';
+import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
 import { OnboardingProvider } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
@@ -30,7 +31,6 @@ import { SideNavProvider } from '../SideNavContext';
 import { pageLocationOf } from '../orderTypeChooser';
 import MessageManager from '../ContractMessages';
 import AlertFullWidth from '../LayoutAlerts';
-import OrderTypeModal from '../placeholders/OrderTypeModal';
 import { Banner } from './Banner';
 
 const nothing = <Loading />;
@@ -170,7 +170,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
         </PrepaidAgreementLoader>
       )}
       {hasId && <MessageManager shipperId={Number(id)} shipperName={field(shipper, 'name')} />}
-      <OrderTypeModal location={location} isLite={isLiteShipper} />
+      <OrderTypeModalLoader location={location} isLite={isLiteShipper} />
       {isDesktop ? (
         <Row>
           {sider}

@@ -13,6 +13,10 @@ import { orderCreateCreators, orderCreateTypes } from '../orderCreateSlice';
 import { MY_LITE, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
 import OrderCreate from './index';
 
+// The page's own rules on opening, without the orders step, which passes store orders over
+// as soon as the saved state has them (and so moves the wizard on while the test looks).
+vi.mock('../OrdersStep', () => ({ OCOrdersStep: () => null }));
+
 let store: ReturnType<typeof configureStore>;
 let history: MemoryHistory;
 
