@@ -105,8 +105,8 @@ describe('mapping list', () => {
   it('highlights the chosen template at the top and reports a choice with its id', async () => {
     const h = await setup({ chosen: 13 });
     await waitFor(() => expect(names()[0]).toBe('Intl(International)'));
+    await waitFor(() => expect(captionedFirst()).toBe(true));
     expect(checked()).toBe(rows()[0]);
-    expect(captionedFirst()).toBe(true);
     fireEvent.click(within(rows()[1]).getByRole('radio'));
     expect(h.onSave).toHaveBeenLastCalledWith({ id: 11 });
     expect(h.store.getState().getIn(['global', 'orderCreate', 'csvMapping', 'id'])).toBe(11);
@@ -131,8 +131,8 @@ describe('mapping list', () => {
     expect(await screen.findByText('Mapping deleted')).toBeInTheDocument();
     await waitFor(() => expect(names()).toEqual(['Intl(International)', 'Pack(Velkin Pack)']));
     expect(h.getMappings).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(captionedFirst()).toBe(true));
     expect(checked()).toBe(rows()[0]);
-    expect(captionedFirst()).toBe(true);
   });
 
   it('shows the deleting mark on the row being deleted, and a failed delete reloads nothing', async () => {
