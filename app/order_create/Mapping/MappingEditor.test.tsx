@@ -192,6 +192,7 @@ describe('mapping editor, saved template', () => {
     });
     expect(await screen.findByText('Editing Dom')).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith('31');
+    expect(screen.getByTestId('mapping-editor-type')).toHaveTextContent('File Mapping · Domestic');
     // The sixth column is beyond the file: it is named by its place.
     expect(within(field('cod')).getByText('Column 6')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('mapping-remove-instructions'));

@@ -10,12 +10,15 @@ import { selectIsLiteShipper } from '../../selectors';
 import { Colors } from '../../theme';
 import { selector, useMemoSelector, type State } from '../../utils';
 import { OCSubStep } from '../components';
-import { CSV_MAPPING_TYPES, sameMappingId, type CsvMapping } from '../csvMapping';
+import { sameMappingId, type CsvMapping } from '../csvMapping';
 import { selectChosenMappingId } from '../selectors/base';
 import { makeSelectMappings } from '../selectors/upload';
 // The modal itself, not the folder's entry: the upload step that holds this list is there too.
 import { OrderUploadModal } from '../Upload/OrderUploadModal';
+import { mappingTypeLabelId } from './kinds';
 import { NewMappingModal, NEW_MAPPING_PATH } from './NewMappingModal';
+
+export { mappingTypeLabelId };
 
 export interface MappingListProps {
   /** Sub-step title id; "mapping" when absent. */
@@ -32,12 +35,6 @@ export interface MappingListProps {
   renderMisc?: () => ReactNode;
   /** Forced-upload mode: the relative route of the upload modal that every action goes through. */
   alwaysUpload?: string;
-}
-
-/** The message id of a template type's label; nothing for a type the list does not know. */
-export function mappingTypeLabelId(type: unknown, isLite: boolean): string | undefined {
-  if (typeof type !== 'string' || !CSV_MAPPING_TYPES.includes(type)) return undefined;
-  return `types.mapping${isLite ? '.lite' : ''}.${type.toLowerCase().split(/\s+/).join('_')}`;
 }
 
 /** The address of a template's preview (and, followed by "/edit", of its editor). */

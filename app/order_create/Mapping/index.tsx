@@ -15,7 +15,7 @@ import { ApiHelper, dovraApi } from '../../api';
 import { BaseHeader, Button, IconButton, Link, T, Text, XQMonitor } from '../../components';
 import { ROUTES } from '../../constants';
 import { makeSelectEntity, selectIsPrepaidShipper, selectIsProShipper, selectShipper } from '../../selectors';
-import { Colors, media, useSize } from '../../theme';
+import { Colors, Fonts, media, useSize } from '../../theme';
 import { ERROR_CODES, useMemoSelector } from '../../utils';
 import { getOrderFields } from '../../orders/model/fieldLists';
 import type { OrderField } from '../../orders/model/types';
@@ -42,7 +42,7 @@ import {
   type ColumnKeys,
   type MappingBody,
 } from './editorModel';
-import { KindCards, offeredKinds, useKindSupport } from './kinds';
+import { KindCards, mappingTypeLabelId, offeredKinds, useKindSupport } from './kinds';
 
 export type EditorMode = 'new' | 'edit' | 'preview';
 
@@ -50,6 +50,7 @@ const Page = styled.div.withConfig({ displayName: 'MappingEditor' })`
   display: flex;
   flex-direction: column;
   min-height: 100vh;
+  font-family: ${Fonts.family};
   background: ${Colors.offWhite};
 `;
 
@@ -214,6 +215,7 @@ function MappingEditor({
   const intl = useIntl();
   const { isDesktop } = useSize();
   const readOnly = mode === 'preview';
+  const isLite = !useMemoSelector(selectIsProShipper);
   const known = useMemo(() => fields.map((f) => f.key).filter((k): k is string => !!k), [fields]);
   const compulsory = useMemo(
     () => fields.filter((f) => f.compulsory && f.key).map((f) => f.key as string),
@@ -230,6 +232,7 @@ function MappingEditor({
     intl.formatMessage({ id: 'column_x' }, { x: n }),
   );
   const complete = isComplete(columns, compulsory);
+  const typeLabel = mappingTypeLabelId(template.type, isLite);
   const body = (withName: string) => buildMappingBody(withName, template.type, columns, includeHeader);
 
   let title: ReactNode = <T id="new_mapping_template" />;
@@ -271,12 +274,12 @@ function MappingEditor({
     >
       {modalHolder}
       <Toolbar>
-        <Text size={14} color="warmGrey">
-          {template.type && (
+        <Text size={14} color="warmGrey" data-testid="mapping-editor-type">
+          <T id="file_mapping" />
+          {typeLabel && (
             <>
-              <T id="file_mapping" />
               {' · '}
-              {template.type}
+              <T id={typeLabel} />
             </>
           )}
         </Text>

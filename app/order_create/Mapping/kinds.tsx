@@ -12,9 +12,16 @@ import {
   selectIsVelkinPackOCSupported,
 } from '../../orders/offerRules';
 import { useMemoSelector } from '../../utils';
+import { CSV_MAPPING_TYPES } from '../csvMapping';
 import { OptionCard } from '../OrderTypeModal/OptionCard';
 
 const { PARCEL, INTERNATIONAL, VELKIN_PACKS, CORPORATE_AWB } = OC_SERVICE_TYPES;
+
+/** The message id of a template type's label; nothing for a type the list does not know. */
+export function mappingTypeLabelId(type: unknown, isLite: boolean): string | undefined {
+  if (typeof type !== 'string' || !CSV_MAPPING_TYPES.includes(type)) return undefined;
+  return `types.mapping${isLite ? '.lite' : ''}.${type.toLowerCase().split(/\s+/).join('_')}`;
+}
 
 /** The kinds of the page at `pathname`, in card order, before the support flags are applied. */
 export function kindsOfPath(pathname: string): string[] {

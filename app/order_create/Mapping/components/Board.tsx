@@ -8,7 +8,7 @@ import styled, { css } from 'styled-components';
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
 import HolderOutlined from '@ant-design/icons/es/icons/HolderOutlined';
 import { T, Text } from '../../../components';
-import { Colors, media } from '../../../theme';
+import { Colors, Metrics, media } from '../../../theme';
 import type { OrderField } from '../../../orders/model/types';
 import { assignColumn, columnOf, releaseColumn, type ColumnKeys } from '../editorModel';
 
@@ -44,6 +44,16 @@ const Panel = styled.section.withConfig({ displayName: 'MappingBoard__Panel' })`
   border: 1px solid ${Colors.paleGrey};
   border-radius: 5px;
   padding: 16px;
+`;
+
+// The file's columns stay in sight while the field list scrolls under them.
+const FilePanel = styled(Panel).withConfig({ displayName: 'MappingBoard__FilePanel' })`
+  ${media.min.tablet`
+    position: sticky;
+    top: ${Metrics.headerHeight + 16}px;
+    max-height: calc(100vh - ${Metrics.headerHeight + 32}px);
+    overflow-y: auto;
+  `}
 `;
 
 const Pool = styled.div.withConfig({ displayName: 'MappingBoard__Pool' })<{ $over: boolean }>`
@@ -309,7 +319,7 @@ function ColumnPool({
   // A column picked from a field goes back here with a tap on the pool.
   const back = picked !== null && !free.includes(picked) && !readOnly;
   return (
-    <Panel data-testid="mapping-file-columns">
+    <FilePanel data-testid="mapping-file-columns">
       <Text size={16} type="bold" id="columns_from_file" />
       <Text size={12} color="warmGrey" id={free.length === 0 ? 'empty_unmapped_headers' : instruction} />
       <Pool
@@ -338,7 +348,7 @@ function ColumnPool({
           />
         ))}
       </Pool>
-    </Panel>
+    </FilePanel>
   );
 }
 
