@@ -90,6 +90,10 @@ export const ENTITIES = {
   shopifyOrders: kept<unknown[]>(dovraApi.getShopifyOrders),
   mappings: kept<unknown>(dovraApi.getMappings),
   deleteMapping: kept(dovraApi.deleteMapping),
+  // The mapping editor's own reads and saves.
+  mapping: oneOff<unknown>(dovraApi.getMapping),
+  createMapping: oneOff<{ id?: string | number }>(dovraApi.createMapping),
+  updateMapping: oneOff<{ id?: string | number }>(dovraApi.updateMapping),
   coverageDetails: kept<{ inService?: boolean }>(),
   prepaidAccounts: kept<{ accounts?: unknown }>(dovraApi.getPrepaidAccounts),
 } as const satisfies Record<string, EntityDefinition<unknown>>;

@@ -38,6 +38,9 @@ describe('entity entries stripped when saving and restoring', () => {
     'reverseGeocode',
     'updateRsvn',
     'deleteRsvn',
+    'mapping',
+    'createMapping',
+    'updateMapping',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

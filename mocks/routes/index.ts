@@ -10,6 +10,7 @@ import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
+import { mappingsModule } from './mappings';
 import { contractModule } from './contract';
 
 /**
@@ -27,6 +28,7 @@ export const modules: StandinModule[] = [
   pickupsModule,
   pricingModule,
   walletModule,
+  mappingsModule,
   servicesModule,
   contractModule,
 ];
