@@ -7,6 +7,7 @@ import { dovraApi } from './dovraApi';
 import { websiteApi } from './websiteApi';
 import { addressingApi } from './addressingApi';
 import { coreApi } from './coreApi';
+import { driverApi } from './driverApi';
 import { geocodeApi } from './geocodeApi';
 import { pudoApi } from './pudoApi';
 import type {
@@ -85,6 +86,11 @@ export const ENTITIES = {
   updateRsvn: oneOff<{ id?: number }>(dovraApi.updateReservation),
   deleteRsvn: oneOff<unknown>(dovraApi.deleteReservation),
   reservations: kept<unknown>(dovraApi.getReservations),
+  reservationPods: oneOff<unknown>(dovraApi.getPods),
+  failureReason: oneOff<unknown>(driverApi.getFailureReason),
+  createReservation: oneOff<{ id?: number }>(dovraApi.createReservation),
+  updateReservation: oneOff<{ id?: number }>(dovraApi.updateReservation),
+  deleteReservation: oneOff<unknown>(dovraApi.deleteReservation),
   blockedDates: kept<unknown[]>(coreApi.getBlockedDates),
   zones: kept<unknown[]>(addressingApi.getZones),
   shopifyOrders: kept<unknown[]>(dovraApi.getShopifyOrders),

@@ -7,3 +7,4 @@ export { orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
 export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';
 export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';
+export { VelkinPackAlert, isAlertActive } from './OrderCreate/components/VelkinPackAlert';
