@@ -311,7 +311,7 @@ export function ReservationModal(props: ReservationModalProps) {
                   </Form.Item>
                 </div>
               ))}
-              {di < days.length - 1 && <Divider />}
+              {di < days.length - 1 && <Divider data-testid="resolve-divider" />}
             </Fragment>
           ))}
         </Form>
