@@ -80,6 +80,8 @@ const sameCounts = (a: BatchCounts, b: BatchCounts) =>
   a.created === b.created && a.updated === b.updated && a.failure === b.failure;
 
 const reservationsLoading = (state: State) => readPath(state, ['entity', 'reservations', 'loading']) === true;
+// The entry itself (not its plain copy): a new one with every request and reply.
+const reservationsEntryOf = (state: State) => readPath(state, ['entity', 'reservations']);
 
 // Refusals of a new reservation with the bad-request code are told by the calendar itself.
 const CREATE_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '' };
@@ -153,6 +155,7 @@ function CalendarView({
   );
   const counts = useSelector(batchCounts, sameCounts);
   const loadingReservations = useSelector(reservationsLoading);
+  const reservationsEntry = useSelector(reservationsEntryOf);
   const limit = Number(pickupSettings?.pickup?.premiumPickupDailyLimit);
   const dailyPickUpLimit = Number.isFinite(limit) ? limit : undefined;
 
@@ -266,12 +269,12 @@ function CalendarView({
     fetchWindow(monthAnchorOf(selectedRef.current));
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // The day the page was opened for gets its dialog once the month's reservations are in.
-  const wasLoading = useRef(false);
+  // The day the page was opened for gets its dialog once the month's reservations are in:
+  // the entry has changed since the calendar was made, and no request runs.
+  const [entryAtMount] = useState(() => reservationsEntry);
   useEffect(() => {
-    const ended = wasLoading.current && !loadingReservations;
-    wasLoading.current = loadingReservations;
-    if (!ended || !openDate || openedRef.current !== undefined) return;
+    const answered = reservationsEntry !== entryAtMount && !loadingReservations;
+    if (!answered || !openDate || openedRef.current !== undefined) return;
     openedRef.current = openDate;
     if (!isDateDisabled(contextOf(inputs, ownRef.current), { date: openDate })) handleClickDate(openDate);
   }); // eslint-disable-line react-hooks/exhaustive-deps
