@@ -31,7 +31,11 @@ afterEach(() => {
 async function open(
   path: string,
   state: unknown,
-  { currentId = SHIPPERS.sg.id, prepaid = false, shippers }: { currentId?: number; prepaid?: boolean; shippers?: any[] } = {},
+  {
+    currentId = SHIPPERS.sg.id,
+    prepaid = false,
+    shippers,
+  }: { currentId?: number; prepaid?: boolean; shippers?: any[] } = {},
 ) {
   const t: TestStore = await makeTestStore('/home');
   signIn(t.store, {
@@ -51,7 +55,9 @@ describe('the pickups page', () => {
     fakeBackEnd();
     const day = dayjs().add(1, 'month').date(12).format('YYYY-MM-DD');
     await open('/pickups', { addressId: 3103, date: day });
-    await waitFor(() => expect(screen.getByTestId('reservation-calendar')).toHaveAttribute('data-address', '3103'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reservation-calendar')).toHaveAttribute('data-address', '3103'),
+    );
     expect(screen.getByTestId('address-selector')).toHaveTextContent('3 Temasek Boulevard');
     // The month shown and the month asked for are the month of that day.
     await waitFor(() => expect(queries.length).toBeGreaterThan(0));
@@ -66,7 +72,9 @@ describe('the pickups page', () => {
   it('an address that is not a saved one gives way to the first saved address', async () => {
     fakeBackEnd();
     await open('/pickups', { addressId: 9999 });
-    await waitFor(() => expect(screen.getByTestId('reservation-calendar')).toHaveAttribute('data-address', '3101'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reservation-calendar')).toHaveAttribute('data-address', '3101'),
+    );
   });
 
   it('opened at "/pickups/modal" with a day, that day’s dialog opens and closing leaves "/modal"', async () => {
@@ -100,7 +108,9 @@ describe('the pickups page', () => {
   it('without saved addresses the no-address page leads to the address book', async () => {
     fakeBackEnd([]);
     const view = await open('/pickups', undefined);
-    fireEvent.click(await screen.findByText("It's time to create one").then(() => screen.getByRole('button')));
+    fireEvent.click(
+      await screen.findByText("It's time to create one").then(() => screen.getByRole('button')),
+    );
     await waitFor(() => expect(view.history.location.pathname).toBe('/settings/addresses'));
   });
 
@@ -113,10 +123,19 @@ describe('the pickups page', () => {
 
 describe('what the page was opened with', () => {
   it.each([
-    [{ addressId: 3101, date: '2025-05-12' }, { addressId: 3101, date: '2025-05-12' }],
+    [
+      { addressId: 3101, date: '2025-05-12' },
+      { addressId: 3101, date: '2025-05-12' },
+    ],
     [{ addressId: '3101' }, { addressId: 3101, date: undefined }],
-    [{ addressId: '31/01', date: '12 May' }, { addressId: undefined, date: undefined }],
-    [{ addressId: -4, date: '2025-5-12' }, { addressId: undefined, date: undefined }],
+    [
+      { addressId: '31/01', date: '12 May' },
+      { addressId: undefined, date: undefined },
+    ],
+    [
+      { addressId: -4, date: '2025-5-12' },
+      { addressId: undefined, date: undefined },
+    ],
     [undefined, { addressId: undefined, date: undefined }],
   ])('%j is read as %j', (state, expected) => {
     expect(openedWith(state)).toEqual(expected);

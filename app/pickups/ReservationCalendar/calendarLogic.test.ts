@@ -176,7 +176,9 @@ describe('sending events', () => {
   });
 
   it('opening a row of a past day asks for its proof of pickup; closing keeps the highlight', () => {
-    const past = inputs({ dateToRsvn: { '2025-05-06': [rsvn(7, '2025-05-06', 9, 12, 1), rsvn(8, '2025-05-06', 12, 15, 2)] } });
+    const past = inputs({
+      dateToRsvn: { '2025-05-06': [rsvn(7, '2025-05-06', 9, 12, 1), rsvn(8, '2025-05-06', 12, 15, 2)] },
+    });
     const { own, calls } = run(
       [
         ['CLICK_DATE', { date: '2025-05-06' }],
@@ -186,8 +188,19 @@ describe('sending events', () => {
     );
     expect(calls).toEqual([['getPods', 8]]);
     expect(matchesState(own.pickupState, 'visible.details.mode.view.status.fail')).toBe(true);
-    const closed = sendEvent({ ...own, optionalEndDate: '2025-05-09' }, past, 'CLOSE', {}, recorder().requests);
-    expect(closed).toMatchObject({ pickupState: 'invisible', id: undefined, date: undefined, optionalEndDate: '2025-05-09' });
+    const closed = sendEvent(
+      { ...own, optionalEndDate: '2025-05-09' },
+      past,
+      'CLOSE',
+      {},
+      recorder().requests,
+    );
+    expect(closed).toMatchObject({
+      pickupState: 'invisible',
+      id: undefined,
+      date: undefined,
+      optionalEndDate: '2025-05-09',
+    });
   });
 });
 
@@ -236,15 +249,25 @@ describe('month windows', () => {
 describe('batch toasts', () => {
   const zero = { created: 0, updated: 0, failure: 0 };
   it.each([
-    ['two created and one failed', zero, { created: 2, updated: 0, failure: 1 }, [
-      ['success', 'pickups_creation_successful', 2],
-      ['error', 'pickups_modification_failed', 1],
-    ]],
-    ['all three', zero, { created: 1, updated: 2, failure: 3 }, [
-      ['success', 'pickups_creation_successful', 1],
-      ['warning', 'pickups_update_successful', 2],
-      ['error', 'pickups_modification_failed', 3],
-    ]],
+    [
+      'two created and one failed',
+      zero,
+      { created: 2, updated: 0, failure: 1 },
+      [
+        ['success', 'pickups_creation_successful', 2],
+        ['error', 'pickups_modification_failed', 1],
+      ],
+    ],
+    [
+      'all three',
+      zero,
+      { created: 1, updated: 2, failure: 3 },
+      [
+        ['success', 'pickups_creation_successful', 1],
+        ['warning', 'pickups_update_successful', 2],
+        ['error', 'pickups_modification_failed', 3],
+      ],
+    ],
     ['counts cleared by a new batch', { created: 2, updated: 0, failure: 1 }, zero, []],
     ['an empty batch', zero, zero, []],
   ] as const)('%s', (_, before, after, expected) => {
@@ -255,10 +278,26 @@ describe('batch toasts', () => {
 describe('refusals of a new reservation', () => {
   const json = (title: string) => JSON.stringify({ error: { title } });
   it.each([
-    ['the daily limit', { code: 150003, message: json('Maximum Allowed Premium Pickups Exceeded') }, 'max_warning_2'],
-    ['another titled refusal', { code: 150003, message: json('Address Not Serviceable') }, 'types.error.bad_request'],
-    ['a plain-text refusal', { code: 150003, message: 'The pickup window is in the past' }, 'types.error.bad_request'],
-    ['a title shaped like a built-in name', { code: 150003, message: json('constructor') }, 'types.error.bad_request'],
+    [
+      'the daily limit',
+      { code: 150003, message: json('Maximum Allowed Premium Pickups Exceeded') },
+      'max_warning_2',
+    ],
+    [
+      'another titled refusal',
+      { code: 150003, message: json('Address Not Serviceable') },
+      'types.error.bad_request',
+    ],
+    [
+      'a plain-text refusal',
+      { code: 150003, message: 'The pickup window is in the past' },
+      'types.error.bad_request',
+    ],
+    [
+      'a title shaped like a built-in name',
+      { code: 150003, message: json('constructor') },
+      'types.error.bad_request',
+    ],
     ['another code', { code: 150006, message: json('Maximum Allowed Premium Pickups Exceeded') }, undefined],
   ])('%s shows %s', (_, error, expected) => {
     expect(createErrorMessageId(error)).toBe(expected);

@@ -184,9 +184,11 @@ function CalendarView({
   }, []);
 
   const fetchWindow = useCallback(
-    (day: Dayjs) =>
+    (day: Dayjs, clearFirst = false) =>
       dispatch(
-        ApiHelper.request('reservations', dovraApi.getReservations, [monthWindowQuery(addressId, day)]),
+        ApiHelper.request('reservations', dovraApi.getReservations, [monthWindowQuery(addressId, day)], {
+          clearFirst,
+        }),
       ),
     [dispatch, addressId],
   );
@@ -266,7 +268,8 @@ function CalendarView({
         ]),
       );
     }
-    fetchWindow(monthAnchorOf(selectedRef.current));
+    // The entry may still hold another address's reservations.
+    fetchWindow(monthAnchorOf(selectedRef.current), true);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The day the page was opened for gets its dialog once the month's reservations are in:

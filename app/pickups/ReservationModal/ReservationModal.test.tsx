@@ -122,7 +122,13 @@ describe('the title of each dialog', () => {
     ['a new pickup on an empty day', {}, [['CLICK_DATE', { date: AFTER }]], true, 'new_pickup'],
     ['a new pickup from the button', {}, [['CLICK_NEW']], true, 'new_pickup'],
     ['a range', {}, [['DRAG_DATES', { date: NEXT, date2: AFTER }]], true, 'new_pickups'],
-    ['an edit', { [NEXT]: [rsvn(1, NEXT, 9)] }, [['CLICK_DATE', { date: NEXT }], ['EDIT']], true, 'edit_pickup'],
+    [
+      'an edit',
+      { [NEXT]: [rsvn(1, NEXT, 9)] },
+      [['CLICK_DATE', { date: NEXT }], ['EDIT']],
+      true,
+      'edit_pickup',
+    ],
     ['a clash of a premium shipper', twoFull, clash, true, 'maximum_pickups'],
     ['a clash of another shipper', twoFull, clash, false, 'overlapped_pickups'],
   ] as const)('%s', (_, dateToRsvn, events, premium, expected) => {
@@ -143,7 +149,10 @@ describe('the title of each dialog', () => {
   });
 
   it('a day’s list is titled with the day', () => {
-    show({ given: inputs({ [NEXT]: [rsvn(1, NEXT, 9), rsvn(2, NEXT, 12)] }), events: [['CLICK_DATE', { date: NEXT }]] });
+    show({
+      given: inputs({ [NEXT]: [rsvn(1, NEXT, 9), rsvn(2, NEXT, 12)] }),
+      events: [['CLICK_DATE', { date: NEXT }]],
+    });
     expect(title()).toBe(dayjs(NEXT).format('DD MMMM, dddd'));
   });
 });
@@ -168,7 +177,9 @@ describe('the details of one reservation', () => {
     const sent: [string, unknown][] = [];
     const given = inputs({ [PAST]: [failed] });
     const events: [string, Record<string, unknown>?][] = [['CLICK_DATE', { date: PAST }]];
-    const view = renderKit(<Harness given={given} events={events} sent={sent} pods={{ failureReasonId: 1 }} />);
+    const view = renderKit(
+      <Harness given={given} events={events} sent={sent} pods={{ failureReasonId: 1 }} />,
+    );
     expect(within(dialog()).getByTestId('failure-reason')).toHaveTextContent('-');
     view.rerender(
       <KitProviders>
@@ -226,11 +237,19 @@ describe('the details of one reservation', () => {
 describe('a day’s list', () => {
   const day3 = [rsvn(11, NEXT, 9, 1), rsvn(12, NEXT, 12), rsvn(13, NEXT, 15)];
   const rowTexts = () => [...dialog().querySelectorAll('.data-row')].map((r) => r.textContent ?? '');
-  const icons = (analyticsId: string) => dialog().querySelectorAll(`[data-analyticsid="${analyticsId}"]`).length;
+  const icons = (analyticsId: string) =>
+    dialog().querySelectorAll(`[data-analyticsid="${analyticsId}"]`).length;
 
   it('lists the pending pickups first with their actions, the others after with a chevron', () => {
-    show({ given: inputs({ [NEXT]: day3 }, { dailyPickUpLimit: 4 }), events: [['CLICK_DATE', { date: NEXT }]] });
-    expect(rowTexts().map((t) => t.slice(0, 13))).toEqual(['12:00 - 15:00', '15:00 - 18:00', '09:00 - 12:00']);
+    show({
+      given: inputs({ [NEXT]: day3 }, { dailyPickUpLimit: 4 }),
+      events: [['CLICK_DATE', { date: NEXT }]],
+    });
+    expect(rowTexts().map((t) => t.slice(0, 13))).toEqual([
+      '12:00 - 15:00',
+      '15:00 - 18:00',
+      '09:00 - 12:00',
+    ]);
     expect(icons('editDataRow')).toBe(2);
     expect(icons('deleteDataRow')).toBe(2);
     expect(icons('previewDataRow')).toBe(1);
@@ -270,7 +289,12 @@ describe('the clash screen', () => {
     expect(dialog()).toHaveTextContent('4 of your pickups overlap with existing pickups');
     const rows = within(dialog()).getAllByTestId('resolve-row');
     expect(rows.map((r) => r.getAttribute('data-date'))).toEqual([NEXT, NEXT, AFTER, AFTER]);
-    expect(rows.map((r) => !!r.textContent?.match(/\d+ \w{3} \(\w{3}\)/))).toEqual([true, false, true, false]);
+    expect(rows.map((r) => !!r.textContent?.match(/\d+ \w{3} \(\w{3}\)/))).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(within(dialog()).getAllByTestId('resolve-divider')).toHaveLength(1);
     const confirm = screen.getByTestId('modal-confirm');
     expect(confirm).toBeEnabled();
@@ -279,7 +303,9 @@ describe('the clash screen', () => {
     fireEvent.mouseDown(select.querySelector('.ant-select-selector') ?? select);
     const option = await screen.findAllByText('12:00-15:00');
     fireEvent.click(option[option.length - 1]);
-    await waitFor(() => expect(sent.at(-1)).toEqual(['SELECT_TIMESLOT', { date: NEXT, key: 0, timeWindow: '1' }]));
+    await waitFor(() =>
+      expect(sent.at(-1)).toEqual(['SELECT_TIMESLOT', { date: NEXT, key: 0, timeWindow: '1' }]),
+    );
     expect(screen.getByTestId('modal-confirm')).toBeDisabled();
   });
 });
