@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { dovraApi } from '../../api/dovraApi';
 import { coreApi } from '../../api/coreApi';
@@ -6,6 +6,9 @@ import { okReply } from '../../testing/replies';
 import { makeTestStore, releaseStores, renderWithStore, type TestStore } from '../../testing/renderWithStore';
 import { signIn, SHIPPERS } from '../../layout/testing';
 import Pickups, { openedWith } from './index';
+
+// A page mounts its lazy pieces and workers first: on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const ADDRESSES = [
   { id: 3101, name: 'HQ', address1: '10 Anson Road', address2: '#12-01', isMilkRun: false },

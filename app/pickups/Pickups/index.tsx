@@ -40,7 +40,7 @@ function PickupsScreen() {
   const history = useHistory();
   const location = useLocation();
   const intl = useIntl();
-  const { isDesktop } = useSize();
+  const { isDesktop, isMobile } = useSize();
   const country = useMemoSelector(selectCountry);
   const isLite = useMemoSelector(selectIsLiteShipper);
   const addressesEntity = useMemoSelector(makeSelectEntity('addresses'));
@@ -129,7 +129,7 @@ function PickupsScreen() {
         )}
       />
       {isAlertActive(country) && (
-        <div style={{ margin: isDesktop ? '16px 12px 0' : '12px 12px 0' }}>
+        <div style={{ margin: isMobile ? '12px 12px 0' : '16px 12px 0' }}>
           <VelkinPackAlert country={country} />
         </div>
       )}

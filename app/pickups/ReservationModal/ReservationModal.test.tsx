@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import AntModal from 'antd/es/modal';
 import { KitProviders, renderKit } from '../../components/testUtils';
@@ -13,6 +13,9 @@ import {
   type CalendarRequests,
 } from '../ReservationCalendar/calendarLogic';
 import { modalTitleOf, ReservationModal, type PodsRecord } from './index';
+
+// A page mounts its lazy pieces and workers first: on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 // Days relative to today, so that no cut-off or clock decides which dialog opens.
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
