@@ -280,7 +280,7 @@ function CalendarView({
     if (!answered || !openDate || openedRef.current !== undefined) return;
     openedRef.current = openDate;
     if (!isDateDisabled(contextOf(inputs, ownRef.current), { date: openDate })) handleClickDate(openDate);
-  }); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   // The outcome of a batch: one toast per count that changed, then one fetch.
   const previousCounts = useRef<BatchCounts>(counts);

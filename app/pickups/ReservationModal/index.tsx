@@ -10,7 +10,7 @@ import type { StateValue } from 'xstate';
 import { Button, Divider, Modal, Text, XQModal } from '../../components';
 import { Colors } from '../../theme';
 import { momentUTCWithTimezone } from '../../utils';
-import { EditReservation } from '../EditReservation';
+import { EditReservation, type EditReservationProps } from '../EditReservation';
 import { getVolumeLabelId } from '../EditReservation/components/VolumePicker';
 import { TimeSlotSelector } from '../TimeSlotSelector';
 import { matchesState, type PickupEvent } from '../pickupMachine';
@@ -20,6 +20,7 @@ import {
   getPickupTimeWindow,
   type ActionableRsvn,
   type BookingContext,
+  type BookingValues,
   type Reservation,
 } from '../rules/reservationRules';
 import {
@@ -139,7 +140,7 @@ export function ReservationModal(props: ReservationModalProps) {
   const bookingContext = inputs as unknown as BookingContext;
 
   const handleCreateOrUpdate = async (rsvnId?: number | string) => {
-    let values: Record<string, any>;
+    let values: BookingValues;
     try {
       values = await form.validateFields();
     } catch {
@@ -176,7 +177,7 @@ export function ReservationModal(props: ReservationModalProps) {
     'id' in title ? intl.formatMessage({ id: title.id }) : day ? dayjs(day).format('DD MMMM, dddd') : '';
 
   const formInputs = {
-    ...(inputs as Record<string, unknown>),
+    ...(inputs as unknown as EditReservationProps),
     // Only saved reservations: the form takes an entry without id for an unsaved choice.
     reservations: (props.reservations ?? []).filter((r) => r.id !== undefined && r.id !== null),
     form,
@@ -243,7 +244,7 @@ export function ReservationModal(props: ReservationModalProps) {
   } else if (isIn('visible.details.mode.update')) {
     content = (
       <EditReservation
-        {...(formInputs as any)}
+        {...formInputs}
         rsvn={inQuestion}
         reservations={dayRsvns.filter((r) => r.id !== undefined)}
         isEditing
@@ -255,7 +256,7 @@ export function ReservationModal(props: ReservationModalProps) {
   } else if (isIn('visible.details.mode.create') || isIn('visible.list.create')) {
     content = (
       <EditReservation
-        {...(formInputs as any)}
+        {...formInputs}
         rsvn={undefined}
         inPickUpPage
         showExisting={false}
