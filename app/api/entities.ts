@@ -7,7 +7,6 @@ import { dovraApi } from './dovraApi';
 import { websiteApi } from './websiteApi';
 import { addressingApi } from './addressingApi';
 import { coreApi } from './coreApi';
-import { driverApi } from './driverApi';
 import { geocodeApi } from './geocodeApi';
 import { pudoApi } from './pudoApi';
 import type {
@@ -87,7 +86,8 @@ export const ENTITIES = {
   deleteRsvn: oneOff<unknown>(dovraApi.deleteReservation),
   reservations: kept<unknown>(dovraApi.getReservations),
   reservationPods: oneOff<unknown>(dovraApi.getPods),
-  failureReason: oneOff<unknown>(driverApi.getFailureReason),
+  // Its call, the driver service's failure reasons, is loaded with the pickups page only.
+  failureReason: oneOff<unknown>(),
   createReservation: oneOff<{ id?: number }>(dovraApi.createReservation),
   updateReservation: oneOff<{ id?: number }>(dovraApi.updateReservation),
   deleteReservation: oneOff<unknown>(dovraApi.deleteReservation),
