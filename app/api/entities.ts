@@ -85,6 +85,12 @@ export const ENTITIES = {
   updateRsvn: oneOff<{ id?: number }>(dovraApi.updateReservation),
   deleteRsvn: oneOff<unknown>(dovraApi.deleteReservation),
   reservations: kept<unknown>(dovraApi.getReservations),
+  reservationPods: oneOff<unknown>(dovraApi.getPods),
+  // Its call, the driver service's failure reasons, is loaded with the pickups page only.
+  failureReason: oneOff<unknown>(),
+  createReservation: oneOff<{ id?: number }>(dovraApi.createReservation),
+  updateReservation: oneOff<{ id?: number }>(dovraApi.updateReservation),
+  deleteReservation: oneOff<unknown>(dovraApi.deleteReservation),
   blockedDates: kept<unknown[]>(coreApi.getBlockedDates),
   zones: kept<unknown[]>(addressingApi.getZones),
   shopifyOrders: kept<unknown[]>(dovraApi.getShopifyOrders),

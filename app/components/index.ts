@@ -26,6 +26,7 @@ export { MainWrapper } from './MainWrapper';
 export { XQSteps } from './Kit/XQSteps';
 export { XQSelect } from './Kit/XQSelect';
 export { DataList, type DataListHandle, type DataListProps } from './DataList';
+export { DataRow, type DataRowProps } from './DataList/DataRow';
 export { ResponsiveModal } from './ResponsiveModal';
 export { Divider } from './Divider';
 export { Hspace } from './Hspace';

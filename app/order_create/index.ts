@@ -9,3 +9,4 @@ export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prep
 export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';
 export type { OrderTypeModalProps } from './OrderTypeModal';
 export { OrderTypeModalLoader } from './OrderTypeModal/loader';
+export { VelkinPackAlert, isAlertActive } from './OrderCreate/components/VelkinPackAlert';

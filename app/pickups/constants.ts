@@ -1,7 +1,10 @@
 // Pickup constants shared by the booking screens, the request bodies and the stand-in tests.
 
-/** Day keys of the calendar and the reservation query bounds. */
-export const ISO_DATE_FORMAT = 'YYYY-MM-DD';
+/**
+ * Day keys of the calendar and the reservation query bounds: a calendar day, not the core's
+ * date-time format of the same purpose elsewhere.
+ */
+export const DAY_FORMAT = 'YYYY-MM-DD';
 
 /** `pickupServiceLevel` of a reservation body: premium shippers and everybody else. */
 export const PREMIUM_SERVICE_LEVEL = 'Premium';
@@ -23,6 +26,11 @@ export const ENTITY_KEYS = {
   BLOCKED_DATES: 'blockedDates',
   PICKUP_SETTINGS: 'pickupSettings',
   OC_SETTINGS: 'OCSettings',
+  RESERVATION_PODS: 'reservationPods',
+  FAILURE_REASON: 'failureReason',
+  CREATE_RESERVATION: 'createReservation',
+  UPDATE_RESERVATION: 'updateReservation',
+  DELETE_RESERVATION: 'deleteReservation',
 } as const;
 
 /** Milk-run settings are kept per address. */

@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { createSelector, readPath, toPlain, type State } from '../utils';
 import { selectOcSettings, selectPickupSettings, selectPremiumShipper } from '../selectors';
-import { ENTITY_KEYS, ISO_DATE_FORMAT, milkRunSettingsKey } from './constants';
+import { ENTITY_KEYS, DAY_FORMAT, milkRunSettingsKey } from './constants';
 import { parseTime, type DateToRsvn, type Reservation } from './rules/reservationRules';
 import { shouldShow } from './shouldShow';
 
@@ -84,7 +84,7 @@ export const selectDateToRsvn = (addressId?: string | number, from?: Dayjs, to?:
     for (const r of list) {
       const d = dayjs(r.readyDatetime as any);
       if (!d.isValid()) continue;
-      const key = d.format(ISO_DATE_FORMAT);
+      const key = d.format(DAY_FORMAT);
       (out[key] ??= []).push(r);
     }
     return out;

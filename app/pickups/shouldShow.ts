@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { getIsPast, type Reservation } from './rules/reservationRules';
 import { getBufferInMins } from './TimeSlotSelector/buffer';
-import { ISO_DATE_FORMAT, RSVN_STATUS } from './constants';
+import { DAY_FORMAT, RSVN_STATUS } from './constants';
 
 /**
  * A pending reservation whose day's cut-off has not passed and whose window still ends
@@ -18,7 +18,7 @@ export function shouldShow(
   const ready = dayjs(rsvn.readyDatetime as any);
   const latest = dayjs(rsvn.latestDatetime as any);
   if (!ready.isValid() || !latest.isValid()) return false;
-  const day = ready.format(ISO_DATE_FORMAT);
+  const day = ready.format(DAY_FORMAT);
   if (getIsPast({ sameDayPickupCutoffTime: cutoff as number[] }, { date: day, now })) return false;
   return latest.diff(now, 'minute') > getBufferInMins(isPremium);
 }

@@ -110,7 +110,13 @@ describe('pickups at the stand-in', () => {
     const wholeDay = list.find((r: any) => r.status_value === 0);
     const done = list.find((r: any) => r.status_value === 1);
     const failed = list.find((r: any) => r.status_value === 2);
-    const narrowed = await call('PUT', `/reservations/${wholeDay.id}`, body(sgWindow(2, 9, 12)), t);
+    // Narrowed on its own day, which the seed picks to suit today's weekday.
+    const ownDay = Math.round(
+      (Date.parse(wholeDay.ready_datetime.slice(0, 10)) -
+        Date.parse(new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10))) /
+        86400_000,
+    );
+    const narrowed = await call('PUT', `/reservations/${wholeDay.id}`, body(sgWindow(ownDay, 9, 12)), t);
     expect(narrowed.status).toBe(200);
     expect(narrowed.data).toMatchObject({ id: wholeDay.id, ready_time: '01:00:00', latest_time: '04:00:00' });
     expect((await call('PUT', `/reservations/${done.id}`, body(sgWindow(2, 12, 15)), t)).status).toBe(400);
@@ -137,5 +143,58 @@ describe('pickups at the stand-in', () => {
     expect(
       (await call('GET', '/calendar/blockeddates', undefined, undefined, 1001, '/api/SG/core')).status,
     ).toBe(401);
+  });
+});
+
+describe('the seeded and refused pickups', () => {
+  it.each([
+    ['a Monday', '2026-03-02T03:00:00Z'],
+    ['a Saturday', '2026-03-07T03:00:00Z'],
+    ['a Sunday evening in Singapore', '2026-03-08T13:00:00Z'],
+    ['the day before a blocked day', '2026-08-08T03:00:00Z'],
+  ])('bookable days from %s skip Sundays and blocked days', async (_, at) => {
+    const { bookableDays } = await import('./pickups');
+    const now = new Date(at);
+    const sgDay = (offset: number) => {
+      const d = new Date(now.getTime() + 8 * 3600_000);
+      d.setUTCDate(d.getUTCDate() + offset);
+      return d;
+    };
+    for (const step of [1, -1] as const) {
+      const days = bookableDays('sg', step, 3, now);
+      expect(days).toHaveLength(3);
+      for (const offset of days) {
+        const d = sgDay(offset);
+        expect(d.getUTCDay()).not.toBe(0);
+        expect(['08-09', '12-25']).not.toContain(d.toISOString().slice(5, 10));
+      }
+    }
+  });
+
+  it('a premium shipper over the daily limit is refused with the title the dashboard names', async () => {
+    const t = await token();
+    for (const [from, to] of [
+      [9, 12],
+      [12, 15],
+      [15, 18],
+    ])
+      expect((await call('POST', '/reservations', body(sgWindow(6, from, to)), t)).status).toBe(200);
+    const over = await call('POST', '/reservations', body(sgWindow(6, 18, 22)), t);
+    expect(over.status).toBe(400);
+    expect(over.data.error.code).toBe(150003);
+    expect(JSON.parse(over.data.error.message)).toMatchObject({
+      error: { title: 'Maximum Allowed Premium Pickups Exceeded' },
+    });
+  });
+
+  it('serves the signature of a proof of pickup as a picture', async () => {
+    const t = await token();
+    const list = (await call('GET', '/reservations?address_id=3101', undefined, t)).data.data;
+    const done = list.find((r: any) => r.status_value === 1);
+    const pods = (await call('GET', `/reservations/${done.id}/pods`, undefined, t)).data;
+    const r = await fetch(server.origin + pods.pods[0].signature_url);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await r.text()).toMatch(/^<svg /);
   });
 });

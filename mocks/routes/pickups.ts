@@ -52,6 +52,11 @@ const BLOCKED_DAYS: Record<string, string[]> = {
   ma: ['07-30'],
 };
 
+const SIGNATURE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120">' +
+  '<path d="M10 90 C40 20 60 110 90 60 S140 20 160 80 S220 100 290 40" fill="none" ' +
+  'stroke="#333" stroke-width="3"/></svg>';
+
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?(?:Z|[+-]\d{2}:\d{2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -124,12 +129,13 @@ function pickupSettingsOf(db: Db, s: StandinShipper) {
   };
 }
 
+const isPremium = (db: Db, s: StandinShipper): boolean =>
+  (pickupSettingsOf(db, s).services ?? []).some((x: { level?: string }) => x?.level === 'Premium');
+
 /** Premium shippers may book up to their limit a day; everybody else one pickup a day. */
 function dailyLimitOf(db: Db, s: StandinShipper): number {
-  const settings = pickupSettingsOf(db, s);
-  const premium = (settings.services ?? []).some((x: { level?: string }) => x?.level === 'Premium');
-  const limit = Number(settings.premiumPickupDailyLimit);
-  return premium && Number.isInteger(limit) && limit > 0 ? limit : 1;
+  const limit = Number(pickupSettingsOf(db, s).premiumPickupDailyLimit);
+  return isPremium(db, s) && Number.isInteger(limit) && limit > 0 ? limit : 1;
 }
 
 function ownAddress(ctx: StandinCtx, id: unknown): StandinAddress {
@@ -191,7 +197,15 @@ function checkBooking(ctx: StandinCtx, body: Record<string, any>, self?: Standin
   const day = countryDay(from, shipper.country);
   const sameDay = live.filter((r) => countryDay(new Date(r.readyDatetime), shipper.country) === day);
   if (sameDay.length >= dailyLimitOf(ctx.db, shipper)) {
-    throw refuse(400, 150003, `The daily pickup limit of ${day} is reached`);
+    // The booking service's refusal travels as JSON text inside the message, with a title.
+    const title = isPremium(ctx.db, shipper)
+      ? 'Maximum Allowed Premium Pickups Exceeded'
+      : 'Maximum Allowed Pickups Exceeded';
+    throw refuse(
+      400,
+      150003,
+      JSON.stringify({ error: { title, message: `The daily pickup limit of ${day} is reached` } }),
+    );
   }
   return { shipper, address, from, to };
 }
@@ -213,11 +227,30 @@ function allValues(ctx: StandinCtx, name: string): string[] {
   return [...new URLSearchParams(raw).entries()].filter(([k]) => k === name).map(([, v]) => v);
 }
 
-function atUtc(dayOffset: number, hourUtc: number, base = new Date()): Date {
-  const d = new Date(
-    Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + dayOffset, hourUtc),
-  );
-  return d;
+/** A day of the country's calendar, `offset` days from today there, as "MM-DD" and weekday. */
+function countryDayAt(country: string, offset: number, now = new Date()) {
+  const d = new Date(now.getTime() + (ZONE_OFFSET_HOURS[country.toUpperCase()] ?? 8) * 3600_000);
+  d.setUTCDate(d.getUTCDate() + offset);
+  return { monthDay: d.toISOString().slice(5, 10), weekday: d.getUTCDay() };
+}
+
+/**
+ * Day offsets from today, in the direction of `step`, of the first `count` days on which a
+ * pickup can be booked in the country: not a Sunday and not one of its blocked days.
+ */
+export function bookableDays(country: string, step: 1 | -1, count: number, now = new Date()): number[] {
+  const out: number[] = [];
+  for (let offset = step; out.length < count; offset += step) {
+    const { monthDay, weekday } = countryDayAt(country, offset, now);
+    if (weekday !== 0 && !(BLOCKED_DAYS[country.toLowerCase()] ?? []).includes(monthDay)) out.push(offset);
+  }
+  return out;
+}
+
+/** The day offset's UTC date at the given UTC hour; the seed's days are Singapore days. */
+function atCountryDay(offset: number, hourUtc: number, now = new Date()): Date {
+  const sg = new Date(now.getTime() + 8 * 3600_000);
+  return new Date(Date.UTC(sg.getUTCFullYear(), sg.getUTCMonth(), sg.getUTCDate() + offset, hourUtc));
 }
 
 export function seedPickups(db: Db): void {
@@ -298,8 +331,8 @@ export function seedPickups(db: Db): void {
     statusValue: 0 | 1 | 2,
     extra: Partial<StandinReservation> = {},
   ): StandinReservation => {
-    const from = atUtc(day, startUtc);
-    const to = atUtc(day, endUtc);
+    const from = atCountryDay(day, startUtc);
+    const to = atCountryDay(day, endUtc);
     return {
       id: nextId(db),
       shipperId,
@@ -317,13 +350,18 @@ export function seedPickups(db: Db): void {
       ...extra,
     };
   };
-  // Singapore runs at UTC+8: 01-04 UTC is the 09-12 slot, 01-14 UTC the whole day.
+  // Singapore runs at UTC+8: 01-04 UTC is the 09-12 slot, 01-14 UTC the whole day. The days
+  // are ones a shipper can open on the calendar, whatever weekday today is: no Sunday, no
+  // blocked day; the coming ones stay within three days of today.
+  const [done, failed] = bookableDays('sg', -1, 2);
+  const coming = bookableDays('sg', 1, 3).filter((d) => d <= 3);
+  const [wholeDay, twoSlots] = coming.length >= 2 ? coming.slice(-2) : [coming[0], coming[0] + 1];
   db.reservations = [
-    make(3101, 1001, -3, 1, 4, 1, { comments: 'Ring the bell' }),
-    make(3101, 1001, -2, 4, 7, 2, { failureReasonId: 1 }),
-    make(3101, 1001, 2, 1, 14, 0, { comments: 'Whole day at the loading bay' }),
-    make(3101, 1001, 3, 1, 4, 0),
-    make(3101, 1001, 3, 4, 7, 0, { approxVolume: 'Van Required' }),
+    make(3101, 1001, done, 1, 4, 1, { comments: 'Ring the bell' }),
+    make(3101, 1001, failed, 4, 7, 2, { failureReasonId: 1 }),
+    make(3101, 1001, wholeDay, 1, 14, 0, { comments: 'Whole day at the loading bay' }),
+    make(3101, 1001, twoSlots, 1, 4, 0),
+    make(3101, 1001, twoSlots, 4, 7, 0, { approxVolume: 'Van Required' }),
   ];
   db.milkRunSettings = {
     3102: [{ days: [2, 4], startTime: '09:00', endTime: '11:00', noOfReservation: 1 }],
@@ -455,9 +493,19 @@ export const pickupsModule: StandinModule = {
         ...(rsvn.statusValue === 2 ? { failureReasonId: rsvn.failureReasonId ?? 1 } : {}),
         pods:
           rsvn.statusValue === 1
-            ? [{ signatureUrl: `/www/pods/${rsvn.id}.png`, timestamp: rsvn.latestDatetime }]
+            ? [{ signatureUrl: `/www/pods/${rsvn.id}.svg`, timestamp: rsvn.latestDatetime }]
             : [],
       });
+    });
+    // The drivers' signature pictures of the proofs of pickup.
+    r.get('/www/pods/:file', (ctx) => {
+      const m = /^(\d+)\.svg$/.exec(ctx.params.file);
+      if (!m) return { status: 404, body: {} };
+      return {
+        status: 200,
+        raw: Buffer.from(SIGNATURE_SVG),
+        headers: { 'content-type': 'image/svg+xml' },
+      };
     });
     r.get('/api/:country/core/calendar/blockeddates', (ctx) => {
       ctx.user();

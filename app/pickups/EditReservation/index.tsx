@@ -51,6 +51,8 @@ export interface EditReservationProps {
   showPickupType?: boolean;
   showVolume?: boolean;
   showExisting?: boolean;
+  /** The warning that a saved reservation is being changed; the pickups modal has its own title. */
+  showEditAlert?: boolean;
   showUpcomingIndicator?: boolean;
   inPickUpPage?: boolean;
   onDateChange?: (value: Dayjs | null, text: string | string[] | null) => void;
@@ -123,6 +125,7 @@ export function EditReservation(props: EditReservationProps) {
     showPickupType,
     showVolume,
     showExisting = true,
+    showEditAlert = true,
     showUpcomingIndicator = true,
     inPickUpPage = false,
     onDateChange,
@@ -232,7 +235,7 @@ export function EditReservation(props: EditReservationProps) {
   return (
     <div>
       {isToday && <Alert type="info" showIcon message={<FormattedMessage id="pickup_tips" />} />}
-      {rsvn?.id !== undefined && rsvn?.id !== null && (
+      {showEditAlert && rsvn?.id !== undefined && rsvn?.id !== null && (
         <Alert type="warning" showIcon message={<FormattedMessage id="edit_existing_pickup_alert" />} />
       )}
       <Form form={form} layout="vertical" initialValues={initial} onFinish={handleSubmit}>

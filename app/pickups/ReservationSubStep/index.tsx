@@ -22,7 +22,7 @@ import {
   useMemoSelector,
   type State,
 } from '../../utils';
-import { ISO_DATE_FORMAT, RESERVATION_TYPE, milkRunSettingsKey } from '../constants';
+import { DAY_FORMAT, RESERVATION_TYPE, milkRunSettingsKey } from '../constants';
 import { EditReservation, ReservationText } from '../EditReservation';
 import { getPickupTimeWindow, type Reservation } from '../rules/reservationRules';
 import {
@@ -133,7 +133,7 @@ function Reservations({
         ApiHelper.request('reservations', dovraApi.getReservations, [
           {
             address_id: address!.id,
-            start_latestdate: dayjs.utc().format(ISO_DATE_FORMAT),
+            start_latestdate: dayjs.utc().format(DAY_FORMAT),
             status_values: 0,
           },
         ]),

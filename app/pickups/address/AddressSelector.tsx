@@ -16,6 +16,8 @@ export interface AddressSelectorProps {
   includePickup?: boolean;
   noFetch?: boolean;
   isInline?: boolean;
+  /** The address to report while it is in the list, in place of the first one. */
+  preselect?: number | null;
   addresses?: ShipperAddress[];
   addressesWithPickup?: ShipperAddress[];
   pickupAddressId?: number;
@@ -31,6 +33,7 @@ export function AddressSelector({
   includePickup = false,
   noFetch = false,
   isInline = false,
+  preselect,
   addresses = [],
   addressesWithPickup = [],
   pickupAddressId,
@@ -38,7 +41,8 @@ export function AddressSelector({
 }: AddressSelectorProps) {
   const intl = useIntl();
   const { isMobile } = useSize();
-  const preselection = includePickup ? pickupAddressId : addresses[0]?.id;
+  const kept = preselect !== undefined && preselect !== null && addresses.some((a) => a.id === preselect);
+  const preselection = includePickup ? pickupAddressId : kept ? preselect : addresses[0]?.id;
   const report = useRef({ onChange, preselection });
   report.current = { onChange, preselection };
 

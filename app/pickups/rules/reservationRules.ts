@@ -8,7 +8,7 @@ import timezone from 'dayjs/plugin/timezone';
 import { getPickupTimeslotInfo } from '../../utils';
 import { getTimezone, momentUTCWithTimezone } from '../../utils';
 import {
-  ISO_DATE_FORMAT,
+  DAY_FORMAT,
   PICKUP_SERVICE_TYPE_SCHEDULED,
   PREMIUM_SERVICE_LEVEL,
   RESERVATION_TYPE,
@@ -99,7 +99,7 @@ function localDay(day: DayLike | undefined | null): Dayjs | undefined {
   if (typeof day === 'string') {
     if (!DAY_TEXT.test(day)) return undefined;
     const d = dayjs(day);
-    return d.isValid() && d.format(ISO_DATE_FORMAT) === day ? d : undefined;
+    return d.isValid() && d.format(DAY_FORMAT) === day ? d : undefined;
   }
   return dayjs.isDayjs(day) && day.isValid() ? day : undefined;
 }
@@ -107,7 +107,7 @@ function localDay(day: DayLike | undefined | null): Dayjs | undefined {
 /** The day's key: a text is used unchanged, a date value is formatted. */
 export function dayKey(day: DayLike | undefined | null): string | undefined {
   if (typeof day === 'string') return day || undefined;
-  return localDay(day)?.format(ISO_DATE_FORMAT);
+  return localDay(day)?.format(DAY_FORMAT);
 }
 
 const nowOf = (now?: Instant) => (now === undefined || now === null ? dayjs() : dayjs(now));
@@ -142,7 +142,7 @@ export function wholeDayWindow(country?: string): string {
  * would book the day after the one clicked), so the day's date is taken as it is.
  */
 export function momentWithTimezone(day: DayLike, country?: string): Dayjs {
-  const text = (localDay(day) ?? dayjs()).format(ISO_DATE_FORMAT);
+  const text = (localDay(day) ?? dayjs()).format(DAY_FORMAT);
   return dayjs.tz(`${text} 12:00:00`, getTimezone(country));
 }
 
@@ -156,7 +156,7 @@ function isoWithOffset(d: Dayjs): string {
 function countryHour(day: DayLike, hour: number, country?: string): Dayjs {
   // Built from the wall-clock text: the zone plugin's setters keep the offset of the value
   // they start from, which is wrong across a change of offset.
-  const wall = momentWithTimezone(day, country).format(ISO_DATE_FORMAT);
+  const wall = momentWithTimezone(day, country).format(DAY_FORMAT);
   return dayjs.tz(`${wall} ${String(hour).padStart(2, '0')}:00:00`, getTimezone(country));
 }
 
@@ -252,7 +252,7 @@ export function getAllValidPickupDates(ctx: BookingContext, values: BookingValue
   if (!first || !last) return [];
   const out: string[] = [];
   for (let d = first.startOf('day'); !d.isAfter(last, 'day'); d = d.add(1, 'day')) {
-    if (!isDateDisabled(ctx, { date: d })) out.push(d.format(ISO_DATE_FORMAT));
+    if (!isDateDisabled(ctx, { date: d })) out.push(d.format(DAY_FORMAT));
   }
   return out;
 }
