@@ -206,6 +206,17 @@ describe('orders imported from the store', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  // Store imports are regular orders: a store source left over from an import that was not left
+  // through the header must not make another wizard skip its orders.
+  it.each([
+    ['velkinPack', '/order-create-packs'],
+    ['corporateAwb', '/order-corporate-manual-awb'],
+  ])('leave the %s wizard alone', async (ocType, route) => {
+    const { next } = await open(`${route}/2`, { route, setup: storeOrders({ ocType }) });
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('store-orders-summary')).toBeNull();
+  });
+
   it('stay where the result page sends failed store orders to be corrected', async () => {
     const { next } = await open('/order-create/2/edit-error/summary', {
       width: PHONE,

@@ -85,7 +85,10 @@ export function OCOrdersStep({
   const isVelkinPackOrder = useMemoSelector(selectIsOCTypeVelkinPack);
   const isCorporateAWBOrder = useMemoSelector(selectIsOCTypeCorporateAWB);
   const defaultServiceType = useMemoSelector(selectDefaultOrderServiceType);
-  const isShopifyOrder = useMemoSelector(selectIsCreatingShopifyOrders);
+  const fromStore = useMemoSelector(selectIsCreatingShopifyOrders);
+  // Only the regular wizard creates store orders; a store source left over from an import that
+  // was not left through the header says nothing about another wizard's orders.
+  const isShopifyOrder = fromStore && !isReturnOrder && !isVelkinPackOrder && !isCorporateAWBOrder;
 
   // Orders imported from the store are complete: the step is passed over when it opens, except
   // where the result page sends failed store orders to be corrected.
