@@ -41,6 +41,11 @@ describe('entity entries stripped when saving and restoring', () => {
     'mapping',
     'createMapping',
     'updateMapping',
+    'createReservation',
+    'updateReservation',
+    'deleteReservation',
+    'failureReason',
+    'reservationPods',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {
