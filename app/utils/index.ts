@@ -51,3 +51,11 @@ export { getPickupTimeslotInfo } from './CountryUtils';
 export { phoneNumber } from './ValidatorUtils';
 export { number } from './ValidatorUtils';
 export { FileUtils } from './FileUtils';
+export {
+  readUploadFile,
+  type ReadUploadOptions,
+  type UploadLimits,
+  type UploadProblem,
+  type UploadRows,
+  type UploadWorker,
+} from './readUploadFile';

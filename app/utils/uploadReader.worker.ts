@@ -1,0 +1,25 @@
+// Reads one uploaded file off the page's thread, so that a large file never freezes the screen.
+// It answers once, with the rows or the problem, and the page ends it.
+import { readFileBytes } from './FileUtils';
+import { readUploadBytes, type UploadReadRequest, type UploadRows } from './UploadReader';
+
+export interface UploadWorkerRequest extends UploadReadRequest {
+  file: Blob;
+}
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<UploadWorkerRequest>) => void) | null;
+  postMessage: (message: UploadRows) => void;
+};
+
+scope.onmessage = async ({ data }) => {
+  let result: UploadRows;
+  try {
+    const bytes = new Uint8Array(await readFileBytes(data.file));
+    result = await readUploadBytes(bytes, data);
+  } catch {
+    // The file went away or could not be opened after it was chosen.
+    result = { ok: false, problem: { kind: 'unreadable' } };
+  }
+  scope.postMessage(result);
+};
