@@ -32,3 +32,4 @@ export { Hspace } from './Hspace';
 export { XQModal } from './Kit/XQModal';
 export { XQTag } from './Kit/XQTag';
 export { Cod, type CodProps } from './Cod';
+export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';

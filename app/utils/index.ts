@@ -59,3 +59,4 @@ export {
   type UploadRows,
   type UploadWorker,
 } from './readUploadFile';
+export { CONTACT_US_URL } from './constants';

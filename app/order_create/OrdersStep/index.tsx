@@ -10,6 +10,7 @@ import { Button, T } from '../../components';
 import { OCStep } from '../components/OCStep';
 import type { StepProps } from '../components/StepRoutes';
 import { selectOrders } from '../selectors';
+import { OCUploadStep } from '../Upload';
 
 export interface OCOrdersStepProps extends Partial<StepProps> {
   title?: string;
@@ -25,9 +26,10 @@ export function ordersScreen(
   pathname: string,
   url: string,
   isDesktop: boolean,
-): 'manual' | 'summary' | 'choice' | null {
+): 'manual' | 'summary' | 'choice' | 'upload' | null {
   const path = pathname.replace(/\/+$/, '');
   if (path === `${url}/manual` || path.startsWith(`${url}/manual/`)) return 'manual';
+  if (isDesktop && (path === `${url}/upload` || path.startsWith(`${url}/upload/`))) return 'upload';
   if (!isDesktop && (path === `${url}/summary` || path.startsWith(`${url}/summary/`))) return 'summary';
   if (path === url) return isDesktop ? 'choice' : 'manual';
   return null;
@@ -36,7 +38,8 @@ export function ordersScreen(
 const selectRegularOrders = () => selectOrders();
 
 export function OCOrdersStep({ next, step, currentStep }: OCOrdersStepProps) {
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
   const history = useHistory();
   const match = useRouteMatch();
   const { isDesktop } = useSize();
@@ -47,6 +50,7 @@ export function OCOrdersStep({ next, step, currentStep }: OCOrdersStepProps) {
   // A new screen for each entry into it, with the orders as they are stored then.
   const initialOrders = useMemo(() => orders, [screen]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  if (screen === 'upload') return <OCUploadStep next={next} location={location} url={url} />;
   if (screen === 'manual' || screen === 'summary') {
     const manual = (
       <OCManualStep
