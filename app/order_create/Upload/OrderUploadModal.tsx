@@ -236,7 +236,6 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
           <Dropzone
             height={210}
             onDrop={onDrop}
-            disabled={reading}
             data-analyticsid="browseFilesForBulkOC"
             data-testid="upload-dropzone"
             hint={
@@ -257,6 +256,7 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
         </Text>
         <Vspace height={16} />
         <div
+          data-testid="upload-modal-actions"
           style={{
             display: 'flex',
             alignItems: 'center',

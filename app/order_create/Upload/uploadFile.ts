@@ -47,7 +47,7 @@ const FILE_TYPES = [
  * full (pro) lists that an uploaded file is read with.
  */
 export function knownLabels(
-  shipper: { country?: string } | null | undefined,
+  shipper: { country?: string; shipperType?: string | null } | null | undefined,
   isCodSupported: boolean,
   isPrePaid: boolean,
 ): Set<string> {
