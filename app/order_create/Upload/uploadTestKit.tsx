@@ -71,8 +71,13 @@ export function releaseUploadStores(): void {
   });
 }
 
+export interface PlainOC {
+  upload?: { filename?: string; data?: string[][] } | null;
+  [key: string]: unknown;
+}
+
 /** The order-creation state as plain values. */
-export function ocOf(view: StoreView): LooseRecord {
+export function ocOf(view: StoreView): PlainOC {
   const oc = (view.store.getState() as IMap<string, unknown>).getIn(['global', 'orderCreate']);
   return IMap.isMap(oc) ? (oc as IMap<string, unknown>).toJS() : {};
 }
