@@ -81,8 +81,10 @@ describe('after an upload', () => {
       isRegularOC: true,
     });
     expect(continueButton()).toBeDisabled();
+    expect(screen.queryByTestId('upload-summary-count')).toBeNull();
     fireEvent.click(screen.getByTestId('choose-mapping'));
     expect(ocOf(view).csvMapping).toEqual({ id: 7 });
+    expect(screen.getByTestId('upload-summary-count')).toHaveTextContent('2 total');
     expect(within(screen.getByTestId('mapping-list')).getByTestId('cod-total')).toHaveTextContent('20');
     fireEvent.click(continueButton());
     expect(next).toHaveBeenCalledTimes(1);

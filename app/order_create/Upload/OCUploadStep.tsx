@@ -21,6 +21,8 @@ import {
   selectIsOCTypeRegular,
   selectIsOCTypeVelkinPack,
   selectIsValidMapping,
+  selectMapping,
+  selectOrders,
 } from '../selectors';
 import { KeyboardIcon } from './components/KeyboardIcon';
 import { UploadSummary } from './components/UploadSummary';
@@ -45,6 +47,8 @@ const selectUploadedFilename = () =>
     return typeof plain.filename === 'string' ? plain.filename : '';
   });
 
+const selectUploadedOrders = () => selectOrders();
+
 export function OCUploadStep({ next, url }: OCUploadStepProps) {
   const dispatch = useDispatch();
   const history = useHistory();
@@ -61,6 +65,8 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
   const serviceType = useMemoSelector(selectDefaultOrderServiceType);
   const country = useMemoSelector(selectCountry);
   const isLite = useMemoSelector(selectIsLiteShipper);
+  const mapping = useMemoSelector(selectMapping);
+  const orders = useMemoSelector(selectUploadedOrders);
 
   const base = url.replace(/\/+$/, '');
   const stepUrl = `${base}/upload`;
@@ -124,7 +130,11 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
       >
         <div data-testid="upload-step">
           <OCStep.SubStepContainer>
-            <UploadSummary filename={filename} onChoose={() => history.push(`${stepUrl}/modal`)} />
+            <UploadSummary
+              filename={filename}
+              orderCount={mapping ? orders.length : null}
+              onChoose={() => history.push(`${stepUrl}/modal`)}
+            />
           </OCStep.SubStepContainer>
           {uploaded && (
             <OCStep.SubStepContainer>

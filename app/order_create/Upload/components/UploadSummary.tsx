@@ -6,11 +6,13 @@ import { Button, CircleIcon, Text } from '../../../components';
 export interface UploadSummaryProps {
   /** The name of the uploaded file; none before an upload. */
   filename?: string | null;
+  /** How many orders the chosen mapping makes of the file; none before a mapping is chosen. */
+  orderCount?: number | null;
   /** Opens the upload modal. */
   onChoose: () => void;
 }
 
-export function UploadSummary({ filename, onChoose }: UploadSummaryProps) {
+export function UploadSummary({ filename, orderCount, onChoose }: UploadSummaryProps) {
   const uploaded = typeof filename === 'string';
   return (
     <div
@@ -28,6 +30,9 @@ export function UploadSummary({ filename, onChoose }: UploadSummaryProps) {
           <>
             <Text type="bold" size={16} id="file_uploaded" />
             <Text size={14} id="selected_file_x" values={{ x: filename }} data-testid="upload-summary-file" />
+            {typeof orderCount === 'number' && (
+              <Text size={14} id="x_total" values={{ x: orderCount }} data-testid="upload-summary-count" />
+            )}
           </>
         ) : (
           <Text size={14} id="upload_orders_hint" />
