@@ -125,7 +125,7 @@ export async function uploadBench(): Promise<void> {
     }
 
     async function measure(name: string, bytes: Uint8Array, rows: number) {
-      const runs = [];
+      const runs: Awaited<ReturnType<typeof pipeline>>[] = [];
       for (let r = 0; r < REPEAT; r += 1) runs.push(await pipeline(name, bytes));
       if (runs.some((x) => x.count !== rows))
         throw new Error(`${name}: ${runs[0].count} records, not ${rows}`);
