@@ -277,12 +277,7 @@ export const ENDPOINTS: Endpoint[] = [
   { method: 'put', path: '1.0/reservations/:id', access: 'shipper', body: 'record', reply: updated },
   { method: 'delete', path: '1.0/reservations/:id', access: 'shipper', reply: empty },
   { method: 'get', path: '1.0/reservations/:id/pods', access: 'shipper', reply: () => ok({ pods: [] }) },
-  // column mappings
-  { method: 'get', path: '1.0/csv-mappings', access: 'shipper', reply: list },
-  { method: 'get', path: '1.0/csv-mappings/:id', access: 'shipper', reply: () => refuseNotFound() },
-  { method: 'post', path: '1.0/csv-mappings', access: 'shipper', body: 'record', reply: created },
-  { method: 'put', path: '1.0/csv-mappings/:id', access: 'shipper', body: 'record', reply: updated },
-  { method: 'delete', path: '1.0/csv-mappings/:id', access: 'shipper', reply: empty },
+  // column mappings: mappings.ts
   // batches
   { method: 'get', path: '1.0/batches', access: 'shipper', reply: dataList },
   { method: 'get', path: '1.0/batches/:id', access: 'shipper', reply: () => refuseNotFound() },

@@ -9,6 +9,7 @@ import { recoveryModule } from './recovery';
 import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
+import { mappingsModule } from './mappings';
 import { contractModule } from './contract';
 
 /**
@@ -25,6 +26,7 @@ export const modules: StandinModule[] = [
   recoveryModule,
   pickupsModule,
   pricingModule,
+  mappingsModule,
   servicesModule,
   contractModule,
 ];
