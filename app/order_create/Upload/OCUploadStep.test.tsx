@@ -193,7 +193,7 @@ describe('beside the wizard header', () => {
       );
     });
     act(() => view.history.push('/order-create/2/upload/modal'));
-    expect(await screen.findByTestId('upload-modal')).toBeInTheDocument();
+    expect(await screen.findByTestId('upload-modal-body')).toBeInTheDocument();
     expect(screen.queryByTestId('oc-exit-leave')).toBeNull();
     act(() => view.history.replace('/order-create/2/upload'));
     fireEvent.click(screen.getByTestId('oc-header-close'));

@@ -128,7 +128,7 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
           </Link>
         }
       >
-        <div data-testid="upload-step">
+        <div data-testid="upload-step-body">
           <OCStep.SubStepContainer>
             <UploadSummary
               filename={filename}

@@ -42,7 +42,7 @@ const drop = (name: string, content: BlobPart) =>
 describe('reading a file', () => {
   it('stores the rows of the file under its name and closes, keeping the mapping and defaults', async () => {
     const view = await mount(undefined, { oc: { csvMapping: { id: 7 }, deliveryType: 'EXPRESS' } });
-    expect(screen.getByTestId('upload-modal')).toBeInTheDocument();
+    expect(screen.getByTestId('upload-modal-body')).toBeInTheDocument();
     drop('ORDERS.CSV', 'NAME,POSTCODE,CONTACT\n"Tan, Ah",048616,+6591234567\n');
     await waitFor(() => expect(view.history.location.pathname).toBe('/order-create/2/upload'));
     const oc = ocOf(view);
@@ -94,7 +94,7 @@ describe('reading a file', () => {
         return { ok: true, rows: [['NAME'], ['second']] };
       });
     drop('first.csv', 'x');
-    expect(screen.getByTestId('upload-modal')).toHaveAttribute('data-reading', 'true');
+    expect(screen.getByTestId('upload-modal-body')).toHaveAttribute('data-reading', 'true');
     fireEvent.change(screen.getByTestId('upload-dropzone-input'), {
       target: { files: [new File(['y'], 'second.csv')] },
     });

@@ -231,7 +231,7 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
 
   return (
     <RouteModal path={path} title={<T id="upload_order_data" />} footer={null} width={560}>
-      <div data-testid="upload-modal" data-reading={reading ? 'true' : 'false'}>
+      <div data-testid="upload-modal-body" data-reading={reading ? 'true' : 'false'}>
         <Spin spinning={reading}>
           <Dropzone
             height={210}
