@@ -90,6 +90,12 @@ describe('readText', () => {
     expect(errors[0]).toEqual({ row, code });
   });
 
+  it('stops at the row beyond the bound, counting rows with content only', () => {
+    const text = 'A\n\n1\n , \n2\n3\n';
+    expect(readText(text, { maxRows: 4 })).toEqual({ data: [['A'], ['1'], ['2'], ['3']], errors: [] });
+    expect(readText(text, { maxRows: 3 })).toEqual({ data: [['A'], ['1'], ['2']], errors: [], tooMany: true });
+  });
+
   it('has no errors for a file of one column or with quoted separators and line breaks', () => {
     expect(readText('NAME\nTan\nLim\n')).toEqual({ data: [['NAME'], ['Tan'], ['Lim']], errors: [] });
     expect(readText('NAME;ADDRESS 1\nTan;"1, Road\nLevel 2"\n')).toEqual({

@@ -76,27 +76,52 @@ export interface CsvRead {
    * cell, so the rows that follow are not in `data`: a caller must not take `data` as the file.
    */
   errors: CsvProblem[];
+  /** The text holds more rows with content than the bound: `data` stops at the bound. */
+  tooMany?: true;
 }
 
-function rowOf(text: string, index: number | undefined): number {
-  if (typeof index !== 'number') return 1;
-  let row = 1;
-  for (let i = text.indexOf('\n'); i >= 0 && i < index; i = text.indexOf('\n', i + 1)) row += 1;
-  return row;
+export interface CsvReadOptions {
+  /** Most rows with content to read; the parser stops at the next one. */
+  maxRows?: number;
 }
 
-/** Rows of CSV text, and its quoting faults; lines without any content are left out. */
-export function readText(text: string): CsvRead {
-  const result = Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' });
-  const rows = result.data;
-  for (const row of rows) {
-    for (let i = 0; i < row.length; i += 1) row[i] = unescapeCell(row[i]);
-  }
-  // A file of one column has no separator to find: that is no fault.
-  const errors = result.errors
-    .filter((e) => e.type === 'Quotes')
-    .map((e) => ({ row: typeof e.row === 'number' ? e.row + 1 : rowOf(text, e.index), code: e.code }));
-  return { data: rows, errors };
+const isBlank = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
+const GUESS_SAMPLE = 1 << 16;
+
+/**
+ * Rows of CSV text, and its quoting faults; lines without any content are left out. Rows are
+ * taken one at a time, so that a bound stops the parser rather than follow a file of millions
+ * of tiny rows to its end.
+ */
+export function readText(text: string, { maxRows = Infinity }: CsvReadOptions = {}): CsvRead {
+  const data: Rows = [];
+  const errors: CsvProblem[] = [];
+  let tooMany = false;
+  // Every row of the file, blank ones included, as a spreadsheet program numbers them. The
+  // separator is guessed from the first rows without the blank ones, which would spoil the guess.
+  let row = 0;
+  const { delimiter } = Papa.parse(text.slice(0, GUESS_SAMPLE), {
+    skipEmptyLines: 'greedy',
+    preview: 50,
+  }).meta;
+  Papa.parse<string[]>(text, {
+    delimiter,
+    step: (result, parser) => {
+      row += 1;
+      // A file of one column has no separator to find: that is no fault.
+      for (const e of result.errors) if (e.type === 'Quotes') errors.push({ row, code: e.code });
+      const cells = result.data;
+      if (isBlank(cells)) return;
+      if (data.length >= maxRows) {
+        tooMany = true;
+        parser.abort();
+        return;
+      }
+      for (let i = 0; i < cells.length; i += 1) cells[i] = unescapeCell(cells[i]);
+      data.push(cells);
+    },
+  });
+  return tooMany ? { data, errors, tooMany } : { data, errors };
 }
 
 /** Rows of CSV text; lines without any content are left out. */

@@ -55,10 +55,10 @@ function boundColumns(rows: Rows, maxColumns: number): boolean {
 function readCsvBytes(bytes: Uint8Array, { country, limits }: UploadReadRequest): UploadRows {
   const text = decodeText(bytes, country);
   if (looksBinary(text)) return fail({ kind: 'unreadable' });
-  const { data, errors } = readText(text);
+  const { data, errors, tooMany } = readText(text, { maxRows: limits.maxRows });
   // The parser reads everything after an open quote as one cell: the rows it gives are not the file.
   if (errors.length > 0) return fail({ kind: 'quotes', row: errors[0].row });
-  if (data.length > limits.maxRows) return fail({ kind: 'tooManyRows', max: limits.maxRows });
+  if (tooMany) return fail({ kind: 'tooManyRows', max: limits.maxRows });
   if (!boundColumns(data, limits.maxColumns)) return fail({ kind: 'tooManyColumns', max: limits.maxColumns });
   return { ok: true, rows: data };
 }

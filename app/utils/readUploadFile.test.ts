@@ -135,10 +135,14 @@ class FakeWorker implements UploadWorker {
   onerror: UploadWorker['onerror'] = null;
   posted: any[] = [];
   terminated = false;
-  constructor(private readonly mode: 'answer' | 'silent' | 'broken' = 'answer') {}
+  constructor(private readonly mode: 'answer' | 'silent' | 'broken' | 'crashing' = 'answer') {}
   postMessage(message: any) {
     this.posted.push(message);
-    if (this.mode === 'broken') queueMicrotask(() => this.onerror?.(new Event('error') as ErrorEvent));
+    const fail = () => this.onerror?.(new Event('error') as ErrorEvent);
+    if (this.mode === 'broken') queueMicrotask(fail);
+    if (this.mode === 'broken') return;
+    queueMicrotask(() => this.onmessage?.({ data: 'ready' } as MessageEvent<'ready'>));
+    if (this.mode === 'crashing') queueMicrotask(fail);
     if (this.mode !== 'answer') return;
     void (async () => {
       const bytes = new Uint8Array(await (message.file as Blob).arrayBuffer());
@@ -187,6 +191,15 @@ describe('readUploadFile', () => {
     const broken = new FakeWorker('broken');
     await expect(readUploadFile(CSV, options(broken))).resolves.toMatchObject({ ok: true });
     expect(broken.terminated).toBe(true);
+  });
+
+  it('does not read on the page a file whose worker failed after it started', async () => {
+    const crashing = new FakeWorker('crashing');
+    await expect(readUploadFile(CSV, options(crashing))).resolves.toEqual({
+      ok: false,
+      problem: { kind: 'unreadable' },
+    });
+    expect(crashing.terminated).toBe(true);
   });
 
   it('ends a worker that takes longer than the limit and says so', async () => {

@@ -9,7 +9,8 @@ export type { UploadLimits, UploadProblem, UploadRows } from './UploadReader';
 
 /** What the page needs of a worker. */
 export interface UploadWorker {
-  onmessage: ((event: MessageEvent<UploadRows>) => void) | null;
+  /** Its first message is "ready", once its script runs; then the answer to the file. */
+  onmessage: ((event: MessageEvent<UploadRows | 'ready'>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   postMessage: (message: unknown) => void;
   terminate: () => void;
@@ -50,7 +51,8 @@ async function readInPlace(file: Blob, request: UploadReadRequest): Promise<Uplo
 
 /**
  * Settles with the worker's answer, a time-out or a cancel, whichever comes first; with
- * `null` when the worker cannot start (the caller then reads in place).
+ * `null` when the worker's script never ran (the caller then reads in place). A worker that
+ * fails after it started (out of memory on a hostile file) is not tried again on the page.
  */
 function readInWorker(
   worker: UploadWorker,
@@ -74,9 +76,12 @@ function readInWorker(
     const onAbort = () => settle(CANCELLED);
     const timer = setTimeout(() => settle(problem({ kind: 'timeout' })), timeoutMs);
     signal?.addEventListener('abort', onAbort);
-    worker.onmessage = (event) => settle(event.data);
-    // The worker answers every file; an error event means its script never ran.
-    worker.onerror = () => settle(null);
+    let started = false;
+    worker.onmessage = (event) => {
+      if (event.data === 'ready') started = true;
+      else settle(event.data);
+    };
+    worker.onerror = () => settle(started ? problem({ kind: 'unreadable' }) : null);
     worker.postMessage({ file, country: request.country, limits: request.limits });
   });
 }

@@ -7,9 +7,12 @@ export interface UploadWorkerRequest extends UploadReadRequest {
   file: Blob;
 }
 
+/** The worker's first word: its script runs. */
+const WORKER_READY = 'ready';
+
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<UploadWorkerRequest>) => void) | null;
-  postMessage: (message: UploadRows) => void;
+  postMessage: (message: UploadRows | typeof WORKER_READY) => void;
 };
 
 scope.onmessage = async ({ data }) => {
@@ -23,3 +26,5 @@ scope.onmessage = async ({ data }) => {
   }
   scope.postMessage(result);
 };
+
+scope.postMessage(WORKER_READY);
