@@ -93,7 +93,11 @@ describe('readText', () => {
   it('stops at the row beyond the bound, counting rows with content only', () => {
     const text = 'A\n\n1\n , \n2\n3\n';
     expect(readText(text, { maxRows: 4 })).toEqual({ data: [['A'], ['1'], ['2'], ['3']], errors: [] });
-    expect(readText(text, { maxRows: 3 })).toEqual({ data: [['A'], ['1'], ['2']], errors: [], tooMany: true });
+    expect(readText(text, { maxRows: 3 })).toEqual({
+      data: [['A'], ['1'], ['2']],
+      errors: [],
+      tooMany: true,
+    });
   });
 
   it('has no errors for a file of one column or with quoted separators and line breaks', () => {
