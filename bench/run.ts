@@ -10,6 +10,7 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
   orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,
   table: async () => (await import('./table')).tableBench,
+  upload: async () => (await import('./upload')).uploadBench,
 };
 
 for (const [name, load] of Object.entries(all)) {

@@ -150,13 +150,18 @@ export async function exposeStore(page: Page): Promise<void> {
 
 /**
  * Opens a wizard's `path` signed in as the demo user, with `shipperId` chosen (1001 by default)
- * and `orderCreate` saved, the store exposed to the test, and waits for the wizard.
+ * and `orderCreate` saved, the store exposed to the test, and waits for the wizard (or for the
+ * element `ready` names, on a page of order creation outside a wizard).
  */
 export async function openWizard(
   page: Page,
   request: APIRequestContext,
   path: string,
-  { shipperId = 1001, orderCreate }: { shipperId?: number; orderCreate?: Record<string, unknown> } = {},
+  {
+    shipperId = 1001,
+    orderCreate,
+    ready = 'order-create',
+  }: { shipperId?: number; orderCreate?: Record<string, unknown>; ready?: string } = {},
 ): Promise<void> {
   const r = await request.post('/api/global/dovra/1.0/users/login', {
     data: { email: DEMO.email, password: DEMO.password },
@@ -173,7 +178,7 @@ export async function openWizard(
   await exposeStore(page);
   await seedStorage(page, { version: '10', root: await buildRoot({ global }) });
   await page.goto(path);
-  await expect(page.getByTestId('order-create')).toBeVisible();
+  await expect(page.getByTestId(ready)).toBeVisible();
 }
 
 /**

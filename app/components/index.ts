@@ -36,3 +36,4 @@ export { Cod, type CodProps } from './Cod';
 export { ErrorListAlert, type ErrorListAlertProps } from './ErrorListAlert';
 export { CurrencyText, currencyText, type CurrencyTextProps } from './CurrencyText';
 export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionButton';
+export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';

@@ -1,4 +1,4 @@
-import { codePageOf, decodeText, parse } from './CsvUtils';
+import { codePageOf, decodeText, looksBinary, parse, readText } from './CsvUtils';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(new TextEncoder().encode(p)) : p)));
@@ -53,6 +53,7 @@ describe('parse', () => {
         ['NAME', 'POSTCODE', 'CONTACT'],
         ['Tan, Ah', '018956', '+6591234567'],
       ],
+      errors: [],
     });
   });
 
@@ -72,5 +73,67 @@ describe('parse', () => {
   it('rejects a file that cannot be read', async () => {
     const broken = { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
     await expect(parse(broken)).rejects.toThrow('gone');
+  });
+});
+
+describe('readText', () => {
+  it.each([
+    ['an unbalanced quote', 'NAME,POSTCODE\nTan,018956\n"Lim,018957\nSiti,018958\n', 3, 'MissingQuotes'],
+    [
+      'a quote inside a quoted cell, after a blank line',
+      'NAME,POSTCODE\n\nTan,"01"8956\nLim,1\n',
+      3,
+      'InvalidQuotes',
+    ],
+  ])('reports %s with the row where the rows stop', (_, text, row, code) => {
+    const { errors } = readText(text);
+    expect(errors[0]).toEqual({ row, code });
+  });
+
+  it('stops at the row beyond the bound, counting rows with content only', () => {
+    const text = 'A\n\n1\n , \n2\n3\n';
+    expect(readText(text, { maxRows: 4 })).toEqual({ data: [['A'], ['1'], ['2'], ['3']], errors: [] });
+    expect(readText(text, { maxRows: 3 })).toEqual({
+      data: [['A'], ['1'], ['2']],
+      errors: [],
+      tooMany: true,
+    });
+  });
+
+  it('has no errors for a file of one column or with quoted separators and line breaks', () => {
+    expect(readText('NAME\nTan\nLim\n')).toEqual({ data: [['NAME'], ['Tan'], ['Lim']], errors: [] });
+    expect(readText('NAME;ADDRESS 1\nTan;"1, Road\nLevel 2"\n')).toEqual({
+      data: [
+        ['NAME', 'ADDRESS 1'],
+        ['Tan', '1, Road\nLevel 2'],
+      ],
+      errors: [],
+    });
+  });
+});
+
+describe('looksBinary', () => {
+  const random = (n: number) => {
+    // A fixed sequence (no Math.random): the test reads the same bytes on every run.
+    const bytes = new Uint8Array(n);
+    let x = 2463534242;
+    for (let i = 0; i < n; i += 1) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      bytes[i] = x & 0xff;
+    }
+    return bytes;
+  };
+
+  it.each<[string, Uint8Array | string, boolean]>([
+    ['random bytes', random(4096), true],
+    ['a PNG header', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), true],
+    ['UTF-8 text in Thai and Vietnamese', 'NAME,ADDRESS 1\nNguyễn,กรุงเทพ\tแขวง\r\n', false],
+    ['Western text with the euro sign', new Uint8Array([0x4a, 0x6f, 0x73, 0xe9, 0x80, 0x0a]), false],
+    ['an empty file', '', false],
+  ])('%s: %s', (_, input, binary) => {
+    const text = typeof input === 'string' ? input : decodeText(input);
+    expect(looksBinary(text)).toBe(binary);
   });
 });

@@ -62,25 +62,113 @@ export function decodeText(buffer: ArrayBuffer | Uint8Array, country?: string | 
   }
 }
 
+/** A place where the CSV parser lost track of the cells: a quote that is never closed or misplaced. */
+export interface CsvProblem {
+  /** The row of the file (1 for the first, counting blank lines as a spreadsheet program does). */
+  row: number;
+  code: string;
+}
+
+export interface CsvRead {
+  data: Rows;
+  /**
+   * Quoting faults. After an unbalanced quote the parser reads the rest of the file as one
+   * cell, so the rows that follow are not in `data`: a caller must not take `data` as the file.
+   */
+  errors: CsvProblem[];
+  /** The text holds more rows with content than the bound: `data` stops at the bound. */
+  tooMany?: true;
+}
+
+export interface CsvReadOptions {
+  /** Most rows with content to read; the parser stops at the next one. */
+  maxRows?: number;
+}
+
+const isBlank = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
+const GUESS_SAMPLE = 1 << 16;
+
+/**
+ * Rows of CSV text, and its quoting faults; lines without any content are left out. Rows are
+ * taken one at a time, so that a bound stops the parser rather than follow a file of millions
+ * of tiny rows to its end.
+ */
+export function readText(text: string, { maxRows = Infinity }: CsvReadOptions = {}): CsvRead {
+  const data: Rows = [];
+  const errors: CsvProblem[] = [];
+  let tooMany = false;
+  // Every row of the file, blank ones included, as a spreadsheet program numbers them. The
+  // separator is guessed from the first rows without the blank ones, which would spoil the guess.
+  let row = 0;
+  const { delimiter } = Papa.parse(text.slice(0, GUESS_SAMPLE), {
+    skipEmptyLines: 'greedy',
+    preview: 50,
+  }).meta;
+  Papa.parse<string[]>(text, {
+    delimiter,
+    step: (result, parser) => {
+      row += 1;
+      // A file of one column has no separator to find: that is no fault.
+      for (const e of result.errors) if (e.type === 'Quotes') errors.push({ row, code: e.code });
+      const cells = result.data;
+      if (isBlank(cells)) return;
+      if (data.length >= maxRows) {
+        tooMany = true;
+        parser.abort();
+        return;
+      }
+      for (let i = 0; i < cells.length; i += 1) cells[i] = unescapeCell(cells[i]);
+      data.push(cells);
+    },
+  });
+  return tooMany ? { data, errors, tooMany } : { data, errors };
+}
+
 /** Rows of CSV text; lines without any content are left out. */
 export function parseText(text: string): Rows {
-  const result = Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' });
-  const rows = result.data;
-  for (const row of rows) {
-    for (let i = 0; i < row.length; i += 1) row[i] = unescapeCell(row[i]);
+  return readText(text).data;
+}
+
+// Characters that text exported by a spreadsheet program or typed by hand does not hold: the
+// control characters other than tab and line breaks, the C1 block and the decoder's mark for
+// bytes it could not read.
+function isOdd(code: number): boolean {
+  return (
+    (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) ||
+    (code >= 0x7f && code <= 0x9f) ||
+    code === 0xfffd
+  );
+}
+
+/** Share of odd characters above which decoded bytes are taken for a binary file. */
+const BINARY_SHARE = 0.01;
+const BINARY_SAMPLE = 1 << 20;
+
+/**
+ * Whether decoded text is really a binary file (an image, an archive, random bytes): it holds a
+ * NUL or more than 1% of odd characters. Such a file parses into rows of junk, never orders.
+ */
+export function looksBinary(text: string): boolean {
+  const n = Math.min(text.length, BINARY_SAMPLE);
+  let odd = 0;
+  for (let i = 0; i < n; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 0) return true;
+    if (isOdd(code)) odd += 1;
   }
-  return rows;
+  return n > 0 && odd / n > BINARY_SHARE;
 }
 
 /**
- * Reads a CSV file: {data: rows}, each row its cell texts in column order, the first row first.
- * `country` is the shipper's, for a file that is not UTF-8.
+ * Reads a CSV file: {data: rows, errors}, each row its cell texts in column order, the first
+ * row first. The whole file is decoded before it is split. `country` is the shipper's, for a
+ * file that is not UTF-8.
  */
-export async function parse(file: Blob, country?: string | null): Promise<{ data: Rows }> {
+export async function parse(file: Blob, country?: string | null): Promise<CsvRead> {
   const bytes = await readFileBytes(file);
-  return { data: parseText(decodeText(bytes, country)) };
+  return readText(decodeText(bytes, country));
 }
 
-const CsvUtils = { parse, parseText, decodeText };
+const CsvUtils = { parse, parseText, readText, decodeText, looksBinary };
 export { CsvUtils };
 export default CsvUtils;

@@ -1,5 +1,13 @@
 import * as XLSX from '@e965/xlsx';
-import { buildWorkbook, checkInflatedSize, loadXLSX, parseFile, readRows } from './ExcelUtils';
+import {
+  SheetLimitError,
+  buildWorkbook,
+  checkInflatedSize,
+  loadXLSX,
+  parseFile,
+  readRows,
+  workbookFormat,
+} from './ExcelUtils';
 
 function workbookOf(cells: Record<string, XLSX.CellObject>, ref: string, date1904 = false): Uint8Array {
   const sheet: XLSX.WorkSheet = { '!ref': ref, ...cells };
@@ -21,6 +29,18 @@ function declareRange(bytes: Uint8Array, ref: string): Uint8Array {
   expect(xml).toContain(`<dimension ref="${ref}"`);
   entry.content = new TextEncoder().encode(xml) as any;
   expect(sheet).toBeDefined();
+  return new Uint8Array(XLSX.CFB.write(zip, { type: 'array', fileType: 'zip' }) as ArrayBuffer);
+}
+
+// The workbook with the rows of its first sheet replaced by the given XML.
+function withSheetData(bytes: Uint8Array, rowsXml: string): Uint8Array {
+  const zip = XLSX.CFB.read(bytes, { type: 'array' });
+  const entry = zip.FileIndex[zip.FullPaths.findIndex((p: string) => p.endsWith('xl/worksheets/sheet1.xml'))];
+  const xml = new TextDecoder()
+    .decode(entry.content as Uint8Array)
+    .replace(/<sheetData>[\s\S]*<\/sheetData>/, `<sheetData>${rowsXml}</sheetData>`);
+  expect(xml).toContain(rowsXml.slice(0, 40));
+  entry.content = new TextEncoder().encode(xml) as any;
   return new Uint8Array(XLSX.CFB.write(zip, { type: 'array', fileType: 'zip' }) as ArrayBuffer);
 }
 
@@ -105,5 +125,61 @@ describe('checkInflatedSize', () => {
     await expect(
       checkInflatedSize(new TextEncoder().encode('NAME,POSTCODE\nTan,0123\n')),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('number formats that show leading zeros', () => {
+  it('reads a zero-padded number as the sheet shows it and every other number by its value', () => {
+    const bytes = workbookOf(
+      {
+        A1: { t: 'n', v: 18956, z: '000000' },
+        B1: { t: 'n', v: 123, z: '00000-0000' },
+        C1: { t: 'n', v: 1234.5, z: '#,##0.00' },
+        D1: { t: 'n', v: 12, z: '0.00' },
+        E1: { t: 'n', v: 7, z: '0' },
+        F1: { t: 'n', v: 47119, z: 'yyyy-mm-dd' },
+        G1: { t: 's', v: '018956' },
+      },
+      'A1:G1',
+    );
+    expect(readRows(XLSX, bytes)).toEqual([
+      ['018956', '00000-0123', '1234.5', '12', '7', '2029-01-01', '018956'],
+    ]);
+  });
+});
+
+describe('bounds of a hostile sheet', () => {
+  it('stops at a stray cell beyond the column bound and at a row beyond the row bound', () => {
+    const wide = workbookOf({ A1: { t: 's', v: 'NAME' }, XFD2: { t: 's', v: 'x' } }, 'A1:XFD2');
+    expect(() => readRows(XLSX, wide, { maxColumns: 256 })).toThrow(SheetLimitError);
+    expect(() => readRows(XLSX, wide, { maxColumns: 256 })).toThrow('more than 256 columns');
+    const cells: Record<string, XLSX.CellObject> = {};
+    for (let r = 1; r <= 6; r += 1) cells[`A${r}`] = { t: 's', v: `row ${r}` };
+    const long = workbookOf(cells, 'A1:A6');
+    expect(readRows(XLSX, long, { maxRows: 6 })).toHaveLength(6);
+    expect(() => readRows(XLSX, long, { maxRows: 5 })).toThrow('more than 5 rows');
+  });
+
+  it('builds rows only up to their last cell, however far apart the cells of a row are', () => {
+    // Every row ends in a formatted blank at the last column, as a sheet whose whole rows were
+    // formatted leaves them. The writer would walk the whole range to make this; the sheet's
+    // XML is written directly instead.
+    const rowsXml = Array.from(
+      { length: 2000 },
+      (_, i) =>
+        `<row r="${i + 1}"><c r="A${i + 1}" t="inlineStr"><is><t>row ${i + 1}</t></is></c>` +
+        `<c r="XFD${i + 1}" t="inlineStr"><is><t xml:space="preserve"> </t></is></c></row>`,
+    ).join('');
+    const rows = readRows(XLSX, withSheetData(workbookOf({ A1: { t: 's', v: 'x' } }, 'A1:A1'), rowsXml));
+    expect(rows).toHaveLength(2000);
+    expect(rows[1999]).toEqual(['row 2000']);
+    expect(rows.every((row) => row.length === 1)).toBe(true);
+  });
+
+  it('tells workbooks from other files by their first bytes', async () => {
+    expect(workbookFormat(await buildWorkbook([['a']]))).toBe('zip');
+    expect(workbookFormat(new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0]))).toBe('cfb');
+    expect(workbookFormat(new TextEncoder().encode('NAME,POSTCODE\n'))).toBeNull();
+    expect(workbookFormat(new Uint8Array([0x50, 0x4b]))).toBeNull();
   });
 });

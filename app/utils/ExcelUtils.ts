@@ -1,7 +1,8 @@
 // Reading and writing Excel workbooks. The spreadsheet library is large, so it is loaded on
 // first use and never reaches the start-up code. Cells come back as text, as a CSV file would
-// give them: text cells unchanged (leading zeros and "+" kept), numbers without float noise,
-// date cells as "YYYY-MM-DD". Written cells are text cells, escaped like every generated file.
+// give them: text cells unchanged (leading zeros and "+" kept), numbers without float noise
+// (or as the sheet shows them when their format pads them with zeros), date cells as
+// "YYYY-MM-DD". Written cells are text cells, escaped like every generated file.
 import FileSaver from 'file-saver';
 import { outputCell, readFileBytes, unescapeCell } from './FileUtils';
 
@@ -25,6 +26,14 @@ export type Rows = string[][];
 /** Largest total that the parts of a zipped workbook may inflate to. */
 export const MAX_INFLATED_BYTES = 128 * 1024 * 1024;
 
+/** A zipped workbook whose parts inflate beyond `MAX_INFLATED_BYTES`. */
+export class WorkbookTooLargeError extends Error {
+  constructor() {
+    super('The workbook is too large');
+    this.name = 'WorkbookTooLargeError';
+  }
+}
+
 const ZIP_LOCAL = 0x04034b50;
 const ZIP_CENTRAL = 0x02014b50;
 const ZIP_END = 0x06054b50;
@@ -47,7 +56,7 @@ async function inflatedSize(part: Uint8Array, budget: number): Promise<number> {
     total += value.byteLength;
     if (total > budget) {
       await reader.cancel().catch(() => undefined);
-      throw new Error('The workbook is too large');
+      throw new WorkbookTooLargeError();
     }
   }
 }
@@ -80,12 +89,11 @@ export async function checkInflatedSize(bytes: Uint8Array, limit = MAX_INFLATED_
     const compressed = view.getUint32(at + 20, true);
     const local = view.getUint32(at + 42, true);
     at += 46 + view.getUint16(at + 28, true) + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
-    if (compressed === 0xffffffff || local + 30 > bytes.byteLength)
-      throw new Error('The workbook is too large');
+    if (compressed === 0xffffffff || local + 30 > bytes.byteLength) throw new WorkbookTooLargeError();
     const start = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
     const part = bytes.subarray(start, start + compressed);
     total += method === 8 ? await inflatedSize(part, limit - total) : part.byteLength;
-    if (total > limit) throw new Error('The workbook is too large');
+    if (total > limit) throw new WorkbookTooLargeError();
   }
 }
 
@@ -107,6 +115,21 @@ function dateText(XLSX: XLSXModule, serial: number, date1904: boolean): string |
   return `${d.y}-${pad(d.m)}-${pad(d.d)}`;
 }
 
+// Formats that pad a whole number with zeros: "000000" shows 18956 as the postcode 018956,
+// "00000-0000" as a nine-digit ZIP. Other number formats (thousands separators, currency,
+// decimals) would change what the value means to the order fields, so those cells keep the value.
+const ZERO_PADDED = /^0{2,}(?:[- ]0+)*$/;
+
+function paddedText(XLSX: XLSXModule, cell: any, v: number): string | undefined {
+  if (typeof cell.z !== 'string' || !ZERO_PADDED.test(cell.z) || !Number.isInteger(v)) return undefined;
+  if (typeof cell.w === 'string' && cell.w !== '') return cell.w;
+  try {
+    return XLSX.SSF.format(cell.z, v);
+  } catch {
+    return undefined;
+  }
+}
+
 function cellValue(XLSX: XLSXModule, cell: any, date1904: boolean): string {
   if (!cell) return '';
   switch (cell.t) {
@@ -117,7 +140,7 @@ function cellValue(XLSX: XLSXModule, cell: any, date1904: boolean): string {
       const v = cell.v as number;
       if (typeof v !== 'number' || !Number.isFinite(v)) return '';
       if (cell.z && XLSX.SSF.is_date(cell.z)) return dateText(XLSX, v, date1904) ?? numberText(v);
-      return numberText(v);
+      return paddedText(XLSX, cell, v) ?? numberText(v);
     }
     case 'd': {
       const v = cell.v instanceof Date ? cell.v : new Date(cell.v);
@@ -134,12 +157,41 @@ function cellValue(XLSX: XLSXModule, cell: any, date1904: boolean): string {
   }
 }
 
+/** A bound of `readRows` that a sheet goes beyond. */
+export class SheetLimitError extends Error {
+  constructor(
+    readonly limit: 'rows' | 'columns',
+    readonly max: number,
+  ) {
+    super(`The sheet has more than ${max} ${limit}`);
+    this.name = 'SheetLimitError';
+  }
+}
+
+export interface ReadLimits {
+  /** Most rows with content; one more throws a `SheetLimitError`. */
+  maxRows?: number;
+  /** Most columns up to a row's last cell with content; one more throws a `SheetLimitError`. */
+  maxColumns?: number;
+}
+
+/** The kind of workbook that a file's first bytes announce: zipped (xlsx, ods), compound (xls), or none. */
+export function workbookFormat(bytes: Uint8Array): 'zip' | 'cfb' | null {
+  if (bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04)
+    return 'zip';
+  const CFB = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+  if (bytes.length >= CFB.length && CFB.every((b, i) => bytes[i] === b)) return 'cfb';
+  return null;
+}
+
 /**
- * The rows of the first sheet of a workbook. Only cells that exist are visited (dense mode):
- * the sheet's declared range may name millions of empty cells. Each row ends at its last
- * non-empty cell, and rows without content are left out, as the CSV reader does.
+ * The rows of the first sheet of a workbook. Only cells that exist are visited (dense mode, and
+ * the holes of each row are skipped): the sheet's declared range, or one stray cell far to the
+ * right, may name millions of empty cells. Each row ends at its last non-empty cell, and rows
+ * without content are left out, as the CSV reader does.
  */
-export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array): Rows {
+export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array, limits: ReadLimits = {}): Rows {
+  const { maxRows = Infinity, maxColumns = Infinity } = limits;
   const wb = XLSX.read(data instanceof Uint8Array ? data : new Uint8Array(data), {
     type: 'array',
     dense: true,
@@ -156,26 +208,39 @@ export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array): Rows
   const rows: Rows = [];
   for (const source of grid) {
     if (!source) continue;
-    const row: string[] = [];
+    const texts: [number, string][] = [];
     let last = -1;
-    for (let c = 0; c < source.length; c += 1) {
+    // The keys of the cells that exist: a row with one cell far to the right is a sparse array,
+    // and stepping through its holes one by one costs as much as the cells it could hold.
+    for (const key of Object.keys(source)) {
+      const c = Number(key);
+      if (!Number.isInteger(c)) continue;
       const text = cellValue(XLSX, source[c], date1904);
-      row.push(text);
-      if (text.trim() !== '') last = c;
+      if (text === '') continue;
+      texts.push([c, text]);
+      if (text.trim() !== '' && c > last) last = c;
     }
     if (last < 0) continue;
-    row.length = last + 1;
+    if (last >= maxColumns) throw new SheetLimitError('columns', maxColumns);
+    if (rows.length >= maxRows) throw new SheetLimitError('rows', maxRows);
+    const row: string[] = new Array<string>(last + 1).fill('');
+    for (const [c, text] of texts) if (c <= last) row[c] = text;
     rows.push(row);
   }
   return rows;
 }
 
 /** Reads the first sheet of a workbook file into rows of cell texts. */
-export async function parseFile(file: Blob): Promise<Rows> {
+export async function parseFile(file: Blob, limits?: ReadLimits): Promise<Rows> {
   const bytes = new Uint8Array(await readFileBytes(file));
+  return parseBytes(bytes, limits);
+}
+
+/** Reads the first sheet of a workbook's bytes into rows of cell texts. */
+export async function parseBytes(bytes: Uint8Array, limits?: ReadLimits): Promise<Rows> {
   await checkInflatedSize(bytes);
   const XLSX = await loadXLSX();
-  return readRows(XLSX, bytes);
+  return readRows(XLSX, bytes, limits);
 }
 
 function textSheet(XLSX: XLSXModule, table: readonly (readonly unknown[])[]) {
@@ -246,6 +311,15 @@ export async function downloadJson(
   );
 }
 
-const ExcelUtils = { parseFile, readRows, buildWorkbook, downloadFileWithHeaders, downloadJson, loadXLSX };
+const ExcelUtils = {
+  parseFile,
+  parseBytes,
+  readRows,
+  workbookFormat,
+  buildWorkbook,
+  downloadFileWithHeaders,
+  downloadJson,
+  loadXLSX,
+};
 export { ExcelUtils };
 export default ExcelUtils;

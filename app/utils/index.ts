@@ -51,3 +51,12 @@ export { getPickupTimeslotInfo } from './CountryUtils';
 export { phoneNumber } from './ValidatorUtils';
 export { number } from './ValidatorUtils';
 export { FileUtils } from './FileUtils';
+export {
+  readUploadFile,
+  type ReadUploadOptions,
+  type UploadLimits,
+  type UploadProblem,
+  type UploadRows,
+  type UploadWorker,
+} from './readUploadFile';
+export { CONTACT_US_URL } from './constants';

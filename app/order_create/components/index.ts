@@ -1,5 +1,11 @@
 // The building blocks every order-creation wizard is made of.
-export { OCHeader, EXIT_MODAL_PATH, type OCHeaderProps } from './OCHeader';
+export {
+  OCHeader,
+  EXIT_MODAL_PATH,
+  UPLOAD_EXIT_MODAL_PATH,
+  exitModalPath,
+  type OCHeaderProps,
+} from './OCHeader';
 export { OCWrapper, type OCWrapperProps } from './OCWrapper';
 export {
   StepRoutes,

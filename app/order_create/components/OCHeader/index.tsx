@@ -27,6 +27,17 @@ import { getCurrentStep } from '../StepRoutes/currentStep';
 const BACK_OVERRIDES: Readonly<Record<string, string>> = Object.freeze({ [ROUTES.OC_3]: ROUTES.OC_SUMMARY });
 
 export const EXIT_MODAL_PATH = 'modal';
+/**
+ * Below the upload step "modal" is the address of the file modal, so the exit dialog takes
+ * another segment there; with one segment for both, they would open together.
+ */
+export const UPLOAD_EXIT_MODAL_PATH = 'leave';
+const UPLOAD_ADDRESS = /\/upload(?:\/|$)/;
+
+/** The segment of the exit dialog at an address. */
+export function exitModalPath(pathname: string): string {
+  return UPLOAD_ADDRESS.test(pathname) ? UPLOAD_EXIT_MODAL_PATH : EXIT_MODAL_PATH;
+}
 
 const Bar = styled(BaseHeader).withConfig({ displayName: 'OCHeader' })`
   &&& {
@@ -80,8 +91,9 @@ function PlainOCHeader({
   const location = useLocation();
   const match = useRouteMatch();
   const path = (routePath ?? match.path).replace(/\/+$/, '');
+  const exitPath = exitModalPath(location.pathname);
   // The dialog's own segment is not part of the step's address.
-  const pagePath = routeModalBase(location.pathname, EXIT_MODAL_PATH);
+  const pagePath = routeModalBase(location.pathname, exitPath);
   const current = getCurrentStep(pagePath, path);
   const isFirstStep = current === 0;
   const canPrev = !isFirstStep;
@@ -92,12 +104,12 @@ function PlainOCHeader({
     if (override) history.push(override);
     else history.push(`${path}/${current}`, { from: { ...location, pathname: pagePath } });
   };
-  const handleOpenModal = () => openRouteModal(history, EXIT_MODAL_PATH);
-  const handleCloseModal = () => closeRouteModal(history, EXIT_MODAL_PATH);
+  const handleOpenModal = () => openRouteModal(history, exitPath);
+  const handleCloseModal = () => closeRouteModal(history, exitPath);
   const handleLeave = () => {
     // Replaced rather than gone back over: going back is asynchronous and would undo the
     // navigation that follows.
-    dropRouteModal(history, EXIT_MODAL_PATH);
+    dropRouteModal(history, exitPath);
     if (onLeave) onLeave();
     else history.push(ROUTES.HOME);
   };
@@ -135,7 +147,7 @@ function PlainOCHeader({
         />
       </Side>
       <RouteModal
-        path={EXIT_MODAL_PATH}
+        path={exitPath}
         type="info"
         title={<T id={exitTitle ?? 'exit_oc'} />}
         onCancel={handleCloseModal}

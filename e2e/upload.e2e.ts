@@ -1,0 +1,254 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import * as XLSX from '@e965/xlsx';
+import { readText, decodeText } from '../app/utils/CsvUtils';
+import { openWizard, resetStandin, scriptReply, standinLog } from './support';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+const MAPPINGS_PATH = '/api/global/dovra/1.0/csv-mappings';
+
+const PICKUP = {
+  pickupType: 'no',
+  pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road', postcode: '079903' },
+};
+
+// A saved mapping of the Singapore shipper 1001, chosen in an earlier upload: the file's columns
+// by position, under a header row.
+const MAPPING = {
+  id: 77,
+  name: 'Shop export',
+  type: 'Parcel',
+  includeHeader: true,
+  data: ['name', 'address_1', 'phone_number', 'postcode', 'email', 'cod', 'size', ''],
+};
+const HEADER = ['NAME', 'ADDRESS 1', 'CONTACT', 'POSTCODE', 'EMAIL', 'CASH ON DELIVERY', 'SIZE', 'NOTE'];
+const ROWS = [
+  [
+    'Tan Ah Kow',
+    '1 Orchard Road, #02-01',
+    '+6591111111',
+    '048616',
+    'tan@example.com',
+    '12.50',
+    'S',
+    'fragile',
+  ],
+  ['Lim Bee Lian', '2 Bukit Timah Road', '+6592222222', '018956', '', '', 'M', ''],
+];
+// The Parcel columns of a pro shipper in Singapore that may collect cash on delivery.
+const DOMESTIC_LABELS = [
+  'REQUESTED TRACKING NUMBER',
+  'NAME',
+  'ADDRESS 1',
+  'PACKAGE TYPE',
+  'ADDRESS 2',
+  'EMAIL',
+  'CONTACT',
+  'POSTCODE',
+  'DELIVERY DATE',
+  'DELIVERY TIME SLOT',
+  'SIZE',
+  'WEIGHT',
+  'DELIVERY TYPE',
+  'SHIPPER ORDER NO',
+  'INSTRUCTIONS',
+  'WEEKEND DELIVERY',
+  'PARCEL DESCRIPTION',
+  'IS DANGEROUS GOOD',
+  'CASH ON DELIVERY',
+  'INSURED VALUE',
+  'VOLUME',
+  'LENGTH',
+  'WIDTH',
+  'HEIGHT',
+];
+
+const csvOf = (rows: string[][]) =>
+  rows.map((r) => r.map((c) => (/[",\n]/.test(c) ? `"${c.replace(/"/g, '""')}"` : c)).join(',')).join('\r\n');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+/** The order-creation state as the store holds it now. */
+async function orderCreateState(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => (window as any).__store.getState().get('global').get('orderCreate').toJS());
+}
+
+async function openUpload(page: Page, request: APIRequestContext, orderCreate: Record<string, unknown> = {}) {
+  // The saved mappings, however many times the screens ask for them.
+  await scriptReply(request, { method: 'GET', path: MAPPINGS_PATH, status: 200, body: [MAPPING], times: 10 });
+  await openWizard(page, request, '/order-create/2/upload/modal', {
+    orderCreate: { ...PICKUP, csvMapping: { id: MAPPING.id }, ...orderCreate },
+  });
+  await expect(page.getByTestId('upload-dropzone')).toBeVisible();
+}
+
+const chooseFile = (page: Page, name: string, buffer: Buffer) =>
+  page
+    .getByTestId('upload-dropzone-input')
+    .setInputFiles({ name, mimeType: 'application/octet-stream', buffer });
+
+/**
+ * Continues from the upload step once the orders that the chosen mapping makes of the file are
+ * counted there, with their cash-on-delivery total beside the mapping list.
+ */
+async function continueToReview(page: Page, orders: number, cod: RegExp) {
+  await expect(page).toHaveURL(/\/order-create\/2\/upload$/);
+  await expect(page.getByTestId('upload-summary-count')).toHaveText(`${orders} total`);
+  await expect(page.getByTestId('mapping-list')).toContainText(cod);
+  const next = page.getByTestId('oc-step-continue');
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page).toHaveURL(/\/order-create\/3$/);
+  await expect(page.getByTestId('review-step-slot')).toBeAttached();
+}
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('a CSV file with the saved mapping chosen reaches the next step with exactly its orders', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request);
+    // The wizard's exit dialog does not open over the upload modal.
+    await expect(page.getByTestId('oc-exit-leave')).toHaveCount(0);
+    await chooseFile(page, 'orders.csv', Buffer.from('\uFEFF' + csvOf([HEADER, ...ROWS])));
+    await expect(page.getByTestId('upload-summary-file')).toHaveText('Selected File: orders.csv');
+    await continueToReview(page, 2, /Total COD:.*12\.50/);
+    const oc = await orderCreateState(page);
+    expect(oc.upload).toEqual({ filename: 'orders.csv', data: [HEADER, ...ROWS] });
+    expect(oc.csvMapping).toEqual({ id: MAPPING.id });
+    expect((await standinLog(request, MAPPINGS_PATH)).length).toBeGreaterThan(0);
+  });
+
+  test('an Excel file written by the spreadsheet library gives the same orders, zero-padded numbers as shown', async ({
+    page,
+    request,
+  }) => {
+    const sheet = XLSX.utils.aoa_to_sheet([HEADER, ...ROWS]);
+    // The second postcode as a number cell that the sheet shows with its leading zero.
+    sheet.D3 = { t: 'n', v: 18956, z: '000000' };
+    const wb = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(wb, sheet, 'Orders');
+    const buffer = Buffer.from(XLSX.write(wb, { type: 'buffer', bookType: 'xlsx' }) as Buffer);
+    await openUpload(page, request);
+    await chooseFile(page, 'orders.xlsx', buffer);
+    await continueToReview(page, 2, /Total COD:.*12\.50/);
+    // A row of a sheet ends at its last cell with content.
+    expect((await orderCreateState(page)).upload).toEqual({
+      filename: 'orders.xlsx',
+      data: [HEADER, ROWS[0], ROWS[1].slice(0, -1)],
+    });
+  });
+
+  test('a large file is read by a worker, and its orders are all there', async ({ page, request }) => {
+    const rows = Array.from({ length: 3000 }, (_, i) => [
+      `Recipient ${i}`,
+      `${i} Jalan Dart 13/22, Seksyen 13, Taman Perindustrian`,
+      `+659${String(i).padStart(7, '0')}`,
+      String(100000 + i).slice(1),
+      `r${i}@example.com`,
+      i % 10 ? '' : '2.50',
+      'S',
+      `note ${i}`,
+    ]);
+    const buffer = Buffer.from(csvOf([HEADER, ...rows]));
+    expect(buffer.byteLength).toBeGreaterThan(256 * 1024);
+    await openUpload(page, request);
+    const worker = page.waitForEvent('worker');
+    await chooseFile(page, 'big.csv', buffer);
+    expect((await worker).url()).toMatch(/uploadReader\.worker/);
+    await continueToReview(page, 3000, /Total COD:.*750\.00/);
+    const data = (await orderCreateState(page)).upload.data as string[][];
+    expect(data).toHaveLength(3001);
+    expect(data[3000]).toEqual(rows[2999]);
+    expect(data[1][3]).toBe('00000');
+  });
+
+  test('"ORDERS.CSV" is read as CSV: the postcode and the phone number stay text', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request);
+    await chooseFile(
+      page,
+      'ORDERS.CSV',
+      Buffer.from('NAME,ADDRESS 1,CONTACT,POSTCODE\r\nTan Ah Kow,1 Orchard Road,+6591111111,048616\r\n'),
+    );
+    await continueToReview(page, 1, /No COD/);
+    expect((await orderCreateState(page)).upload.data).toEqual([
+      ['NAME', 'ADDRESS 1', 'CONTACT', 'POSTCODE'],
+      ['Tan Ah Kow', '1 Orchard Road', '+6591111111', '048616'],
+    ]);
+  });
+
+  test('a file that cannot be read shows why and leaves the modal and the state as they were', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request);
+    const noise = Buffer.alloc(4096);
+    for (let i = 0, x = 2463534242; i < noise.length; i += 1) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      noise[i] = x & 0xff;
+    }
+    await chooseFile(page, 'orders.xlsx', noise);
+    await expect(
+      page.getByText(
+        'This file cannot be read as a CSV or Excel file. Check that it is one and upload it again.',
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/order-create\/2\/upload\/modal$/);
+    await expect(page.getByTestId('upload-dropzone')).toBeVisible();
+    expect((await orderCreateState(page)).upload).toBeNull();
+
+    // A header without orders is refused with its own reason.
+    await chooseFile(page, 'orders.csv', Buffer.from('NAME,ADDRESS 1\r\n'));
+    await expect(page.getByText('This file holds only a header row and no orders.')).toBeVisible();
+    expect((await orderCreateState(page)).upload).toBeNull();
+  });
+
+  test('the sample templates download with the exact header and sample rows', async ({ page, request }) => {
+    await openUpload(page, request);
+    await page.getByTestId('upload-template-button').click();
+    const csvDownload = page.waitForEvent('download');
+    await page.getByText('Download Domestic CSV Sample').click();
+    const csv = await csvDownload;
+    expect(csv.suggestedFilename()).toBe('sample.csv');
+    const csvRows = readText(decodeText(readFileSync(await csv.path()))).data;
+    expect(csvRows[0]).toEqual(DOMESTIC_LABELS);
+    expect(csvRows).toHaveLength(2);
+    expect(csvRows[1].slice(0, 3)).toEqual(['TAM-RIVEL-1234', 'Tam Rivel', 'JALAN DART 13/22']);
+
+    await page.getByTestId('upload-template-button').click();
+    const excelDownload = page.waitForEvent('download');
+    await page.getByText('Download Domestic Excel Sample').click();
+    const excel = await excelDownload;
+    expect(excel.suggestedFilename()).toBe('sample_domestic.xlsx');
+    const wb = XLSX.read(readFileSync(await excel.path()), { type: 'buffer' });
+    const excelRows = XLSX.utils.sheet_to_json<string[]>(wb.Sheets[wb.SheetNames[0]], {
+      header: 1,
+      raw: false,
+    });
+    expect(excelRows[0]).toEqual(DOMESTIC_LABELS);
+    expect(excelRows[1]).toEqual(csvRows[1]);
+  });
+});
+
+test.describe('at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('the orders step offers manual entry, not the upload', async ({ page, request }) => {
+    await openWizard(page, request, '/order-create/2', { orderCreate: PICKUP });
+    await expect(page.getByTestId('oc-manual')).toBeVisible();
+    await expect(page.getByTestId('oc-choose-upload')).toHaveCount(0);
+    await page.goto('/order-create/2/upload/modal');
+    await expect(page.getByTestId('order-create')).toBeVisible();
+    await expect(page.getByTestId('upload-dropzone')).toHaveCount(0);
+  });
+});
