@@ -193,30 +193,50 @@ for (const [width, viewport] of [
       await continueStep(page).click();
       await expect(page).toHaveURL(/\/order-return\/3$/);
 
-      // Order details: one order keyed in.
-      if (isDesktop) await page.getByTestId('oc-choose-manual').click();
-      await page.locator('#name').fill('Siti Nur');
-      await page.locator('#phoneNumber').fill('+6593333333');
-      await page.locator('#address1').fill('10 Anson Road');
-      await page.locator('#postcode').fill('079903');
+      // Order details: the consignee of a return is the shipper's return address, so the one
+      // order is there already and the form asks only for the parcel.
+      await expect(page.getByTestId('oc-manual-order-title')).toHaveText('Order 1');
+      await expect(page.locator('#name')).toHaveCount(0);
+      await expect(page.locator('#requestedTrackingNumber')).toHaveValue('RET123');
+      if (isDesktop) {
+        await expect(page.getByTestId('oc-choose-manual')).toHaveCount(0);
+        await expect(page.getByTestId('oc-manual-switch-upload')).toHaveCount(0);
+        await expect(page.getByTestId('oc-manual-row')).toHaveText([/Kopi Corner HQ/]);
+      }
+      await page.locator('#weight').fill('1.5');
+      await page.locator('#parcelDescription').fill('Shoes');
+      // Nothing reaches the return-order state before the shipper continues.
+      expect((await returnState(page)).orders).toBeNull();
       if (isDesktop) await page.getByTestId('oc-manual-continue').click();
       else {
         await page.getByTestId('oc-manual-mobile-continue').click();
         await expect(page).toHaveURL(/\/order-return\/3\/summary$/);
+        await expect(page.getByTestId('oc-summary-order')).toHaveText([/Kopi Corner HQ/]);
         await page.getByTestId('oc-manual-summary-continue').click();
       }
       await expect(page).toHaveURL(/\/order-return\/4$/);
-      await expect(page.getByTestId('review-step-slot')).toBeAttached();
+      const review = page.getByTestId('review-step-slot');
+      await expect(review).toBeAttached();
+      await expect(review.getByTestId('review-orders-count')).toHaveText('1');
+      const [saved] = (await returnState(page)).orders;
+      expect(saved).toMatchObject({
+        name: 'Kopi Corner HQ',
+        phoneNumber: '+6591234567',
+        requestedTrackingNumber: 'RET123',
+        deliveryType: 'STANDARD',
+        weight: '1.5',
+        parcelDescription: 'Shoes',
+      });
 
       if (!isDesktop) {
         // The review of a phone shows every step above the confirm button.
         await expect(page.getByTestId('return-pickup-step')).toBeAttached();
         await expect(page.getByTestId('return-to-shipper-step')).toBeAttached();
-        const confirm = page.getByTestId('oc-final-confirm');
-        await expect(confirm).toBeEnabled();
-        await confirm.click();
-        await expect.poll(() => dispatched(page)).toContain('Base/orderCreate/SUBMIT');
       }
+      const confirm = page.getByTestId(isDesktop ? 'oc-review-confirm' : 'oc-final-confirm');
+      await expect(confirm).toBeEnabled();
+      await confirm.click();
+      await expect.poll(() => dispatched(page)).toContain('Base/orderCreate/SUBMIT');
     });
 
     test('a return from an existing order has no order-details step and survives a reload', async ({
