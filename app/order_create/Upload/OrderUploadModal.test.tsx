@@ -1,7 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 import FileSaver from 'file-saver';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { dovraApi } from '../../api/dovraApi';
 import message from '../../components/Kit/message';
 import { getOrderFields } from '../../orders/model/fieldLists';
 import { dataUriToBlob } from '../../utils/FileUtils';
@@ -104,22 +103,14 @@ describe('reading a file', () => {
     expect(ocOf(view).upload).toEqual({ filename: 'second.csv', data: [['NAME'], ['second']] });
   });
 
-  it('loads the saved mappings to judge a file by, when they are not known', async () => {
-    const get = vi.spyOn(dovraApi, 'getMappings').mockResolvedValue({
-      ok: true,
-      status: 200,
-      problem: null,
-      data: MAPPINGS,
-    } as any);
+  it("takes a file of the shipper's own column names, for a new template to map", async () => {
     const view = await mount(undefined, { mappings: undefined });
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    await waitFor(() =>
-      expect((view.store.getState() as any).getIn(['entity', 'mappings', 'data']).size).toBe(1),
-    );
-    // A header of names the dashboard does not know, which the saved mapping takes by position.
     drop('custom.csv', 'Who,Where\nTan,1 Road\n');
     await waitFor(() => expect(ocOf(view).upload?.filename).toBe('custom.csv'));
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(ocOf(view).upload?.data).toEqual([
+      ['Who', 'Where'],
+      ['Tan', '1 Road'],
+    ]);
   });
 });
 

@@ -12,7 +12,6 @@ import Dropdown from 'antd/es/dropdown';
 import Spin from 'antd/es/spin';
 import CloudUploadOutlined from '@ant-design/icons/es/icons/CloudUploadOutlined';
 import DownloadOutlined from '@ant-design/icons/es/icons/DownloadOutlined';
-import { ApiHelper, dovraApi } from '../../api';
 import {
   Button,
   CircleIcon,
@@ -35,10 +34,8 @@ import {
   selectIsVelkinPackOCSupported,
 } from '../../orders/offerRules';
 import { selectIsLiteShipper, selectIsPrepaidShipper, selectShipper } from '../../selectors';
-import { buildCSVURI, createSelector, downloadFileWithHeaders, toPlain, useMemoSelector } from '../../utils';
-import { readCsvMappings, type CsvMapping } from '../csvMapping';
+import { buildCSVURI, downloadFileWithHeaders, useMemoSelector } from '../../utils';
 import { orderCreateCreators } from '../orderCreateSlice';
-import { rawEntity } from '../selectors';
 import { KeyboardIcon } from './components/KeyboardIcon';
 import { listedKinds, sampleTemplates, type SampleTemplate } from './templates';
 import { knownLabels, readUpload } from './uploadFile';
@@ -53,15 +50,6 @@ export interface OrderUploadModalProps {
 }
 
 const DEFAULT_PATH = 'modal';
-
-/** The saved mappings, or nothing while they are not known. */
-const selectKnownMappings = () =>
-  createSelector([rawEntity('mappings', 'data')], (data): CsvMapping[] | undefined => {
-    const plain = toPlain<unknown>(data);
-    return Array.isArray(plain) ? readCsvMappings(plain) : undefined;
-  });
-const selectMappingsLoading = () =>
-  createSelector([rawEntity('mappings', 'loading')], (loading) => loading === true);
 
 function manualRoute({ isVelkinPackOC, isCorporateAWBOC }: OrderUploadModalProps): string {
   if (isVelkinPackOC) return `${ROUTES.OC_PACKS}/2/manual`;
@@ -137,8 +125,6 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
   const international = useMemoSelector(selectIsInternationalOCSupported);
   const pack = useMemoSelector(selectIsVelkinPackOCSupported);
   const corporateAwb = useMemoSelector(selectIsCorporateAWBOCSupported);
-  const mappings = useMemoSelector(selectKnownMappings);
-  const mappingsLoading = useMemoSelector(selectMappingsLoading);
 
   const templates = useMemo(
     () =>
@@ -165,12 +151,6 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
     () => knownLabels(shipper, isCodSupported, isPrePaid),
     [shipper, isCodSupported, isPrePaid],
   );
-
-  // Whether a file without known column names fits a saved mapping needs the mappings.
-  const needsMappings = open && mappings === undefined && !mappingsLoading;
-  useEffect(() => {
-    if (needsMappings) dispatch(ApiHelper.request('mappings', dovraApi.getMappings, []));
-  }, [dispatch, needsMappings]);
 
   // The read in flight: its number, which a newer choice or the modal's closing moves on, and
   // the means to call it off.
@@ -208,7 +188,7 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
     setReading(true);
     const outcome = await readUpload(file, {
       country: shipper?.country,
-      context: { labels, mappings },
+      context: { labels },
       signal: controller.signal,
     });
     if (seq !== reads.current.seq) return;

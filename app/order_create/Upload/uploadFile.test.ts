@@ -1,5 +1,4 @@
 import * as XLSX from '@e965/xlsx';
-import type { CsvMapping } from '../csvMapping';
 import {
   MAX_UPLOAD_ORDERS,
   judgeRows,
@@ -11,12 +10,6 @@ import {
 
 const SG_PRO = { country: 'SG', shipperType: 'pro' };
 const labels = knownLabels(SG_PRO, true, false);
-const mapping = (data: unknown[], includeHeader = true): CsvMapping => ({
-  id: 1,
-  type: 'Parcel',
-  data,
-  includeHeader,
-});
 
 describe('knownLabels', () => {
   it('holds the labels of every file type, of the plan and of the full lists', () => {
@@ -29,69 +22,38 @@ describe('knownLabels', () => {
 });
 
 describe('judgeRows', () => {
-  const some: UploadContext = { labels, mappings: [mapping(['name', 'address_1'])] };
-  const none: UploadContext = { labels, mappings: [] };
-  const unknown: UploadContext = { labels };
+  const context: UploadContext = { labels };
   const wide = (n: number) => Array.from({ length: n }, (_, i) => [`r${i}`]);
 
-  it.each<[string, string[][], UploadContext, string | null]>([
-    ['no rows at all', [], unknown, 'upload_file_empty'],
-    ['a known header alone', [['NAME', 'ADDRESS 1']], none, 'upload_header_only'],
+  it.each<[string, string[][], string | null]>([
+    ['no rows at all', [], 'upload_file_empty'],
+    ['a known header alone', [['NAME', 'ADDRESS 1']], 'upload_header_only'],
     [
       'a known header matched loosely, with an order',
       [
         [' name ', 'x'],
         ['Tan', '1'],
       ],
-      none,
       null,
     ],
+    // A shipper's own column names: the new-template flow maps them, so the file must get there.
     [
-      'an unknown header with a mapping that fits',
+      'an unknown header with an order',
       [
         ['Who', 'Where'],
         ['Tan', '1 Road'],
       ],
-      some,
       null,
     ],
-    [
-      'an unknown header and no saved mapping',
-      [
-        ['Who', 'Where'],
-        ['Tan', '1 Road'],
-      ],
-      none,
-      'upload_file_unrecognised',
-    ],
-    ['an unknown header while the mappings are not known', [['Who'], ['Tan']], unknown, null],
-    [
-      'one headerless row for a mapping that skips a header',
-      [['Tan', '1 Road']],
-      { labels, mappings: [mapping(['name'])] },
-      'upload_file_unrecognised',
-    ],
-    [
-      'one headerless row for a mapping without a header',
-      [['Tan', '1 Road']],
-      { labels, mappings: [mapping(['name'], false)] },
-      null,
-    ],
-    [
-      'a mapping whose columns lie beyond the file',
-      [['a'], ['b']],
-      { labels, mappings: [mapping(['', '', 'name'])] },
-      'upload_file_unrecognised',
-    ],
-    ['a known header over the most orders', [['NAME'], ...wide(MAX_UPLOAD_ORDERS)], none, null],
+    ['one headerless row', [['Tan', '1 Road']], null],
+    ['a known header over the most orders', [['NAME'], ...wide(MAX_UPLOAD_ORDERS)], null],
     [
       'a known header over one order too many',
       [['NAME'], ...wide(MAX_UPLOAD_ORDERS + 1)],
-      none,
       'upload_too_many_orders',
     ],
-    ['headerless rows, one too many', wide(MAX_UPLOAD_ORDERS + 1), some, 'upload_too_many_orders'],
-  ])('%s', (_, rows, context, id) => {
+    ['headerless rows, one too many', wide(MAX_UPLOAD_ORDERS + 1), 'upload_too_many_orders'],
+  ])('%s', (_, rows, id) => {
     expect(judgeRows(rows, context)?.id ?? null).toBe(id);
   });
 });
@@ -115,7 +77,7 @@ describe('refusalOf', () => {
 });
 
 describe('readUpload', () => {
-  const context: UploadContext = { labels, mappings: [] };
+  const context: UploadContext = { labels };
 
   it('reads "ORDERS.CSV" as CSV: the postcode and phone stay text', async () => {
     const file = new File(['NAME,POSTCODE,CONTACT\n"Tan, Ah",048616,+6591234567\n'], 'ORDERS.CSV');

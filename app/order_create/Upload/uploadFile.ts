@@ -3,7 +3,6 @@
 import { OC_SERVICE_TYPES } from '../../constants';
 import { getOrderFields } from '../../orders/model/fieldLists';
 import { readUploadFile, type ReadUploadOptions, type UploadProblem } from '../../utils';
-import { columnKeys, type CsvMapping } from '../csvMapping';
 
 /** Largest file accepted, in megabytes. */
 export const MAX_UPLOAD_MB = 20;
@@ -30,8 +29,6 @@ export type UploadOutcome = { ok: true; rows: Rows } | { ok: false; refusal: Upl
 export interface UploadContext {
   /** Upper-case column labels of the shipper's order fields, of every service type. */
   labels: ReadonlySet<string>;
-  /** The shipper's saved mappings; absent when they are not known (yet). */
-  mappings?: readonly CsvMapping[];
 }
 
 // The service types that have a bulk file; "Document" shares the Parcel columns.
@@ -90,24 +87,13 @@ export function refusalOf(problem: UploadProblem): UploadRefusal | null {
   }
 }
 
-function widthOf(rows: Rows): number {
-  let width = 0;
-  for (const row of rows) if (row.length > width) width = row.length;
-  return width;
-}
-
-/** A saved mapping takes at least one of the file's columns (and leaves an order below a header). */
-function mappingFits(mapping: CsvMapping, rows: Rows, width: number): boolean {
-  if (mapping.includeHeader && rows.length < 2) return false;
-  return columnKeys(mapping).some((key, i) => key !== undefined && i < width);
-}
-
 /**
  * Why rows read from a file cannot give orders, or nothing when they can: no rows at all, a
- * header without orders, more orders than a file may hold, or no column that either names an
- * order field or that one of the shipper's saved mappings takes.
+ * header without orders, or more orders than a file may hold. A header whose cells name no
+ * order field is not refused: its columns are matched by a mapping, a new one if need be (a
+ * binary file never gets this far: the reader refuses it).
  */
-export function judgeRows(rows: Rows, { labels, mappings }: UploadContext): UploadRefusal | null {
+export function judgeRows(rows: Rows, { labels }: UploadContext): UploadRefusal | null {
   if (rows.length === 0) return { id: 'upload_file_empty' };
   const header = rows[0];
   const named = header.some((cell) => labels.has(String(cell).trim().toUpperCase()));
@@ -115,12 +101,7 @@ export function judgeRows(rows: Rows, { labels, mappings }: UploadContext): Uplo
     if (rows.length === 1) return { id: 'upload_header_only' };
     return rows.length - 1 > MAX_UPLOAD_ORDERS ? tooManyOrders() : null;
   }
-  if (rows.length > MAX_UPLOAD_ORDERS) return tooManyOrders();
-  // Without the saved mappings there is nothing to judge the columns by: the list that shows
-  // after the upload tells whether one fits.
-  if (!mappings) return null;
-  const width = widthOf(rows);
-  return mappings.some((m) => mappingFits(m, rows, width)) ? null : { id: 'upload_file_unrecognised' };
+  return rows.length > MAX_UPLOAD_ORDERS ? tooManyOrders() : null;
 }
 
 export interface ReadUploadInput {
