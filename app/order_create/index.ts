@@ -7,3 +7,22 @@ export { orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
 export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';
 export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';
+export { ORDER_CREATE_STATUS, type OrderCreateStatus } from './constants';
+export {
+  rawOC,
+  rawReturn,
+  selectChosenMappingId,
+  selectErrorFileFormat,
+  selectErrorOrders,
+  selectIsBulkUpload,
+  selectIsCreatingShopifyOrders,
+  selectIsOCTypeCorporateAWB,
+  selectIsOCTypeReturn,
+  selectIsOCTypeVelkinPack,
+  selectIsPrePaidAndSupported,
+  selectMapping,
+  selectOrderInfo,
+  selectOrders,
+  selectPricingData,
+  type BatchErrorEntry,
+} from './selectors';

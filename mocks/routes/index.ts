@@ -9,6 +9,7 @@ import { recoveryModule } from './recovery';
 import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
+import { batchesModule } from './batches';
 import { contractModule } from './contract';
 
 /**
@@ -25,6 +26,7 @@ export const modules: StandinModule[] = [
   recoveryModule,
   pickupsModule,
   pricingModule,
+  batchesModule,
   servicesModule,
   contractModule,
 ];
