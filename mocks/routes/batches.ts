@@ -15,6 +15,8 @@ import { nextId, type Db, type StandinShipper } from '../db';
 import { estimate } from './pricing';
 
 const PRICE_CHANGED = 160000;
+/** The service types the estimate prices; the others carry no price. */
+const PRICED_TYPES = ['Parcel', 'Return', 'International'];
 const BAD_REQUEST = 150003;
 const NOT_FOUND = 150002;
 const ENTITY_EXISTS = 150006;
@@ -175,7 +177,7 @@ async function create(ctx: StandinCtx): Promise<Reply> {
   const prepaid = isPrepaid(ctx.db, shipper);
   const limit = prepaid ? PREPAID_LIMIT : CHUNK_LIMIT;
   if (orders.length > limit) throw refuse(400, BAD_REQUEST, `Bad Request: at most ${limit} orders`);
-  if (prepaid) checkPrices(ctx, serviceType, orders);
+  if (prepaid && PRICED_TYPES.includes(serviceType)) checkPrices(ctx, serviceType, orders);
 
   let batch: StandinBatch;
   if ('batchId' in body) batch = ownBatch(ctx, body.batchId);
