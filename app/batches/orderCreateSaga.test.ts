@@ -276,8 +276,8 @@ describe('polling', () => {
     await h.until('timeout');
     const order = h.events.filter((e) => !e.startsWith('wait') && e !== 'status');
     expect(order).toEqual(['create:1', 'push:/order-create-process', 'file:7001:2']);
-    const filing = h.actions.find((a) => a.type === 'ApiHelper/REQUEST');
-    const [, body] = filing?.args;
+    const filing = h.actions.find((a) => a.type === 'ApiHelper/REQUEST')!;
+    const [, body] = filing.args;
     // The failed orders as stored first, then the others without an error.
     expect(body.data.map((o: any) => [o.batchSequenceNumber, o.error])).toEqual([
       [1, ['old 1']],
@@ -285,7 +285,7 @@ describe('polling', () => {
     ]);
     const transfer = h.actions.findIndex((a) => a.type === orderCreateCreators.transferSuccess([]).type);
     expect(transfer).toBeGreaterThan(-1);
-    expect(transfer).toBeLessThan(h.actions.indexOf(filing!));
+    expect(transfer).toBeLessThan(h.actions.indexOf(filing));
   });
 });
 
@@ -342,7 +342,7 @@ describe('the worker', () => {
     );
     h.store.dispatch(orderCreateCreators.submitAllOrdersInBatch(55));
     await vi.waitFor(() => expect(h.events).toContain('file:55:2'));
-    const [, body] = h.actions.find((a) => a.type === 'ApiHelper/REQUEST')?.args;
+    const [, body] = h.actions.find((a) => a.type === 'ApiHelper/REQUEST')!.args;
     expect(body.data.map((o: any) => o.error)).toEqual([['x'], undefined]);
   });
 
