@@ -32,3 +32,5 @@ export { Hspace } from './Hspace';
 export { XQModal } from './Kit/XQModal';
 export { XQTag } from './Kit/XQTag';
 export { Cod, type CodProps } from './Cod';
+export { CollapsiblePanel } from './CollapsiblePanel';
+export { LargeOptionButton } from './LargeOptionButton';
