@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Route, Switch } from 'react-router-dom';
 import { dovraApi } from '../../api';
 import { orderCreateCreators } from '../../order_create';
+import type { ErrorOrderRecord } from '../../orders';
 import { makeTestStore, releaseStores, renderWithStore } from '../../testing/renderWithStore';
 import { okReply } from '../../testing/replies';
 import { FileUtils } from '../../utils';
@@ -20,8 +21,13 @@ afterEach(() => {
   });
 });
 
-const failed = (n: number, error: unknown = ['to.phone_number is required']) =>
-  Array.from({ length: n }, (_, i) => ({ name: `R${i + 1}`, batchSequenceNumber: i + 1, error }));
+const failed = (n: number, error: unknown = ['to.phone_number is required']): ErrorOrderRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `R${i + 1}`,
+    batchSequenceNumber: i + 1,
+    rowNum: i + 1,
+    error: error as ErrorOrderRecord['error'],
+  }));
 
 /** The failed orders with one batch error entry each, as the worker leaves them. */
 function failures(n: number, details = [{ field: 'to.phone_number', message: 'is required' }]) {
