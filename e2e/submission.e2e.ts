@@ -179,7 +179,7 @@ test.describe('at desktop width', () => {
     await page.getByText('Edit the orders online').click();
     await expect(page).toHaveURL(/\/order-create\/2\/edit-error\/summary$/);
     await expect
-      .poll(async () => decodeRoot((await storage(page)).root).global.orderCreate.failedOrders.length)
+      .poll(async () => decodeRoot((await storage(page)).root).global?.orderCreate?.failedOrders?.length)
       .toBe(50);
     await page.goto('/edit-error');
     await expect(page.getByTestId('oc-manual-progress')).toHaveText('0/50');
