@@ -9,13 +9,8 @@ import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
 import { ROUTES } from '../constants';
-import {
-  errorOfReply,
-  readBatchCreateReply,
-  readBatchProgress,
-  successfulUuidsOf,
-  type BatchProgress,
-} from '../domain';
+import { errorOfReply, type BatchProgress } from '../domain';
+import { readBatchCreateReply, readBatchProgress, successfulUuidsOf } from './replies';
 import {
   orderCreateCreators,
   orderCreateTypes,

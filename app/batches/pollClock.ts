@@ -1,23 +1,34 @@
 // The clock of batch polling: when a poll started and how long to wait before the next one.
-// The real clock waits with the worker's own delay, so a cancelled worker leaves no timer
-// behind. Browser tests of a built page switch to the virtual clock, whose waits pass at once
-// and move its time forward by the wait: polling then runs its whole profile (every request,
-// the time-out included) without anybody waiting for real seconds.
-import { call, delay } from 'redux-saga/effects';
+// The real clock's wait clears its timer when the worker is cancelled, so a stopped poll
+// leaves no timer behind. Browser tests of a built page switch to the virtual clock, whose
+// waits pass at once and move its time forward by the wait: polling then runs its whole
+// profile (every request, the time-out included) without anybody waiting for real seconds.
+import { CANCEL } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 
 export interface PollClock {
   /** Milliseconds on this clock. */
   now(): number;
   /** The worker step that waits `ms` on this clock. */
-  wait(ms: number): ReturnType<typeof delay> | ReturnType<typeof call>;
+  wait(ms: number): ReturnType<typeof call>;
 }
 
 /** Name of the page setting that asks for the virtual clock ("virtual"). */
 export const TEST_CLOCK_SETTING = '__E2E_POLL_CLOCK__';
 
+/** A wait whose timer is cleared when the worker waiting on it is cancelled. */
+export function sleep(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  }) as Promise<void> & { [CANCEL]?: () => void };
+  done[CANCEL] = () => clearTimeout(timer);
+  return done;
+}
+
 export const realClock: PollClock = {
   now: () => Date.now(),
-  wait: (ms) => delay(ms),
+  wait: (ms) => call(sleep, ms),
 };
 
 /** A clock that starts at 0 and moves only by the waits made on it. */
