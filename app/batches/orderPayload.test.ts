@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 import { selectOrders } from '../order_create';
 import { makeState, type StateParts } from '../order_create/selectors/stateKit';
-import { buildOrderBatch, numberOrders, selectBatchContext } from './orderPayload';
+import { runSaga } from 'redux-saga';
+import { ESTIMATE_PRICE_REQUEST } from './constants';
+import {
+  buildOrderBatch,
+  createOrderPayload,
+  numberOrders,
+  selectBatchContext,
+  type BuiltBatch,
+} from './orderPayload';
 import { invalidOrder, validOrder } from './submissionTestKit';
 
 function build(parts: StateParts) {
@@ -180,5 +188,35 @@ describe('the batch request', () => {
     expect('errors' in payload.orders[0]).toBe(false);
     expect(payload.orders[1].errors).toEqual([expect.objectContaining({ field: 'INSURED VALUE: ' })]);
     expect(payload.orders[0].to).toMatchObject({ name: 'Receiver 1', phoneNumber: '+6591000001' });
+  });
+});
+
+describe('the request of the worker', () => {
+  const runBuild = (
+    parts: StateParts,
+    input: Parameters<typeof createOrderPayload>[0],
+  ): Promise<BuiltBatch> => {
+    const state = makeState(parts);
+    return runSaga(
+      { getState: () => state, dispatch: () => undefined },
+      createOrderPayload,
+      input,
+    ).toPromise();
+  };
+
+  it("prices the completed page's estimate from the created orders, and submits the wizard's", async () => {
+    const parts = regular({ orders: [validOrder(1), validOrder(2)], successOrders: [validOrder(7)] });
+    const estimate = await runBuild(parts, { type: ESTIMATE_PRICE_REQUEST });
+    expect(estimate.orders.map((o) => [o.name, o.batchSequenceNumber])).toEqual([['Receiver 7', 1]]);
+    const submit = await runBuild(parts, { type: 'Base/orderCreate/SUBMIT' });
+    expect(submit.orders.map((o) => o.name)).toEqual(['Receiver 1', 'Receiver 2']);
+    expect(submit).toMatchObject({ isPrePaid: false, batchSize: 50 });
+  });
+
+  it('uses given records as they stand, unnumbered', async () => {
+    const given = [{ ...validOrder(3) }];
+    const built = await runBuild(regular({ orders: [validOrder(1)] }), { orders: given });
+    expect(built.orders).toEqual(given);
+    expect(built.payload.orders[0].internalRef).toEqual({ sourceId: 7, batchSequenceNumber: undefined });
   });
 });
