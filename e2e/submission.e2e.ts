@@ -204,6 +204,10 @@ test.describe('at desktop width', () => {
 
     await page.getByText('Check progress in Order History').click();
     await expect(page).toHaveURL(/\/order-history$/);
+    // Leaving files the batch again, whole: the order history still holds every order of it.
+    await expect.poll(async () => (await filings(request, batchId)).length).toBe(2);
+    const saved = (await batchesAtStandin(request))[batchId].savedErrors;
+    expect(saved).toHaveLength(120);
   });
 
   test("a prepaid shipper's 301 orders send nothing; 300 go as one request with their prices", async ({

@@ -163,21 +163,25 @@ export function* fileBatchErrors(deps: SubmissionDeps, batchId: unknown): Genera
 
 /**
  * What leaving the batch's result files: store orders through the store batch's filing, any
- * other the failed orders as they are shown. Nothing without a known batch.
+ * other the failed orders as they are shown. A timed-out batch is filed as the worker filed it
+ * at the time-out, every order of it (any may still fail): the failed orders alone would
+ * replace that filing with the few known to have failed. Nothing without a known batch.
  */
 export function leaveFiling({
   batchId,
   isShopify,
+  timedOut = false,
   errorOrders,
   createBatchErrors = dovraApi.createBatchErrors,
 }: {
   batchId: unknown;
   isShopify: boolean;
+  timedOut?: boolean;
   errorOrders: readonly ErrorOrderRecord[];
   createBatchErrors?: SubmissionApi['createBatchErrors'];
 }): AnyAction | null {
   if (!isBatchId(batchId)) return null;
-  if (isShopify) return orderCreateCreators.submitAllOrdersInBatch(batchId);
+  if (isShopify || timedOut) return orderCreateCreators.submitAllOrdersInBatch(batchId);
   return ApiHelper.request(CREATE_BATCH_ERRORS, createBatchErrors, [batchId, { data: [...errorOrders] }]);
 }
 

@@ -109,11 +109,22 @@ describe('the progress and error page', () => {
     expect(screen.getByTestId('oc-loading')).toHaveTextContent('25%');
   });
 
-  it('sends a timed-out batch to the order history', async () => {
-    const v = await openPage({ status: 'timeout', progress: { batchId: 8 }, failedOrders: failed(2) });
+  it('sends a timed-out batch to the order history, filing all of its orders again on the way', async () => {
+    const v = await openPage({
+      status: 'timeout',
+      progress: { batchId: 8 },
+      failedOrders: failed(1),
+      successOrders: failed(2),
+    });
     expect(screen.getByText('We’re still creating your orders.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Check progress in Order History'));
+    await screen.findByTestId('elsewhere');
     expect(v.history.location.pathname).toBe('/order-history');
+    // As the worker filed it at the time-out: the failed and the other orders, not the failed alone.
+    expect(v.actions.filter((a) => a.type === orderCreateCreators.submitAllOrdersInBatch(8).type)).toEqual([
+      orderCreateCreators.submitAllOrdersInBatch(8),
+    ]);
+    expect(v.requests()).toEqual([]);
   });
 
   it('goes to the completed page when every order was created, filing an empty list on the way', async () => {

@@ -108,7 +108,8 @@ export default function OCProcess() {
   /**
    * Files the failed orders with the batch. While the worker still sends or polls, the failed
    * orders are every order of the submission, some of which may yet be created: the worker
-   * files the batch itself when it ends. Without a known batch nothing is filed.
+   * files the batch itself when it ends. A timed-out batch is filed whole, as the worker filed
+   * it. Without a known batch nothing is filed.
    */
   const handleCorrectLater = () => {
     const now = current.current;
@@ -116,6 +117,7 @@ export default function OCProcess() {
     const action = leaveFiling({
       batchId: now.batchId,
       isShopify: now.isShopify,
+      timedOut: now.status === ORDER_CREATE_STATUS.TIMEOUT,
       errorOrders: now.errorOrders,
     });
     if (action) dispatch(action);
