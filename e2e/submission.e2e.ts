@@ -32,8 +32,12 @@ async function behave(request: APIRequestContext, behaviour: Record<string, unkn
   expect((await request.post(`${BATCHES}/behaviour`, { data: behaviour })).ok()).toBeTruthy();
 }
 
-async function batchesAtStandin(request: APIRequestContext): Promise<Record<string, any>> {
-  return (await request.get(BATCHES)).json();
+/** The batch this test created at the stand-in (its demo batches left out). */
+async function createdBatch(request: APIRequestContext): Promise<Record<string, any>> {
+  const all = Object.values((await (await request.get(BATCHES)).json()) as Record<string, any>);
+  const created = all.filter((b) => !b.seeded);
+  expect(created).toHaveLength(1);
+  return created[0];
 }
 
 const isCreate = (e: LoggedRequest) => e.method === 'POST' && e.path.endsWith('/dovra/1.0/orders');
@@ -105,7 +109,7 @@ test.describe('at desktop width', () => {
     const bodies = sent.map((e) => e.body as Record<string, any>);
     expect(bodies.map((b) => b.orders.length)).toEqual([50, 50, 20]);
     expect('batchId' in bodies[0]).toBe(false);
-    const [batchId] = Object.keys(await batchesAtStandin(request)).map(Number);
+    const batchId = (await createdBatch(request)).id;
     expect(bodies.slice(1).map((b) => b.batchId)).toEqual([batchId, batchId]);
     expect(bodies[2].orders.map((o: any) => o.internalRef.batchSequenceNumber)[0]).toBe(101);
 
@@ -135,9 +139,9 @@ test.describe('at desktop width', () => {
     expect((await creates(request)).map((e) => (e.body as any).orders.length)).toEqual([50, 50, 20]);
 
     // Reported as created is exactly what the stand-in created.
-    const batches = await batchesAtStandin(request);
-    const [batchId] = Object.keys(batches).map(Number);
-    const createdThere = batches[batchId].orders
+    const batch = await createdBatch(request);
+    const batchId = batch.id;
+    const createdThere = batch.orders
       .map((o: any) => o.batchSequenceNumber)
       .sort((a: number, b: number) => a - b);
     const state = await orderCreate(page);
@@ -195,7 +199,7 @@ test.describe('at desktop width', () => {
     await submit(page);
 
     await expect(page.getByText('We’re still creating your orders.')).toBeVisible();
-    const [batchId] = Object.keys(await batchesAtStandin(request)).map(Number);
+    const batchId = (await createdBatch(request)).id;
     // 120 orders are polled every 5 s for 60 s: at once, then 13 more before giving up.
     expect(await statusRequests(request, batchId)).toHaveLength(14);
     await expect.poll(async () => (await filings(request, batchId)).length).toBe(1);
@@ -206,7 +210,7 @@ test.describe('at desktop width', () => {
     await expect(page).toHaveURL(/\/order-history$/);
     // Leaving files the batch again, whole: the order history still holds every order of it.
     await expect.poll(async () => (await filings(request, batchId)).length).toBe(2);
-    const saved = (await batchesAtStandin(request))[batchId].savedErrors;
+    const saved = (await createdBatch(request)).savedErrors;
     expect(saved).toHaveLength(120);
   });
 
@@ -269,7 +273,7 @@ test.describe('at phone width', () => {
     await page.getByTestId('oc-final-confirm').click();
 
     await expect(page.getByTestId('oc-error-title')).toHaveText('2 orders created, 1 left to go!');
-    const [batchId] = Object.keys(await batchesAtStandin(request)).map(Number);
+    const batchId = (await createdBatch(request)).id;
     const state = await orderCreate(page);
     expect(state.failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([2]);
     expect(state.successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1, 3]);

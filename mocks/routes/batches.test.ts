@@ -91,6 +91,7 @@ describe('batches at the stand-in', () => {
 
   it('processes the orders over the status requests and lists the ones that failed', async () => {
     const t = await token();
+    await behave({ processingPolls: 2 });
     const orders = [
       order(1),
       order(2, { phoneNumber: '' }),
@@ -206,5 +207,20 @@ describe('batches at the stand-in', () => {
       errors: [{ name: 'A' }],
     });
     expect((await call('PATCH', `${DOVRA}/batches/${id}/complete`, undefined, t)).status).toBe(200);
+  });
+
+  it('starts with a processed demo batch of three failed orders for the demo shipper', async () => {
+    const t = await token();
+    const page = await call('GET', `${DOVRA}/batches/B-77/failed-orders?page=1&page_size=100`, undefined, t);
+    expect(page.data.value.map((v: any) => v.body.error.request_id)).toEqual(['u1', 'u2', 'u3']);
+    expect((await call('PUT', `${DOVRA}/batches/B-77/errors`, { data: [] }, t)).status).toBe(200);
+    const more = await call(
+      'POST',
+      `${DOVRA}/orders`,
+      { batchId: 'B-77', serviceType: 'Parcel', orders: [order(4)] },
+      t,
+    );
+    expect(more.data.batch_id).toBe('B-77');
+    expect((await call('GET', `${DOVRA}/batches/B-77`, undefined, t, 1002)).status).toBe(404);
   });
 });

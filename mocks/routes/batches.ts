@@ -44,7 +44,9 @@ interface StandinOrder {
 }
 
 interface StandinBatch {
-  id: number;
+  id: number | string;
+  /** One of the demo batches the store starts with. */
+  seeded?: boolean;
   shipperId: number;
   createdAt: string;
   orders: StandinOrder[];
@@ -66,13 +68,13 @@ export interface Behaviour {
 }
 
 interface BatchState {
-  batches: Record<number, StandinBatch>;
+  batches: Record<string, StandinBatch>;
   behaviour: Behaviour;
   createCount: number;
   held: Map<number, () => void>;
 }
 
-const DEFAULT_BEHAVIOUR: Behaviour = { processingPolls: 2, neverFinish: false, refuse: [], hold: [] };
+const DEFAULT_BEHAVIOUR: Behaviour = { processingPolls: 3, neverFinish: false, refuse: [], hold: [] };
 
 const isRecord = (v: unknown): v is Record<string, any> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -116,7 +118,7 @@ function isPrepaid(db: Db, shipper: StandinShipper): boolean {
 
 function ownBatch(ctx: StandinCtx, id: unknown): StandinBatch {
   const shipper = ctx.shipper();
-  const batch = stateOf(ctx.db).batches[Number(id)];
+  const batch = stateOf(ctx.db).batches[String(id)];
   if (!batch || batch.shipperId !== shipper.id) throw refuse(404, NOT_FOUND, 'Batch not found');
   return batch;
 }
@@ -192,7 +194,7 @@ async function create(ctx: StandinCtx): Promise<Reply> {
       completed: false,
       savedErrors: null,
     };
-    state.batches[id] = batch;
+    state.batches[String(id)] = batch;
   }
 
   const used = usedTrackingNumbers(state, shipper.id);
@@ -308,11 +310,48 @@ function release(ctx: StandinCtx): Reply {
   return ok({ released: which.length });
 }
 
+/**
+ * A processed batch of the demo shipper in which three orders failed, the batch that the
+ * failed-order editor is shown with.
+ */
+function demoBatch(): StandinBatch {
+  const failure = (field: string, message: string): Failure => ({
+    code: BAD_REQUEST,
+    message: 'The order failed validation',
+    details: [{ field, message }],
+  });
+  return {
+    id: 'B-77',
+    seeded: true,
+    shipperId: 1001,
+    createdAt: '2030-01-06T02:00:00.000Z',
+    orders: [
+      {
+        asyncUuid: 'u1',
+        batchSequenceNumber: 1,
+        readyAtPoll: 0,
+        failure: failure('to.address', 'is not served'),
+      },
+      { asyncUuid: 'u2', batchSequenceNumber: 2, readyAtPoll: 0, failure: failure('to.name', 'is invalid') },
+      {
+        asyncUuid: 'u3',
+        batchSequenceNumber: 3,
+        readyAtPoll: 0,
+        failure: failure('to.postcode', 'is invalid'),
+      },
+    ],
+    polls: 0,
+    completed: true,
+    savedErrors: null,
+  };
+}
+
 export const batchesModule: StandinModule = {
   name: 'batches',
   seed(db) {
+    const demo = demoBatch();
     db.batchStandin = {
-      batches: {},
+      batches: { [String(demo.id)]: demo },
       behaviour: { ...DEFAULT_BEHAVIOUR },
       createCount: 0,
       held: new Map(),
