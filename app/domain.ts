@@ -182,3 +182,20 @@ export function readLinkableShippers(data: unknown): unknown[] | null | undefine
 export function errorOfReply(data: unknown): unknown {
   return isRecord(data) ? data.error : undefined;
 }
+
+/** The status of a batch under creation (GET 1.0/batches/{batchId}), kept whole. */
+export interface BatchProgress {
+  batchId?: string | number;
+  /** Orders of the batch the back end still processes. */
+  numberOfProcessingOrders?: number;
+  /** Async uuids of the orders created so far. */
+  successfulOrdersAsyncUuids?: string[];
+  [field: string]: unknown;
+}
+
+/** The reply of a create request: the batch, the accepted orders' uuids, the refused orders. */
+export interface BatchCreateReply {
+  batchId?: string | number;
+  asyncUuids?: string[];
+  errors?: { uuid?: string; [field: string]: unknown }[];
+}

@@ -1,3 +1,5 @@
 export { orderCreateSaga } from './orderCreateSaga';
 export { orderHistoryReducer } from './orderHistorySlice';
 export { printerSaga } from './printerSaga';
+export { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
+export { ESTIMATE_PRICE_REQUEST, POLLING, ORDER_CREATE_STATUS, pollingProfile } from './constants';

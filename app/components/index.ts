@@ -37,3 +37,4 @@ export { ErrorListAlert, type ErrorListAlertProps } from './ErrorListAlert';
 export { CurrencyText, currencyText, type CurrencyTextProps } from './CurrencyText';
 export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionButton';
 export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';
+export { CollapsiblePanel } from './CollapsiblePanel';

@@ -10,3 +10,22 @@ export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';
 export type { OrderTypeModalProps } from './OrderTypeModal';
 export { OrderTypeModalLoader } from './OrderTypeModal/loader';
 export { VelkinPackAlert, isAlertActive } from './OrderCreate/components/VelkinPackAlert';
+export { ORDER_CREATE_STATUS, type OrderCreateStatus } from './constants';
+export {
+  rawOC,
+  rawReturn,
+  selectChosenMappingId,
+  selectErrorFileFormat,
+  selectErrorOrders,
+  selectIsBulkUpload,
+  selectIsCreatingShopifyOrders,
+  selectIsOCTypeCorporateAWB,
+  selectIsOCTypeReturn,
+  selectIsOCTypeVelkinPack,
+  selectIsPrePaidAndSupported,
+  selectMapping,
+  selectOrderInfo,
+  selectOrders,
+  selectPricingData,
+  type BatchErrorEntry,
+} from './selectors';

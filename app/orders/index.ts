@@ -57,3 +57,7 @@ export type {
   EstimateBody,
   EstimateApi,
 } from './priceEstimate';
+export { calculateOrderServiceType, getServiceType } from './serviceTypes';
+export { selectIsCorporateDocumentSupported, selectIsDocumentSupported } from './offerRules';
+export { downloadErrorExcel, errorFileCsvUri, flattenErrors } from './errorFile';
+export { estimateFrom } from './priceEstimate/estimate';

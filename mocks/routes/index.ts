@@ -11,6 +11,7 @@ import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
 import { mappingsModule } from './mappings';
+import { batchesModule } from './batches';
 import { contractModule } from './contract';
 
 /**
@@ -29,6 +30,7 @@ export const modules: StandinModule[] = [
   pricingModule,
   walletModule,
   mappingsModule,
+  batchesModule,
   servicesModule,
   contractModule,
 ];

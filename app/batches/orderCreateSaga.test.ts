@@ -1,0 +1,369 @@
+import { push } from 'connected-react-router';
+import { CANCEL } from 'redux-saga';
+import type { XqResponse } from '../api';
+import { orderCreateCreators } from '../order_create';
+import { userCreators } from '../slices';
+import { failReply, invalidOrder, okReply, orders, submissionHarness, validOrder } from './submissionTestKit';
+
+const PRO_SG = { oc: { ocType: 'regular', pickupType: 'no' } };
+
+const withOrders = (list: unknown[], oc: Record<string, unknown> = {}) => ({
+  oc: { ...PRO_SG.oc, orders: list, ...oc },
+});
+
+const waitsOf = (events: string[]) => events.filter((e) => e.startsWith('wait:'));
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const count = (events: string[], what: string) => events.filter((e) => e === what).length;
+
+describe('sending the orders', () => {
+  it('sends 120 valid orders as 50, 50 and 20, the first alone and without a batch id', async () => {
+    const h = submissionHarness(withOrders(orders(120)));
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 50, 20]);
+    expect('batchId' in h.back.creates[0]).toBe(false);
+    expect(h.back.creates.slice(1).map((b) => b.batchId)).toEqual([7001, 7001]);
+    expect(h.written('numberOfCreating')).toEqual([100, 120]);
+    // The progress page opens as soon as the batch exists, before the second chunk leaves.
+    expect(h.events.slice(0, 3)).toEqual(['create:50', 'push:/order-create-process', 'create:50']);
+    expect(h.written('status')).toEqual(['submitting', 'done']);
+    expect(
+      h.actions.find((a) => a.type === orderCreateCreators.merge({}).type && a.data.status)?.data,
+    ).toMatchObject({ status: 'polling', numberOfTrial: 1, numberOfCreating: 50 });
+    expect(h.oc().successOrders).toHaveLength(120);
+    expect(h.oc().failedOrders).toEqual([]);
+    expect(h.back.completed).toEqual([7001]);
+  });
+
+  it('never sends orders that fail the field checks and lists their entries first', async () => {
+    const list = [invalidOrder(1), validOrder(2), invalidOrder(3)];
+    const h = submissionHarness(withOrders(list));
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates).toHaveLength(1);
+    expect(h.back.creates[0].orders.map((o) => o.internalRef?.batchSequenceNumber)).toEqual([2]);
+    const { batchError, failedOrders, successOrders } = h.oc();
+    const merged = h.actions.find((a) => a.type === orderCreateCreators.merge({}).type && a.data.asyncUuids);
+    const keptBack = merged?.data.asyncUuids.slice(0, 2);
+    expect(merged?.data.asyncUuids.slice(2)).toEqual(['u1']);
+    expect(keptBack.map((u: string) => batchError[u].batchSequenceNumber)).toEqual([1, 3]);
+    expect(batchError[keptBack[0]].uuid).toBe(keptBack[0]);
+    expect(batchError[keptBack[0]].details[0].field).toBe('INSURED VALUE: ');
+    expect(failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1, 3]);
+    expect(successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([2]);
+  });
+
+  it('still sends one empty request when no order is valid, and creates no order', async () => {
+    const h = submissionHarness(withOrders([invalidOrder(1), invalidOrder(2)]));
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates.map((b) => b.orders)).toEqual([[]]);
+    expect(h.oc().failedOrders).toHaveLength(2);
+    // Nothing was created: the batch is not reported complete.
+    expect(h.back.completed).toEqual([]);
+  });
+
+  it.each([
+    [null, 1],
+    [NaN, 1],
+    [0, 1],
+    [1, 2],
+    [3, 4],
+  ])('counts a previous number of trials %s as %s after an accepted first request', async (before, after) => {
+    const h = submissionHarness(withOrders(orders(2), { numberOfTrial: before }));
+    h.submit();
+    await h.until('done');
+    expect(h.oc().numberOfTrial).toBe(after);
+  });
+
+  it('resubmits given records into the batch in progress with their own numbers', async () => {
+    const given = [
+      { ...validOrder(1), batchSequenceNumber: 4, completed: true },
+      { ...validOrder(2), batchSequenceNumber: 9 },
+    ];
+    const h = submissionHarness(withOrders([], { progress: { batchId: 'B-3' }, numberOfTrial: 1 }));
+    h.submit(given);
+    await h.until('done');
+    expect(h.back.creates[0].batchId).toBe('B-3');
+    expect(h.back.creates[0].orders.map((o) => o.internalRef?.batchSequenceNumber)).toEqual([4, 9]);
+    const merged = h.actions.find(
+      (a) => a.type === orderCreateCreators.merge({}).type && a.data.failedOrders,
+    );
+    expect(merged?.data.failedOrders.map((o: any) => [o.batchSequenceNumber, 'completed' in o])).toEqual([
+      [4, false],
+      [9, false],
+    ]);
+    expect(h.oc().numberOfTrial).toBe(2);
+  });
+});
+
+describe('a refused request', () => {
+  it.each([
+    [160000, 'pricing_has_changed'],
+    [150003, null],
+  ])('refused first with code %s: status "error", error %s, nothing else changes', async (code, error) => {
+    const h = submissionHarness(withOrders([invalidOrder(1), validOrder(2)]), {
+      create: () => failReply(400, { error: { code, message: 'refused' } }),
+    });
+    h.submit();
+    await vi.waitFor(() => expect(h.oc().status).toBe('error'));
+    expect(h.oc().error).toBe(error);
+    expect(h.oc().batchError).toEqual({});
+    expect(h.oc().asyncUuids).toEqual([]);
+    expect(h.oc().failedOrders).toEqual([]);
+    expect(h.events).not.toContain('push:/order-create-process');
+    expect(h.events).not.toContain('status');
+  });
+
+  it('refused in the middle: the next chunk still goes, and its orders stay failed and are filed', async () => {
+    const h = submissionHarness(withOrders(orders(120)), {
+      create: (_body, n) =>
+        n === 2 ? failReply(400, { error: { code: 150003, message: 'Chunk refused' } }) : undefined,
+    });
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 50, 20]);
+    expect(h.written('numberOfCreating')).toEqual([70]);
+    const { failedOrders, successOrders, batchError } = h.oc();
+    expect(failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual(
+      Array.from({ length: 50 }, (_, i) => 51 + i),
+    );
+    expect(successOrders).toHaveLength(70);
+    const refused = (Object.values(batchError) as any[]).sort(
+      (a, b) => a.batchSequenceNumber - b.batchSequenceNumber,
+    );
+    expect(refused).toHaveLength(50);
+    expect(refused[0]).toMatchObject({ batchSequenceNumber: 51, message: 'Chunk refused' });
+    expect(refused.every((e) => batchError[e.uuid] === e)).toBe(true);
+  });
+});
+
+describe('a prepaid shipper', () => {
+  const prepaid = (list: unknown[]) => ({
+    shipper: { id: 21, country: 'MY', shipperType: 'lite', name: 'Batik' },
+    ocSettings: { isPrePaid: true },
+    oc: {
+      ...PRO_SG.oc,
+      orders: list,
+      pricing: {
+        loading: false,
+        data: { data: list.map((_, i) => ({ price: 5 + i })), total: 0 },
+        errors: [],
+      },
+    },
+  });
+
+  it('sends nothing for 301 orders and asks for fewer', async () => {
+    const h = submissionHarness(prepaid([...orders(290), ...orders(11, invalidOrder, 291)]));
+    h.submit();
+    await vi.waitFor(() => expect(h.oc().error).toBe('too_many_orders'));
+    expect(h.back.creates).toEqual([]);
+    expect(h.oc().status).toBeNull();
+  });
+
+  it('sends 300 orders as one request, the valid ones with the price of their position', async () => {
+    const h = submissionHarness(prepaid([invalidOrder(1), ...orders(299, validOrder, 2)]));
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates).toHaveLength(1);
+    const sent = h.back.creates[0].orders;
+    expect(sent).toHaveLength(299);
+    expect(sent.slice(0, 2).map((o) => [o.internalRef?.batchSequenceNumber, o.price])).toEqual([
+      [2, 6],
+      [3, 7],
+    ]);
+  });
+});
+
+describe('polling', () => {
+  it.each([
+    [99, 1000, 31],
+    [100, 5000, 13],
+    [499, 5000, 13],
+    [500, 10000, 13],
+  ])('%s orders are polled every %s ms until the profile ends (%s waits)', async (n, interval, waits) => {
+    const h = submissionHarness(withOrders(orders(n)), { neverFinish: true });
+    h.submit();
+    await h.until('timeout');
+    expect(waitsOf(h.events)).toEqual(Array(waits).fill(`wait:${interval}`));
+    expect(count(h.events, 'status')).toBe(waits + 1);
+    // The first status request goes at once.
+    const firstStatus = h.events.indexOf('status');
+    expect(h.events.slice(0, firstStatus).some((e) => e.startsWith('wait:'))).toBe(false);
+  });
+
+  it('goes on while a reply lacks the number in processing or is refused, and ends only at exactly 0', async () => {
+    const replies = [
+      okReply({ batchId: 7001 }),
+      failReply(500, { error: { code: 150000 } }),
+      okReply({ batchId: 7001, numberOfProcessingOrders: '0' }),
+      okReply({ batchId: 7001, numberOfProcessingOrders: 0, successfulOrdersAsyncUuids: ['u1'] }),
+    ];
+    const h = submissionHarness(withOrders(orders(1)), { status: (n) => replies[n - 1] });
+    h.submit();
+    await h.until('done');
+    expect(count(h.events, 'status')).toBe(4);
+    expect(h.oc().progress).toEqual({
+      batchId: 7001,
+      numberOfProcessingOrders: 0,
+      successfulOrdersAsyncUuids: ['u1'],
+    });
+  });
+
+  it('done without a created order: status "done" and no completion', async () => {
+    const h = submissionHarness(withOrders(orders(2)), {
+      status: () => okReply({ batchId: 7001, numberOfProcessingOrders: 0, successfulOrdersAsyncUuids: [] }),
+    });
+    h.submit();
+    await h.until('done');
+    expect(h.back.completed).toEqual([]);
+  });
+
+  it('reads the failed-order pages before judging the orders: one failed in processing stays failed', async () => {
+    const h = submissionHarness(withOrders(orders(3)), { failAtProcessing: [2] });
+    h.submit();
+    await h.until('done');
+    const { failedOrders, successOrders, batchError } = h.oc();
+    expect(failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([2]);
+    expect(successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1, 3]);
+    expect(Object.values(batchError)).toEqual([
+      expect.objectContaining({ requestId: 'u2', uuid: 'u2', batchSequenceNumber: 2 }),
+    ]);
+    const transfer = h.actions.findIndex((a) => a.type === orderCreateCreators.transferSuccess([]).type);
+    const pagesRead = h.actions.findIndex(
+      (a) => a.type === orderCreateCreators.set('', null).type && a.key === 'batchError',
+    );
+    expect(pagesRead).toBeLessThan(transfer);
+  });
+
+  it('asks for pages 2 and 3 in turn after page 1, and for page 1 only without a page count', async () => {
+    const page = (totalPages?: number) => okReply({ totalPages, value: [] });
+    const three = submissionHarness(withOrders(orders(1)), { failed: () => page(3) });
+    three.submit();
+    await three.until('done');
+    expect(three.back.pages).toEqual([1, 2, 3]);
+    const one = submissionHarness(withOrders(orders(1)), { failed: () => page(undefined) });
+    one.submit();
+    await one.until('done');
+    expect(one.back.pages).toEqual([1]);
+  });
+
+  it('keeps what it knows of failed orders when the first page is refused', async () => {
+    const h = submissionHarness(withOrders([invalidOrder(1), validOrder(2)]), {
+      failed: () => failReply(500, { error: { code: 150000 } }),
+    });
+    h.submit();
+    await h.until('done');
+    expect(h.oc().failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1]);
+    expect(Object.keys(h.oc().batchError)).toHaveLength(1);
+  });
+
+  it('at the time-out moves what was created, files the batch, then says "timeout"', async () => {
+    const h = submissionHarness(withOrders([]), {
+      status: () => okReply({ batchId: 7001, numberOfProcessingOrders: 1, successfulOrdersAsyncUuids: [] }),
+    });
+    h.submit([
+      { ...invalidOrder(1), batchSequenceNumber: 1, error: ['old 1'] },
+      { ...validOrder(2), batchSequenceNumber: 2, error: ['old 2'] },
+    ]);
+    await h.until('timeout');
+    const order = h.events.filter((e) => !e.startsWith('wait') && e !== 'status');
+    expect(order).toEqual(['create:1', 'push:/order-create-process', 'file:7001:2']);
+    const filing = h.actions.find((a) => a.type === 'ApiHelper/REQUEST')!;
+    const [, body] = filing.args;
+    // The failed orders as stored first, then the others without an error.
+    expect(body.data.map((o: any) => [o.batchSequenceNumber, o.error])).toEqual([
+      [1, ['old 1']],
+      [2, undefined],
+    ]);
+    const transfer = h.actions.findIndex((a) => a.type === orderCreateCreators.transferSuccess([]).type);
+    expect(transfer).toBeGreaterThan(-1);
+    expect(transfer).toBeLessThan(h.actions.indexOf(filing));
+  });
+});
+
+describe('filing after the batch is done', () => {
+  it.each([
+    ['still on the progress page, leaves the filing to the page', false, []],
+    ['gone elsewhere meanwhile, files the failed order itself', true, ['file:7001:1']],
+  ])('the shipper %s', async (_case, leave, filings) => {
+    const gate = deferred<XqResponse>();
+    const h = submissionHarness(withOrders(orders(3)), {
+      failAtProcessing: [3],
+      status: (n) => (n === 1 ? gate.promise : undefined),
+    });
+    h.submit();
+    await vi.waitFor(() => expect(h.events).toContain('status'));
+    if (leave) h.store.dispatch(push('/home'));
+    gate.resolve(okReply({ batchId: 7001, numberOfProcessingOrders: 3 }));
+    await h.until('done');
+    expect(h.events.filter((e) => e.startsWith('file:'))).toEqual(filings);
+  });
+});
+
+describe('the worker', () => {
+  it.each(['submitting', 'polling'])(
+    'takes a restored "%s" as timed out, filing the batch when it is known',
+    async (status) => {
+      const known = submissionHarness(
+        withOrders([], {
+          status,
+          progress: { batchId: 7001, numberOfProcessingOrders: 2 },
+          failedOrders: orders(2),
+        }),
+      );
+      await known.until('timeout');
+      expect(known.events).toEqual(['file:7001:2']);
+      const unknown = submissionHarness(withOrders([], { status, progress: {}, failedOrders: orders(2) }));
+      await unknown.until('timeout');
+      expect(unknown.events).toEqual([]);
+    },
+  );
+
+  it.each(['done', 'error', 'timeout', null])('leaves a restored status %s as it is', (status) => {
+    const h = submissionHarness(withOrders([], { status }));
+    expect(h.oc().status).toBe(status);
+    expect(h.events).toEqual([]);
+  });
+
+  it('files the store and the success orders of a batch on submitAllOrdersInBatch', async () => {
+    const h = submissionHarness(
+      withOrders([], {
+        failedOrders: [{ ...validOrder(1), batchSequenceNumber: 1, error: ['x'] }],
+        successOrders: [{ ...validOrder(2), batchSequenceNumber: 2, error: ['old'] }],
+      }),
+    );
+    h.store.dispatch(orderCreateCreators.submitAllOrdersInBatch(55));
+    await vi.waitFor(() => expect(h.events).toContain('file:55:2'));
+    const [, body] = h.actions.find((a) => a.type === 'ApiHelper/REQUEST')!.args;
+    expect(body.data.map((o: any) => o.error)).toEqual([['x'], undefined]);
+  });
+
+  it('a new submit replaces the run in flight, and signing out stops the one that runs', async () => {
+    const cancelled: number[] = [];
+    // Status replies that never come: each run waits on its first one until it is stopped.
+    const held = (n: number) => {
+      const reply = new Promise<XqResponse>(() => undefined) as Promise<XqResponse> & {
+        [CANCEL]?: () => void;
+      };
+      reply[CANCEL] = () => cancelled.push(n);
+      return reply;
+    };
+    const h = submissionHarness(withOrders(orders(1)), { status: held });
+    h.submit();
+    await vi.waitFor(() => expect(h.events).toContain('status'));
+    h.submit();
+    await vi.waitFor(() => expect(count(h.events, 'status')).toBe(2));
+    expect(cancelled).toEqual([1]);
+    h.store.dispatch(userCreators.logout());
+    expect(cancelled).toEqual([1, 2]);
+    expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:1', 'create:1']);
+  });
+});

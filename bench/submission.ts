@@ -1,0 +1,156 @@
+// Submits 5,000 orders from the built dashboard to the stand-in back end and prints, per chunk,
+// the time the client spends on its side: from the reply of the previous request (or from the
+// submission, for the first chunk) until the chunk leaves, which covers building the request,
+// storing the last reply and redrawing the progress page. The round trip of each request is
+// printed beside it. Polling runs on the page's virtual clock, so no figure waits for a poll.
+import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium } from '@playwright/test';
+import { createStandin } from '../mocks/standin';
+import { buildRoot } from '../e2e/support';
+import { replyToCamelCase } from '../app/utils/DataUtils';
+import { chromiumPath } from './lib/browser';
+
+const DIST = resolve('dist');
+const ORDERS = 5000;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+};
+
+/** The build and the stand-in on one origin, as the preview server serves them. */
+async function serve(): Promise<{ url: string; close: () => void }> {
+  const standin = createStandin();
+  const server = createServer((req, res) => {
+    void standin.handle(req, res, async () => {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(DIST, path === '/' ? 'index.html' : path));
+      if (!file.startsWith(DIST + sep)) file = join(DIST, 'index.html');
+      const body = await readFile(file).catch(() => {
+        file = join(DIST, 'index.html');
+        return readFile(file);
+      });
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+const order = (n: number) => ({
+  name: `Receiver ${n}`,
+  address1: `${n} Kim Seng Road`,
+  postcode: '239423',
+  phoneNumber: '+6591234567',
+  size: 'S',
+  weight: '1',
+  deliveryType: 'STANDARD',
+});
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+function summary(name: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const mean = values.reduce((s, v) => s + v, 0) / values.length;
+  return `${name}: mean ${ms(mean)}, median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted[sorted.length - 1])}`;
+}
+
+export async function submissionBench(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
+  const { url, close } = await serve();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const login = await fetch(`${url}/api/global/dovra/1.0/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
+    });
+    const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
+    const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
+    const orders = Array.from({ length: ORDERS }, (_, i) => order(i + 1));
+    const root = await buildRoot({
+      global: {
+        user: { data: user },
+        shipper: { currentId: 1001, data },
+        orderCreate: { ocType: 'regular', pickupType: 'no', orders },
+      },
+    });
+
+    const page = await browser.newPage({ serviceWorkers: 'block', viewport: { width: 1400, height: 900 } });
+    await page.addInitScript((saved) => {
+      const w = window as any;
+      w.__E2E__ = true;
+      w.__E2E_POLL_CLOCK__ = 'virtual';
+      performance.setResourceTimingBufferSize(5000);
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('version', '10');
+      localStorage.setItem('root', saved);
+    }, root);
+    await page.goto(`${url}/home`);
+    // The signed-in frame runs the submission worker; the settings say how to submit.
+    await page.getByText('CREATE ORDER').first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() =>
+      (window as any).__store.getState().getIn(['entity', 'OCSettings', 'data']),
+    );
+
+    const started = await page.evaluate(() => {
+      const t = performance.now();
+      (window as any).__store.dispatch({ type: 'Base/orderCreate/SUBMIT' });
+      return t;
+    });
+    await page.waitForURL(/\/order-create-completed\//, { timeout: 120000 }).catch(async (e) => {
+      const status = await page.evaluate(() =>
+        (window as any).__store.getState().getIn(['global', 'orderCreate', 'status']),
+      );
+      throw new Error(`The batch did not complete (status ${String(status)} at ${page.url()}): ${e}`);
+    });
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/dovra\/1\.0\/orders$/.test(e.name))
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { start: r.startTime, end: r.responseEnd };
+        }),
+    );
+    const done = await page.evaluate(() => performance.now());
+
+    const client: number[] = [];
+    const trip: number[] = [];
+    entries.forEach((e, i) => {
+      client.push(e.start - (i === 0 ? started : entries[i - 1].end));
+      trip.push(e.end - e.start);
+    });
+    console.log(
+      `${ORDERS} orders in ${entries.length} chunks; submission to completed page ${ms(done - started)}`,
+    );
+    console.log(
+      `chunk 1 (builds every order's request first): client ${ms(client[0])}, round trip ${ms(trip[0])}`,
+    );
+    console.log(summary('client side per further chunk', client.slice(1)));
+    console.log(summary('round trip per chunk', trip));
+    console.log('client side per chunk, in order (ms):');
+    for (let i = 0; i < client.length; i += 10) {
+      console.log(
+        `  ${String(i + 1).padStart(3)}: ${client
+          .slice(i, i + 10)
+          .map((v) => v.toFixed(1).padStart(6))
+          .join(' ')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    close();
+  }
+}
