@@ -53,13 +53,18 @@ const chosenMapping = (page: Page) =>
     (window as any).__store.getState().getIn(['global', 'orderCreate', 'csvMapping', 'id']),
   );
 
-async function savedMappings(request: APIRequestContext) {
+/** The headers of a call made outside the page, as the demo user acting for the shipper. */
+async function shipperHeaders(request: APIRequestContext) {
   const r = await request.post('/api/global/dovra/1.0/users/login', {
     data: { email: DEMO.email, password: DEMO.password },
   });
   const token = (await r.json()).access_token;
+  return { authorization: `Bearer ${token}`, 'x-shipper-id': String(SG_PRO) };
+}
+
+async function savedMappings(request: APIRequestContext) {
   const list = await request.get('/api/global/dovra/1.0/csv-mappings', {
-    headers: { authorization: `Bearer ${token}`, 'x-shipper-id': String(SG_PRO) },
+    headers: await shipperHeaders(request),
   });
   return (await list.json()) as { id: number; name: string; data: string[]; include_header: boolean }[];
 }
@@ -158,24 +163,66 @@ test('a template made by dragging the file’s columns is saved, chosen, edited 
   await expect(page.getByTestId('mapping-editor-notice')).toContainText('can’t be found');
 });
 
-test('a name the shipper already uses is refused by the back end and the dialog stays', async ({
-  page,
-  request,
-}) => {
-  await openWithUpload(page, request, UPLOAD);
-  await expect(page.getByTestId('order-create')).toBeVisible();
+/** Opens a new template of the domestic kind and maps the file's columns to the compulsory fields. */
+async function newTemplateMapped(page: Page) {
   await go(page, '/mapping/new', { from: UPLOAD, serviceType: 'Parcel', identifiedHeader: [] });
   await drag(page, 0, 'name');
   await drag(page, 1, 'address_1');
   await drag(page, 2, 'phone_number');
   await drag(page, 3, 'postcode');
   await page.getByTestId('mapping-save').click();
-  await page.getByTestId('mapping-name-input').fill('Domestic default');
+}
+
+const NAME_TAKEN = "Can't use this name, because the mapping name exists!";
+const posts = async (request: APIRequestContext) =>
+  (await standinLog(request, '/csv-mappings')).filter((e) => e.method === 'POST');
+
+test('a name the shipper already uses is refused before anything is sent, and the dialog stays', async ({
+  page,
+  request,
+}) => {
+  await openWithUpload(page, request, UPLOAD);
+  // The upload step's list has brought the shipper's templates.
+  await expect(page.getByTestId('mapping-list')).toContainText('Domestic default');
+  await newTemplateMapped(page);
+  // Told apart without regard to letter case or blanks around it, as the back end does.
+  await page.getByTestId('mapping-name-input').fill(' domestic DEFAULT ');
   await page.getByTestId('mapping-name-ok').click();
-  await expect(page.getByText("Can't use this name, because the mapping name exists!")).toBeVisible();
+  await expect(page.getByTestId('mapping-name-error')).toHaveText(NAME_TAKEN);
   await expect(page.getByTestId('mapping-name-input')).toBeVisible();
-  const posts = (await standinLog(request, '/csv-mappings')).filter((e) => e.method === 'POST');
-  expect(posts.map((p) => p.status)).toEqual([409]);
+  expect(await posts(request)).toEqual([]);
+});
+
+test('a name taken meanwhile elsewhere is refused by the back end, and another name saves', async ({
+  page,
+  request,
+}) => {
+  await openWithUpload(page, request, UPLOAD);
+  await expect(page.getByTestId('mapping-list')).toContainText('Domestic default');
+  // Another tab saves a template after this page had the list.
+  const elsewhere = await request.post('/api/global/dovra/1.0/csv-mappings', {
+    headers: await shipperHeaders(request),
+    data: { name: 'Made elsewhere', type: 'Parcel', data: ['name'], include_header: true },
+  });
+  expect(elsewhere.status()).toBe(200);
+  await newTemplateMapped(page);
+  await page.getByTestId('mapping-name-input').fill('Made elsewhere');
+  await page.getByTestId('mapping-name-ok').click();
+  await expect(page.getByText(NAME_TAKEN)).toBeVisible();
+  await expect(page.getByTestId('mapping-name-input')).toBeVisible();
+  await expect(page).toHaveURL(/\/mapping\/new$/);
+  expect((await posts(request)).map((p) => p.status)).toEqual([200, 409]);
+
+  await page.getByTestId('mapping-name-input').fill('Made here');
+  await page.getByTestId('mapping-name-ok').click();
+  await expect(page.getByText('Mapping created')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${UPLOAD}$`));
+  expect((await savedMappings(request)).map((m) => m.name)).toEqual([
+    'Domestic default',
+    'International default',
+    'Made elsewhere',
+    'Made here',
+  ]);
 });
 
 test.describe('at phone width', () => {
