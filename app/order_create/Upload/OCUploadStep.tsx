@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import { useIntl } from 'react-intl';
-import { useHistory } from 'react-router-dom';
+import { Route, useHistory } from 'react-router-dom';
 import type { Location } from 'history';
 import { Button, Cod, Link, RouteModal, T, Text, dropRouteModal, message } from '../../components';
 import { selectIsCorporateDocumentSupported, selectIsDocumentSupported } from '../../orders/offerRules';
@@ -138,13 +138,17 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
           </OCStep.SubStepContainer>
           {uploaded && (
             <OCStep.SubStepContainer>
-              <MappingList
-                isRegularOC={isRegular}
-                isVelkinPackOC={isPack}
-                isCorporateAWBOC={isCorporateAwb}
-                onSave={({ id }) => save('csvMapping', { id })}
-                renderMisc={() => <Cod cod={cod} country={country} />}
-              />
+              {/* The orders step picks this screen by the address, not by a route of its own: the
+                  list's modal and the editor's way back are taken from the step's address. */}
+              <Route path={stepUrl}>
+                <MappingList
+                  isRegularOC={isRegular}
+                  isVelkinPackOC={isPack}
+                  isCorporateAWBOC={isCorporateAwb}
+                  onSave={({ id }) => save('csvMapping', { id })}
+                  renderMisc={() => <Cod cod={cod} country={country} />}
+                />
+              </Route>
             </OCStep.SubStepContainer>
           )}
           {showDefaults && (
