@@ -68,6 +68,10 @@ export default defineConfig(({ mode, command }) => {
         },
       }),
     ],
+    resolve: {
+      // The router binding's one deep comparison, without the general-purpose library it names.
+      alias: { 'lodash.isequalwith': resolve('app/utils/isEqualWith.ts') },
+    },
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 1500,

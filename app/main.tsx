@@ -9,7 +9,6 @@ import { Provider } from 'react-redux';
 import { ConnectedRouter } from 'connected-react-router/immutable';
 import { ThemeProvider } from 'styled-components';
 import { Map as IMap } from 'immutable';
-import FontFaceObserver from 'fontfaceobserver';
 import { configureStore } from './store';
 import { appHistory, getAppHistory, installIosLinkHook, startTranslatorMode } from './utils';
 import { installOfflineCache } from './offlineCache';
@@ -18,12 +17,10 @@ import { LanguageProvider, _ConfigProvider, translationMessages } from './i18n';
 import { AppThemes } from './theme';
 import { needsIntlFallback, loadIntlFallback } from './i18n';
 import App from './App';
+import { watchFont } from './fontWatch';
 
 // 1. Font watch.
-new FontFaceObserver('Lato').load().then(
-  () => document.body.classList.add('fontLoaded'),
-  () => document.body.classList.remove('fontLoaded'),
-);
+void watchFont('Lato');
 
 // 2. The one store, over an empty immutable map; persistence starts reading in the background.
 const store = configureStore(IMap(), appHistory);
