@@ -62,6 +62,18 @@ test('the chooser closes back onto the page it lies over', async ({ page, reques
   await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
 });
 
+test('once the chooser is closed, back leaves the page it lay over', async ({ page, request }) => {
+  await openSignedIn(page, request, '/home');
+  await page.locator('[data-testid="sider"] [data-nav="/tracking"]').click();
+  await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
+  await openFromSideNav(page);
+  await page.keyboard.press('Escape');
+  await expect(chooser(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/tracking$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a shipper without parcel or international orders sees the regular card greyed, with the contacts', async ({
   page,
   request,

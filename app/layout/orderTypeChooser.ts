@@ -7,11 +7,6 @@ import { ORDER_TYPE_MODAL_PATH } from '../order_create';
 
 const SUFFIX = `/${ORDER_TYPE_MODAL_PATH}`;
 
-/** The address that opens the chooser over the page whose matched address is `url`. */
-export function chooserPathOf(url: string): string {
-  return `${url.replace(/\/+$/, '')}${SUFFIX}`;
-}
-
 /** Whether the address carries the chooser's segment after the page's own address. */
 export function isChooserOpen(pathname: string | undefined): boolean {
   return typeof pathname === 'string' && pathname.replace(/\/+$/, '').endsWith(SUFFIX);

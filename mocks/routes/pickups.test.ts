@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Db } from '../db';
 import { startStandinServer, type StandinServer } from '../testServer';
 
 let server: StandinServer;
@@ -38,7 +39,15 @@ async function token() {
 
 /** A day ahead in Singapore (UTC+8), at whole hours of its clock. */
 function sgWindow(daysAhead: number, from: number, to: number) {
-  const d = new Date(Date.now() + 8 * 3600_000 + daysAhead * 86400_000).toISOString().slice(0, 10);
+  return sgWindowOn(
+    new Date(Date.now() + 8 * 3600_000 + daysAhead * 86400_000).toISOString().slice(0, 10),
+    from,
+    to,
+  );
+}
+
+/** A Singapore day given as "YYYY-MM-DD", at whole hours of its clock. */
+function sgWindowOn(d: string, from: number, to: number) {
   return {
     pickup_start_time: `${d}T${String(from).padStart(2, '0')}:00:00+08:00`,
     pickup_end_time: `${d}T${String(to).padStart(2, '0')}:00:00+08:00`,
@@ -110,13 +119,10 @@ describe('pickups at the stand-in', () => {
     const wholeDay = list.find((r: any) => r.status_value === 0);
     const done = list.find((r: any) => r.status_value === 1);
     const failed = list.find((r: any) => r.status_value === 2);
-    // Narrowed on its own day, which the seed picks to suit today's weekday.
-    const ownDay = Math.round(
-      (Date.parse(wholeDay.ready_datetime.slice(0, 10)) -
-        Date.parse(new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10))) /
-        86400_000,
-    );
-    const narrowed = await call('PUT', `/reservations/${wholeDay.id}`, body(sgWindow(ownDay, 9, 12)), t);
+    // Narrowed on its own day, read from the reservation itself: the seed picks the day to suit
+    // today's weekday, and a count of days from the test's clock is off by one across midnight.
+    const ownDay = new Date(Date.parse(wholeDay.ready_datetime) + 8 * 3600_000).toISOString().slice(0, 10);
+    const narrowed = await call('PUT', `/reservations/${wholeDay.id}`, body(sgWindowOn(ownDay, 9, 12)), t);
     expect(narrowed.status).toBe(200);
     expect(narrowed.data).toMatchObject({ id: wholeDay.id, ready_time: '01:00:00', latest_time: '04:00:00' });
     expect((await call('PUT', `/reservations/${done.id}`, body(sgWindow(2, 12, 15)), t)).status).toBe(400);
@@ -169,6 +175,36 @@ describe('the seeded and refused pickups', () => {
         expect(['08-09', '12-25']).not.toContain(d.toISOString().slice(5, 10));
       }
     }
+  });
+
+  it.each([
+    ['a Thursday two days before a blocked Saturday', '2025-08-07T03:00:00Z'],
+    ['a Friday before a blocked Saturday', '2027-12-24T03:00:00Z'],
+    ['a Saturday', '2027-03-06T03:00:00Z'],
+    ['a Sunday', '2027-03-07T03:00:00Z'],
+    ['a month’s last day, late in Singapore', '2027-04-30T15:30:00Z'],
+    ['a year’s last day', '2027-12-31T03:00:00Z'],
+  ])('the seed from %s books only days a shipper can open', async (_, at) => {
+    const { seedPickups } = await import('./pickups');
+    const now = new Date(at);
+    const db: Db = { users: [], shippers: [], tokens: {}, shipperSettings: {}, accountSettings: {}, seq: 0 };
+    seedPickups(db, now);
+    const sgDay = (iso: string) => new Date(Date.parse(iso) + 8 * 3600_000);
+    const today = sgDay(now.toISOString()).toISOString().slice(0, 10);
+    const days = (db.reservations as { readyDatetime: string; statusValue: number }[]).map((r) => ({
+      status: r.statusValue,
+      day: sgDay(r.readyDatetime),
+    }));
+    for (const { status, day } of days) {
+      const iso = day.toISOString().slice(0, 10);
+      expect(day.getUTCDay()).not.toBe(0);
+      expect(['08-09', '12-25']).not.toContain(iso.slice(5, 10));
+      if (status === 0) expect(iso > today).toBe(true);
+      else expect(iso < today).toBe(true);
+    }
+    // The whole day and the two slots are on days of their own, so neither clashes.
+    const pending = new Set(days.filter((d) => d.status === 0).map((d) => d.day.toISOString().slice(0, 10)));
+    expect(pending.size).toBe(2);
   });
 
   it('a premium shipper over the daily limit is refused with the title the dashboard names', async () => {

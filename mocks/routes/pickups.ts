@@ -253,7 +253,7 @@ function atCountryDay(offset: number, hourUtc: number, now = new Date()): Date {
   return new Date(Date.UTC(sg.getUTCFullYear(), sg.getUTCMonth(), sg.getUTCDate() + offset, hourUtc));
 }
 
-export function seedPickups(db: Db): void {
+export function seedPickups(db: Db, now = new Date()): void {
   const addresses: StandinAddress[] = [
     {
       id: 3101,
@@ -331,8 +331,8 @@ export function seedPickups(db: Db): void {
     statusValue: 0 | 1 | 2,
     extra: Partial<StandinReservation> = {},
   ): StandinReservation => {
-    const from = atCountryDay(day, startUtc);
-    const to = atCountryDay(day, endUtc);
+    const from = atCountryDay(day, startUtc, now);
+    const to = atCountryDay(day, endUtc, now);
     return {
       id: nextId(db),
       shipperId,
@@ -352,10 +352,12 @@ export function seedPickups(db: Db): void {
   };
   // Singapore runs at UTC+8: 01-04 UTC is the 09-12 slot, 01-14 UTC the whole day. The days
   // are ones a shipper can open on the calendar, whatever weekday today is: no Sunday, no
-  // blocked day; the coming ones stay within three days of today.
-  const [done, failed] = bookableDays('sg', -1, 2);
-  const coming = bookableDays('sg', 1, 3).filter((d) => d <= 3);
-  const [wholeDay, twoSlots] = coming.length >= 2 ? coming.slice(-2) : [coming[0], coming[0] + 1];
+  // blocked day; the coming ones stay within three days of today where two such days exist
+  // there (a Sunday beside a blocked day can leave only one, and then the next one is taken).
+  const [done, failed] = bookableDays('sg', -1, 2, now);
+  const coming = bookableDays('sg', 1, 3, now);
+  const near = coming.filter((d) => d <= 3);
+  const [wholeDay, twoSlots] = near.length >= 2 ? near.slice(-2) : coming.slice(0, 2);
   db.reservations = [
     make(3101, 1001, done, 1, 4, 1, { comments: 'Ring the bell' }),
     make(3101, 1001, failed, 4, 7, 2, { failureReasonId: 1 }),

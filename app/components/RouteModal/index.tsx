@@ -27,10 +27,18 @@ export function routeModalBase(pathname: string, path: string = DEFAULT_MODAL_PA
   return base === '' ? '/' : base;
 }
 
-export function openRouteModal(history: History, path: string = DEFAULT_MODAL_PATH): void {
+/**
+ * Opens the modal of `path` over the page at `base` (the current address unless given, e.g. the
+ * matched address of the route that renders the opener).
+ */
+export function openRouteModal(
+  history: History,
+  path: string = DEFAULT_MODAL_PATH,
+  base: string = history.location.pathname,
+): void {
   const { pathname, search } = history.location;
   if (isRouteModalOpen(pathname, path)) return;
-  history.push({ pathname: `${trimSlashes(pathname)}/${path}`, search, state: { [OPENED_BY]: path } });
+  history.push({ pathname: `${trimSlashes(base)}/${path}`, search, state: { [OPENED_BY]: path } });
 }
 
 export function closeRouteModal(history: History, path: string = DEFAULT_MODAL_PATH): void {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Route, Router } from 'react-router-dom';
 import { createMemoryHistory } from 'history';
+import { closeRouteModal } from '../../components';
 import { renderKit } from '../../components/testUtils';
 import { OnboardingContext, type OnboardingValue } from '../../home/onboarding/OnboardingContext';
 import { SideNav } from './SideNav';
@@ -66,6 +67,19 @@ describe('SideNav', () => {
     fireEvent.click(item('/order-create/1'));
     expect(history.location.pathname).toBe('/tracking/select-order-type');
     expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('closing the chooser it opened goes back over its entry, so the page is in the history once', () => {
+    const { history, item } = setup('/tracking', '/tracking');
+    fireEvent.click(item('/order-create/1'));
+    expect(history.location.pathname).toBe('/tracking/select-order-type');
+    // A second click while it is open adds no entry.
+    fireEvent.click(item('/order-create/1'));
+    expect(history.length).toBe(2);
+    closeRouteModal(history, 'select-order-type');
+    expect(history.location.pathname).toBe('/tracking');
+    expect(history.index).toBe(0);
+    expect(history.canGo(-1)).toBe(false);
   });
 
   it('the tour entry starts the tour and stays on the page', () => {

@@ -9,7 +9,8 @@ import styled, { css, useTheme } from 'styled-components';
 import { ROUTES } from '../../constants';
 import { Colors, Fonts, media, useSize, MainTheme } from '../../theme';
 import { ONBOARDING_KEYS, OnboardingContext } from '../../home';
-import { chooserPathOf } from '../orderTypeChooser';
+import { openRouteModal } from '../../components';
+import { ORDER_TYPE_MODAL_PATH } from '../../order_create';
 import { openOutside } from '../outsideLinks';
 import { getVelkinPacksLink } from './packsLink';
 import type { NavConfigEntry } from './navConfig';
@@ -151,7 +152,9 @@ export function SideNav({
   const onClick: MenuProps['onClick'] = ({ key }) => {
     const id = String(key);
     if (id === ROUTES.OC_1) {
-      history.push(chooserPathOf(match?.url ?? history.location.pathname));
+      // Opened as every route modal is, so that closing it goes back over its own entry
+      // instead of leaving the page twice in the history.
+      openRouteModal(history, ORDER_TYPE_MODAL_PATH, match?.url);
     } else if (id === ROUTES.DASHBOARD_TOUR) {
       setStartOnboarding(true);
     } else if (id.includes('pack')) {
