@@ -209,7 +209,13 @@ test.describe('at desktop width', () => {
     const many = Array.from({ length: 301 }, (_, i) => my(i + 1));
     await openWithOrders(page, request, many, { shipperId: 1002, path: '/order-create/4' });
     await submit(page);
-    await expect.poll(async () => (await orderCreate(page)).error).toBe('too_many_orders');
+    // The review step tells the shipper and clears the error once it has dealt with it.
+    await expect(
+      page.getByText(
+        'Too many orders created at once. Please limit the number of orders to 300 in one batch.',
+      ),
+    ).toBeVisible();
+    await expect.poll(async () => (await orderCreate(page)).error).toBeNull();
     expect((await orderCreate(page)).status).toBeNull();
     expect(await creates(request)).toEqual([]);
 
