@@ -1,11 +1,11 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, openSignedIn, openWizard, recordActions, recordedActions, resetStandin } from './support';
+import { test, expect, type Page } from '@playwright/test';
+import { openSignedIn, openWizard, recordActions, recordedActions, resetStandin } from './support';
+import { offerService } from './wizardSteps';
 
 // The demo user's Singapore shipper 1001 pays after delivery; the tests offer it the pack or the
 // corporate airway-bill service in its order-create settings.
 const SHIPPER = 1001;
 const SUBMIT = 'Base/orderCreate/SUBMIT';
-const DOVRA = '/api/global/dovra';
 
 const WIZARDS = [
   {
@@ -42,21 +42,6 @@ const PICKUP = {
   pickupAddress: { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road', postcode: '079903' },
 };
 
-/** Adds `service` to the service types of the shipper's order-create settings. */
-async function offerService(request: APIRequestContext, service: string) {
-  const login = await request.post(`${DOVRA}/1.0/users/login`, { data: DEMO });
-  const token = (await login.json()).access_token as string;
-  // Reading the settings once makes the shipper's record at the stand-in.
-  const read = await request.get(`${DOVRA}/1.0/shippers/settings?namespace=order_create`, {
-    headers: { authorization: `Bearer ${token}`, 'x-shipper-id': String(SHIPPER) },
-  });
-  expect(read.ok()).toBeTruthy();
-  const all = await (await request.get('/__standin/db?key=shipperSettings')).json();
-  const record = all[String(SHIPPER)];
-  record.order_create.orderCreate.availableServiceTypes.push(service);
-  await request.post('/__standin/db', { data: { key: 'shipperSettings', merge: { [SHIPPER]: record } } });
-}
-
 async function orderCreateState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => (window as any).__store.getState().getIn(['global', 'orderCreate']).toJS());
 }
@@ -81,7 +66,7 @@ for (const [label, viewport] of [
         page,
         request,
       }) => {
-        await offerService(request, wizard.service);
+        await offerService(request, SHIPPER, wizard.service);
         await openWizard(page, request, `${wizard.route}/1`, {
           orderCreate: {
             pickupType: 'no',
@@ -127,7 +112,7 @@ for (const [label, viewport] of [
         page,
         request,
       }) => {
-        await offerService(request, wizard.service);
+        await offerService(request, SHIPPER, wizard.service);
         await recordActions(page);
         await openWizard(page, request, `${wizard.route}/3`, {
           orderCreate: { pickupType: 'no', pickupAddress: null, orders: [wizard.order] },

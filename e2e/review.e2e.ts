@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openWizard, recordActions, recordedActions, resetStandin, scriptReply, standinLog } from './support';
+import { choosePickup, keyInOrder } from './wizardSteps';
 
 // The demo user's shippers: 1001 in Singapore pays after delivery; 1002 in Malaysia pays in
 // advance from a wallet that holds 150.00.
@@ -20,29 +21,17 @@ const MY_ORDERS = [
   { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
 ];
 
+// One Singapore parcel, keyed in field by field.
+const TAN = {
+  name: 'Tan Ah Kow',
+  phoneNumber: '+6591111111',
+  address1: '1 Orchard Road',
+  postcode: '238801',
+};
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-const substep = (page: Page, key: string) => page.getByTestId(`pickup-substep-${key}`);
-
-async function saveSubstep(page: Page, key: string) {
-  await substep(page, key).getByTestId('actions-step-save').click();
-  await expect(substep(page, key).getByTestId('oc-sub-step')).not.toHaveAttribute('data-status', 'open');
-}
-
-/** No pickup, from the shipper's saved address `name`, chosen in the pickup step's sub-steps. */
-async function choosePickup(page: Page, name: string) {
-  await substep(page, 'pickupType').getByTestId('oc-sub-step-edit').click();
-  await substep(page, 'pickupType').getByTestId('no').click();
-  await saveSubstep(page, 'pickupType');
-  await expect(substep(page, 'pickupType').getByTestId('pickup-type-preview')).toHaveText('No Pickup');
-  await substep(page, 'pickupAddress').getByTestId('oc-sub-step-edit').click();
-  const list = substep(page, 'pickupAddress').getByTestId('address-list');
-  await list.locator('.data-row').filter({ hasText: name }).locator('.ant-radio-wrapper').click();
-  await saveSubstep(page, 'pickupAddress');
-  await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(name);
-}
 
 const continueButton = (page: Page) => page.getByTestId('oc-step-continue');
 const money = (text: string | null) => Number(String(text ?? '').replace(/[^0-9.]/g, ''));
@@ -68,19 +57,7 @@ for (const [label, viewport] of [
       await continueButton(page).click();
       await expect(page).toHaveURL(/\/order-create\/2$/);
 
-      if (isDesktop) await page.getByTestId('oc-choose-manual').click();
-      await page.locator('#name').fill('Tan Ah Kow');
-      await page.locator('#phoneNumber').fill('+6591111111');
-      await page.locator('#address1').fill('1 Orchard Road');
-      await page.locator('#postcode').fill('238801');
-      if (isDesktop) {
-        await page.getByTestId('oc-manual-continue').click();
-      } else {
-        await page.getByTestId('oc-manual-mobile-continue').click();
-        await expect(page).toHaveURL(/\/order-create\/2\/summary$/);
-        await page.getByTestId('oc-manual-summary-continue').click();
-      }
-      await expect(page).toHaveURL(/\/order-create\/3$/);
+      await keyInOrder(page, isDesktop, TAN, /\/order-create\/3$/);
 
       const review = page.getByTestId('review-step-slot');
       await expect(review.getByTestId('review-pickup-type')).toContainText('No Pickup');

@@ -1,9 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { decodeRoot, openWizard, resetStandin, standinLog, storage, type LoggedRequest } from './support';
-
-// The stand-in's batch controls: which create requests to refuse or hold, how many status
-// requests an order spends in processing, whether processing ever ends.
-const BATCHES = '/api/__test/batches';
+import { decodeRoot, openWizard, resetStandin, standinLog, storage } from './support';
+import { BATCHES, behave, creates } from './wizardSteps';
 
 const PICKUP = {
   id: 4,
@@ -28,22 +25,12 @@ const order = (n: number, extra: Record<string, unknown> = {}) => ({
 const orders = (count: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => order(i + 1, extra));
 
-async function behave(request: APIRequestContext, behaviour: Record<string, unknown>) {
-  expect((await request.post(`${BATCHES}/behaviour`, { data: behaviour })).ok()).toBeTruthy();
-}
-
 /** The batch this test created at the stand-in (its demo batches left out). */
 async function createdBatch(request: APIRequestContext): Promise<Record<string, any>> {
   const all = Object.values((await (await request.get(BATCHES)).json()) as Record<string, any>);
   const created = all.filter((b) => !b.seeded);
   expect(created).toHaveLength(1);
   return created[0];
-}
-
-const isCreate = (e: LoggedRequest) => e.method === 'POST' && e.path.endsWith('/dovra/1.0/orders');
-
-async function creates(request: APIRequestContext) {
-  return (await standinLog(request, '/1.0/orders')).filter(isCreate);
 }
 
 async function statusRequests(request: APIRequestContext, batchId: unknown) {
@@ -222,13 +209,15 @@ test.describe('at desktop width', () => {
     const many = Array.from({ length: 301 }, (_, i) => my(i + 1));
     await openWithOrders(page, request, many, { shipperId: 1002, path: '/order-create/4' });
     await submit(page);
-    // The review step tells the shipper and leads back to the orders, where the batch is cut down.
+    // The review step tells the shipper, clears the error once it has dealt with it and leads
+    // back to the orders, where the batch is cut down.
     await expect(
       page.getByText(
         'Too many orders created at once. Please limit the number of orders to 300 in one batch.',
       ),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/order-create\/2$/);
+    await expect.poll(async () => (await orderCreate(page)).error).toBeNull();
     expect((await orderCreate(page)).status).toBeNull();
     expect(await creates(request)).toEqual([]);
 
