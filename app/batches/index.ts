@@ -6,3 +6,6 @@ export { ESTIMATE_PRICE_REQUEST, POLLING, ORDER_CREATE_STATUS, pollingProfile } 
 export { selectIsPrinterOnline, selectPrinter, selectPrinterList } from './printerSelectors';
 /** The printers' presence listener, fetched only where it runs (desktop layouts). */
 export const loadSocketListener = () => import('./SocketListener');
+/** The airway-bill dialog, fetched with the screens that offer it. */
+export const loadPrintAwbModal = () => import('./PrintAwb');
+export type { PrintAwbModalProps } from './PrintAwb';
