@@ -1,6 +1,7 @@
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { createStandin } from './standin';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { attachPrinterRoom } from './printerRoom';
 
 /** Mounts the stand-in back end into Vite's dev server and preview server. */
 export function standinPlugin(): Plugin {
@@ -15,6 +16,8 @@ export function standinPlugin(): Plugin {
         }
       });
     });
+    // The label printers' real-time service shares the page's origin, as the deployed one does.
+    if (server.httpServer) attachPrinterRoom(server.httpServer as import('node:http').Server, standin);
     server.httpServer?.once('listening', () => {
       setTimeout(() => {
         console.log(`\n  Stand-in back end is serving this page's /api and /www.`);

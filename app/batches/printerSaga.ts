@@ -1,17 +1,127 @@
-// Label printing, injected by the signed-in frame so that a print job outlives its page. The
-// printer calls ship with label printing; until then the worker takes its triggers and does
-// nothing with them.
-import { all, takeLatest } from 'redux-saga/effects';
-import { printerTypes } from '../slices';
+// Label printing, injected by the signed-in frame so that a print job outlives its page.
+import { all, put, select, takeLatest } from 'redux-saga/effects';
+import { dovraApi, xqCall, type XqResponse } from '../api';
+import { makeSelectLocale } from '../i18n';
+import { selectCountry, selectPrinterSettings } from '../selectors';
+import { printerCreators, printerTypes } from '../slices';
+import { isRecord, readPath, toPlain, type AnyAction, type LooseRecord } from '../utils';
+import { buildLabelJob, sortBySequence, templateOf, type PrinterSettings } from './labelJobs';
+import { PRINTER_EVENT, isLive } from './printerPresence';
+import { selectPrinter } from './printerSelectors';
+import { getSocket } from './socketHolder';
 
-function* pending(): Generator {
-  // Nothing to do yet.
+/** Why a print sent nothing; the print dialog tells the shipper. */
+export const PRINT_FAILURE = {
+  NOTHING_TO_PRINT: 'NOTHING_TO_PRINT',
+  SEARCH_FAILED: 'SEARCH_FAILED',
+  NO_CONNECTION: 'NO_CONNECTION',
+  NO_PRINTER: 'NO_PRINTER',
+  PRINTER_OFFLINE: 'PRINTER_OFFLINE',
+} as const;
+
+export interface PrinterApi {
+  searchOrder: (locale: string, body: Record<string, unknown>, from: number, size: number) => unknown;
+  searchOrderWithDetails: (
+    locale: string,
+    body: Record<string, unknown>,
+    from: number,
+    size: number,
+  ) => unknown;
+  getAccountSettings: (namespace: string) => unknown;
+  getSocket: typeof getSocket;
 }
 
-export function* printerSaga(): Generator {
+const realApi: PrinterApi = {
+  searchOrder: (locale, body, from, size) => dovraApi.searchOrder(locale, body, from, size, true),
+  searchOrderWithDetails: (locale, body, from, size) =>
+    dovraApi.searchOrderWithDetails(locale, body, from, size),
+  getAccountSettings: (namespace) => dovraApi.getAccountSettings(namespace),
+  getSocket,
+};
+
+const PRINT_SIZE = 10000;
+
+const printerData = (state: unknown) =>
+  toPlain<Record<string, LooseRecord>>(readPath(state, ['global', 'printer', 'data'])) ?? {};
+
+export function* getPrinters(api: PrinterApi): Generator<unknown, void, unknown> {
+  const reply = (yield xqCall(api.getAccountSettings, 'label_printer')) as XqResponse;
+  if (!reply.ok) {
+    const data: unknown = reply.data;
+    yield put(printerCreators.getPrintersFailure(isRecord(data) ? (data.error ?? null) : null));
+    return;
+  }
+  const stored: unknown =
+    isRecord(reply.data) && 'labelPrinter' in reply.data ? reply.data.labelPrinter : reply.data;
+  const records = Array.isArray(stored) ? stored : isRecord(stored) ? Object.values(stored) : [];
+  const fromSettings: Record<string, unknown> = {};
+  records.forEach((r) => {
+    if (isRecord(r) && r.identifier !== undefined) fromSettings[String(r.identifier)] = r;
+  });
+  const present = (yield select(printerData)) as Record<string, LooseRecord>;
+  yield put(printerCreators.getPrintersSuccess({ ...fromSettings, ...present }));
+}
+
+function filtersOf(job: unknown): { field: string; values: unknown[] }[] {
+  const data = isRecord(job) ? job : {};
+  const filters: { field: string; values: unknown[] }[] = [];
+  if (data.batchId !== undefined && data.batchId !== null && data.batchId !== '') {
+    filters.push({ field: 'batch_id', values: [data.batchId] });
+  }
+  if (Array.isArray(data.trackingIds) && data.trackingIds.length > 0) {
+    filters.push({ field: 'tracking_id', values: [...data.trackingIds] });
+  }
+  return filters;
+}
+
+export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const fail = (reason: string) => put(printerCreators.printFailure({ reason }));
+  const searchFilters = filtersOf(action.job);
+  if (searchFilters.length === 0) {
+    yield fail(PRINT_FAILURE.NOTHING_TO_PRINT);
+    return;
+  }
+  const locale = (yield select(makeSelectLocale())) as string;
+  const settings = (yield select(selectPrinterSettings())) as PrinterSettings | undefined;
+  const detailed = !!settings && (!!settings.showCod || !!settings.showParcelDescription);
+  const body = { searchFilters };
+  const reply = (yield detailed
+    ? xqCall(api.searchOrderWithDetails, locale, body, 0, PRINT_SIZE)
+    : xqCall(api.searchOrder, locale, body, 0, PRINT_SIZE)) as XqResponse;
+  const socket = api.getSocket();
+  if (!reply.ok) {
+    yield fail(PRINT_FAILURE.SEARCH_FAILED);
+    return;
+  }
+  if (!socket || !socket.id) {
+    yield fail(PRINT_FAILURE.NO_CONNECTION);
+    return;
+  }
+  const printer = (yield select(selectPrinter())) as LooseRecord | undefined;
+  if (!printer) {
+    yield fail(PRINT_FAILURE.NO_PRINTER);
+    return;
+  }
+  // Jobs carry the recipients' details: they go only to a printer that answered in our own
+  // room during this run, never to a socket id remembered from an earlier one.
+  if (!isLive(printer) || typeof printer.socketId !== 'string') {
+    yield fail(PRINT_FAILURE.PRINTER_OFFLINE);
+    return;
+  }
+  const country = (yield select(selectCountry())) as string | undefined;
+  const templateId = detailed ? templateOf(settings) : 6;
+  const entries = isRecord(reply.data) && Array.isArray(reply.data.searchData) ? reply.data.searchData : [];
+  const jobs = sortBySequence(entries).map((entry) =>
+    buildLabelJob(isRecord(entry) && isRecord(entry.order) ? entry.order : {}, settings, country, templateId),
+  );
+  socket.emit('message', printer.socketId, { event: PRINTER_EVENT.PRINT, socket_id: socket.id, jobs });
+  yield put(printerCreators.printSuccess());
+}
+
+export function* printerSaga(api: PrinterApi = realApi): Generator {
   yield all([
-    takeLatest(printerTypes.GET_PRINTERS_REQUEST, pending),
-    takeLatest(printerTypes.PRINT_REQUEST, pending),
+    takeLatest(printerTypes.GET_PRINTERS_REQUEST, getPrinters, api),
+    takeLatest(printerTypes.PRINT_REQUEST, print, api),
   ]);
 }
 

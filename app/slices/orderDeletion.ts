@@ -1,7 +1,7 @@
 import { Map as IMap, List, fromJS } from 'immutable';
 import { createActions, createReducer } from '../utils';
 
-// Creators that no code dispatches yet; they wait for a later screen: request, success.
+// The tracking page starts a deletion with `request`; the search worker ends it with `success`.
 const { Types, Creators } = createActions(
   {
     request: ['ids'],

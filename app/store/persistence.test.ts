@@ -16,6 +16,7 @@ describe('slices that belong to one visit', () => {
     global: IMap({ user: IMap({ data: IMap({ accessToken: 't', locale: 'en' }) }) }),
     order: IMap({ data: IMap({ trackingId: 'SGKC000123' }) }),
     ocManual: IMap({ currentOrder: IMap({ toName: 'Ana Cruz' }) }),
+    awbPdfData: IMap({ data: IMap({ batchId: 7 }) }),
     orderHistory: IMap({ page: 2 }),
   };
 

@@ -6,9 +6,10 @@ export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
 
 /**
  * Root slices that are never saved nor restored: the order being keyed in by hand and the
- * order shown on its detail page belong to the visit that opened them.
+ * order shown on its detail page belong to the visit that opened them; airway-bill documents
+ * cannot be written to storage, and a restored list would wait for fetches that no longer run.
  */
-export const UNSAVED_SLICES: readonly string[] = ['order', 'ocManual'];
+export const UNSAVED_SLICES: readonly string[] = ['order', 'ocManual', 'awbPdfData'];
 
 function without(map: unknown, path: string[], fields: string[]): unknown {
   if (!IMap.isMap(map)) return map;

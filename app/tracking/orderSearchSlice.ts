@@ -7,9 +7,6 @@ import { ISO_DATE_FORMAT } from '../constants';
 
 dayjs.extend(utc);
 
-// Creators that no code dispatches yet; they wait for a later screen: saveFilterAndClearOthers,
-// searchRequestInProgress, searchRequestSuccess, searchRequestFailure, clearResults,
-// filterResults.
 const { Types, Creators } = createActions(
   {
     saveFilter: ['data'],
@@ -94,6 +91,9 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
     if (!orders) return s;
     const ids = new Set((a.ids ?? []).map(String));
     const left = orders.filter((o) => !ids.has(String(o.getIn(['order', 'id']))));
-    return s.setIn(['results', 'data'], IMap({ orders: left, total: left.size }));
+    // The orders not loaded yet still match: only the removed ones leave the total.
+    const total = s.getIn(['results', 'data', 'total']);
+    const before = typeof total === 'number' ? total : orders.size;
+    return s.setIn(['results', 'data'], IMap({ orders: left, total: before - (orders.size - left.size) }));
   },
 });

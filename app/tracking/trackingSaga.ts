@@ -1,19 +1,117 @@
 // Order search and deletion, injected by the signed-in frame so that a search outlives its
-// page. The search itself ships with tracking; until then the worker takes its triggers and
-// does nothing with them.
-import { all, takeLatest } from 'redux-saga/effects';
-import { orderSearchTypes } from './orderSearchSlice';
-import { orderDeletionTypes } from '../slices';
+// page.
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { dovraApi, xqCall, type XqResponse } from '../api';
+import { makeSelectLocale } from '../i18n';
+import { searchTypes } from '../layout';
+import { orderDeletionCreators, orderDeletionTypes } from '../slices';
+import { isRecord, readPath, toPlain, type AnyAction } from '../utils';
+import { orderSearchCreators, orderSearchTypes } from './orderSearchSlice';
+import {
+  buildSearchBody,
+  hasFetchedAllOrders,
+  type PlainResults,
+  type PlainSearchFilter,
+} from './searchBody';
 
-function* pending(): Generator {
-  // Nothing to do yet.
+/** The most orders one search may ask for. */
+export const MAX_PAGE_SIZE = 10000;
+/** Deletions in flight at once; a long selection must not flood the back end. */
+export const DELETE_CONCURRENCY = 5;
+
+export interface TrackingApi {
+  searchOrder: (locale: string, body: Record<string, unknown>, from: number, size: number) => unknown;
+  deleteOrder: (id: string | number) => unknown;
 }
 
-export function* trackingSaga(): Generator {
+const realApi: TrackingApi = {
+  searchOrder: (locale, body, from, size) => dovraApi.searchOrder(locale, body, from, size),
+  deleteOrder: (id) => dovraApi.deleteOrder(id),
+};
+
+const selectResults = (state: unknown) =>
+  toPlain<PlainResults>(readPath(state, ['global', 'orderSearch', 'results']));
+const selectFilter = (state: unknown) =>
+  toPlain<PlainSearchFilter>(readPath(state, ['global', 'orderSearch', 'filter']));
+const selectHeaderSearch = (state: unknown) =>
+  toPlain<{ key?: string; data?: string }>(readPath(state, ['search'])) ?? {};
+
+export function* advancedSearch(api: TrackingApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const reset = action.reset !== false;
+  const size = typeof action.size === 'number' ? action.size : 100;
+  const results = (yield select(selectResults)) as PlainResults | undefined;
+  if (reset) {
+    yield put(orderSearchCreators.clearResults());
+  } else if (hasFetchedAllOrders(results)) {
+    return;
+  }
+  yield put(orderSearchCreators.searchRequestInProgress(reset));
+  const filter = ((yield select(selectFilter)) as PlainSearchFilter | undefined) ?? {};
+  const header = (yield select(selectHeaderSearch)) as { key?: string; data?: string };
+  const body = buildSearchBody(filter, header);
+  const locale = (yield select(makeSelectLocale())) as string;
+  const from = reset ? 0 : (results?.data?.orders?.length ?? 0);
+  const reply = (yield xqCall(
+    api.searchOrder,
+    locale,
+    body as unknown as Record<string, unknown>,
+    from,
+    Math.min(size, MAX_PAGE_SIZE),
+  )) as XqResponse;
+  const data: unknown = reply.data;
+  if (reply.ok && isRecord(data)) {
+    yield put(orderSearchCreators.searchRequestSuccess(data.searchData ?? [], data.total));
+    return;
+  }
+  const backEndError = isRecord(data) && isRecord(data.error) ? data.error : {};
+  yield put(orderSearchCreators.searchRequestFailure({ problem: reply.problem, ...backEndError }));
+}
+
+function* saveFilterAndClearOthers(action: AnyAction): Generator<unknown, void, unknown> {
+  yield put({ type: searchTypes.CLEAR });
+  yield put(orderSearchCreators.clearFilter());
+  yield put(orderSearchCreators.saveFilter(action.data));
+}
+
+/** Runs `task` over `items`, at most `limit` at a time, and gives the results in the items' order. */
+export async function inBatches<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>) {
+  const out: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next;
+      next += 1;
+      out[i] = await task(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return out;
+}
+
+async function deleteOne(api: TrackingApi, id: string | number): Promise<boolean> {
+  try {
+    const reply = (await api.deleteOrder(id)) as XqResponse | undefined;
+    return !!reply?.ok;
+  } catch {
+    return false;
+  }
+}
+
+export function* bulkDeleteOrders(api: TrackingApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const ids = (Array.isArray(action.ids) ? action.ids : []) as (string | number)[];
+  const deleteAll = () => inBatches(ids, DELETE_CONCURRENCY, (id) => deleteOne(api, id));
+  const oks = (yield call(deleteAll)) as boolean[];
+  const deleted = ids.filter((_, i) => oks[i]);
+  const failed = ids.filter((_, i) => !oks[i]);
+  yield put(orderDeletionCreators.success(deleted, failed));
+  yield put(orderSearchCreators.filterResults(deleted));
+}
+
+export function* trackingSaga(api: TrackingApi = realApi): Generator {
   yield all([
-    takeLatest(orderSearchTypes.SEARCH_REQUEST, pending),
-    takeLatest(orderSearchTypes.SAVE_FILTER_AND_CLEAR_OTHERS, pending),
-    takeLatest(orderDeletionTypes.REQUEST, pending),
+    takeLatest(orderSearchTypes.SEARCH_REQUEST, advancedSearch, api),
+    takeLatest(orderSearchTypes.SAVE_FILTER_AND_CLEAR_OTHERS, saveFilterAndClearOthers),
+    takeLatest(orderDeletionTypes.REQUEST, bulkDeleteOrders, api),
   ]);
 }
 

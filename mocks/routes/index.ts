@@ -12,6 +12,7 @@ import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
 import { mappingsModule } from './mappings';
 import { batchesModule } from './batches';
+import { trackingModule } from './tracking';
 import { contractModule } from './contract';
 
 /**
@@ -31,6 +32,7 @@ export const modules: StandinModule[] = [
   walletModule,
   mappingsModule,
   batchesModule,
+  trackingModule,
   servicesModule,
   contractModule,
 ];
