@@ -37,7 +37,7 @@ export { useMemoSelector, usePrevious } from './hooks';
 export { useInjectReducer } from './injectReducer';
 export { useInjectSaga } from './injectSaga';
 export { message } from './message';
-export { addAmounts, compareAmounts, parseAmount } from './money';
+export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';
 export { installIosLinkHook } from './phoneBridge';
 export { type AnyAction, createActions, createReducer } from './reduxUtils';
 export { formatHour, getTimezone, momentUTCWithTimezone } from './timeUtils';
