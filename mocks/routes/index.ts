@@ -10,6 +10,7 @@ import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
+import { moneyModule } from './money';
 import { mappingsModule } from './mappings';
 import { batchesModule } from './batches';
 import { contractModule } from './contract';
@@ -29,6 +30,7 @@ export const modules: StandinModule[] = [
   pickupsModule,
   pricingModule,
   walletModule,
+  moneyModule,
   mappingsModule,
   batchesModule,
   servicesModule,

@@ -36,8 +36,8 @@ const setting = (name: string, fallback: string) => {
  * build without payment accounts still walks through both flows.
  */
 export const PAYMENT_PAGES = Object.freeze({
-  paypalScriptUrl: setting('PAYPAL_SCRIPT_URL', `${origin}/standin-pay/paypal/checkout.js`),
-  ipay88EntryUrl: setting('IPAY88_ENTRY_URL', `${origin}/standin-pay/ipay88/epayment/entry.asp`),
+  paypalScriptUrl: setting('PAYPAL_SCRIPT_URL', `${origin}/www/standin-pay/paypal/checkout.js`),
+  ipay88EntryUrl: setting('IPAY88_ENTRY_URL', `${origin}/www/standin-pay/ipay88/epayment/entry.asp`),
 });
 
 export const ipay88ReturnUrls = (baseUrl = EnvironmentConfig.BASE_URL) => ({
