@@ -43,12 +43,12 @@ export { type AnyAction, createActions, createReducer } from './reduxUtils';
 export { formatHour, getTimezone, momentUTCWithTimezone } from './timeUtils';
 export { startTranslatorMode } from './translatorMode';
 export { formatQueryString, getUrlParameter } from './url';
-export { type MonitorOptions, useMonitor } from './useMonitor';
+export { type MonitorOptions, reportOutcome, useMonitor } from './useMonitor';
 export { ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';
 export { getPickupTimeslotInfo } from './CountryUtils';
-export { phoneNumber } from './ValidatorUtils';
+export { isPhoneNumber, phoneNumber } from './ValidatorUtils';
 export { number } from './ValidatorUtils';
 export { FileUtils } from './FileUtils';
 export {
