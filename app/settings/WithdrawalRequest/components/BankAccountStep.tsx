@@ -7,7 +7,7 @@ import Form from 'antd/es/form';
 import Input from 'antd/es/input';
 import Radio from 'antd/es/radio';
 import Spin from 'antd/es/spin';
-import Popconfirm from 'antd/es/popconfirm';
+import Modal from 'antd/es/modal';
 import { Button } from '../../../components';
 import { makeSelectEntity } from '../../../selectors';
 import { useMemoSelector, useMonitor } from '../../../utils';
@@ -34,6 +34,7 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
   const intl = useIntl();
   const dispatch = useDispatch();
   const [form] = Form.useForm<BankAccount>();
+  const [modal, modalHolder] = Modal.useModal();
   const fetching = useMemoSelector(selectAccountsEntity).loading;
   const [open, setOpen] = useState(false);
   const [adding, setAdding] = useState(false);
@@ -129,6 +130,7 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
 
   return (
     <div data-testid="bank-account-step" style={{ padding: 16 }}>
+      {modalHolder}
       <div style={{ fontWeight: 600, marginBottom: 8 }}>
         <FormattedMessage id="bank_account" />
       </div>
@@ -199,14 +201,22 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
                   >
                     <FormattedMessage id="edit" />
                   </Button>
-                  <Popconfirm
-                    title={t('are_you_sure')}
-                    onConfirm={() => dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)))}
+                  <Button
+                    size="small"
+                    aria-label={`${t('delete')} ${accountTitle(a)}`}
+                    onClick={() =>
+                      modal.confirm({
+                        title: t('are_you_sure'),
+                        okText: t('delete'),
+                        cancelText: t('cancel'),
+                        onOk: () => {
+                          dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)));
+                        },
+                      })
+                    }
                   >
-                    <Button size="small" aria-label={`${t('delete')} ${accountTitle(a)}`}>
-                      <FormattedMessage id="delete" />
-                    </Button>
-                  </Popconfirm>
+                    <FormattedMessage id="delete" />
+                  </Button>
                 </div>
               );
             })}
