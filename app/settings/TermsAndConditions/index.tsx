@@ -1,5 +1,5 @@
-// The prepaid terms of the current shipper's country, printable. Part of the main bundle:
-// the contract notice opens it in a new window.
+// The prepaid terms of the current shipper's country, printable. The contract notice opens it
+// in a new window.
 import { FormattedMessage } from 'react-intl';
 import styled from 'styled-components';
 import Button from 'antd/es/button';
