@@ -161,6 +161,19 @@ test.describe('billing history', () => {
       .split(/\r?\n/);
     expect(lines[0]).toBe('Date,Time,Item,Amount');
     expect(lines).toHaveLength(151);
+
+    await page.getByRole('button', { name: /Download Transaction Report/ }).click();
+    const [excel] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText('Download as Excel').click(),
+    ]);
+    expect(excel.suggestedFilename()).toBe('transaction_report.xlsx');
+    const XLSX = await import('@e965/xlsx');
+    const book = XLSX.read(readFileSync((await excel.path())!), { type: 'buffer' });
+    const sheet = XLSX.utils.sheet_to_json<string[]>(book.Sheets[book.SheetNames[0]], { header: 1 });
+    expect(sheet[0]).toEqual(['Date', 'Time', 'Item', 'Amount']);
+    expect(sheet).toHaveLength(151);
+    expect(sheet[150][2]).toBe('Delivery Fee (Batch ID: 149)');
   });
 
   test('a postpaid shipper is sent home once the settings are known', async ({ page, request }) => {
@@ -240,6 +253,23 @@ test.describe('cash-on-delivery wallet', () => {
     await expect(page.getByTestId('bank-account-row')).toHaveCount(1);
     await page.getByTestId('bank-account-step').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('chosen-account')).toHaveText('Choose your bank account');
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the billing page lists the latest records and offers full-width amounts', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByTestId('billing-list').getByTestId('billing-row')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Top up' }).click();
+    const option = page.getByRole('radio', { name: /RM100\.00/ });
+    const box = await option.boundingBox();
+    const row = await page.getByRole('radiogroup').boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.round(row!.width));
   });
 });
 
