@@ -199,3 +199,40 @@ export interface BatchCreateReply {
   asyncUuids?: string[];
   errors?: { uuid?: string; [field: string]: unknown }[];
 }
+
+/** One entry of a wallet ledger (prepaid or cash on delivery). */
+export interface PaymentRecord {
+  type?: 'CREDIT' | 'DEBIT' | string;
+  event?: string;
+  refNo?: string;
+  amount?: number;
+  currency?: string;
+  createdAt?: string;
+  metadata?: { trackingIds?: string; batchId?: unknown; reason?: string; details?: string } & Record<
+    string,
+    unknown
+  >;
+}
+
+/** The display row of every money list of the wallet pages. */
+export interface BillingRow {
+  amount: string;
+  item?: string;
+  date?: string;
+  time?: string;
+}
+
+export interface WithdrawalRecord {
+  id?: number;
+  amount?: number;
+  currency?: string;
+  status?: string;
+  createdAt?: string;
+}
+
+/** A saved payout account of the cash-on-delivery wallet. */
+export interface BankAccount {
+  bankName: string;
+  accountNumber: string;
+  accountHolderName: string;
+}

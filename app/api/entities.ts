@@ -102,6 +102,16 @@ export const ENTITIES = {
   updateMapping: oneOff<{ id?: string | number }>(dovraApi.updateMapping),
   coverageDetails: kept<{ inService?: boolean }>(),
   prepaidAccounts: kept<{ accounts?: unknown }>(dovraApi.getPrepaidAccounts),
+  // Wallet records and bank accounts are the shipper's financial data: never saved on the device.
+  paymentHistory: oneOff<{ value?: unknown[] }>(dovraApi.searchPaymentRecords),
+  billingRecords: oneOff<{ value?: unknown[] }>(dovraApi.searchPaymentRecords),
+  codStatement: oneOff<{ balances?: unknown[]; withdrawals?: { value?: unknown[] } }>(
+    dovraApi.searchWithdrawals,
+  ),
+  codRecord: oneOff<{ value?: unknown[] }>(dovraApi.searchPaymentRecords),
+  bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
+  updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
+  createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

@@ -5,7 +5,14 @@ export { columnKeys, readCsvMappings, sameMappingId } from './csvMapping';
 export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './orderCreateSlice';
 export { orderReturnCreators, orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
-export { lowerCountry, PREPAID_PARCEL_ENABLED_COUNTRIES } from './selectors/prepaid';
+export {
+  lowerCountry,
+  PREPAID_PARCEL_ENABLED_COUNTRIES,
+  selectBalance,
+  selectIsTopUpDisabled,
+  selectShouldShowBillingWarning,
+  selectWalletId,
+} from './selectors/prepaid';
 export { VOLUMES, LESS_THAN_3_PARCELS } from './constants';
 export type { OrderTypeModalProps } from './OrderTypeModal';
 export { OrderTypeModalLoader } from './OrderTypeModal/loader';

@@ -46,6 +46,14 @@ describe('entity entries stripped when saving and restoring', () => {
     'deleteReservation',
     'failureReason',
     'reservationPods',
+    // Wallet records and payout accounts are financial data the device never keeps.
+    'paymentHistory',
+    'billingRecords',
+    'codStatement',
+    'codRecord',
+    'bankAccounts',
+    'updateBankAccounts',
+    'createWithdrawal',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -10,6 +10,7 @@ import { servicesModule } from './services';
 import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
+import { moneyModule } from './money';
 import { mappingsModule } from './mappings';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
@@ -30,6 +31,7 @@ export const modules: StandinModule[] = [
   pickupsModule,
   pricingModule,
   walletModule,
+  moneyModule,
   mappingsModule,
   batchesModule,
   trackingModule,

@@ -83,8 +83,11 @@ describe('OCPricingStep', () => {
     expect(continueButton()).toBeDisabled();
     fireEvent.click(continueButton());
     expect(next).not.toHaveBeenCalled();
+    // The wallet is topped up in place: the wizard, and its orders, stay where they are.
+    const path = t.history.location.pathname;
     fireEvent.click(screen.getByTestId('pricing-topup-button'));
-    expect(t.history.location.pathname).toBe('/settings/billing');
+    expect(await screen.findByTestId('topup-step')).toHaveTextContent('Choose an amount to top up');
+    expect(t.history.location.pathname).toBe(path);
   });
 
   it('holds the wizard on a failed estimate without offering a top-up', async () => {

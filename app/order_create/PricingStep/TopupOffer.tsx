@@ -1,10 +1,11 @@
 // Shown on the pricing step when the wallet cannot pay for the estimate: the balance and the
 // way to the wallet top-up. The wizard's state is kept, so the shipper comes back to it.
-import { useHistory } from 'react-router-dom';
+import { useState } from 'react';
 import styled from 'styled-components';
 import { Alert, Button, CurrencyText, T, Vspace } from '../../components';
-import { ROUTES } from '../../constants';
-import { lowerCountry } from '../selectors';
+import { TopupStep } from '../../settings';
+import { useMemoSelector } from '../../utils';
+import { lowerCountry, selectWalletId } from '../selectors';
 
 const Row = styled.div.withConfig({ displayName: 'TopupOffer__Row' })`
   display: flex;
@@ -28,7 +29,8 @@ export interface TopupOfferProps {
 }
 
 export function TopupOffer({ country, balance }: TopupOfferProps) {
-  const history = useHistory();
+  const [open, setOpen] = useState(false);
+  const walletId = useMemoSelector(selectWalletId);
   const disabled = isTopUpDisabled(country);
   return (
     <div data-testid="pricing-topup">
@@ -47,7 +49,7 @@ export function TopupOffer({ country, balance }: TopupOfferProps) {
                 type="primary"
                 size="medium"
                 data-testid="pricing-topup-button"
-                onClick={() => history.push(ROUTES.SETTINGS_BILLING)}
+                onClick={() => setOpen(true)}
               >
                 <T id="proceed_to_top_up" />
               </Button>
@@ -55,6 +57,12 @@ export function TopupOffer({ country, balance }: TopupOfferProps) {
           </Row>
         }
       />
+      {open && !disabled && (
+        <>
+          <Vspace height={16} />
+          <TopupStep country={country ?? ''} walletId={walletId} isOCTopup />
+        </>
+      )}
     </div>
   );
 }

@@ -50,3 +50,29 @@ export const selectPricingData = () =>
 /** The total of the last estimate, when there is one. */
 export const selectPricingTotal = () =>
   createSelector([rawOC('pricing', 'data', 'total')], (total): number | undefined => parseAmount(total));
+
+/** The wallet id as the prepaid account gives it; none before the account is loaded. */
+export const selectWalletId = () =>
+  createSelector([rawEntity('prepaidAccounts', 'data', 'id')], (id): number | undefined =>
+    typeof id === 'number' ? id : undefined,
+  );
+
+/** Countries whose prepaid shippers top up through their salesperson, not in the page. */
+const TOP_UP_BY_SALES: readonly string[] = Object.freeze([COUNTRIES.MA]);
+
+export const selectIsTopUpDisabled = () =>
+  createSelector([selectCountry()], (country): boolean => {
+    const code = lowerCountry(country);
+    return code === '' || TOP_UP_BY_SALES.includes(code);
+  });
+
+/** A prepaid shipper with no payment record yet is reminded to top up. */
+export const selectShouldShowBillingWarning = () =>
+  createSelector(
+    [rawEntity('paymentHistory', 'data', 'value'), selectIsPrePaidAndSupported()],
+    (value, supported): boolean => {
+      if (!supported) return false;
+      const list = toPlain<unknown>(value);
+      return !Array.isArray(list) || list.length === 0;
+    },
+  );

@@ -1,5 +1,61 @@
-import { PendingScreen } from '../../layout';
+// The cash-on-delivery wallet: the balance with the way to a withdrawal, and the latest
+// withdrawals or statement records. Both lists are read on every visit.
+import { useEffect, useState } from 'react';
+import { FormattedMessage } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import { useHistory } from 'react-router-dom';
+import { Button, Link } from '../../components';
+import { ROUTES } from '../../constants';
+import { selectCountry } from '../../selectors';
+import { useMemoSelector } from '../../utils';
+import { useSize } from '../../theme';
+import { selectBalance } from '../wallet/selectors';
+import { RecentBand, WalletBalanceRow, WalletContentContainer } from '../wallet/WalletBlocks';
+import { getCodRecords, getWithdrawals, Statements, Withdrawals } from '../wallet/WalletList';
 
-export default function CodWallet(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Cash on delivery wallet" />;
+export default function CodWallet() {
+  const dispatch = useDispatch();
+  const history = useHistory();
+  const { isDesktop } = useSize();
+  const country = useMemoSelector(selectCountry) ?? '';
+  const balance = useMemoSelector(selectBalance);
+  const [shown, setShown] = useState<'withdrawals' | 'statements'>('withdrawals');
+  useEffect(() => {
+    dispatch(getWithdrawals(1, 3));
+    dispatch(getCodRecords(3, 1));
+  }, [dispatch]);
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="cod-wallet">
+      <WalletContentContainer>
+        <WalletBalanceRow
+          country={country}
+          balance={balance}
+          actionTitle="withdrawal_request"
+          onClick={() => history.push(ROUTES.WALLET_WITHDRAWAL_REQUEST)}
+          isDesktop={isDesktop}
+        />
+      </WalletContentContainer>
+      <WalletContentContainer $plain>
+        <div style={{ display: 'flex', gap: 8, padding: 16 }}>
+          {(['withdrawals', 'statements'] as const).map((k) => (
+            <Button
+              key={k}
+              size="small"
+              type={shown === k ? 'secondary' : 'default'}
+              onClick={() => setShown(k)}
+            >
+              <FormattedMessage id={k} />
+            </Button>
+          ))}
+        </div>
+        <RecentBand>
+          <FormattedMessage id="recent_history" />
+          <Link to={shown === 'withdrawals' ? ROUTES.WALLET_WITHDRAWALS : ROUTES.WALLET_STATEMENTS}>
+            <FormattedMessage id="view_details" /> ›
+          </Link>
+        </RecentBand>
+        {shown === 'withdrawals' ? <Withdrawals /> : <Statements />}
+      </WalletContentContainer>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../layout';
+import { Statements } from '../wallet/WalletList';
 
-export default function Statements(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Statements" />;
+export default function StatementsPage() {
+  return <Statements standalone />;
 }

@@ -1,44 +1,71 @@
-// The prepaid terms of the current shipper's country, printable. Part of the main bundle:
-// the contract notice opens it in a new window.
-import { useRef } from 'react';
+// The prepaid terms of the current shipper's country, printable. The contract notice opens it
+// in a new window.
 import { FormattedMessage } from 'react-intl';
+import styled from 'styled-components';
+import Button from 'antd/es/button';
+import { PrinterOutlined } from '@ant-design/icons';
+import { BaseHeader } from '../../components';
 import { useMemoSelector } from '../../utils';
 import { selectCountry } from '../../selectors';
-import Button from 'antd/es/button';
 import { PREPAID_TERMS_URL } from './terms';
+import { printTerms } from './printTerms';
+
+const Column = styled.div`
+  width: 795px;
+  margin: 0 auto;
+  display: flex;
+  flex-direction: column;
+  flex: 1;
+  min-height: 0;
+  @media (max-width: 1024px) {
+    width: 735px;
+  }
+  @media (max-width: 767px) {
+    width: auto;
+    margin: 0 16px;
+  }
+`;
+
+const PrintButton = styled(Button)`
+  width: 134px;
+  height: 36px;
+  border-radius: 4px;
+  border: 1px solid #bfc4c9;
+  font-size: 12px;
+  color: #6e7378;
+`;
 
 export default function TermsAndConditions() {
   const country = String(useMemoSelector(selectCountry) ?? '').toLowerCase();
   const src = PREPAID_TERMS_URL[country];
-  const printFrame = useRef<HTMLIFrameElement>(null);
-  const print = () => {
-    const w = printFrame.current?.contentWindow;
-    if (w) {
-      w.focus();
-      w.print();
-    }
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '12px 24px',
-        }}
-      >
-        <strong style={{ fontSize: 18 }}>Terms of Use</strong>
-        <Button onClick={print} disabled={!src}>
-          <FormattedMessage id="print_tac" />
-        </Button>
-      </header>
-      {src ? (
-        <>
-          <iframe title="Terms of Use" src={src} style={{ flex: 1, border: 0 }} />
-          <iframe title="print" ref={printFrame} src={src} style={{ display: 'none' }} />
-        </>
-      ) : null}
+      <BaseHeader
+        style={{ position: 'sticky', top: 0, padding: '0 16px', display: 'flex', justifyContent: 'center' }}
+      />
+      <Column>
+        <h1 style={{ fontWeight: 700, fontSize: 24, lineHeight: 1.25, margin: '32px 0 16px' }}>
+          Terms of Use
+        </h1>
+        {src ? (
+          <>
+            <div>
+              <PrintButton size="small" icon={<PrinterOutlined />} onClick={() => printTerms(src)}>
+                <FormattedMessage id="print_tac" />
+              </PrintButton>
+            </div>
+            <iframe
+              title="Terms of Use"
+              src={src}
+              style={{ flex: 1, border: 0, width: '100%', marginTop: 16 }}
+            />
+          </>
+        ) : (
+          <p data-testid="no-prepaid-terms">
+            <FormattedMessage id="no_prepaid_terms" />
+          </p>
+        )}
+      </Column>
     </div>
   );
 }

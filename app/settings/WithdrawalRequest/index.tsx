@@ -1,5 +1,158 @@
-import { PendingScreen } from '../../layout';
+// Moving cash-on-delivery money to a payout account: the account, the amount, the summary.
+import { useEffect, useState, type ChangeEvent } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import { useHistory } from 'react-router-dom';
+import Input from 'antd/es/input';
+import { ApiHelper, dovraApi } from '../../api';
+import { Button, SecondaryHeader, currencyText } from '../../components';
+import { ROUTES } from '../../constants';
+import { makeSelectEntity, selectCountry } from '../../selectors';
+import {
+  ERROR_CODES,
+  fromMinor,
+  getCurrencyCode,
+  getCurrencySymbol,
+  useMemoSelector,
+  useMonitor,
+} from '../../utils';
+import type { BankAccount } from '../../domain';
+import { useSize } from '../../theme';
+import { checkWithdrawal, isAmountText, readWithdrawalAmount } from '../wallet/amount';
+import { selectBalance, selectBankAccounts } from '../wallet/selectors';
+import { WalletBalanceRow, WalletContentContainer } from '../wallet/WalletBlocks';
+import { getWithdrawals } from '../wallet/WalletList';
+import { keepChoice } from './bankAccounts';
+import BankAccountStep from './components/BankAccountStep';
 
-export default function WithdrawalRequest(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Withdrawal request" />;
+const selectCreate = makeSelectEntity('createWithdrawal');
+
+const Card = ({ children }: { children: React.ReactNode }) => (
+  <div style={{ background: '#fff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+    {children}
+  </div>
+);
+
+export default function WithdrawalRequest() {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const history = useHistory();
+  const { isDesktop } = useSize();
+  const country = useMemoSelector(selectCountry) ?? '';
+  const balance = useMemoSelector(selectBalance);
+  const bankAccounts = useMemoSelector(selectBankAccounts);
+  const creating = useMemoSelector(selectCreate).loading;
+  const [amount, setAmount] = useState('');
+  const [chosenValue, setChosen] = useState<BankAccount | null>(null);
+  // A chosen account that was deleted or edited since is no choice any more.
+  const chosen = keepChoice(chosenValue, bankAccounts);
+
+  useEffect(() => {
+    dispatch(getWithdrawals(1, 3));
+  }, [dispatch]);
+
+  useMonitor('createWithdrawal', {
+    successIndicator: 'id',
+    successMessage: 'withdrawal_success',
+    customErrors: { [ERROR_CODES.BAD_REQUEST]: 'insufficient_funds' },
+    onSuccess: () => history.replace(ROUTES.COD_WALLET),
+  });
+
+  const { tooPrecise } = readWithdrawalAmount(amount);
+  const { remainingMinor, sufficient, canWithdraw } = checkWithdrawal(amount, balance, !!chosen);
+  const amountMinor = readWithdrawalAmount(amount).minor ?? 0;
+  const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
+    if (isAmountText(e.target.value)) setAmount(e.target.value);
+  };
+  const withdraw = () => {
+    if (!chosen || !canWithdraw) return;
+    dispatch(
+      ApiHelper.request('createWithdrawal', dovraApi.createWithdrawal, [
+        {
+          currency: getCurrencyCode(country),
+          bankAccountNo: chosen.accountNumber,
+          bankName: chosen.bankName,
+          accountHolderName: chosen.accountHolderName,
+          amount: fromMinor(amountMinor),
+        },
+      ]),
+    );
+  };
+
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }} data-testid="withdrawal-request">
+      <SecondaryHeader title="withdrawal" origin={[{ to: ROUTES.COD_WALLET, title: 'wallet' }]} />
+      <WalletContentContainer>
+        <WalletBalanceRow country={country} balance={balance} showAction={false} />
+      </WalletContentContainer>
+      <div style={{ maxWidth: 910, margin: '0 auto', padding: isDesktop ? 0 : '0 16px' }}>
+        <h4 style={{ color: '#6e7378' }}>
+          <FormattedMessage id="your_bank_account" />
+        </h4>
+        <Card>
+          <BankAccountStep bankAccounts={bankAccounts} chosen={chosen} onChange={setChosen} />
+          <div style={{ padding: 16, borderTop: '1px solid #eef0f2' }}>
+            <div style={{ fontSize: 12, color: '#6e7378' }}>
+              <FormattedMessage id="to_withdraw" />
+            </div>
+            <Input
+              variant="borderless"
+              prefix={getCurrencySymbol(country)}
+              placeholder={intl.formatMessage({ id: 'amount_hint' })}
+              value={amount}
+              onChange={onAmount}
+              inputMode="decimal"
+              aria-label={intl.formatMessage({ id: 'to_withdraw' })}
+            />
+            {tooPrecise && (
+              <div role="alert" style={{ color: '#e5484d' }}>
+                <FormattedMessage id="withdrawal_two_decimals" />
+              </div>
+            )}
+          </div>
+        </Card>
+        <div style={{ height: 24 }} />
+        <h4>
+          <FormattedMessage id="summary_of_withdrawal" />
+        </h4>
+        <Card>
+          <div style={{ padding: 16 }}>
+            <div style={{ fontSize: 12, color: '#6e7378' }}>
+              <FormattedMessage id="amount_to_withdraw" />
+            </div>
+            <strong data-testid="amount-to-withdraw">{currencyText(fromMinor(amountMinor), country)}</strong>
+            {chosen && (
+              <div data-testid="summary-account">
+                {chosen.bankName} · {chosen.accountNumber}
+              </div>
+            )}
+          </div>
+          <div style={{ padding: 16, borderTop: '1px solid #eef0f2' }}>
+            <div style={{ fontSize: 12, color: '#6e7378' }}>
+              <FormattedMessage id="remaining_balance" />
+            </div>
+            <strong data-testid="remaining-balance">
+              {remainingMinor === undefined ? '' : currencyText(fromMinor(remainingMinor), country)}
+            </strong>
+            <div style={{ marginTop: 8, fontStyle: 'italic' }} data-testid="funds">
+              <span style={{ color: sufficient ? '#30a46c' : '#e5484d' }}>{sufficient ? '✓' : '✕'}</span>{' '}
+              <FormattedMessage id={sufficient ? 'sufficient_funds' : 'insufficient_funds'} />
+            </div>
+          </div>
+        </Card>
+        <div style={{ height: 24 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            type="primary"
+            loading={creating}
+            disabled={!canWithdraw}
+            onClick={withdraw}
+            block={!isDesktop}
+          >
+            <FormattedMessage id="withdraw_now" />
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
 }

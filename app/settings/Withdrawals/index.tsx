@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../layout';
+import { Withdrawals } from '../wallet/WalletList';
 
-export default function Withdrawals(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Withdrawals" />;
+export default function WithdrawalsPage() {
+  return <Withdrawals standalone />;
 }

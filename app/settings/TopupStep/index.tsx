@@ -1,0 +1,186 @@
+// Buying wallet credit: the amounts of the shipper's currency, the terms, and the payment of
+// the country. A top-up counts as paid only by the back end's reply to it, never by the
+// checkout's own callback; the balance is then read again from the back end.
+import { useEffect, useRef, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import Spin from 'antd/es/spin';
+import Modal from 'antd/es/modal';
+import { ApiHelper, dovraApi } from '../../api';
+import { Button, currencyText } from '../../components';
+import { getCurrencyCode, message, reportOutcome, useMemoSelector, usePrevious } from '../../utils';
+import { makeSelectEntity } from '../../selectors';
+import { PREPAID_TERMS_URL } from '../TermsAndConditions/terms';
+import { getPrepaidAccount } from '../PrepaidAccountProvider';
+import PaypalButton from './PaypalButton';
+import Ipay88Form from './Ipay88Form';
+import { topupAmounts } from './topupSettings';
+
+export interface TopupStepProps {
+  country: string;
+  walletId?: number;
+  isOCTopup?: boolean;
+  handleCancel?: () => void;
+  onSuccess?: () => void;
+  isDesktop?: boolean;
+}
+
+/** The page is served from the phone build's local scheme, where the checkout cannot open. */
+export const isPhoneLocalScheme = (loc: Pick<Location, 'protocol' | 'host'> = window.location) =>
+  loc.protocol === 'ionic:' && loc.host === '';
+
+const selectTopup = makeSelectEntity('createTopupRequest');
+
+export default function TopupStep({
+  country,
+  walletId,
+  isOCTopup = true,
+  handleCancel,
+  onSuccess,
+  isDesktop,
+}: TopupStepProps) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const [topupAmount, setTopupAmount] = useState<number | undefined>();
+  const [showModal, setShowModal] = useState(false);
+  const entity = useMemoSelector(selectTopup);
+  const loading = entity.loading;
+  const wasLoading = usePrevious(loading);
+  const latest = useRef({ entity, onSuccess });
+  latest.current = { entity, onSuccess };
+  const code = String(country ?? '').toLowerCase();
+  const options = topupAmounts[getCurrencyCode(country)] ?? [];
+  const failed = () => message.error(intl.formatMessage({ id: 'payment_failed' }));
+
+  useEffect(() => {
+    if (wasLoading !== true || loading) return;
+    const outcome = reportOutcome(
+      latest.current.entity,
+      {
+        successIndicator: 'refId',
+        successMessage: 'payment_successful',
+        onSuccess: () => {
+          dispatch(getPrepaidAccount());
+          latest.current.onSuccess?.();
+        },
+        onError: () => message.error(intl.formatMessage({ id: 'payment_failed' })),
+      },
+      intl,
+    );
+    // A reply without a reference is no payment the back end took.
+    if (outcome === 'none') message.error(intl.formatMessage({ id: 'payment_failed' }));
+  }, [loading, wasLoading, dispatch, intl]);
+
+  const createTopupRequest = (body: Record<string, unknown>) =>
+    dispatch(ApiHelper.request('createTopupRequest', dovraApi.createTopup, [body]));
+
+  return (
+    <Spin spinning={loading}>
+      <div style={{ background: '#fafbfc', padding: 16, borderRadius: 4 }} data-testid="topup-step">
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <strong style={{ fontSize: 14 }}>
+            <FormattedMessage id="choose_amount" />
+          </strong>
+          <a role="button" tabIndex={0} onClick={() => setShowModal((v) => !v)}>
+            ⓘ <FormattedMessage id="terms_and_conditions" />
+          </a>
+        </div>
+        <Modal
+          open={showModal}
+          footer={null}
+          onCancel={() => setShowModal(false)}
+          width={isDesktop ? 800 : '100%'}
+        >
+          {PREPAID_TERMS_URL[code] ? (
+            <iframe
+              title={intl.formatMessage({ id: 'terms_and_conditions' })}
+              src={PREPAID_TERMS_URL[code]}
+              style={{ width: '100%', height: '60vh', border: 0 }}
+            />
+          ) : null}
+        </Modal>
+        <div
+          role="radiogroup"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 12,
+            margin: '16px 0',
+            justifyContent: isDesktop ? 'flex-start' : 'center',
+          }}
+        >
+          {options.map((o) => (
+            <button
+              key={o.displayAmount}
+              type="button"
+              role="radio"
+              aria-checked={topupAmount === o.displayAmount}
+              onClick={() => setTopupAmount(o.displayAmount)}
+              style={{
+                height: 72,
+                width: isDesktop ? 195 : '100%',
+                border: `1px solid ${topupAmount === o.displayAmount ? '#1890ff' : '#bfc4c9'}`,
+                background: topupAmount === o.displayAmount ? '#e6f4ff' : '#fff',
+                borderRadius: 4,
+                cursor: 'pointer',
+              }}
+            >
+              <strong style={{ display: 'block', fontSize: 16 }}>
+                {currencyText(o.displayAmount, country)}
+              </strong>
+              <span style={{ color: '#ff6b00' }}>
+                <FormattedMessage id={o.credits} />
+              </span>
+            </button>
+          ))}
+        </div>
+        {options.length > 0 && code === 'sg' && (
+          <>
+            {isOCTopup ? (
+              <div style={{ textAlign: 'center' }}>
+                <h3>
+                  <FormattedMessage id="directed_to_paypal" />
+                </h3>
+                <p>
+                  <FormattedMessage id="orders_will_be_here" />
+                </p>
+              </div>
+            ) : (
+              <div style={{ display: 'flex', justifyContent: isDesktop ? 'flex-end' : 'center' }}>
+                <Button onClick={handleCancel} style={{ maxWidth: 109 }}>
+                  Cancel
+                </Button>
+              </div>
+            )}
+            {topupAmount !== undefined && (
+              <div
+                style={{ display: 'flex', justifyContent: isOCTopup ? 'center' : 'flex-end', marginTop: 12 }}
+              >
+                {isPhoneLocalScheme() ? (
+                  <span>Please use browser to top up</span>
+                ) : (
+                  <PaypalButton
+                    country={country}
+                    topupAmount={topupAmount}
+                    walletId={walletId}
+                    createTopupRequest={createTopupRequest}
+                    onError={failed}
+                  />
+                )}
+              </div>
+            )}
+          </>
+        )}
+        {options.length > 0 && code === 'my' && topupAmount !== undefined && (
+          <Ipay88Form
+            amount={topupAmount}
+            walletId={walletId}
+            isOCTopup={isOCTopup}
+            handleCancel={handleCancel}
+            isDesktop={isDesktop}
+          />
+        )}
+      </div>
+    </Spin>
+  );
+}

@@ -1,0 +1,255 @@
+// Choosing, adding, editing and deleting payout accounts. A row picked in the list becomes the
+// page's choice only through Save; the whole list is written back on every change.
+import { useEffect, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import Form from 'antd/es/form';
+import Input from 'antd/es/input';
+import Radio from 'antd/es/radio';
+import Spin from 'antd/es/spin';
+import Modal from 'antd/es/modal';
+import { Button } from '../../../components';
+import { makeSelectEntity } from '../../../selectors';
+import { useMemoSelector, useMonitor } from '../../../utils';
+import type { BankAccount } from '../../../domain';
+import {
+  accountTitle,
+  getBankAccounts,
+  replaceEntry,
+  sameAccount,
+  updateBankAccounts,
+  withoutEntry,
+} from '../bankAccounts';
+
+export interface BankAccountStepProps {
+  bankAccounts: BankAccount[];
+  chosen: BankAccount | null;
+  onChange: (account: BankAccount | null) => void;
+}
+
+const selectAccountsEntity = makeSelectEntity('bankAccounts');
+const VISIBLE = 5;
+
+export default function BankAccountStep({ bankAccounts, chosen, onChange }: BankAccountStepProps) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const [form] = Form.useForm<BankAccount>();
+  const [modal, modalHolder] = Modal.useModal();
+  const fetching = useMemoSelector(selectAccountsEntity).loading;
+  const [open, setOpen] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [editIndex, setEditIndex] = useState(-1);
+  const [selected, setSelected] = useState(-1);
+  const [all, setAll] = useState(false);
+  const t = (id: string) => intl.formatMessage({ id });
+
+  useEffect(() => {
+    dispatch(getBankAccounts());
+  }, [dispatch]);
+
+  useMonitor('updateBankAccounts', {
+    // The back end answers the list it stored: an empty list is a successful write too.
+    successIndicator: (data: unknown) => Array.isArray(data) || (!!data && typeof data === 'object'),
+    successMessage: 'success',
+    onSuccess: () => {
+      dispatch(getBankAccounts());
+      setAdding(false);
+      setEditIndex(-1);
+    },
+  });
+
+  const editing = adding || editIndex >= 0;
+  const chosenIndex = bankAccounts.findIndex((a) => sameAccount(a, chosen));
+  const order = bankAccounts.map((_, i) => i);
+  if (chosenIndex > 0) order.unshift(...order.splice(chosenIndex, 1));
+  const shown = all ? order : order.slice(0, VISIBLE);
+
+  const openStep = () => {
+    setSelected(chosenIndex);
+    setOpen(true);
+  };
+  const cancel = () => {
+    form.resetFields();
+    setOpen(false);
+    setSelected(chosenIndex);
+    setAdding(false);
+    setEditIndex(-1);
+  };
+  const save = async () => {
+    if (!editing) {
+      onChange(selected >= 0 ? (bankAccounts[selected] ?? null) : null);
+      setOpen(false);
+      return;
+    }
+    let values: BankAccount;
+    try {
+      values = await form.validateFields();
+    } catch {
+      return;
+    }
+    const account = {
+      bankName: values.bankName,
+      accountNumber: values.accountNumber,
+      accountHolderName: values.accountHolderName,
+    };
+    dispatch(
+      updateBankAccounts(
+        adding ? [...bankAccounts, account] : replaceEntry(bankAccounts, editIndex, account),
+      ),
+    );
+  };
+
+  if (!open) {
+    return (
+      <div
+        data-testid="bank-account-step"
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
+      >
+        <span aria-hidden>🏦</span>
+        <div style={{ flex: 1 }}>
+          <div style={{ fontSize: 12, color: '#6e7378' }}>
+            <FormattedMessage id="bank_account" />
+          </div>
+          {chosen ? (
+            <>
+              <strong data-testid="chosen-account">{accountTitle(chosen)}</strong>
+              <div>{chosen.accountHolderName}</div>
+            </>
+          ) : (
+            <span style={{ color: '#a0a5aa' }} data-testid="chosen-account">
+              <FormattedMessage id="choose_your_bank_account" />
+            </span>
+          )}
+        </div>
+        <Button onClick={openStep}>
+          <FormattedMessage id="edit" />
+        </Button>
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="bank-account-step" style={{ padding: 16 }}>
+      {modalHolder}
+      <div style={{ fontWeight: 600, marginBottom: 8 }}>
+        <FormattedMessage id="bank_account" />
+      </div>
+      {editing ? (
+        <Form form={form} layout="vertical" data-testid="bank-account-form">
+          <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+            <Form.Item
+              style={{ flex: 1, minWidth: 200 }}
+              name="bankName"
+              label={t('bank_name')}
+              rules={[{ required: true, whitespace: true, message: t('bank_name_required') }, { max: 64 }]}
+            >
+              <Input placeholder={t('type_your_bank_name')} maxLength={64} />
+            </Form.Item>
+            <Form.Item
+              style={{ flex: 1, minWidth: 200 }}
+              name="accountNumber"
+              label={t('account_number')}
+              rules={[
+                { required: true, whitespace: true, message: t('account_number_required') },
+                { max: 64 },
+              ]}
+            >
+              <Input placeholder={t('type_your_account_number')} maxLength={64} />
+            </Form.Item>
+          </div>
+          <Form.Item
+            name="accountHolderName"
+            label={t('account_holder_name')}
+            rules={[
+              { required: true, whitespace: true, message: t('account_holder_name_required') },
+              { max: 255 },
+            ]}
+          >
+            <Input placeholder={t('type_your_account_holder_name')} maxLength={255} />
+          </Form.Item>
+        </Form>
+      ) : (
+        <Spin spinning={fetching}>
+          <Radio.Group
+            value={selected}
+            onChange={(e) => setSelected(e.target.value as number)}
+            style={{ width: '100%' }}
+          >
+            {shown.map((i) => {
+              const a = bankAccounts[i];
+              return (
+                <div
+                  key={i}
+                  style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}
+                  data-testid="bank-account-row"
+                >
+                  <Radio value={i} style={{ flex: 1 }}>
+                    <strong>{accountTitle(a)}</strong> <span>{a.accountHolderName}</span>
+                    {i === chosenIndex && (
+                      <small style={{ marginLeft: 8, color: '#6e7378' }}>
+                        <FormattedMessage id="last_selected" />
+                      </small>
+                    )}
+                  </Radio>
+                  <Button
+                    size="small"
+                    aria-label={`${t('edit')} ${accountTitle(a)}`}
+                    onClick={() => {
+                      setEditIndex(i);
+                      form.setFieldsValue(a);
+                    }}
+                  >
+                    <FormattedMessage id="edit" />
+                  </Button>
+                  <Button
+                    size="small"
+                    aria-label={`${t('delete')} ${accountTitle(a)}`}
+                    onClick={() =>
+                      modal.confirm({
+                        title: t('are_you_sure'),
+                        okText: t('delete'),
+                        cancelText: t('cancel'),
+                        onOk: () => {
+                          dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)));
+                        },
+                      })
+                    }
+                  >
+                    <FormattedMessage id="delete" />
+                  </Button>
+                </div>
+              );
+            })}
+          </Radio.Group>
+          {!all && bankAccounts.length > VISIBLE && (
+            <a role="button" tabIndex={0} onClick={() => setAll(true)}>
+              <FormattedMessage id="see_more" />
+            </a>
+          )}
+        </Spin>
+      )}
+      {!editing && (
+        <div style={{ margin: '8px 0' }}>
+          <a
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              form.resetFields();
+              setAdding(true);
+            }}
+          >
+            <FormattedMessage id="add_another" />
+          </a>
+        </div>
+      )}
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+        <Button onClick={cancel}>
+          <FormattedMessage id="cancel" />
+        </Button>
+        <Button type="primary" onClick={save}>
+          <FormattedMessage id="save" />
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// Ledger entries and withdrawals as the rows of the wallet lists. Amounts are formatted from
+// whole cents so a stored 0.1 + 0.2 never shows as 0.30000000000000004.
+import type { IntlShape } from 'react-intl';
+import { CURRENCY_SYMBOLS } from '../../constants';
+import { fromMinor, isRecord, toMinor } from '../../utils';
+import type { BillingRow, PaymentRecord, WithdrawalRecord } from '../../domain';
+
+type Intl = Pick<IntlShape, 'formatMessage' | 'formatNumber'>;
+
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The amount with thousands separators and exactly two decimals; a missing amount is 0. */
+export function formatTwoDecimals(amount: unknown): string {
+  return TWO_DECIMALS.format(fromMinor(Math.abs(toMinor(amount) ?? 0)));
+}
+
+const KNOWN_REASONS: Readonly<Record<string, string>> = Object.freeze({
+  'Pickup Surcharge': 'types.wallet.pickup_surcharge',
+  'Delivery Fee': 'types.wallet.delivery_fee',
+  'Refund for Service Recovery': 'types.wallet.refund_for_service_recovery',
+  'Bank Transfer': 'types.wallet.bank_transfer',
+});
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+type Values = Record<string, string | number | boolean | null | undefined | Date>;
+
+function itemOf(record: PaymentRecord, intl: Intl): string {
+  const event = String(record.event ?? '').toLowerCase();
+  const msg = (id: string, values?: Values) => intl.formatMessage({ id }, values);
+  const metadata = record.metadata;
+  if (!isRecord(metadata)) {
+    if (event === 'top_up' && present(record.currency)) {
+      return msg(`types.wallet.top_up.${String(record.currency).toLowerCase()}`);
+    }
+    return msg(`types.wallet.${event}`);
+  }
+  const values = metadata as Values;
+  const reasonText = () => {
+    const reason = String(metadata.reason);
+    return KNOWN_REASONS[reason] ? msg(KNOWN_REASONS[reason]) : reason;
+  };
+  if (present(metadata.trackingIds)) return msg(`types.wallet.${event}_tracking_id`, values);
+  if (present(metadata.batchId)) return msg(`types.wallet.${event}_batch_id`, values);
+  if (present(metadata.reason) && present(metadata.details)) {
+    return `${reasonText()} (${String(metadata.details)})`;
+  }
+  if (present(metadata.reason)) return reasonText();
+  if (present(metadata.details)) return msg(`types.wallet.${event}_details`, values);
+  return msg(`types.wallet.${event}`, values);
+}
+
+/** The prepaid ledger's row of a record: "- " before debits, the symbol, a blank, the amount. */
+export const billingMapToDisplay =
+  ({ intl }: { intl: Intl }) =>
+  (record: PaymentRecord): BillingRow => {
+    const currency = String(record.currency ?? '');
+    const sign = record.type === 'DEBIT' ? '- ' : '';
+    const symbol = CURRENCY_SYMBOLS[currency] ?? currency;
+    return {
+      amount: `${sign}${symbol} ${formatTwoDecimals(record.amount)}`,
+      item: itemOf(record, intl),
+      date: record.createdAt,
+      time: record.createdAt,
+    };
+  };
+
+function currencyText(intl: Intl, amount: unknown, currency: unknown): string {
+  const value = fromMinor(Math.abs(toMinor(amount) ?? 0));
+  return typeof currency === 'string' && currency !== ''
+    ? intl.formatNumber(value, { style: 'currency', currency })
+    : intl.formatNumber(value, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+const WITHDRAWAL_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  PENDING: 'withdrawal_pending',
+  BANK_TRANSFER_IN_PROGRESS: 'withdrawal_in_progress',
+  BANK_TRANSFER_COMPLETED: 'withdrawal_completed',
+  BANK_TRANSFER_FAILED: 'withdrawal_failed',
+  REJECTED: 'withdrawal_rejected',
+  CANCELLED: 'withdrawal_cancelled',
+});
+
+/** A withdrawal request: always money leaving the wallet. */
+export const withdrawalToRow =
+  (intl: Intl) =>
+  (record: WithdrawalRecord): BillingRow => {
+    const id = WITHDRAWAL_TEXTS[String(record.status ?? '')];
+    return {
+      amount: `-${currencyText(intl, record.amount, record.currency)}`,
+      // A status this page does not know yet is shown as it comes, beside the request number.
+      item: id
+        ? intl.formatMessage({ id }, { id: record.id })
+        : `#${String(record.id ?? '')} ${String(record.status ?? '')}`.trim(),
+      date: record.createdAt,
+      time: record.createdAt,
+    };
+  };
+
+/** A cash-on-delivery statement record: collected cash in, withdrawals out. */
+export const statementToRow =
+  (intl: Intl) =>
+  (record: PaymentRecord): BillingRow => {
+    const credit = record.type === 'CREDIT';
+    let item: string | undefined;
+    if (credit && record.event === 'ORDER_COMPLETE') {
+      item = intl.formatMessage({ id: 'types.wallet.event.cod_collected' }, { x: record.refNo });
+    } else if (!credit && record.event === 'WITHDRAWAL') {
+      item = intl.formatMessage({ id: 'types.wallet.event.withdrawal' });
+    }
+    return {
+      amount: `${credit ? '+' : '-'}${currencyText(intl, record.amount, record.currency)}`,
+      item,
+      date: record.createdAt,
+      time: record.createdAt,
+    };
+  };

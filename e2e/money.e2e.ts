@@ -1,0 +1,289 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  DEMO,
+  openSignedIn,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+} from './support';
+
+const LITE = { email: 'lite@velkin.test', password: DEMO.password };
+const API = '/api/global/dovra/1.0';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+/** The lite account's shipper (prepaid, wallet 7002), in `country`, with the terms accepted unless told. */
+async function openLite(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  { country = 'MY', accepted = true } = {},
+) {
+  if (country !== 'MY') {
+    await request.post('/__standin/db', { data: { key: 'shippers', index: 1, merge: { country } } });
+  }
+  if (accepted) {
+    const login = await request.post(`${API}/users/login`, { data: LITE });
+    const token = (await login.json()).access_token as string;
+    const put = await request.put(`${API}/accounts/settings?namespace=terms_accepted`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { accepted: true },
+    });
+    expect(put.ok()).toBeTruthy();
+  }
+  await seedStorage(page, { version: '10', root: await signedInRoot(request, LITE) });
+  await page.goto(path);
+}
+
+const balance = (page: Page) => page.getByTestId('wallet-balance');
+
+test.describe('top-up', () => {
+  test('sg: the checkout pays the amount chosen last and the balance is read again', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing', { country: 'SG' });
+    await expect(balance(page)).toHaveText('S$150.00');
+    await page.getByRole('button', { name: 'Top up' }).click();
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(page.getByTestId('paypal-button')).toHaveCount(0);
+    await page.getByRole('radio', { name: /S\$50\.00/ }).click();
+    await expect(page.getByRole('button', { name: 'PayPal Pay' })).toBeVisible();
+    await page.getByRole('radio', { name: /S\$300\.00/ }).click();
+    await page.getByRole('button', { name: 'PayPal Pay' }).click();
+    await page.getByRole('button', { name: 'Approve payment' }).click();
+    await expect(page.getByText('Payment successful')).toBeVisible();
+    await expect(balance(page)).toHaveText('S$450.00');
+    const [sent] = (await standinLog(request, '/payments/top-ups')).filter((e) => e.method === 'POST');
+    expect(sent.body).toMatchObject({ paymentType: 'Paypal', walletID: 7002 });
+    expect(Object.keys(sent.body as object)).not.toContain('walletId');
+  });
+
+  test('sg: a failed checkout and a refused top-up say the payment failed', async ({ page, request }) => {
+    await openLite(page, request, '/settings/billing', { country: 'SG' });
+    await page.getByRole('button', { name: 'Top up' }).click();
+    await page.getByRole('radio', { name: /S\$100\.00/ }).click();
+    await page.getByRole('button', { name: 'PayPal Pay' }).click();
+    await page.getByRole('button', { name: 'Fail payment' }).click();
+    const failed = page.getByText('Your payment was unsuccessful. Check with Paypal and try again.');
+    await expect(failed).toBeVisible();
+    await scriptReply(request, { method: 'POST', path: `${API}/payments/top-ups`, status: 200, body: {} });
+    await page.getByRole('button', { name: 'PayPal Pay' }).click();
+    await page.getByRole('button', { name: 'Approve payment' }).click();
+    await expect(failed).toHaveCount(2);
+    await expect(balance(page)).toHaveText('S$150.00');
+  });
+
+  test('my: the gateway gets the fields in order; the return shows what the back end says', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing');
+    await expect(balance(page)).toHaveText('RM150.00');
+    await page.getByRole('button', { name: 'Top up' }).click();
+    await page.getByRole('radio', { name: /RM100\.00/ }).click();
+    await page.getByPlaceholder('(+60)').fill('+60123456789');
+    await page.getByRole('button', { name: 'Proceed to payment' }).click();
+    await expect(page.getByRole('heading', { name: 'Stand-in card gateway' })).toBeVisible();
+    const [post] = await standinLog(request, '/epayment/entry.asp');
+    const fields = [...new URLSearchParams(String(post.body)).entries()];
+    expect(fields.map(([k]) => k)).toEqual([
+      'MerchantCode',
+      'RefNo',
+      'Amount',
+      'Currency',
+      'ProdDesc',
+      'SignatureType',
+      'Signature',
+      'ResponseURL',
+      'BackendURL',
+      'UserName',
+      'UserEmail',
+      'UserContact',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      Amount: '100.00',
+      Currency: 'MYR',
+      UserName: '51002 - Batik Lane',
+    });
+    await page.getByRole('button', { name: 'Decline' }).click();
+    // The return address carried a paid status and a large amount: the page shows the back end's balance.
+    await expect(page).toHaveURL(/\/settings\/billing$/);
+    await expect(balance(page)).toHaveText('RM150.00');
+  });
+
+  test('ma: the wallet is topped up through sales', async ({ page, request }) => {
+    await openLite(page, request, '/settings/billing', { country: 'MA' });
+    await expect(page.getByText('To top up your wallet, please contact your salesperson.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0);
+  });
+});
+
+test.describe('billing history', () => {
+  test('pages to the end over one range and reports the loaded rows', async ({ page, request }) => {
+    const now = Date.now();
+    const records = Array.from({ length: 150 }, (_, i) => ({
+      type: 'DEBIT',
+      event: 'payment',
+      refNo: `P${i}`,
+      amount: 1.5,
+      currency: 'MYR',
+      createdAt: new Date(now - (i + 1) * 60_000).toISOString(),
+      metadata: { batchId: i },
+    }));
+    await request.post('/__standin/db', { data: { key: 'money', merge: { records: { 1002: records } } } });
+    await openLite(page, request, '/settings/billing/history');
+    const rows = page.getByTestId('billing-row');
+    await expect(rows).toHaveCount(100);
+    const scroll = page.getByTestId('billing-scroll');
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(150);
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toContainText('Delivery Fee (Batch ID: 149)');
+    const searches = (await standinLog(request, '/payments/records/search')).map((e) => e.body as any);
+    expect(searches.map((b) => b.page)).toEqual([1, 2]);
+    expect(searches[1].searchRange).toEqual(searches[0].searchRange);
+
+    await page.getByRole('button', { name: /Download Transaction Report/ }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText('Download as CSV').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('transaction_report.csv');
+    const lines = readFileSync((await download.path())!, 'utf8')
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split(/\r?\n/);
+    expect(lines[0]).toBe('Date,Time,Item,Amount');
+    expect(lines).toHaveLength(151);
+
+    await page.getByRole('button', { name: /Download Transaction Report/ }).click();
+    const [excel] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText('Download as Excel').click(),
+    ]);
+    expect(excel.suggestedFilename()).toBe('transaction_report.xlsx');
+    const XLSX = await import('@e965/xlsx');
+    const book = XLSX.read(readFileSync((await excel.path())!), { type: 'buffer' });
+    const sheet = XLSX.utils.sheet_to_json<string[]>(book.Sheets[book.SheetNames[0]], { header: 1 });
+    expect(sheet[0]).toEqual(['Date', 'Time', 'Item', 'Amount']);
+    expect(sheet).toHaveLength(151);
+    expect(sheet[150][2]).toBe('Delivery Fee (Batch ID: 149)');
+  });
+
+  test('a postpaid shipper is sent home once the settings are known', async ({ page, request }) => {
+    await openSignedIn(page, request, '/settings/billing');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('cash-on-delivery wallet', () => {
+  test('balance, both lists and the links that follow the toggle', async ({ page, request }) => {
+    await openLite(page, request, '/wallet');
+    await expect(balance(page)).toHaveText('RM500.00');
+    await expect(page.getByText('Request #31 completed')).toBeVisible();
+    await expect(page.getByRole('link', { name: /View All/ })).toHaveAttribute('href', '/wallet/withdrawals');
+    await page.getByRole('button', { name: 'Statements' }).click();
+    await expect(page.getByText('Incoming credit for MYKC000123')).toBeVisible();
+    await expect(page.getByRole('link', { name: /View All/ })).toHaveAttribute('href', '/wallet/statements');
+  });
+
+  test('a withdrawal with its refusals, then success in place of the request page', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/wallet');
+    await page.getByRole('button', { name: 'Withdrawal Request' }).click();
+    const amount = page.getByLabel('To Withdraw');
+    const withdraw = page.getByRole('button', { name: 'Withdraw Now' });
+    await amount.fill('12a');
+    await expect(amount).toHaveValue('');
+    await amount.pressSequentially('1.005');
+    await expect(page.getByText('Enter an amount with at most two decimals')).toBeVisible();
+    await amount.fill('100');
+    await expect(withdraw).toBeDisabled();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('radio', { name: /CIMB/ }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('chosen-account')).toHaveText('CIMB, 8001-7788');
+    await expect(page.getByTestId('summary-account')).toHaveText('CIMB · 8001-7788');
+    await amount.fill('600');
+    await expect(page.getByTestId('funds')).toHaveText(/Insufficient Funds/);
+    await expect(withdraw).toBeDisabled();
+    await amount.fill('100');
+    await scriptReply(request, {
+      method: 'POST',
+      path: `${API}/payments/withdrawals`,
+      status: 400,
+      body: { error: { code: 150003, message: 'Insufficient Funds' } },
+    });
+    await withdraw.click();
+    await expect(page.getByText('Insufficient Funds').last()).toBeVisible();
+    await expect(page).toHaveURL(/withdrawal-request$/);
+    await withdraw.click();
+    await expect(page.getByText('Withdrawal will take about 3-5 days to complete')).toBeVisible();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(balance(page)).toHaveText('RM400.00');
+    const [sent] = (await standinLog(request, '/payments/withdrawals')).filter((e) =>
+      e.path.endsWith('/withdrawals'),
+    );
+    expect(sent.body).toEqual({
+      currency: 'MYR',
+      bankAccountNo: '8001-7788',
+      bankName: 'CIMB',
+      accountHolderName: 'Batik Lane Sdn Bhd',
+      amount: 100,
+    });
+  });
+
+  test('deleting the chosen account clears the choice', async ({ page, request }) => {
+    await openLite(page, request, '/wallet/withdrawal-request');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('radio', { name: /Maybank/ }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('chosen-account')).toHaveText('Maybank, 1140-2233');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Maybank, 1140-2233' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('bank-account-row')).toHaveCount(1);
+    await page.getByTestId('bank-account-step').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('chosen-account')).toHaveText('Choose your bank account');
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the billing page lists the latest records and offers full-width amounts', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByTestId('billing-list').getByTestId('billing-row')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Top up' }).click();
+    const option = page.getByRole('radio', { name: /RM100\.00/ });
+    const box = await option.boundingBox();
+    const row = await page.getByRole('radiogroup').boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.round(row!.width));
+  });
+});
+
+test.describe('prepaid terms', () => {
+  test('the gate asks once, and the page prints through one hidden frame', async ({ page, request }) => {
+    await openLite(page, request, '/home', { accepted: false });
+    await page.getByTestId('terms-confirm').click();
+    await expect(page.getByTestId('terms-confirm')).toHaveCount(0);
+    const puts = (await standinLog(request, '/accounts/settings')).filter((e) => e.method === 'PUT');
+    expect(puts.map((e) => e.body)).toEqual([{ accepted: true }]);
+    await page.goto('/terms-and-conditions');
+    const print = page.getByRole('button', { name: /print T&C/ });
+    await print.click();
+    await print.click();
+    await expect(page.locator('#proxy-term-iframe')).toHaveCount(1);
+  });
+});
