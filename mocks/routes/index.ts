@@ -11,6 +11,7 @@ import { pickupsModule } from './pickups';
 import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
 import { mappingsModule } from './mappings';
+import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { contractModule } from './contract';
 
@@ -30,6 +31,7 @@ export const modules: StandinModule[] = [
   pricingModule,
   walletModule,
   mappingsModule,
+  shopifyModule,
   batchesModule,
   servicesModule,
   contractModule,
