@@ -97,14 +97,19 @@ export function CardContent() {
   );
   const lastSentWeight = useRef<unknown>(defaultSettings?.weight);
 
-  const onWeightBlur = () => {
-    if (!isSavableWeight(weight)) {
+  // Remounting the field drops what it shows of its own (a clamped or half-typed value).
+  const [fieldKey, setFieldKey] = useState(0);
+  const onWeightBlur = (typed: string) => {
+    const value = typed.trim() === '' ? null : Number(typed);
+    if (!isSavableWeight(value)) {
       message.error(`Enter a weight above ${WEIGHT_MIN} kg and at most ${WEIGHT_MAX} kg.`);
       setWeight(typeof lastSentWeight.current === 'number' ? lastSentWeight.current : null);
+      setFieldKey((k) => k + 1);
       return;
     }
-    lastSentWeight.current = weight;
-    saveWeight(weight);
+    setWeight(value);
+    lastSentWeight.current = value;
+    saveWeight(value);
   };
 
   return (
@@ -156,8 +161,10 @@ export function CardContent() {
             min={WEIGHT_MIN}
             max={WEIGHT_MAX}
             value={weight}
+            key={fieldKey}
+            changeOnBlur={false}
             onChange={(v) => setWeight(typeof v === 'number' ? v : null)}
-            onBlur={onWeightBlur}
+            onBlur={(e) => onWeightBlur(e.target.value)}
           />
         </Col>
       </Row>
