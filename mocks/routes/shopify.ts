@@ -87,7 +87,7 @@ function storeOrder(id: number, i: number, country: string, now: number): StoreO
     // Spread over the last eight months, newest first.
     createdAt: new Date(now - i * 9 * 24 * 3600 * 1000).toISOString(),
     ...(status === undefined
-      ? { resyncTo: i % 2 === 0 ? 'unfulfilled' : undefined }
+      ? { resyncTo: i % 14 === 3 ? 'unfulfilled' : undefined }
       : { lastCreationStatus: status }),
   };
 }
