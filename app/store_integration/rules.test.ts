@@ -1,6 +1,5 @@
 import {
   codAmount,
-  fillStoreOrder,
   filterOrders,
   hasDefaultSettings,
   isCodGateway,
@@ -8,11 +7,11 @@ import {
   lexicalSort,
   lineItemsText,
   listOfReply,
-  mapToForm,
   nextPageOfReply,
   requestedTrackingNumber,
   transformToTableFormat,
 } from './rules';
+import { fillStoreOrder, mapToForm } from './importRules';
 
 const storeOrder = (over: Record<string, unknown> = {}, address: Record<string, unknown> = {}) => ({
   order: {

@@ -9,7 +9,7 @@ import { SHOPIFY_ORDER_SOURCE } from '../orders';
 import { selectShipper } from '../selectors';
 import { readPath, toPlain, type AnyAction, type LooseRecord } from '../utils';
 import { storeOrdersTypes } from './storeOrdersSlice';
-import { fillStoreOrder, mapToForm } from './rules';
+import { fillStoreOrder, mapToForm } from './importRules';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
 type Saga<R = void> = Generator<unknown, R, any>;
