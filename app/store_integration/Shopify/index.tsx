@@ -134,8 +134,10 @@ export default function ShopifyOrdersRoute() {
     return batchId === undefined ? kept.delete('batchId') : kept.set('batchId', batchId);
   }, [batchId, shipperId]);
   return (
-    <StoreOrdersProvider key={`${String(shipperId)}-${String(batchId)}`} previousState={seed}>
-      <ShopifyOrdersPage />
-    </StoreOrdersProvider>
+    <div data-testid="store-orders-page" style={{ width: '100%' }}>
+      <StoreOrdersProvider key={`${String(shipperId)}-${String(batchId)}`} previousState={seed}>
+        <ShopifyOrdersPage />
+      </StoreOrdersProvider>
+    </div>
   );
 }
