@@ -131,3 +131,13 @@ test('the store orders page fits a phone', async ({ page, request }) => {
   await expect(page.getByTestId('result-count')).toHaveText('8 RESULTS');
   await expect(page.getByRole('button', { name: 'Create Regular Orders' })).toBeVisible();
 });
+
+test('a column sorts the rows by its text', async ({ page, request }) => {
+  await open(page, request, '/shopify');
+  const firstId = () => page.locator('[data-testid=store-orders-table] .row:not(.header)').first();
+  await expect(firstId()).toContainText('#5001');
+  await page.locator('[data-sort-column=id] [data-direction=DESC]').click();
+  await expect(firstId()).toContainText('#5009');
+  await page.locator('[data-sort-column=paymentStatus] [data-direction=ASC]').click();
+  await expect(firstId()).toContainText('AUTHORIZED');
+});

@@ -69,6 +69,11 @@ describe('importing store orders', () => {
       'Bad postcode',
       undefined,
     ]);
+    expect(oc.failedOrders.map((o: any) => [o.externalOrderId, o.batchSequenceNumber])).toEqual([
+      ['1', 1],
+      ['2', 2],
+      ['3', 3],
+    ]);
     expect(t.actions.map((a) => a.type)).toContain(orderCreateCreators.transferSuccess([]).type);
     expect(t.history.location.pathname).toBe('/order-create/2/edit-error/summary');
     expect(t.history.location.state).toEqual({ isShopify: true });

@@ -33,15 +33,22 @@ export function* prepareShopifyOrders(action: AnyAction): Saga {
   if (errors.every((e) => e === '')) return;
 
   const uuids = orders.map(() => uuidv4());
+  // The error summary pairs each failed order with its entry by the order's place in the
+  // batch, as it does for a batch the back end refused.
   const batchError = Object.fromEntries(
-    uuids.map((id, i) => [id, errors[i] === '' ? {} : { message: errors[i] }]),
+    uuids.map((id, i) => [
+      id,
+      { uuid: id, batchSequenceNumber: i + 1, ...(errors[i] === '' ? {} : { message: errors[i] }) },
+    ]),
   );
+  const failedOrders = records.map((r, i) => ({ ...r, batchSequenceNumber: i + 1 }));
   yield put(orderCreateCreators.transferSuccess([]));
   yield put(
     orderCreateCreators.merge({
       status: ORDER_CREATE_STATUS.DONE,
       asyncUuids: uuids,
       batchError,
+      failedOrders,
       orderSource: SHOPIFY_ORDER_SOURCE,
     }),
   );
