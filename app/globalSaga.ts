@@ -33,6 +33,7 @@ import { languageCreators } from './i18n';
 import { getLocale } from './i18n';
 import { orderCreateCreators, orderReturnCreators } from './order_create';
 import { orderSearchCreators } from './tracking';
+import { resetStoreOrdersState } from './store_integration';
 import { searchTypes } from './layout';
 import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
 import type { AnyAction } from './utils';
@@ -155,6 +156,8 @@ export function* getUser(): Saga {
 export function* logout(): Saga {
   yield put(fcmCreators.unsubscribeFcmRequest());
   yield put(startupCreators.startupSuccess());
+  // The kept store orders belong to the account that signs out.
+  resetStoreOrdersState();
   XqApi.clean();
 }
 
@@ -178,6 +181,7 @@ export function* selectShipper(action: AnyAction): Saga {
   // A return in progress belongs to the shipper it was started for, like the order creation.
   yield put(orderReturnCreators.clear());
   yield put(ApiHelper.clear('shopifyOrders'));
+  resetStoreOrdersState();
   XqApi.setShipper(currentId);
   yield call(putLinkShippers);
   yield put(shipperCreators.selectShipperSuccess(currentId));

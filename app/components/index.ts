@@ -38,3 +38,4 @@ export { CurrencyText, currencyText, type CurrencyTextProps } from './CurrencyTe
 export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionButton';
 export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';
 export { CollapsiblePanel } from './CollapsiblePanel';
+export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';

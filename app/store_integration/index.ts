@@ -5,6 +5,7 @@ export {
   storeOrdersReducer,
   storeOrdersTypes,
   resetStoreOrdersState,
+  claimStoreOrdersState,
   type StoreOrdersState,
 } from './storeOrdersSlice';
 export {
@@ -23,3 +24,4 @@ export {
   selectShopifyOrdersError,
   storeOrdersErrorText,
 } from './selectors';
+export { shopifyRedirectSaga } from './shopifySaga';

@@ -11,6 +11,7 @@ import {
   storeOrdersInitialState,
   storeOrdersReducer as reduce,
   storeOrdersTypes,
+  claimStoreOrdersState,
 } from '.';
 
 const state = (entity: Record<string, unknown> = {}, orderSource: unknown = null) =>
@@ -104,6 +105,19 @@ describe('the store-orders slice', () => {
       weight: 1.5,
       useLineItemNames: true,
     });
+  });
+});
+
+describe('the kept state belongs to one shipper', () => {
+  it('is dropped for another shipper and kept for the same one', () => {
+    claimStoreOrdersState(7);
+    const s = reduce(undefined, C.setShopifyOrders([storeOrder(1)], 'p2'));
+    expect(claimStoreOrdersState('7')).toBe(s);
+    expect(claimStoreOrdersState(8).size).toBe(0);
+    expect(storeOrdersInitialState().size).toBe(0);
+    reduce(undefined, C.setShopifyOrders([storeOrder(2)], ''));
+    resetStoreOrdersState();
+    expect(claimStoreOrdersState(8).size).toBe(0);
   });
 });
 

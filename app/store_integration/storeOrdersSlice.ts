@@ -23,13 +23,26 @@ export type StoreOrdersState = IMap<string, unknown>;
 
 const EMPTY: StoreOrdersState = IMap();
 let lastState: StoreOrdersState = EMPTY;
+// The shipper whose store the kept state shows: another shipper must never start from it.
+let lastOwner: string | null = null;
 
 /** The state a new view starts from: the last one the slice produced. */
 export const storeOrdersInitialState = (): StoreOrdersState => lastState;
 
-/** Forgets the last state (a new sign-in starts from nothing). */
+/** Forgets the last state (a new sign-in or another shipper starts from nothing). */
 export function resetStoreOrdersState(): void {
   lastState = EMPTY;
+  lastOwner = null;
+}
+
+/** Binds the kept state to a shipper, dropping it when it was another one's. */
+export function claimStoreOrdersState(owner: unknown): StoreOrdersState {
+  const key = owner === undefined || owner === null ? '' : String(owner);
+  if (lastOwner !== key) {
+    lastState = EMPTY;
+    lastOwner = key;
+  }
+  return lastState;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

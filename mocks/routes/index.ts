@@ -12,6 +12,7 @@ import { pricingModule } from './pricing';
 import { walletModule } from './wallet';
 import { moneyModule } from './money';
 import { mappingsModule } from './mappings';
+import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
 import { contractModule } from './contract';
@@ -33,6 +34,7 @@ export const modules: StandinModule[] = [
   walletModule,
   moneyModule,
   mappingsModule,
+  shopifyModule,
   batchesModule,
   trackingModule,
   servicesModule,

@@ -86,13 +86,13 @@ describe('frame', () => {
   });
 
   it.each([
-    ['/tracking/select-order-type', 'Tracking'],
-    ['/shopify/select-order-type', 'Store orders'],
-    ['/home/select-order-type', 'Home'],
-  ])('the order-type chooser at %s lies over the same page', async (path, title) => {
+    ['/tracking/select-order-type', () => screen.findByRole('heading', { name: 'Tracking' })],
+    ['/shopify/select-order-type', () => screen.findByTestId('store-orders-page')],
+    ['/home/select-order-type', () => screen.findByRole('heading', { name: 'Home' })],
+  ])('the order-type chooser at %s lies over the same page', async (path, findPage) => {
     await frame(path);
     expect(await screen.findByText('Choose an Order Type')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await findPage()).toBeInTheDocument();
     expect(screen.queryByTestId('error-page-PAGE_404')).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
 import { orderCreateSaga, printerSaga } from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
+import { shopifyRedirectSaga } from '../../store_integration';
 import { OnboardingProvider } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
 import type { PrepaidAgreementProviderProps } from '../../settings';
@@ -62,6 +63,7 @@ export const FRAME_SAGAS = [
   { key: 'orderCreate', saga: orderCreateSaga, mode: RESTART_ON_REMOUNT },
   { key: 'tracking', saga: trackingSaga, mode: RESTART_ON_REMOUNT },
   { key: 'printer', saga: printerSaga, mode: RESTART_ON_REMOUNT },
+  { key: 'shopifyRedirect', saga: shopifyRedirectSaga, mode: RESTART_ON_REMOUNT },
 ] as const;
 
 export interface ShipperRecordLike {
