@@ -647,7 +647,18 @@ describe('the endpoint table', () => {
 
 describe('replies', () => {
   it('hands an airway-bill document over as a whole file', async () => {
-    const res = await api.dovraApi.getOrdersAwb(['VK1']);
+    // One order of the signed-in shipper, whose bill the document holds.
+    const added = await fetch(`${server.origin}/api/__test/tracking/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ shipperId: 1001, count: 1, prefix: 'VK' }),
+    });
+    expect(added.ok).toBe(true);
+    const res = await api.dovraApi.getOrdersAwb(['VK00000001'], {
+      page: 1,
+      s: 'A6',
+      orientation: 'portrait',
+    });
     expect(res.ok).toBe(true);
     expect(res.data).toBeInstanceOf(Blob);
     expect(await (res.data as Blob).text()).toMatch(/^%PDF-/);
