@@ -144,8 +144,10 @@ for (const [label, viewport] of [
       await expect(offer).toContainText('You do not have enough balance to create these orders');
       expect(money(await offer.getByTestId('pricing-topup-balance').textContent())).toBe(11.99);
       await expect(continueButton(page)).toBeDisabled();
+      // The top-up opens in place, so the shipper comes back to the same wizard.
       await offer.getByTestId('pricing-topup-button').click();
-      await expect(page).toHaveURL(/\/settings\/billing$/);
+      await expect(offer.getByTestId('topup-step')).toBeVisible();
+      await expect(page).toHaveURL(/\/order-create\/3$/);
     });
   });
 }
