@@ -6,50 +6,10 @@ import { orderCreateCreators as OC } from '../app/order_create/orderCreateSlice'
 import { selectErrorFileFormat, selectErrorOrders, selectOrders } from '../app/order_create/selectors';
 import { makeState, withOC } from '../app/order_create/selectors/stateKit';
 import type { State } from '../app/utils/SelectorUtils';
+import { HEADER, MAPPING } from './lib/uploadFixture';
 
 const ROWS = 10_000;
 const REPEAT = 5;
-
-const HEADER = [
-  'NAME',
-  'ADDRESS 1',
-  'ADDRESS 2',
-  'EMAIL',
-  'CONTACT',
-  'POSTCODE',
-  'DELIVERY DATE',
-  'DELIVERY TIME SLOT',
-  'SIZE',
-  'WEIGHT',
-  'DELIVERY TYPE',
-  'SHIPPER ORDER NO',
-  'INSTRUCTIONS',
-  'CASH ON DELIVERY',
-  'NOTE',
-];
-const MAPPING = {
-  id: 1,
-  name: 'Bench',
-  type: 'Parcel',
-  includeHeader: true,
-  data: [
-    'name',
-    'address_1',
-    'address_2',
-    'email',
-    'phone_number',
-    'postcode',
-    'delivery_start_date',
-    'delivery_timeslot',
-    'size',
-    'weight',
-    'delivery_type',
-    'shipper_order_number',
-    'instructions',
-    'cod',
-    '',
-  ],
-};
 
 function uploadRows(count: number): string[][] {
   const rows: string[][] = [HEADER];

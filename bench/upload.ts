@@ -6,51 +6,11 @@ import { performance } from 'node:perf_hooks';
 import Papa from 'papaparse';
 import * as XLSX from '@e965/xlsx';
 import { appModules } from './lib/appModules';
+import { HEADER, MAPPING } from './lib/uploadFixture';
 
 const CSV_ROWS = 10_000;
 const EXCEL_ROWS = 5_000;
 const REPEAT = 5;
-
-const HEADER = [
-  'NAME',
-  'ADDRESS 1',
-  'ADDRESS 2',
-  'EMAIL',
-  'CONTACT',
-  'POSTCODE',
-  'DELIVERY DATE',
-  'DELIVERY TIME SLOT',
-  'SIZE',
-  'WEIGHT',
-  'DELIVERY TYPE',
-  'SHIPPER ORDER NO',
-  'INSTRUCTIONS',
-  'CASH ON DELIVERY',
-  'NOTE',
-];
-const MAPPING = {
-  id: 1,
-  name: 'Bench',
-  type: 'Parcel',
-  includeHeader: true,
-  data: [
-    'name',
-    'address_1',
-    'address_2',
-    'email',
-    'phone_number',
-    'postcode',
-    'delivery_start_date',
-    'delivery_timeslot',
-    'size',
-    'weight',
-    'delivery_type',
-    'shipper_order_number',
-    'instructions',
-    'cod',
-    '',
-  ],
-};
 
 function rowsOf(count: number): string[][] {
   const rows: string[][] = [HEADER];
@@ -100,7 +60,7 @@ export async function uploadBench(): Promise<void> {
       maxRows: MAX_UPLOAD_ORDERS + 1,
       maxColumns: MAX_UPLOAD_COLUMNS,
     };
-    const context = { labels: knownLabels(shipper, true, false), mappings: [MAPPING] };
+    const context = { labels: knownLabels(shipper, true, false) };
     const base = makeState({
       shipper,
       oc: { ocType: 'regular', csvMapping: { id: 1 } },

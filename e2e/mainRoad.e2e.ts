@@ -13,6 +13,7 @@ import {
   offerService,
   pickUpFromCustomer,
   returnToShipper,
+  SG_PRO_PARCEL_LABELS,
 } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -42,32 +43,7 @@ const MY_ORDERS = [
 
 // The columns of the stand-in's saved mappings: "Domestic default" of 1001 and "Regular
 // default" of 1002, each a file's columns by position under a header row.
-const SG_HEADER = [
-  'REQUESTED TRACKING NUMBER',
-  'NAME',
-  'ADDRESS 1',
-  'PACKAGE TYPE',
-  'ADDRESS 2',
-  'EMAIL',
-  'CONTACT',
-  'POSTCODE',
-  'DELIVERY DATE',
-  'DELIVERY TIME SLOT',
-  'SIZE',
-  'WEIGHT',
-  'DELIVERY TYPE',
-  'SHIPPER ORDER NO',
-  'INSTRUCTIONS',
-  'WEEKEND DELIVERY',
-  'PARCEL DESCRIPTION',
-  'IS DANGEROUS GOOD',
-  'CASH ON DELIVERY',
-  'INSURED VALUE',
-  'VOLUME',
-  'LENGTH',
-  'WIDTH',
-  'HEIGHT',
-];
+const SG_HEADER = SG_PRO_PARCEL_LABELS;
 const sgRow = (name: string, address1: string, phone: string, postcode: string) => {
   const row = SG_HEADER.map(() => '');
   [row[1], row[2], row[6], row[7], row[10], row[11]] = [name, address1, phone, postcode, 'S', '1'];

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
 import { readText, decodeText } from '../app/utils/CsvUtils';
 import { openWizard, resetStandin, scriptReply, standinLog } from './support';
+import { SG_PRO_PARCEL_LABELS } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -35,33 +36,6 @@ const ROWS = [
     'fragile',
   ],
   ['Lim Bee Lian', '2 Bukit Timah Road', '+6592222222', '018956', '', '', 'M', ''],
-];
-// The Parcel columns of a pro shipper in Singapore that may collect cash on delivery.
-const DOMESTIC_LABELS = [
-  'REQUESTED TRACKING NUMBER',
-  'NAME',
-  'ADDRESS 1',
-  'PACKAGE TYPE',
-  'ADDRESS 2',
-  'EMAIL',
-  'CONTACT',
-  'POSTCODE',
-  'DELIVERY DATE',
-  'DELIVERY TIME SLOT',
-  'SIZE',
-  'WEIGHT',
-  'DELIVERY TYPE',
-  'SHIPPER ORDER NO',
-  'INSTRUCTIONS',
-  'WEEKEND DELIVERY',
-  'PARCEL DESCRIPTION',
-  'IS DANGEROUS GOOD',
-  'CASH ON DELIVERY',
-  'INSURED VALUE',
-  'VOLUME',
-  'LENGTH',
-  'WIDTH',
-  'HEIGHT',
 ];
 
 const csvOf = (rows: string[][]) =>
@@ -221,7 +195,7 @@ test.describe('at desktop width', () => {
     const csv = await csvDownload;
     expect(csv.suggestedFilename()).toBe('sample.csv');
     const csvRows = readText(decodeText(readFileSync(await csv.path()))).data;
-    expect(csvRows[0]).toEqual(DOMESTIC_LABELS);
+    expect(csvRows[0]).toEqual(SG_PRO_PARCEL_LABELS);
     expect(csvRows).toHaveLength(2);
     expect(csvRows[1].slice(0, 3)).toEqual(['TAM-RIVEL-1234', 'Tam Rivel', 'JALAN DART 13/22']);
 
@@ -235,7 +209,7 @@ test.describe('at desktop width', () => {
       header: 1,
       raw: false,
     });
-    expect(excelRows[0]).toEqual(DOMESTIC_LABELS);
+    expect(excelRows[0]).toEqual(SG_PRO_PARCEL_LABELS);
     expect(excelRows[1]).toEqual(csvRows[1]);
   });
 });

@@ -189,3 +189,31 @@ export async function returnToShipper(page: Page): Promise<void> {
   expect(saved.returnTime).toEqual({ returnTimeslot: { deliveryType: 'STANDARD', deliveryTimeslot: '0' } });
   expect(saved.trackingId).toEqual({ trackingId: 'RET123' });
 }
+
+/** The Parcel columns of a pro shipper in Singapore that may collect cash on delivery, in order. */
+export const SG_PRO_PARCEL_LABELS = [
+  'REQUESTED TRACKING NUMBER',
+  'NAME',
+  'ADDRESS 1',
+  'PACKAGE TYPE',
+  'ADDRESS 2',
+  'EMAIL',
+  'CONTACT',
+  'POSTCODE',
+  'DELIVERY DATE',
+  'DELIVERY TIME SLOT',
+  'SIZE',
+  'WEIGHT',
+  'DELIVERY TYPE',
+  'SHIPPER ORDER NO',
+  'INSTRUCTIONS',
+  'WEEKEND DELIVERY',
+  'PARCEL DESCRIPTION',
+  'IS DANGEROUS GOOD',
+  'CASH ON DELIVERY',
+  'INSURED VALUE',
+  'VOLUME',
+  'LENGTH',
+  'WIDTH',
+  'HEIGHT',
+];
