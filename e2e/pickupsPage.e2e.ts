@@ -348,6 +348,9 @@ for (const [width, viewport] of [
       await expect(calendar(page)).toBeVisible();
       await showMonthOf(page, pairDay);
       await expect(cell(page, pairDay)).toHaveAttribute('data-count', '3');
+      // The frame's notices arrive on their own and push the calendar down: a drag made before
+      // they are in drops on a cell that has moved away.
+      await expect(page.getByRole('alert').filter({ hasText: 'Public holiday operations' })).toBeVisible();
       await cell(page, pairDay).dragTo(cell(page, last));
       await expect(dialog(page).getByTestId('modal-title')).toHaveText('New Pickups');
       await expect(cell(page, plusDays(1))).toHaveAttribute('data-highlighted', 'true');
