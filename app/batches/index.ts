@@ -9,3 +9,5 @@ export const loadSocketListener = () => import('./SocketListener');
 /** The airway-bill dialog, fetched with the screens that offer it. */
 export const loadPrintAwbModal = () => import('./PrintAwb');
 export type { PrintAwbModalProps } from './PrintAwb';
+export { ActionsButton, DesktopActionsButton, type ActionsButtonProps } from './ActionsButton';
+export { DeleteBatchModal, type DeleteBatchModalProps } from './DeleteBatchModal';
