@@ -4,10 +4,8 @@
 import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { push } from 'connected-react-router';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { Map as IMap } from 'immutable';
-import { DEFAULT_LOCALE, ISO_DATE_FORMAT, REHYDRATE, ROUTES } from './constants';
+import { DEFAULT_LOCALE, REHYDRATE, ROUTES } from './constants';
 import { XqApi, loadHttpLibrary } from './api';
 import { xqCall } from './api';
 import { ApiHelper } from './api';
@@ -37,8 +35,7 @@ import { resetStoreOrdersState } from './store_integration';
 import { searchTypes } from './layout';
 import { selectIsAuthenticated, selectShippers, selectWebsiteLocale } from './selectors';
 import type { AnyAction } from './utils';
-
-dayjs.extend(utc);
+import { localDaysBack } from './utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- redux-saga hands each yield's result back untyped
 type Saga<R = void> = Generator<unknown, R, any>;
@@ -192,16 +189,8 @@ export function* selectShipper(action: AnyAction): Saga {
 export function* searchOrder(action: AnyAction): Saga {
   if (action.key !== 'order') return;
   const path: string = yield select(readPathname);
-  const now = dayjs();
   yield put(orderSearchCreators.clearFilter());
-  yield put(
-    orderSearchCreators.saveFilter({
-      createdAt: {
-        startValue: now.subtract(1, 'year').startOf('day').utc().format(ISO_DATE_FORMAT),
-        endValue: now.endOf('day').utc().format(ISO_DATE_FORMAT),
-      },
-    }),
-  );
+  yield put(orderSearchCreators.saveFilter({ createdAt: localDaysBack(12) }));
   if (path === ROUTES.DEBUG) yield put(orderSearchCreators.searchRequest(true));
   if (action.route) {
     if (action.route !== path) yield put(push(action.route));

@@ -1,11 +1,6 @@
 // The order search: the current filter and the orders found so far.
 import { Map as IMap, List, fromJS } from 'immutable';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import { createActions, createReducer } from '../utils';
-import { ISO_DATE_FORMAT } from '../constants';
-
-dayjs.extend(utc);
+import { createActions, createReducer, localDaysBack } from '../utils';
 
 const { Types, Creators } = createActions(
   {
@@ -32,11 +27,7 @@ export const orderSearchCreators = {
 
 // The default range is fixed when the application starts: from the start of the day one
 // month before to the end of that day, in UTC.
-const startedAt = dayjs();
-export const DEFAULT_CREATED_AT = Object.freeze({
-  startValue: startedAt.subtract(1, 'month').startOf('day').utc().format(ISO_DATE_FORMAT),
-  endValue: startedAt.endOf('day').utc().format(ISO_DATE_FORMAT),
-});
+export const DEFAULT_CREATED_AT = Object.freeze(localDaysBack(1));
 
 export const defaultFilter = () =>
   IMap<string, unknown>({
