@@ -84,6 +84,24 @@ test('creating from picked orders lands in the wizard with the imported records'
   await expect(page.getByText('Create a New Shopify Shipment')).toBeVisible();
 });
 
+test('creating from picked orders of which one has an error opens the error summary with both', async ({
+  page,
+  request,
+}) => {
+  await open(page, request, '/shopify');
+  await row(page, '#5001').locator('input[type=checkbox]').check();
+  await row(page, '#5006').locator('input[type=checkbox]').check();
+  await page.getByRole('button', { name: 'Create Regular Orders' }).click();
+  await expect(page).toHaveURL(/\/order-create\/2\/edit-error\/summary$/);
+  // Every picked order is there to correct, the faulty one with the back end's reason.
+  await expect(page.getByText('Edit Error Orders')).toBeVisible();
+  await expect(page.getByText('Orders Completed 0/2')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Shopify Order ID' })).toHaveValue('5001');
+  await page.getByRole('button', { name: /^Order 2/ }).click();
+  await expect(page.getByRole('textbox', { name: 'Shopify Order ID' })).toHaveValue('5006');
+  await expect(page.getByText('Postcode is not served').first()).toBeVisible();
+});
+
 test('the failed orders of a store batch are listed with the batch, created ones included', async ({
   page,
   request,

@@ -89,6 +89,8 @@ function storeOrder(id: number, i: number, country: string, now: number): StoreO
     ...(status === undefined
       ? { resyncTo: i % 14 === 3 ? 'unfulfilled' : undefined }
       : { lastCreationStatus: status }),
+    // An order whose last creation failed carries the back end's reason.
+    ...(status === 'failed' ? { error: 'Postcode is not served' } : {}),
   };
 }
 

@@ -70,7 +70,8 @@ describe('OrderCreate', () => {
     ['/order-create/1', undefined, { orders: 0, failed: 0, source: null }],
     ['/order-create/2', undefined, { orders: 1, failed: 1, source: 'shopify' }],
     ['/order-create/1', { isShopify: true }, { orders: 1, failed: 0, source: 'shopify' }],
-    ['/order-create/2/edit-error/summary', { isShopify: true }, { orders: 1, failed: 0, source: 'shopify' }],
+    // The import wrote the summary's failed orders just before the wizard opened there.
+    ['/order-create/2/edit-error/summary', { isShopify: true }, { orders: 1, failed: 1, source: 'shopify' }],
     ['/order-create/2/summary', { isShopify: true }, { orders: 1, failed: 1, source: 'shopify' }],
   ])('opened at %s with %j keeps %j', async (path, state, expected) => {
     open(path, state);

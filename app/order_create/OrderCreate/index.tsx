@@ -74,8 +74,10 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
     dispatch(orderCreateCreators.set('ocType', orderCreateType));
     const path = location.pathname;
     if (location.state?.isShopify === true) {
+      // The import has already written the error summary's batch state when the wizard opens
+      // there; clearing it would leave the summary with nothing to show.
+      if (path === ROUTES.OC_1) dispatch(orderCreateCreators.clearOCStates());
       if (SHOPIFY_ENTRIES.includes(path)) {
-        dispatch(orderCreateCreators.clearOCStates());
         dispatch(orderCreateCreators.set('orderSource', SHOPIFY_ORDER_SOURCE));
       }
     } else if (path === ROUTES.OC_1) {
