@@ -11,6 +11,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
+// A window short enough that the first page of ten orders scrolls.
+test.use({ viewport: { width: 1280, height: 560 } });
+
 async function open(page: Page, request: Parameters<typeof signedInRoot>[0], path: string, shipperId = SG) {
   await seedStorage(page, { version: '10', root: await signedInRoot(request, undefined, shipperId) });
   await page.goto(path);
@@ -36,19 +39,10 @@ test('a shipper with a store works with the visible orders: filters, picking, re
   const failed = row(page, '#5006');
   await expect(failed.getByTestId('order-error')).toBeVisible();
 
-  // Picking enables creation; any filter change empties the pick.
+  // Picking enables creation.
   await row(page, '#5001').locator('input[type=checkbox]').check();
   const create = page.getByRole('button', { name: 'Create Regular Orders' });
   await expect(create).toBeEnabled();
-  await page.getByTestId('payment-status').click();
-  await page.getByRole('menuitem', { name: 'Paid', exact: true }).click();
-  await expect(create).toBeDisabled();
-  // "paid" also keeps the partially paid ones.
-  await expect(row(page, '#5003')).toContainText('PARTIALLY_PAID');
-  await expect(row(page, '#5002')).toHaveCount(0);
-  await page.getByTestId('payment-status').click();
-  await page.getByRole('menuitem', { name: 'All', exact: true }).click();
-  await expect(page.getByTestId('result-count')).toHaveText('8 RESULTS');
 
   // Only "Cash on Delivery" or a whole-word COD gateway is marked.
   await expect(row(page, '#5002')).toContainText('(COD)');
@@ -62,13 +56,33 @@ test('a shipper with a store works with the visible orders: filters, picking, re
   expect(statuses.map((e) => e.query.external_order_ids)).toEqual(['5004']);
 
   // Scrolling to the end asks for the next page with its link encoded once.
-  // A window short enough that the first page scrolls.
-  await page.setViewportSize({ width: 1280, height: 560 });
   await page.getByTestId('store-orders-table').hover();
   await page.mouse.wheel(0, 5000);
   await expect(page.getByTestId('result-count')).not.toHaveText('8 RESULTS');
   const pages = (await standinLog(request, '/shopify/orders')).filter((e) => e.method === 'GET');
   expect(pages.map((e) => e.status)).toEqual([200, 200]);
+  expect(pages[1].query.page_link).toBe('after=10+v1&sig=a b/70');
+
+  // Any filter change empties the pick. A filtered list that fits the window goes on loading.
+  await expect(create).toBeEnabled();
+  await page.getByTestId('payment-status').click();
+  await page.getByRole('menuitem', { name: 'Paid', exact: true }).click();
+  await expect(create).toBeDisabled();
+  // "paid" also keeps the partially paid ones.
+  await expect(row(page, '#5003')).toContainText('PARTIALLY_PAID');
+  await expect(row(page, '#5002')).toHaveCount(0);
+  await page.getByTestId('payment-status').click();
+  await page.getByRole('menuitem', { name: 'All', exact: true }).click();
+  await expect(row(page, '#5002')).toContainText('(COD)');
+});
+
+test('a first page that fits the window asks for the next one by itself', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 1400 });
+  await open(page, request, '/shopify');
+  await expect(page.getByTestId('result-count')).not.toHaveText('8 RESULTS');
+  await expect(page.getByTestId('result-count')).toHaveText(/^\d+ RESULTS$/);
+  const pages = (await standinLog(request, '/shopify/orders')).filter((e) => e.method === 'GET');
+  expect(pages.length).toBeGreaterThanOrEqual(2);
   expect(pages[1].query.page_link).toBe('after=10+v1&sig=a b/70');
 });
 

@@ -305,6 +305,29 @@ describe('DovraTable paging and loading', () => {
     },
   );
 
+  it('asks for the next page once per length while the rows fit without scrolling, never while loading', () => {
+    const getNext = vi.fn();
+    const table = (rows: number, fetchingMore = false) =>
+      wrap(
+        <DovraTable
+          columns={columns}
+          dataSource={Array.from({ length: rows }, (_, id) => ({ id, name: `n${id}` }))}
+          getNext={getNext}
+          fetchingMore={fetchingMore}
+        />,
+      );
+    const { rerender } = render(table(2));
+    expect(getNext).toHaveBeenCalledTimes(1);
+    rerender(table(2, true));
+    rerender(table(2));
+    expect(getNext).toHaveBeenCalledTimes(1);
+    rerender(table(4));
+    expect(getNext).toHaveBeenCalledTimes(2);
+    // A list longer than its window waits for the scroll to its end.
+    rerender(table(100));
+    expect(getNext).toHaveBeenCalledTimes(2);
+  });
+
   it('calls getNext on every scroll event at the end, and not before it', () => {
     const getNext = vi.fn();
     const data = Array.from({ length: 100 }, (_, id) => ({ id, name: `n${id}` }));

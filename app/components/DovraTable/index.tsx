@@ -7,6 +7,7 @@ import {
   useCallback,
   useImperativeHandle,
   useMemo,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -579,6 +580,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
   const metrics = useRef({ content: 0, visible: 0 });
   const getNextRef = useRef(getNext);
   getNextRef.current = getNext;
+  const askedAt = useRef(-1);
   const onScrollEvent = useCallback((e: Event) => {
     const el = e.currentTarget as HTMLElement;
     const { content, visible } = metrics.current;
@@ -673,6 +675,15 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
                   {TableRow}
                 </FixedSizeList>
               )}
+              {getNext && !fetching && !fetchingMore && (
+                <FillShortList
+                  rows={itemCount}
+                  content={itemCount * ROW_HEIGHT}
+                  visible={listHeight}
+                  getNext={getNextRef}
+                  askedAt={askedAt}
+                />
+              )}
             </div>
           );
         }}
@@ -680,6 +691,32 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       {getNext && <FetchingMoreIndicator loading={fetchingMore} />}
     </TableWrapper>
   );
+}
+
+/**
+ * A first page that fits without a scroll bar gives no scroll event to ask for the next one: ask
+ * once for each length the list reaches while it is still shorter than its window.
+ */
+function FillShortList({
+  rows,
+  content,
+  visible,
+  getNext,
+  askedAt,
+}: {
+  rows: number;
+  content: number;
+  visible: number;
+  getNext: { current: (() => void) | undefined };
+  /** The length last asked at; kept by the table, as this check comes and goes with loading. */
+  askedAt: { current: number };
+}) {
+  useEffect(() => {
+    if (rows === 0 || visible === 0 || content > visible || askedAt.current === rows) return;
+    askedAt.current = rows;
+    getNext.current?.();
+  }, [rows, content, visible, getNext, askedAt]);
+  return null;
 }
 
 export const DovraTable = forwardRef(DovraTableInner) as <T extends object>(
