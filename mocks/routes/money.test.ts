@@ -122,7 +122,16 @@ describe('ledger and withdrawals at the stand-in', () => {
     const auth = await token();
     const accounts = await call(auth, 'GET', `${API}/accounts/settings?namespace=bank_account`);
     expect(accounts.data).toHaveLength(2);
-    expect((await call(auth, 'PUT', `${API}/accounts/settings?namespace=bank_account`, [])).data).toEqual([]);
+    const url = `${API}/accounts/settings?namespace=bank_account`;
+    const good = { bankName: 'DBS', accountNumber: '0123', accountHolderName: 'Ana Lim' };
+    for (const bad of [{ ...good }, [{ ...good, accountNumber: ' ' }], [{ bankName: 'DBS' }], ['DBS']]) {
+      expect((await call(auth, 'PUT', url, bad)).status).toBe(400);
+    }
+    expect((await call(auth, 'GET', url)).data).toHaveLength(2);
+    expect((await call(auth, 'PUT', url, [good])).data).toEqual([
+      { bank_name: 'DBS', account_number: '0123', account_holder_name: 'Ana Lim' },
+    ]);
+    expect((await call(auth, 'PUT', url, [])).data).toEqual([]);
     expect((await call(auth, 'GET', `${API}/accounts/settings?namespace=terms_accepted`)).status).toBe(404);
     await call(auth, 'PUT', `${API}/accounts/settings?namespace=terms_accepted`, { accepted: true });
     expect((await call(auth, 'GET', `${API}/accounts/settings?namespace=terms_accepted`)).data).toEqual({

@@ -333,6 +333,7 @@ export const startupModule: StandinModule = {
       const user = ctx.user();
       const ns = ctx.query.namespace;
       if (!ns || !ctx.body || typeof ctx.body !== 'object') throw refuse(400, 150003, 'Bad Request');
+      if (ns === 'bank_account' && !isBankAccountList(ctx.body)) throw refuse(400, 150003, 'Bad Request');
       const mine = (ctx.db.accountSettings[user.id] ??= {});
       mine[ns] = ctx.body;
       return ok(mine[ns]);
@@ -350,5 +351,24 @@ export const startupModule: StandinModule = {
     });
   },
 };
+
+const BANK_FIELDS = ['bankName', 'accountNumber', 'accountHolderName'] as const;
+
+/** The whole list of a shipper's bank accounts: each with its three texts filled in. */
+function isBankAccountList(body: unknown): boolean {
+  return (
+    Array.isArray(body) &&
+    body.length <= 50 &&
+    body.every(
+      (a) =>
+        a !== null &&
+        typeof a === 'object' &&
+        BANK_FIELDS.every((f) => {
+          const v = (a as Record<string, unknown>)[f];
+          return typeof v === 'string' && v.trim() !== '' && v.length <= 100;
+        }),
+    )
+  );
+}
 
 export { findShipper };
