@@ -52,6 +52,13 @@ test.describe('top-up', () => {
     await page.getByRole('button', { name: 'Top up' }).click();
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(page.getByTestId('paypal-button')).toHaveCount(0);
+    // The terms are there to read: the document alone, closed by its cross.
+    await page.getByRole('button', { name: /Terms & Conditions/ }).click();
+    const terms = page.getByTestId('terms-modal');
+    await expect(terms.locator('iframe')).toHaveAttribute('src', /\/prepaid-sg\.html$/);
+    await expect(page.getByTestId('terms-confirm')).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(terms).toBeHidden();
     await page.getByRole('radio', { name: /S\$50\.00/ }).click();
     await expect(page.getByRole('button', { name: 'PayPal Pay' })).toBeVisible();
     await page.getByRole('radio', { name: /S\$300\.00/ }).click();
@@ -281,6 +288,7 @@ test.describe('prepaid terms', () => {
     const puts = (await standinLog(request, '/accounts/settings')).filter((e) => e.method === 'PUT');
     expect(puts.map((e) => e.body)).toEqual([{ accepted: true }]);
     await page.goto('/terms-and-conditions');
+    await expect(page.locator('header img, header svg').first()).toBeVisible();
     const print = page.getByRole('button', { name: /print T&C/ });
     await print.click();
     await print.click();

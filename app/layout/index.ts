@@ -2,3 +2,6 @@ export { default as PendingScreen } from './PendingScreen';
 export { searchTypes } from './searchSlice';
 export { getVelkinPacksLink } from './Sider/packsLink';
 export { isWebAddress, openOutside } from './outsideLinks';
+export type { TermsModalProps } from './TermsModal';
+/** The prepaid terms modal, fetched with the screens that show it. */
+export const loadTermsModal = () => import('./TermsModal');

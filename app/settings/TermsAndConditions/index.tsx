@@ -7,6 +7,7 @@ import { PrinterOutlined } from '@ant-design/icons';
 import { BaseHeader } from '../../components';
 import { useMemoSelector } from '../../utils';
 import { selectCountry } from '../../selectors';
+import { HeaderLogo } from '../../theme';
 import { PREPAID_TERMS_URL } from './terms';
 import { printTerms } from './printTerms';
 
@@ -42,7 +43,9 @@ export default function TermsAndConditions() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}>
       <BaseHeader
         style={{ position: 'sticky', top: 0, padding: '0 16px', display: 'flex', justifyContent: 'center' }}
-      />
+      >
+        <HeaderLogo collapsed={false} />
+      </BaseHeader>
       <Column>
         <h1 style={{ fontWeight: 700, fontSize: 24, lineHeight: 1.25, margin: '32px 0 16px' }}>
           Terms of Use

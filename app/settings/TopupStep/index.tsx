@@ -5,11 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Spin from 'antd/es/spin';
-import Modal from 'antd/es/modal';
 import { ApiHelper, dovraApi } from '../../api';
 import { Button, currencyText } from '../../components';
 import { getCurrencyCode, message, reportOutcome, useMemoSelector, usePrevious } from '../../utils';
 import { makeSelectEntity } from '../../selectors';
+import { createLazyComponent, Loading } from '../../lazyComponent';
+import { loadTermsModal, type TermsModalProps } from '../../layout';
 import { PREPAID_TERMS_URL } from '../TermsAndConditions/terms';
 import { getPrepaidAccount } from '../PrepaidAccountProvider';
 import PaypalButton from './PaypalButton';
@@ -30,6 +31,8 @@ export const isPhoneLocalScheme = (loc: Pick<Location, 'protocol' | 'host'> = wi
   loc.protocol === 'ionic:' && loc.host === '';
 
 const selectTopup = makeSelectEntity('createTopupRequest');
+
+const TermsModal = createLazyComponent<TermsModalProps>({ loader: loadTermsModal, loading: <Loading /> });
 
 export default function TopupStep({
   country,
@@ -85,20 +88,15 @@ export default function TopupStep({
             ⓘ <FormattedMessage id="terms_and_conditions" />
           </a>
         </div>
-        <Modal
-          open={showModal}
-          footer={null}
-          onCancel={() => setShowModal(false)}
-          width={isDesktop ? 800 : '100%'}
-        >
-          {PREPAID_TERMS_URL[code] ? (
-            <iframe
-              title={intl.formatMessage({ id: 'terms_and_conditions' })}
-              src={PREPAID_TERMS_URL[code]}
-              style={{ width: '100%', height: '60vh', border: 0 }}
-            />
-          ) : null}
-        </Modal>
+        {showModal && (
+          <TermsModal
+            type="basic"
+            visible
+            termsUrl={PREPAID_TERMS_URL[code]}
+            isDesktop={isDesktop}
+            onCancel={() => setShowModal(false)}
+          />
+        )}
         <div
           role="radiogroup"
           style={{
