@@ -255,8 +255,8 @@ test.describe('cash-on-delivery wallet', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('chosen-account')).toHaveText('Maybank, 1140-2233');
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await page.getByRole('button', { name: 'Delete Maybank, 1140-2233' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await page.locator('.data-row', { hasText: 'Maybank' }).getByRole('button', { name: 'delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('bank-account-row')).toHaveCount(1);
     await page.getByTestId('bank-account-step').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('chosen-account')).toHaveText('Choose your bank account');

@@ -5,10 +5,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Form from 'antd/es/form';
 import Input from 'antd/es/input';
-import Radio from 'antd/es/radio';
-import Spin from 'antd/es/spin';
-import Modal from 'antd/es/modal';
-import { Button } from '../../../components';
+import { Button, DataList } from '../../../components';
 import { makeSelectEntity } from '../../../selectors';
 import { useMemoSelector, useMonitor } from '../../../utils';
 import type { BankAccount } from '../../../domain';
@@ -28,19 +25,16 @@ export interface BankAccountStepProps {
 }
 
 const selectAccountsEntity = makeSelectEntity('bankAccounts');
-const VISIBLE = 5;
 
 export default function BankAccountStep({ bankAccounts, chosen, onChange }: BankAccountStepProps) {
   const intl = useIntl();
   const dispatch = useDispatch();
   const [form] = Form.useForm<BankAccount>();
-  const [modal, modalHolder] = Modal.useModal();
   const fetching = useMemoSelector(selectAccountsEntity).loading;
   const [open, setOpen] = useState(false);
   const [adding, setAdding] = useState(false);
   const [editIndex, setEditIndex] = useState(-1);
   const [selected, setSelected] = useState(-1);
-  const [all, setAll] = useState(false);
   const t = (id: string) => intl.formatMessage({ id });
 
   useEffect(() => {
@@ -60,9 +54,6 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
 
   const editing = adding || editIndex >= 0;
   const chosenIndex = bankAccounts.findIndex((a) => sameAccount(a, chosen));
-  const order = bankAccounts.map((_, i) => i);
-  if (chosenIndex > 0) order.unshift(...order.splice(chosenIndex, 1));
-  const shown = all ? order : order.slice(0, VISIBLE);
 
   const openStep = () => {
     setSelected(chosenIndex);
@@ -130,7 +121,6 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
 
   return (
     <div data-testid="bank-account-step" style={{ padding: 16 }}>
-      {modalHolder}
       <div style={{ fontWeight: 600, marginBottom: 8 }}>
         <FormattedMessage id="bank_account" />
       </div>
@@ -169,64 +159,22 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
           </Form.Item>
         </Form>
       ) : (
-        <Spin spinning={fetching}>
-          <Radio.Group
-            value={selected}
-            onChange={(e) => setSelected(e.target.value as number)}
-            style={{ width: '100%' }}
-          >
-            {shown.map((i) => {
-              const a = bankAccounts[i];
-              return (
-                <div
-                  key={i}
-                  style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}
-                  data-testid="bank-account-row"
-                >
-                  <Radio value={i} style={{ flex: 1 }}>
-                    <strong>{accountTitle(a)}</strong> <span>{a.accountHolderName}</span>
-                    {i === chosenIndex && (
-                      <small style={{ marginLeft: 8, color: '#6e7378' }}>
-                        <FormattedMessage id="last_selected" />
-                      </small>
-                    )}
-                  </Radio>
-                  <Button
-                    size="small"
-                    aria-label={`${t('edit')} ${accountTitle(a)}`}
-                    onClick={() => {
-                      setEditIndex(i);
-                      form.setFieldsValue(a);
-                    }}
-                  >
-                    <FormattedMessage id="edit" />
-                  </Button>
-                  <Button
-                    size="small"
-                    aria-label={`${t('delete')} ${accountTitle(a)}`}
-                    onClick={() =>
-                      modal.confirm({
-                        title: t('are_you_sure'),
-                        okText: t('delete'),
-                        cancelText: t('cancel'),
-                        onOk: () => {
-                          dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)));
-                        },
-                      })
-                    }
-                  >
-                    <FormattedMessage id="delete" />
-                  </Button>
-                </div>
-              );
-            })}
-          </Radio.Group>
-          {!all && bankAccounts.length > VISIBLE && (
-            <a role="button" tabIndex={0} onClick={() => setAll(true)}>
-              <FormattedMessage id="see_more" />
-            </a>
+        <DataList<BankAccount>
+          data={bankAccounts}
+          selectedIndex={chosenIndex}
+          fetching={fetching}
+          renderRow={(a) => (
+            <span data-testid="bank-account-row">
+              <strong>{accountTitle(a)}</strong> <span>{a.accountHolderName}</span>
+            </span>
           )}
-        </Spin>
+          onChange={setSelected}
+          onEdit={(i) => {
+            setEditIndex(i);
+            form.setFieldsValue(bankAccounts[i]);
+          }}
+          onDelete={(i) => dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)))}
+        />
       )}
       {!editing && (
         <div style={{ margin: '8px 0' }}>
