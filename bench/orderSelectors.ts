@@ -2,10 +2,8 @@
 // (cold), a read of the same state (memoised) and a read after an unrelated change of the
 // order-creation state, which must hand back the same list without recomputing it.
 import { performance } from 'node:perf_hooks';
-import { orderCreateCreators as OC } from '../app/order_create/orderCreateSlice';
-import { selectErrorFileFormat, selectErrorOrders, selectOrders } from '../app/order_create/selectors';
-import { makeState, withOC } from '../app/order_create/selectors/stateKit';
 import type { State } from '../app/utils/SelectorUtils';
+import { appModules } from './lib/appModules';
 import { HEADER, MAPPING } from './lib/uploadFixture';
 
 const ROWS = 10_000;
@@ -69,6 +67,21 @@ function measure(name: string, make: () => (s: State) => unknown, state: State, 
 }
 
 export async function orderSelectorsBench(): Promise<void> {
+  // The selectors read build settings, which only the build's module loader provides.
+  const app = await appModules();
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+async function run(app: Awaited<ReturnType<typeof appModules>>): Promise<void> {
+  const { orderCreateCreators: OC } = await app.load('/app/order_create/orderCreateSlice.ts');
+  const { selectErrorFileFormat, selectErrorOrders, selectOrders } = await app.load(
+    '/app/order_create/selectors/index.ts',
+  );
+  const { makeState, withOC } = await app.load('/app/order_create/selectors/stateKit.ts');
   const rows = uploadRows(ROWS);
   const upload = makeState({
     shipper: { id: 1, country: 'SG', shipperType: 'pro' },
@@ -79,7 +92,10 @@ export async function orderSelectorsBench(): Promise<void> {
   measure(`selectOrders over ${ROWS} uploaded rows`, () => selectOrders(), upload, uploadChanged);
 
   // As submission leaves a batch: every order numbered and failed, every third one with an error.
-  const orders = selectOrders()(upload).map((o, i) => ({ ...o, batchSequenceNumber: i + 1 }));
+  const orders = (selectOrders()(upload) as Record<string, unknown>[]).map((o, i) => ({
+    ...o,
+    batchSequenceNumber: i + 1,
+  }));
   const batchError: Record<string, unknown> = {};
   for (let i = 0; i < ROWS; i += 3) {
     batchError[`uuid-${i}`] = {
