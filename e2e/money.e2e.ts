@@ -146,10 +146,13 @@ test.describe('billing history', () => {
     await request.post('/__standin/db', { data: { key: 'money', merge: { records: { 1002: records } } } });
     await openLite(page, request, '/settings/billing/history');
     const rows = page.getByTestId('billing-row');
-    await expect(rows).toHaveCount(100);
+    const table = page.getByTestId('billing-table');
+    await expect(table).toHaveAttribute('aria-rowcount', '100');
+    // Only the rows in view are in the page.
+    expect(await rows.count()).toBeLessThan(30);
     const scroll = page.getByTestId('billing-scroll');
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows).toHaveCount(150);
+    await expect(table).toHaveAttribute('aria-rowcount', '150');
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows.last()).toContainText('Delivery Fee (Batch ID: 149)');
     const searches = (await standinLog(request, '/payments/records/search')).map((e) => e.body as any);

@@ -1,5 +1,6 @@
 // The building blocks of the wallet pages: the card, the balance row and the record lists.
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { FixedSizeList, type ListChildComponentProps, type ListOnItemsRenderedProps } from 'react-window';
 import { FormattedMessage } from 'react-intl';
 import dayjs from 'dayjs';
 import styled from 'styled-components';
@@ -97,30 +98,121 @@ export interface BillingListProps {
   height?: number;
 }
 
-const Scroll = styled.div`
-  overflow-y: auto;
+const TABLE_ROW = 48;
+const LIST_ROW = 74;
+const COLUMNS = ['date', 'time', 'item', 'amount'] as const;
+
+const TableRow = styled.div`
+  display: grid;
+  grid-template-columns: 1.2fr 0.8fr 3fr 1.2fr;
+  align-items: center;
+  box-sizing: border-box;
+  border-bottom: 1px solid #eef0f2;
+  > * {
+    padding: 0 16px;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  > :last-child {
+    text-align: right;
+  }
 `;
 
-const Cell = styled.td`
+const ListRow = styled.div`
+  display: flex;
+  justify-content: space-between;
+  align-items: center;
+  box-sizing: border-box;
   padding: 0 16px;
-  height: 48px;
   border-bottom: 1px solid #eef0f2;
 `;
 
-// Asks for the next page once the box has been scrolled to its end.
-function useEndOfList(getNext?: () => void) {
-  const asked = useRef(0);
-  return (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (!getNext || el.scrollTop + el.clientHeight < el.scrollHeight - 4) return;
-    if (asked.current === el.scrollHeight) return;
-    asked.current = el.scrollHeight;
-    getNext();
-  };
-}
-
 const dateOf = (v?: string) => (v ? dayjs(v).format('DD MMM YYYY') : '');
 const timeOf = (v?: string) => (v ? dayjs(v).format('HH:mm') : '');
+
+function TableCells({ row }: { row: BillingRow }) {
+  return (
+    <>
+      <span role="cell">{dateOf(row.date)}</span>
+      <span role="cell">{timeOf(row.time)}</span>
+      <span role="cell">{row.item}</span>
+      <span role="cell">{row.amount}</span>
+    </>
+  );
+}
+
+function ListCells({ row }: { row: BillingRow }) {
+  return (
+    <>
+      <div>
+        <div>{row.item}</div>
+        <small style={{ color: '#6e7378' }}>
+          {dateOf(row.date)} {timeOf(row.time)}
+        </small>
+      </div>
+      <strong style={{ whiteSpace: 'nowrap' }}>{row.amount}</strong>
+    </>
+  );
+}
+
+interface RowsProps {
+  rows: readonly BillingRow[];
+  Row: typeof TableRow;
+  Cells: typeof TableCells;
+  rowHeight: number;
+  /** "row" in a table, "listitem" in a list. */
+  role: 'row' | 'listitem';
+  height?: number;
+  getNext?: () => void;
+}
+
+/**
+ * The records one below the other. With a height the box scrolls and only the rows in view are
+ * in the page, however long the history grows; reaching the last row asks for the next page,
+ * once for each length (also when the rows fit without scrolling).
+ */
+function Rows({ rows, Row, Cells, rowHeight, role, height, getNext }: RowsProps) {
+  const askedAt = useRef(-1);
+  if (!height) {
+    return (
+      <>
+        {rows.map((row, i) => (
+          <Row key={i} role={role} data-testid="billing-row" style={{ minHeight: rowHeight }}>
+            <Cells row={row} />
+          </Row>
+        ))}
+      </>
+    );
+  }
+  const onItemsRendered = ({ visibleStopIndex }: ListOnItemsRenderedProps) => {
+    if (!getNext || rows.length === 0 || visibleStopIndex < rows.length - 1) return;
+    if (askedAt.current === rows.length) return;
+    askedAt.current = rows.length;
+    getNext();
+  };
+  return (
+    <FixedSizeList
+      height={Math.min(height, rows.length * rowHeight)}
+      width="100%"
+      itemCount={rows.length}
+      itemSize={rowHeight}
+      itemData={rows}
+      onItemsRendered={onItemsRendered}
+      outerElementType={ScrollBox}
+    >
+      {({ index, style, data }: ListChildComponentProps<readonly BillingRow[]>) => (
+        <Row role={role} data-testid="billing-row" style={style}>
+          <Cells row={data[index]} />
+        </Row>
+      )}
+    </FixedSizeList>
+  );
+}
+
+const ScrollBox = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ScrollBox(props, ref) {
+  return <div {...props} ref={ref} data-testid="billing-scroll" />;
+});
 
 export function BillingTable({
   dataSource,
@@ -130,76 +222,48 @@ export function BillingTable({
   getNext,
   height,
 }: BillingListProps) {
-  const onScroll = useEndOfList(getNext);
   return (
     <Spin spinning={!!fetching && !fetchingMore}>
-      <Scroll
-        style={height ? { maxHeight: height } : undefined}
-        onScroll={onScroll}
-        data-testid="billing-scroll"
-      >
-        <table style={{ width: '100%', borderCollapse: 'collapse' }} data-testid="billing-table">
-          {!disableHeader && (
-            <thead>
-              <tr>
-                {['date', 'time', 'item', 'amount'].map((c) => (
-                  <th key={c} style={{ textAlign: 'left', padding: '8px 16px' }}>
-                    <FormattedMessage id={c} />
-                  </th>
-                ))}
-              </tr>
-            </thead>
-          )}
-          <tbody>
-            {dataSource.map((row, i) => (
-              <tr key={i} data-testid="billing-row">
-                <Cell>{dateOf(row.date)}</Cell>
-                <Cell>{timeOf(row.time)}</Cell>
-                <Cell>{row.item}</Cell>
-                <Cell style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>{row.amount}</Cell>
-              </tr>
+      <div role="table" aria-rowcount={dataSource.length} data-testid="billing-table">
+        {!disableHeader && (
+          <TableRow role="row" style={{ height: 40, fontWeight: 600 }}>
+            {COLUMNS.map((c) => (
+              <span key={c} role="columnheader" style={{ textAlign: 'left' }}>
+                <FormattedMessage id={c} />
+              </span>
             ))}
-          </tbody>
-        </table>
-        {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
-      </Scroll>
+          </TableRow>
+        )}
+        <Rows
+          rows={dataSource}
+          Row={TableRow}
+          Cells={TableCells}
+          rowHeight={TABLE_ROW}
+          role="row"
+          height={height}
+          getNext={getNext}
+        />
+      </div>
+      {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
     </Spin>
   );
 }
 
-const ListRow = styled.li`
-  display: flex;
-  justify-content: space-between;
-  align-items: center;
-  min-height: 74px;
-  padding: 0 16px;
-  border-bottom: 1px solid #eef0f2;
-`;
-
 export function BillingList({ dataSource, fetching, fetchingMore, getNext, height }: BillingListProps) {
-  const onScroll = useEndOfList(getNext);
   return (
     <Spin spinning={!!fetching && !fetchingMore}>
-      <Scroll
-        style={height ? { maxHeight: height } : undefined}
-        onScroll={onScroll}
-        data-testid="billing-scroll"
-      >
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="billing-list">
-          {dataSource.map((row, i) => (
-            <ListRow key={i} data-testid="billing-row">
-              <div>
-                <div>{row.item}</div>
-                <small style={{ color: '#6e7378' }}>
-                  {dateOf(row.date)} {timeOf(row.time)}
-                </small>
-              </div>
-              <strong style={{ whiteSpace: 'nowrap' }}>{row.amount}</strong>
-            </ListRow>
-          ))}
-        </ul>
-        {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
-      </Scroll>
+      <div role="list" data-count={dataSource.length} data-testid="billing-list">
+        <Rows
+          rows={dataSource}
+          Row={ListRow}
+          Cells={ListCells}
+          rowHeight={LIST_ROW}
+          role="listitem"
+          height={height}
+          getNext={getNext}
+        />
+      </div>
+      {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
     </Spin>
   );
 }
