@@ -78,3 +78,20 @@ describe('entity entries stripped when saving and restoring', () => {
     );
   });
 });
+
+describe('order history stripped when saving and restoring', () => {
+  it('drops the flash and the API-order list with its paging, and keeps the fulfilling queue', () => {
+    const state = fromJS({
+      history: [{ id: 1, toName: 'Recipient', toContact: '+6590000001' }],
+      total: 250,
+      loading: true,
+      error: { code: 1 },
+      flash: { batchId: 7, status: 'FULFILLED' },
+      fulfilling: [7],
+      shopifyLocations: { locations: [] },
+      pendingFlash: [],
+    });
+    const stripped = stripTransient(state, 'orderHistory') as IMap<string, unknown>;
+    expect([...stripped.keys()].sort()).toEqual(['fulfilling', 'pendingFlash', 'shopifyLocations']);
+  });
+});
