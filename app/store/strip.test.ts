@@ -13,6 +13,7 @@ describe('entity entries stripped when saving and restoring', () => {
     'batches',
     'batchErrors',
     'createBatchErrors',
+    'emailAwb',
     'clientCredentials',
     'createClientCredentials',
     'webhooks',
