@@ -168,8 +168,15 @@ export default function OrderHistory() {
     [apiRows, isDesktop, goToSearch],
   );
 
+  // The end of the list reports every scroll event there; one page is asked for at a time,
+  // or a second request would cancel the first and ask for the same rows again.
+  const asking = useRef(false);
+  useEffect(() => {
+    if (!apiLoading) asking.current = false;
+  }, [apiLoading]);
   const getNext = useCallback(() => {
-    if (apiLoading || total <= apiRows.length) return;
+    if (asking.current || apiLoading || total <= apiRows.length) return;
+    asking.current = true;
     dispatch(C.getApiOrderHistory(false, apiRows.length));
   }, [apiLoading, total, apiRows.length, dispatch]);
 
