@@ -7,6 +7,7 @@ import {
   recordActions,
   recordedActions,
   resetStandin,
+  scriptReply,
   standinLog,
 } from './support';
 
@@ -198,4 +199,174 @@ test('store fulfilments end in an alert or a toast, and leaving the page clears 
   await expect(rowOf(page, '702')).not.toContainText('Fulfilling...');
   // The earlier alert left with the page; a fulfilled batch is told by the toast alone.
   await expect(alerts).toHaveCount(0);
+});
+
+// The row menus open through the batch actions button, which is still a placeholder that
+// draws nothing: these run once it opens its menu.
+test.describe.fixme('row menus', () => {
+  const menuOf = async (page: Page, id: string) => {
+    await rowOf(page, id)
+      .getByRole('button', { name: /actions/i })
+      .click();
+    const menu = page.getByTestId('history-action-menu').filter({ visible: true });
+    await expect(menu).toBeVisible();
+    return menu;
+  };
+  const choose = async (page: Page, id: string, entry: string) =>
+    (await menuOf(page, id)).getByRole('menuitem', { name: entry }).click();
+
+  test('each demo batch offers the entries of its shape', async ({ page, request }) => {
+    await openSignedIn(page, request, '/order-history');
+    const want: [string, string[]][] = [
+      ['88101', ['View Orders', 'Print Airway Bills', 'Delete all orders']],
+      [
+        '88102',
+        [
+          'View Orders',
+          'Print Airway Bills',
+          'Download Error Orders As CSV',
+          'Download Error Orders As Excel',
+        ],
+      ],
+      [
+        '88103',
+        ['Mass fulfill created orders', 'View Orders', 'View Orders with Errors', 'Print Airway Bills'],
+      ],
+      ['88104', ['View Orders']],
+    ];
+    for (const [id, entries] of want) {
+      const menu = await menuOf(page, id);
+      await expect(menu.getByRole('menuitem')).toHaveText(entries);
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+    }
+  });
+
+  test('error orders download as CSV and Excel files that read back, on every choice', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/order-history');
+    const [csv] = await Promise.all([
+      page.waitForEvent('download'),
+      choose(page, '88102', 'Download Error Orders As CSV'),
+    ]);
+    expect(csv.suggestedFilename()).toBe('errors.csv');
+    const text = (await import('node:fs')).readFileSync((await csv.path())!, 'utf8');
+    const Papa = (await import('papaparse')).default;
+    const rows = Papa.parse<string[]>(text.replace(/^\uFEFF/, '')).data.filter((r) => r.length > 1);
+    expect(rows).toHaveLength(3);
+    expect(rows[0].at(-1)).toBe('ERROR DETAILS');
+    expect(rows[2]).toContain('\'=HYPERLINK("x")');
+
+    for (let round = 0; round < 2; round += 1) {
+      const [excel] = await Promise.all([
+        page.waitForEvent('download'),
+        choose(page, '88102', 'Download Error Orders As Excel'),
+      ]);
+      expect(excel.suggestedFilename()).toBe('errors.xlsx');
+      const XLSX = await import('@e965/xlsx');
+      const book = XLSX.read((await import('node:fs')).readFileSync((await excel.path())!), {
+        type: 'buffer',
+      });
+      const sheet = XLSX.utils.sheet_to_json<string[]>(book.Sheets[book.SheetNames[0]], {
+        header: 1,
+        raw: false,
+      });
+      expect(sheet).toHaveLength(3);
+      expect(sheet[2].at(-1)).toBe('Phone number is invalid,Name is invalid');
+    }
+  });
+
+  test('a refused error-order request downloads nothing and leaves nothing waiting', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/order-history');
+    await scriptReply(request, {
+      method: 'GET',
+      path: '/api/global/dovra/1.0/batches/88102/errors',
+      status: 404,
+      body: { error: { code: 150002, message: 'Entity Not Found' } },
+      times: 1,
+    });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await choose(page, '88102', 'Download Error Orders As CSV');
+    await expect(page.getByText('Entity Not Found')).toBeVisible();
+    const [excel] = await Promise.all([
+      page.waitForEvent('download'),
+      choose(page, '88102', 'Download Error Orders As Excel'),
+    ]);
+    expect(excel.suggestedFilename()).toBe('errors.xlsx');
+    expect(downloads).toEqual(['errors.xlsx']);
+  });
+
+  test('View Orders opens tracking for the batch, and fulfilling a store batch queues it', async ({
+    page,
+    request,
+  }) => {
+    await exposeStore(page);
+    await openSignedIn(page, request, '/order-history');
+    await choose(page, '88103', 'Mass fulfill created orders');
+    await expect(rowOf(page, '88103')).toContainText('Fulfilling...');
+    await expect(page.getByTestId('flash-alerts').getByRole('alert')).toContainText(
+      'We have started fulfilling your orders on Shopify.',
+    );
+    const fulfil = (await standinLog(request, '/1.0/shopify/batch/88103/fulfill')).filter(
+      (e) => e.method === 'POST',
+    );
+    expect(fulfil).toHaveLength(1);
+
+    await choose(page, '88101', 'View Orders');
+    await expect(page).toHaveURL(/\/tracking\/search$/);
+    expect(
+      await page.evaluate(() =>
+        (window as any).__store.getState().getIn(['global', 'orderSearch', 'filter', 'bulkUploadId']),
+      ),
+    ).toBe(88101);
+  });
+
+  test('deleting a batch or an API order opens its dialog', async ({ page, request }) => {
+    await request.post(TRACKING, {
+      data: { shipperId: 1001, count: 1, prefix: 'API', order: { sourceId: 3 } },
+    });
+    await openSignedIn(page, request, '/order-history');
+    await choose(page, '88101', 'Delete all orders');
+    await page.getByTestId('other_orders_tab').click();
+    await choose(page, 'API00000001', 'Delete order');
+    await expect(page.getByRole('dialog').filter({ hasText: 'Rollback Orders' })).toBeVisible();
+  });
+});
+
+test.describe.fixme('row menus on a phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('Email Airway Bills sends page 1 and tells the address, and a refusal is never a success', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/order-history');
+    const card = page.getByRole('tabpanel').getByTestId('order-history-card').first();
+    const email = async () => {
+      await card.getByRole('button', { name: /actions/i }).click();
+      await page.getByRole('menuitem', { name: 'Email Airway Bills' }).filter({ visible: true }).click();
+    };
+    await email();
+    await expect(page.getByText('Airway Bills sent to demo@velkin.test')).toBeVisible();
+    const [sent] = (await standinLog(request, '/1.0/awb/email')).filter((e) => e.method === 'POST');
+    expect(sent.query).toMatchObject({ batch_id: '88101', page: '1' });
+
+    await scriptReply(request, {
+      method: 'POST',
+      path: '/api/global/dovra/1.0/awb/email',
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal server error' } },
+      times: 1,
+    });
+    await page.reload();
+    await email();
+    await expect(page.getByText('Internal server error')).toBeVisible();
+    await expect(page.getByText('Airway Bills sent to')).toHaveCount(0);
+  });
 });

@@ -218,16 +218,16 @@ export const historyModule: StandinModule = {
         savedErrors: [
           {
             batchSequenceNumber: 3,
-            toName: 'Tan Ah Kow',
-            toContact: '+6590001111',
-            toPostcode: '1234',
+            name: 'Tan Ah Kow',
+            address1: '1 Harbour Road',
+            postcode: '1234',
             error: ['Postcode is invalid'],
           },
           {
             batchSequenceNumber: 7,
-            toName: '=HYPERLINK("x")',
-            toContact: '+6590002222',
-            toPostcode: '018956',
+            name: '=HYPERLINK("x")',
+            address1: '7 Harbour Road',
+            postcode: '018956',
             error: ['Phone number is invalid', 'Name is invalid'],
           },
         ],
