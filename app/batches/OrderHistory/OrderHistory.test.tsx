@@ -122,6 +122,37 @@ describe('the batches tab', () => {
   });
 });
 
+describe('batch entries that leave or send', () => {
+  it('View Orders saves the batch filter before tracking opens, and a store batch shows its failed orders', async () => {
+    const view = await open([batch(401), batch(402, { batchType: 'SHOPIFY', numberOfErrors: 2 })]);
+    fireEvent.click(within(await rowOf('401')).getByText('View Orders'));
+    expect(view.history.location.pathname).toBe('/tracking/search');
+    const saved = view.actions.find((a) => a.type === 'Base/orderSearch/SAVE_FILTER_AND_CLEAR_OTHERS');
+    expect(saved?.data).toEqual({ bulkUploadId: 401 });
+    view.history.push('/order-history');
+    fireEvent.click(within(await rowOf('402')).getByText('View Orders with Errors'));
+    expect(view.history.location.pathname).toBe('/shopify/402');
+  });
+
+  it('on a phone e-mails the bills of page 1, and a later refusal is told as a failure', async () => {
+    window.innerWidth = 390;
+    const email = vi
+      .spyOn(dovraApi, 'emailAwb')
+      .mockResolvedValueOnce(okReply({ success: true }) as never)
+      .mockResolvedValueOnce(failReply(500, { error: { code: 150000 } }) as never);
+    await open([batch(501)]);
+    const card = (await screen.findByText('Created on 06/01/2030')).closest(
+      '[data-testid="order-history-card"]',
+    ) as HTMLElement;
+    fireEvent.click(within(card).getByText('Email Airway Bills'));
+    expect(await screen.findByText(/Airway Bills sent to/)).toBeInTheDocument();
+    expect(email).toHaveBeenCalledWith(501, { page: '1' });
+    fireEvent.click(within(card).getByText('Email Airway Bills'));
+    expect(await screen.findByText('Internal server error')).toBeInTheDocument();
+    expect(screen.getAllByText(/Airway Bills sent to/)).toHaveLength(1);
+  });
+});
+
 describe('error-order files', () => {
   const errors = [{ batchSequenceNumber: 1, toName: '=SUM(A1)', error: ['Postcode is invalid'] }];
 
