@@ -208,6 +208,29 @@ describe('the API orders tab', () => {
   });
 });
 
+describe('the dialogs and the loading tab', () => {
+  it('opens the airway-bill dialog of the chosen batch, and of the chosen API order', async () => {
+    await open([batch(801)], [apiOrder(9)]);
+    fireEvent.click(within(await rowOf('801')).getByText('Print Airway Bills'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Print Airway Bills');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /close/i }));
+    fireEvent.click(screen.getByTestId('other_orders_tab'));
+    fireEvent.click(within(await rowOf('API9')).getByText('Print Airway Bills'));
+    await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+  });
+
+  it('shows the table, not the empty page, while the first API page is on its way', async () => {
+    vi.spyOn(dovraApi, 'getBatches').mockResolvedValue(okReply({ batches: [] }) as never);
+    vi.spyOn(dovraApi, 'searchOrder').mockReturnValue(new Promise(() => undefined) as never);
+    await renderWithStore(<OrderHistory />, { path: '/order-history' });
+    // Once the batch list has settled on its empty page, the one table left is the API tab's.
+    expect(await screen.findByTestId('error-page-NO_ORDERS')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('other_orders_tab'));
+    expect(screen.getAllByTestId('order-history-table')).toHaveLength(1);
+    expect(screen.queryByTestId('error-page-NO_API_ORDERS')).toBeNull();
+  });
+});
+
 describe('the flash', () => {
   it('shows a flash set before the page opened, adds later ones, and clears when the page is left', async () => {
     const store = await makeTestStore('/order-history');
