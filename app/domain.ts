@@ -236,3 +236,40 @@ export interface BankAccount {
   accountNumber: string;
   accountHolderName: string;
 }
+
+/** Creation state of a listed batch, as the back end writes it. */
+export const CreationStatus = Object.freeze({ COMPLETED: 'COMPLETED', INPROGRESS: 'INPROGRESS' } as const);
+export type CreationStatus = (typeof CreationStatus)[keyof typeof CreationStatus];
+
+/** One batch of the batch list (GET 1.0/batches). */
+export interface BatchRecord {
+  batchId: number;
+  createdAt?: string;
+  /** "SHOPIFY" for batches made of store orders. */
+  batchType?: string;
+  numberOfOrders?: number;
+  numberOfUnprocessed?: number;
+  numberOfErrors?: number;
+  numberOfDelivered?: number;
+  numberOfOrdersCreated?: number;
+  numberOfOrdersCreating?: number;
+  creationStatus?: CreationStatus | string;
+  fulfillmentStatus?: string;
+}
+
+/** One row of the batches table of the order history. */
+export interface BatchHistoryRow {
+  date?: string;
+  bulkUploadId: number;
+  batchId: number;
+  fulfillmentStatus?: string;
+  batchType?: string;
+  numberOfOrders: number;
+  numberOfUnprocessed: number;
+  numberOfErrors: number;
+  creationStatus?: string;
+  numberOfOrdersCreated: number;
+  numberOfOrdersCreating: number;
+  percentCompleted: number;
+  percentCreation: number;
+}

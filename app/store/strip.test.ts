@@ -13,6 +13,7 @@ describe('entity entries stripped when saving and restoring', () => {
     'batches',
     'batchErrors',
     'createBatchErrors',
+    'emailAwb',
     'clientCredentials',
     'createClientCredentials',
     'webhooks',
@@ -76,5 +77,22 @@ describe('entity entries stripped when saving and restoring', () => {
         .filter((k) => !oneOff.includes(k))
         .sort(),
     );
+  });
+});
+
+describe('order history stripped when saving and restoring', () => {
+  it('drops the flash and the API-order list with its paging, and keeps the fulfilling queue', () => {
+    const state = fromJS({
+      history: [{ id: 1, toName: 'Recipient', toContact: '+6590000001' }],
+      total: 250,
+      loading: true,
+      error: { code: 1 },
+      flash: { batchId: 7, status: 'FULFILLED' },
+      fulfilling: [7],
+      shopifyLocations: { locations: [] },
+      pendingFlash: [],
+    });
+    const stripped = stripTransient(state, 'orderHistory') as IMap<string, unknown>;
+    expect([...stripped.keys()].sort()).toEqual(['fulfilling', 'pendingFlash', 'shopifyLocations']);
   });
 });

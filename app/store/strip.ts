@@ -4,6 +4,9 @@ import { ONE_OFF_ENTITIES, type EntityKey } from '../api';
 /** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
 export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
 
+/** Fields of the order history that hold the API-order list and its paging. */
+export const API_ORDER_FIELDS: readonly string[] = ['history', 'total', 'loading', 'error'];
+
 /**
  * Root slices that are never saved nor restored: the order being keyed in by hand and the
  * order shown on its detail page belong to the visit that opened them; airway-bill documents
@@ -29,7 +32,12 @@ export function stripTransient(state: unknown, key: string): unknown {
   if (!IMap.isMap(state)) return state;
   switch (key) {
     case 'orderHistory':
-      return (state as IMap<string, unknown>).remove('flash');
+      // The API-order list carries recipients' names and phones and is loaded afresh on
+      // every visit of the history page, so neither it nor its paging is kept.
+      return ['flash', ...API_ORDER_FIELDS].reduce(
+        (h, field) => h.remove(field),
+        state as IMap<string, unknown>,
+      );
     case 'global': {
       let g = state as IMap<string, unknown>;
       // An automatic login that was cut short must not come back as a progress dialog.

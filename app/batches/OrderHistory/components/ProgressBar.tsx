@@ -1,0 +1,25 @@
+// A 100 px progress bar at a whole percent, with an optional label of its own.
+import Progress from 'antd/es/progress';
+import type { ReactNode } from 'react';
+
+export interface ProgressBarProps {
+  percent: number;
+  /** The label beside the bar; the percent when absent. */
+  format?: (percent?: number) => ReactNode;
+  showInfo?: boolean;
+}
+
+export function ProgressBar({ percent, format, showInfo = true }: ProgressBarProps) {
+  return (
+    <Progress
+      percent={percent}
+      format={format}
+      showInfo={showInfo}
+      size="small"
+      style={{ width: showInfo ? undefined : 100, minWidth: 100, margin: 0 }}
+      styles={{ rail: { width: 100 } }}
+    />
+  );
+}
+
+export default ProgressBar;
