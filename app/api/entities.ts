@@ -51,6 +51,8 @@ export const ENTITIES = {
   batches: oneOff(dovraApi.getBatches),
   batchErrors: oneOff(dovraApi.getBatchErrors, dovraApi.createBatchErrors),
   createBatchErrors: oneOff<{ success?: unknown }>(dovraApi.createBatchErrors),
+  emailAwb: oneOff<{ success?: unknown }>(dovraApi.emailAwb),
+  deleteBatch: oneOff<unknown>(dovraApi.deleteBatch),
   clientCredentials: oneOff(dovraApi.getClientCredentials),
   createClientCredentials: oneOff(dovraApi.createClientCredentials),
   webhooks: oneOff(dovraApi.getWebhooks),

@@ -39,3 +39,4 @@ export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionBut
 export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';
 export { CollapsiblePanel } from './CollapsiblePanel';
 export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';
+export { Currency, type CurrencyProps } from './Currency';
