@@ -13,6 +13,8 @@ describe('entity entries stripped when saving and restoring', () => {
     'batches',
     'batchErrors',
     'createBatchErrors',
+    'emailAwb',
+    'deleteBatch',
     'clientCredentials',
     'createClientCredentials',
     'webhooks',
