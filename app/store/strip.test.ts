@@ -80,3 +80,22 @@ describe('entity entries stripped when saving and restoring', () => {
     );
   });
 });
+
+describe('the completed-batch page state', () => {
+  it('keeps the price and the locations, and drops the request flags and a refused fulfilment', () => {
+    const state = fromJS({
+      data: { estimatedPrice: 12 },
+      shopifyLocations: { locations: [] },
+      loading: true,
+      estimateLoading: true,
+      locationsLoading: false,
+      error: {},
+      fulfilError: { batchId: 7 },
+    });
+    expect((stripTransient(state, 'ocCompleted') as IMap<string, unknown>).toJS()).toEqual({
+      data: { estimatedPrice: 12 },
+      shopifyLocations: { locations: [] },
+      error: {},
+    });
+  });
+});

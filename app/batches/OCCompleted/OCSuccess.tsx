@@ -1,6 +1,6 @@
 // The body of the completed-batch page: the banner with the airway-bill buttons (and, for a
 // store batch, the mass fulfilment), the batch's summary, and the pickup or return details.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
 import Spin from 'antd/es/spin';
 import InboxOutlined from '@ant-design/icons/es/icons/InboxOutlined';
 import MoneyCollectOutlined from '@ant-design/icons/es/icons/MoneyCollectOutlined';
@@ -11,7 +11,7 @@ import ClockCircleOutlined from '@ant-design/icons/es/icons/ClockCircleOutlined'
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
 import LikeOutlined from '@ant-design/icons/es/icons/LikeOutlined';
 import RightOutlined from '@ant-design/icons/es/icons/RightOutlined';
-import styled, { useTheme } from 'styled-components';
+import styled, { ThemeContext } from 'styled-components';
 import {
   Button,
   CircleIcon,
@@ -252,7 +252,8 @@ export function OCSuccess(props: OCSuccessProps) {
     onEditPickup,
     onEmailAwb,
   } = props;
-  const theme = useTheme();
+  // A view drawn without the theme provider still draws, without the brand's picture.
+  const theme = useContext(ThemeContext);
   const [visible, setVisible] = useState(false);
   const [awbOpened, setAwbOpened] = useState(false);
   const total = totalOf(ordersCount);

@@ -124,12 +124,13 @@ export function* fulfillShopifyBatch(
   yield call(pollFulfillmentStatus, deps, batchId);
 }
 
+// Looked up at each call, so that the client in use is the one the API module holds then.
 const realDeps: CompletedDeps = {
   api: {
-    estimateBatchPrice: dovraApi.estimateBatchPrice,
-    getShopifyLocations: dovraApi.getShopifyLocations,
-    fulfillOrders: dovraApi.fulfillOrders,
-    batchFulfillmentStatus: dovraApi.batchFulfillmentStatus,
+    estimateBatchPrice: (body) => dovraApi.estimateBatchPrice(body),
+    getShopifyLocations: () => dovraApi.getShopifyLocations(),
+    fulfillOrders: (batchId) => dovraApi.fulfillOrders(batchId),
+    batchFulfillmentStatus: (batchId) => dovraApi.batchFulfillmentStatus(batchId),
   },
   clock: pollClock,
 };
