@@ -1,6 +1,7 @@
 // The body of the completed-batch page: the banner with the airway-bill buttons (and, for a
 // store batch, the mass fulfilment), the batch's summary, and the pickup or return details.
 import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import Menu from 'antd/es/menu';
 import Spin from 'antd/es/spin';
 import InboxOutlined from '@ant-design/icons/es/icons/InboxOutlined';
 import MoneyCollectOutlined from '@ant-design/icons/es/icons/MoneyCollectOutlined';
@@ -269,26 +270,21 @@ export function OCSuccess(props: OCSuccessProps) {
   const renderOrderActions = () => (
     <DesktopActionsButton
       overlay={
-        <div className="ant-dropdown-menu" role="menu">
-          <div
-            className="ant-dropdown-menu-item"
-            role="menuitem"
-            data-testid="edit-batch"
-            onClick={onEditBatch}
-          >
-            <T id="edit_batch" />
-          </div>
-          {onDeleteBatch ? (
-            <div
-              className="ant-dropdown-menu-item"
-              role="menuitem"
-              data-testid="delete-batch"
-              onClick={onDeleteBatch}
-            >
-              <T id="delete_batch" />
-            </div>
-          ) : null}
-        </div>
+        <Menu
+          selectable={false}
+          items={[
+            { key: 'edit_batch', label: <span data-testid="edit-batch">{<T id="edit_batch" />}</span> },
+            ...(onDeleteBatch
+              ? [
+                  {
+                    key: 'delete_batch',
+                    label: <span data-testid="delete-batch">{<T id="delete_batch" />}</span>,
+                  },
+                ]
+              : []),
+          ]}
+          onClick={({ key }) => (key === 'edit_batch' ? onEditBatch() : onDeleteBatch?.())}
+        />
       }
     />
   );
