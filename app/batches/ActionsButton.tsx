@@ -1,5 +1,7 @@
 // The "Actions" button that opens a batch's or a row's menu. The menu closes as soon as one of
-// its entries is chosen.
+// its entries is chosen. Neither the button's click nor the menu's reaches what holds the button
+// (a table row that opens on a click, say): the menu is drawn elsewhere but its events bubble
+// through the view tree.
 import { useState, type ReactElement } from 'react';
 import Dropdown from 'antd/es/dropdown';
 import UnorderedListOutlined from '@ant-design/icons/es/icons/UnorderedListOutlined';
@@ -54,13 +56,21 @@ function ActionsDropdown({ overlay, children }: { overlay: ReactElement; childre
       onOpenChange={setOpen}
       getPopupContainer={() => document.body}
       popupRender={() => (
-        <Popup data-testid="actions-menu" onClick={() => setOpen(false)}>
+        <Popup
+          data-testid="actions-menu"
+          onClick={(e) => {
+            e.stopPropagation();
+            setOpen(false);
+          }}
+        >
           {overlay}
         </Popup>
       )}
     >
       {/* The kit button takes no ref: the drop-down anchors on this wrapper. */}
-      <span style={{ display: 'inline-block' }}>{children}</span>
+      <span style={{ display: 'inline-block' }} onClick={(e) => e.stopPropagation()}>
+        {children}
+      </span>
     </Dropdown>
   );
 }

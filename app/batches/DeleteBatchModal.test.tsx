@@ -94,21 +94,29 @@ describe('the actions button', () => {
   it.each([
     ['desktop', (menu: JSX.Element) => <DesktopActionsButton overlay={menu} />],
     ['phone', (menu: JSX.Element) => <ActionsButton overlay={menu} isDesktop={false} />],
-  ])('opens its menu on a click and closes it once an entry is chosen (%s)', async (_l, make) => {
-    const chosen = vi.fn();
-    await renderWithStore(
-      make(
-        <button type="button" onClick={chosen}>
-          Edit Orders
-        </button>,
-      ),
-    );
-    expect(screen.queryByText('Edit Orders')).toBeNull();
-    fireEvent.click(screen.getByText('Actions'));
-    fireEvent.click(await screen.findByText('Edit Orders'));
-    expect(chosen).toHaveBeenCalledTimes(1);
-    await waitFor(() =>
-      expect(screen.getByTestId('actions-menu').closest('.ant-dropdown-hidden')).not.toBeNull(),
-    );
-  });
+  ])(
+    'opens its menu on a click and closes it once an entry is chosen, the click kept from what holds it (%s)',
+    async (_l, make) => {
+      const chosen = vi.fn();
+      const rowClicked = vi.fn();
+      await renderWithStore(
+        // A table row that opens on a click must not open when its menu is used.
+        <div onClick={rowClicked}>
+          {make(
+            <button type="button" onClick={chosen}>
+              Edit Orders
+            </button>,
+          )}
+        </div>,
+      );
+      expect(screen.queryByText('Edit Orders')).toBeNull();
+      fireEvent.click(screen.getByText('Actions'));
+      fireEvent.click(await screen.findByText('Edit Orders'));
+      expect(chosen).toHaveBeenCalledTimes(1);
+      expect(rowClicked).not.toHaveBeenCalled();
+      await waitFor(() =>
+        expect(screen.getByTestId('actions-menu').closest('.ant-dropdown-hidden')).not.toBeNull(),
+      );
+    },
+  );
 });
