@@ -234,6 +234,26 @@ for (const [label, viewport] of [
       });
     });
 
+    test('waits for its own estimate, whatever the store locations answer, then shows the sum', async ({
+      page,
+      request,
+    }) => {
+      await scriptReply(request, {
+        method: 'POST',
+        path: `${DOVRA}/2.0/orders/estimate-price`,
+        status: 200,
+        delayMs: 1500,
+        body: [{ result: { totalWithTax: 10.5 } }, { result: { totalWithTax: 4.5 } }],
+      });
+      await openCompleted(page, request, { orders: [sgOrder(1), sgOrder(2)] });
+      await expect(row(page, 'price').locator('.ant-spin')).toBeVisible();
+      await expect
+        .poll(async () => (await standinLog(request, '/1.0/shopify/locations')).some((e) => e.status === 200))
+        .toBe(true);
+      await expect(row(page, 'price').locator('.ant-spin')).toBeVisible();
+      await expect(page.getByTestId('estimated-price')).toHaveText('S$15.00');
+    });
+
     test('deleting the batch: "no" sends nothing, "yes" deletes it and goes home', async ({
       page,
       request,
