@@ -112,7 +112,7 @@ async function confirmAndFollow(page: Page, request: APIRequestContext, isDeskto
   await expect(page.getByTestId('oc-loading')).toBeVisible();
   await behave(request, { processingPolls: 0 });
   await expect(page).toHaveURL(done);
-  await expect(page.getByText('Orders created')).toBeVisible();
+  await expect(page.getByText('Hip hip hooray!')).toBeVisible();
 }
 
 /** Uploads `rows` as a CSV file on the orders step and continues with the saved mapping `name`. */

@@ -90,7 +90,7 @@ test.describe('at desktop width', () => {
 
     await request.post(`${BATCHES}/release`, { data: {} });
     await expect(page).toHaveURL(/\/order-create-completed\/regular$/);
-    await expect(page.getByText('Orders created')).toBeVisible();
+    await expect(page.getByText('Hip hip hooray!')).toBeVisible();
 
     const sent = await creates(request);
     const bodies = sent.map((e) => e.body as Record<string, any>);

@@ -161,7 +161,14 @@ export async function openWizard(
     shipperId = 1001,
     orderCreate,
     ready = 'order-create',
-  }: { shipperId?: number; orderCreate?: Record<string, unknown>; ready?: string } = {},
+    global: more = {},
+  }: {
+    shipperId?: number;
+    orderCreate?: Record<string, unknown>;
+    ready?: string;
+    /** Further slices of `global` to save (the return wizard's, say). */
+    global?: Record<string, unknown>;
+  } = {},
 ): Promise<void> {
   const r = await request.post('/api/global/dovra/1.0/users/login', {
     data: { email: DEMO.email, password: DEMO.password },
@@ -175,6 +182,7 @@ export async function openWizard(
   const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
   const global: Record<string, unknown> = { user: { data: user }, shipper: { currentId: shipperId, data } };
   if (orderCreate) global.orderCreate = orderCreate;
+  Object.assign(global, more);
   await exposeStore(page);
   await seedStorage(page, { version: '10', root: await buildRoot({ global }) });
   await page.goto(path);

@@ -52,6 +52,7 @@ export const ENTITIES = {
   batchErrors: oneOff(dovraApi.getBatchErrors, dovraApi.createBatchErrors),
   createBatchErrors: oneOff<{ success?: unknown }>(dovraApi.createBatchErrors),
   emailAwb: oneOff<{ success?: unknown }>(dovraApi.emailAwb),
+  deleteBatch: oneOff<unknown>(dovraApi.deleteBatch),
   clientCredentials: oneOff(dovraApi.getClientCredentials),
   createClientCredentials: oneOff(dovraApi.createClientCredentials),
   webhooks: oneOff(dovraApi.getWebhooks),

@@ -40,3 +40,4 @@ export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';
 export { CollapsiblePanel } from './CollapsiblePanel';
 export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';
 export { DovraList, type DovraListProps } from './DovraList';
+export { Currency, type CurrencyProps } from './Currency';

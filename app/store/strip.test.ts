@@ -14,6 +14,7 @@ describe('entity entries stripped when saving and restoring', () => {
     'batchErrors',
     'createBatchErrors',
     'emailAwb',
+    'deleteBatch',
     'clientCredentials',
     'createClientCredentials',
     'webhooks',
@@ -94,5 +95,24 @@ describe('order history stripped when saving and restoring', () => {
     });
     const stripped = stripTransient(state, 'orderHistory') as IMap<string, unknown>;
     expect([...stripped.keys()].sort()).toEqual(['fulfilling', 'pendingFlash', 'shopifyLocations']);
+  });
+});
+
+describe('the completed-batch page state', () => {
+  it('keeps the price and the locations, and drops the request flags and a refused fulfilment', () => {
+    const state = fromJS({
+      data: { estimatedPrice: 12 },
+      shopifyLocations: { locations: [] },
+      loading: true,
+      estimateLoading: true,
+      locationsLoading: false,
+      error: {},
+      fulfilError: { batchId: 7 },
+    });
+    expect((stripTransient(state, 'ocCompleted') as IMap<string, unknown>).toJS()).toEqual({
+      data: { estimatedPrice: 12 },
+      shopifyLocations: { locations: [] },
+      error: {},
+    });
   });
 });

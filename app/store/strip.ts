@@ -38,6 +38,15 @@ export function stripTransient(state: unknown, key: string): unknown {
         (h, field) => h.remove(field),
         state as IMap<string, unknown>,
       );
+    case 'ocCompleted':
+      // No request survives a restart: a restored flag would wait for an answer that never comes,
+      // and a refused fulfilment is news of the visit that asked.
+      return (state as IMap<string, unknown>).removeAll([
+        'loading',
+        'estimateLoading',
+        'locationsLoading',
+        'fulfilError',
+      ]);
     case 'global': {
       let g = state as IMap<string, unknown>;
       // An automatic login that was cut short must not come back as a progress dialog.

@@ -14,6 +14,7 @@ import { moneyModule } from './money';
 import { mappingsModule } from './mappings';
 import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
+import { completedModule } from './completed';
 import { trackingModule } from './tracking';
 import { historyModule } from './history';
 import { contractModule } from './contract';
@@ -36,6 +37,7 @@ export const modules: StandinModule[] = [
   moneyModule,
   mappingsModule,
   shopifyModule,
+  completedModule,
   batchesModule,
   historyModule,
   trackingModule,
