@@ -203,7 +203,7 @@ test('store fulfilments end in an alert or a toast, and leaving the page clears 
 
 // The row menus open through the batch actions button, which is still a placeholder that
 // draws nothing: these run once it opens its menu.
-test.describe.fixme('row menus', () => {
+test.describe('row menus', () => {
   const menuOf = async (page: Page, id: string) => {
     await rowOf(page, id)
       .getByRole('button', { name: /actions/i })
@@ -339,7 +339,7 @@ test.describe.fixme('row menus', () => {
   });
 });
 
-test.describe.fixme('row menus on a phone', () => {
+test.describe('row menus on a phone', () => {
   test.use({ viewport: PHONE });
 
   test('Email Airway Bills sends page 1 and tells the address, and a refusal is never a success', async ({

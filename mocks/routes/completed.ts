@@ -59,8 +59,16 @@ function ownerOf(db: Db, id: string): number | undefined {
   const store = db.shopifyStandin?.batches?.[Number(id)];
   if (store) return store.shipperId;
   const tracked = (db.tracking?.orders ?? []).find((o: any) => String(o.batchId) === id);
-  return tracked?.shipperId;
+  if (tracked) return tracked.shipperId;
+  for (const [shipperId, h] of Object.entries(historyLists(db))) {
+    if (h.batches.some((b) => String(b.batchId) === id)) return Number(shipperId);
+  }
+  return undefined;
 }
+
+/** The batches the order-history stand-in lists, per shipper. */
+const historyLists = (db: Db): Record<string, { batches: { batchId: unknown }[] }> =>
+  (db.historyStandin?.shippers ?? {}) as Record<string, { batches: { batchId: unknown }[] }>;
 
 function ownBatch(ctx: StandinCtx, id: unknown): string {
   const shipper = ctx.shipper();
@@ -126,6 +134,9 @@ function deleteBatch(ctx: StandinCtx): Reply {
   const id = ownBatch(ctx, ctx.params.id);
   const s = stateOf(ctx.db);
   s.deleted.push(id);
+  for (const h of Object.values(historyLists(ctx.db))) {
+    h.batches = h.batches.filter((b) => String(b.batchId) !== id);
+  }
   if (ctx.db.tracking?.orders) {
     ctx.db.tracking.orders = ctx.db.tracking.orders.filter((o: any) => String(o.batchId) !== id);
   }
