@@ -15,6 +15,7 @@ import { mappingsModule } from './mappings';
 import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
+import { homeModule } from './home';
 import { contractModule } from './contract';
 
 /**
@@ -37,6 +38,7 @@ export const modules: StandinModule[] = [
   shopifyModule,
   batchesModule,
   trackingModule,
+  homeModule,
   servicesModule,
   contractModule,
 ];
