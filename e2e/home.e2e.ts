@@ -166,7 +166,7 @@ test.describe('what each shipper sees', () => {
         await expect(banner).toHaveAttribute('data-background', row.banner.background);
         const image = await banner.evaluate((e) => getComputedStyle(e).backgroundImage);
         if (row.banner.background === 'no') expect(image).toBe('none');
-        else if (row.visit.viewport === PHONE) expect(image).toContain('zeko-jumping.svg');
+        else if (row.visit.viewport === PHONE) expect(image).toContain('banner-art/mobile.svg');
         else expect(image.split('url(').length - 1).toBe(3);
       }
 

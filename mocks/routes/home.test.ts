@@ -112,3 +112,12 @@ describe('banner content', () => {
     expect((await fetch(`${server.origin}/www/bad/dovra-banners.json`)).status).toBe(404);
   });
 });
+
+describe('banner art', () => {
+  it('serves the background pictures as images and nothing else under its path', async () => {
+    const r = await fetch(`${server.origin}/www/banner-art/mobile.svg`);
+    expect(r.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await r.text()).toMatch(/^<svg /);
+    expect((await fetch(`${server.origin}/www/banner-art/..%2Fsecret.svg`)).status).toBe(404);
+  });
+});

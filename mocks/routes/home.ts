@@ -143,12 +143,25 @@ const asset = (url: string, description = '') => ({ value: [{ url, description }
 const text = (value: string) => ({ value });
 const choice = (...codenames: string[]) => ({ value: codenames.map((codename) => ({ codename })) });
 
+/** Background art of the banners: a soft wash for phones, three shapes for wide screens. */
+const ART: Record<string, string> = {
+  'mobile.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#fff4f5"/><stop offset="1" stop-color="#ffe3e6"/></linearGradient></defs><rect width="400" height="200" fill="url(#g)"/></svg>',
+  'left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="100"><circle cx="0" cy="50" r="36" fill="#ffe3e6"/></svg>',
+  'center.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="100"><circle cx="20" cy="80" r="14" fill="#fde7c2"/></svg>',
+  'right.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="100"><circle cx="120" cy="50" r="70" fill="#ffd2d8"/></svg>',
+};
+
 /**
  * The banners of the website, in the content service's shape (snake-case element names).
- * Images are the dashboard's own pictures, addressed at the host that asked.
+ * Pictures are the dashboard's own and the stand-in's art, addressed at the host that asked.
  */
 export function websiteBanners(origin: string, locale: string) {
   const img = (file: string) => `${origin}/images/${file}`;
+  const art = (file: string) => `${origin}/www/banner-art/${file}`;
   const common = {
     dovra_eligibility_expiration_date: text('2099-12-31'),
     main_illustration: asset(img('parcel-stack.svg'), 'Parcels'),
@@ -173,10 +186,10 @@ export function websiteBanners(origin: string, locale: string) {
       url_text: text('Find out more'),
       dovra_eligibility_payment_methods: choice('postpaid'),
       dovra_eligibility_account_types: choice('lite', 'pro'),
-      mobile_background: asset(img('zeko-jumping.svg')),
-      desktop_background_left: asset(img('zeko-working.svg')),
-      desktop_background_center: asset(img('thumbs-up.svg')),
-      desktop_background_right: asset(img('running-velkin.svg')),
+      mobile_background: asset(art('mobile.svg')),
+      desktop_background_left: asset(art('left.svg')),
+      desktop_background_center: asset(art('center.svg')),
+      desktop_background_right: asset(art('right.svg')),
     },
   ];
 }
@@ -187,6 +200,11 @@ export const homeModule: StandinModule = {
   register(r) {
     r.post(`${DOVRA}/1.0/reports/aggregate-stats`, aggregateStats);
     r.get(`${DOVRA}/1.0/loyalty/info`, loyaltyInfo);
+    r.get('/www/banner-art/:file', (ctx) => {
+      const svg = ART[ctx.params.file];
+      if (!svg) return json(404, {});
+      return { status: 200, raw: Buffer.from(svg), headers: { 'content-type': 'image/svg+xml' } };
+    });
     // Website content files, per website locale such as "en-sg".
     r.get('/www/:locale/dovra-banners.json', (ctx) => {
       if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});

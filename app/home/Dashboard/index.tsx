@@ -5,8 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
-import Col from 'antd/es/col';
-import Row from 'antd/es/row';
 import ArrowLeftOutlined from '@ant-design/icons/es/icons/ArrowLeftOutlined';
 import FieldTimeOutlined from '@ant-design/icons/es/icons/FieldTimeOutlined';
 import MedicineBoxOutlined from '@ant-design/icons/es/icons/MedicineBoxOutlined';
@@ -25,7 +23,7 @@ import {
   selectIsMasterAccount,
   selectShipper,
 } from '../../selectors';
-import { Colors, Fonts, useSize } from '../../theme';
+import { Colors, Fonts, media, useSize } from '../../theme';
 import { COD_PARCELS, granularStatusText, orderSearchCreators } from '../../tracking';
 import { useMemoSelector } from '../../utils';
 import {
@@ -77,6 +75,7 @@ const REVIEW_ICONS: Record<ReviewEntry['icon'], typeof FieldTimeOutlined> = {
 };
 
 const Page = styled.div.withConfig({ displayName: 'Dashboard' })`
+  ${Fonts.style.regular};
   flex: 1;
   overflow-y: auto;
   background: ${Colors.paleGrey};
@@ -106,6 +105,32 @@ const Heading = styled.div.withConfig({ displayName: 'Dashboard__Heading' })`
     font-size: 18px;
     margin: 0;
   }
+`;
+
+// A third of the width on medium and large screens, half on small ones, whole below.
+const CodGrid = styled.div.withConfig({ displayName: 'Dashboard__CodGrid' })`
+  display: grid;
+  gap: 16px;
+  grid-template-columns: 1fr;
+  ${media.min.mobile`
+    grid-template-columns: repeat(2, minmax(0, 1fr));
+  `}
+  ${media.min.tablet`
+    grid-template-columns: repeat(3, minmax(0, 1fr));
+  `}
+`;
+
+// A quarter of the width on large screens, a third on medium ones, half below.
+const ReviewGrid = styled.div.withConfig({ displayName: 'Dashboard__ReviewGrid' })`
+  display: grid;
+  gap: 16px;
+  grid-template-columns: repeat(2, minmax(0, 1fr));
+  ${media.min.tablet`
+    grid-template-columns: repeat(3, minmax(0, 1fr));
+  `}
+  ${media.min.lgTablet`
+    grid-template-columns: repeat(4, minmax(0, 1fr));
+  `}
 `;
 
 const ViewAll = styled.button.withConfig({ displayName: 'Dashboard__ViewAll' })`
@@ -200,24 +225,23 @@ export default function Dashboard() {
               <FormattedMessage id="view_details" /> <Icon icon="chevron-right" />
             </ViewAll>
           </Heading>
-          <Row gutter={[16, 16]}>
+          <CodGrid>
             {codGroups.map(({ group, parcels, value }) => (
-              <Col key={group.key} xs={24} sm={12} md={8} lg={8}>
-                <CodCard
-                  parcels={parcels}
-                  value={value}
-                  label={group.label}
-                  icon={COD_ICONS[group.icon]}
-                  circle={group.circle}
-                  loading={dashboard.loading}
-                  country={country}
-                  total={total}
-                  onClick={() => onSearch(group.statuses)}
-                  analyticsId={`cod${group.key}`}
-                />
-              </Col>
+              <CodCard
+                key={group.key}
+                parcels={parcels}
+                value={value}
+                label={group.label}
+                icon={COD_ICONS[group.icon]}
+                circle={group.circle}
+                loading={dashboard.loading}
+                country={country}
+                total={total}
+                onClick={() => onSearch(group.statuses)}
+                analyticsId={`cod${group.key}`}
+              />
             ))}
-          </Row>
+          </CodGrid>
         </section>
         <section data-testid="review-row">
           <Heading>
@@ -225,20 +249,19 @@ export default function Dashboard() {
               <FormattedMessage id="parcel_review" />
             </h3>
           </Heading>
-          <Row gutter={[16, 16]}>
+          <ReviewGrid>
             {REVIEW_ENTRIES.map((entry) => (
-              <Col key={entry.status} xs={12} sm={12} md={8} lg={6}>
-                <ParcelCard
-                  label={entry.label}
-                  icon={REVIEW_ICONS[entry.icon]}
-                  parcels={reviewCount(stats, entry.status)}
-                  loading={dashboard.loading}
-                  onClick={() => onSearch([entry.status])}
-                  analyticsId={`parcelReview${granularStatusText(entry.status)}`}
-                />
-              </Col>
+              <ParcelCard
+                key={entry.status}
+                label={entry.label}
+                icon={REVIEW_ICONS[entry.icon]}
+                parcels={reviewCount(stats, entry.status)}
+                loading={dashboard.loading}
+                onClick={() => onSearch([entry.status])}
+                analyticsId={`parcelReview${granularStatusText(entry.status)}`}
+              />
             ))}
-          </Row>
+          </ReviewGrid>
         </section>
       </Content>
     </Page>

@@ -12,7 +12,6 @@ const Box = styled.div.withConfig({ displayName: 'StatCard' })`
   background: ${Colors.white};
   border-radius: 5px;
   padding: 16px;
-  height: 100%;
   cursor: pointer;
   transition: box-shadow 0.2s;
   &:hover,
