@@ -1,7 +1,15 @@
 // The home page against the stand-in: what each kind of shipper sees, the statistics period,
 // and the searches the cards leave behind.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, exposeStore, resetStandin, seedStorage, signedInRoot, standinLog } from './support';
+import {
+  DEMO,
+  exposeStore,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+} from './support';
 
 const LITE = { email: 'lite@velkin.test', password: DEMO.password };
 const CORPORATE = { email: 'corporate@velkin.test', password: DEMO.password };
@@ -257,6 +265,22 @@ test('a period change asks for the statistics again and shows the new figures', 
     { start: await localStart(page, 'week') },
     { start: await localStart(page, 'day') },
   ]);
+});
+
+test('a period whose statistics fail shows none of the figures before', async ({ page, request }) => {
+  await openHome(page, request);
+  const collected = page.getByTestId('cod-card-collected');
+  await expect(collected).toContainText('S$37.50');
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/global/dovra/1.0/reports/aggregate-stats',
+    status: 500,
+    body: { error: { code: 150000, message: 'Internal server error' } },
+  });
+  await page.getByTestId('cod-period').click();
+  await periodOption(page, /^These Two Weeks/).click();
+  await expect(collected).toContainText('S$0.00');
+  await expect(page.getByText('S$37.50')).toHaveCount(0);
 });
 
 test('on a phone the periods carry no dates', async ({ page, request }) => {

@@ -141,6 +141,17 @@ describe('the home page', () => {
     expect(savedFilters(t)[0].createdAt.startValue).toBe(monthStart);
   });
 
+  it('a period whose statistics fail shows no figures of the period before', async () => {
+    await mount();
+    stats.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: null } as never);
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(await screen.findByText(/^This Day \(/));
+    await waitFor(() => expect(stats).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('cod-card-collected')).not.toHaveAttribute('aria-busy'));
+    expect(screen.queryByText('S$37.50')).toBeNull();
+    expect(screen.getByTestId('cod-card-collected')).toHaveTextContent('S$0.00');
+  });
+
   it('works out the periods when the page opens, not when the application started', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 1, 23, 50));

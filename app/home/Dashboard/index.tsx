@@ -54,8 +54,9 @@ const selectLoyaltyInfo = makeSelectEntity('loyaltyInfo');
 const selectLoyalty = makeSelectEntity('loyalty');
 const selectDvtMetadata = makeSelectEntity('dvtMetadata');
 
+// The figures of another period never stand under this one's label, even when its request fails.
 export const aggregateStats = (start: string) =>
-  ApiHelper.request('dashboard', dovraApi.getDashboard, [{ start }]);
+  ApiHelper.request('dashboard', dovraApi.getDashboard, [{ start }], { clearFirst: true });
 export const getPaymentHistory = () =>
   ApiHelper.request('paymentHistory', dovraApi.searchPaymentRecords, [{ pageSize: 100 }]);
 export const getLoyaltyInfo = () => ApiHelper.request('loyaltyInfo', dovraApi.getLoyaltyInfo, []);
