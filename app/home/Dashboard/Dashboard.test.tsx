@@ -218,6 +218,30 @@ describe('the rewards card on the page', () => {
     );
   });
 
+  it('never shows the points kept from another shipper, also when the new ones fail', async () => {
+    const earlier = { points: [{ points: 1500 }], memberTiers: [{ name: 'Silver' }] };
+    vi.spyOn(dovraApi, 'getLoyaltyInfo').mockResolvedValue({
+      ok: false,
+      status: 404,
+      problem: 'CLIENT_ERROR',
+      data: { error: { code: 150002 } },
+    } as never);
+    const t = await makeTestStore('/home');
+    stores.push(t);
+    signIn(t.store, {
+      shippers: [SHIPPERS.sg],
+      currentId: SHIPPERS.sg.id,
+      entities: { loyalty: { hmac: 'h', email: 'a@b.test' }, loyaltyInfo: earlier } as never,
+    });
+    vi.spyOn(dovraApi, 'getDashboard').mockResolvedValue(ok(STATS) as never);
+    vi.spyOn(dovraApi, 'searchPaymentRecords').mockResolvedValue(ok({}) as never);
+    await renderWithStore(<Dashboard />, { store: t });
+    await waitFor(() => expect(dovraApi.getLoyaltyInfo).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('loyalty-points')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('loyalty-card')).not.toHaveTextContent('Silver');
+  });
+
   it('is left out without a hash', async () => {
     await mount({ entities: { loyalty: { email: 'ops@kopi.test' } } });
     expect(screen.queryByTestId('loyalty-card')).toBeNull();

@@ -59,7 +59,9 @@ export const aggregateStats = (start: string) =>
   ApiHelper.request('dashboard', dovraApi.getDashboard, [{ start }], { clearFirst: true });
 export const getPaymentHistory = () =>
   ApiHelper.request('paymentHistory', dovraApi.searchPaymentRecords, [{ pageSize: 100 }]);
-export const getLoyaltyInfo = () => ApiHelper.request('loyaltyInfo', dovraApi.getLoyaltyInfo, []);
+// Points are the current shipper's only: the last shipper's never show while, or after, these load.
+export const getLoyaltyInfo = () =>
+  ApiHelper.request('loyaltyInfo', dovraApi.getLoyaltyInfo, [], { clearFirst: true });
 
 const COD_ICONS: Record<CodGroup['icon'], IconDefinition> = {
   check: 'check',
