@@ -147,6 +147,8 @@ describe('unverified e-mail banner', () => {
       .spyOn(dovraApi, 'forgotPassword')
       .mockResolvedValue(reply({ data: { success: true } }) as any);
     await frame('/home', { user: { isVerified: false } });
+    // The home page is in before the click, so that its loading does not delay the toast.
+    await screen.findByTestId('home-dashboard', undefined, { timeout: 5000 });
     fireEvent.click(await screen.findByTestId('resend-verification'));
     expect(send).toHaveBeenCalledWith({ type: 'VerifyEmailAddress' });
     expect(await screen.findByText('Email verification sent')).toBeInTheDocument();
