@@ -140,6 +140,29 @@ export interface LoyaltyReply {
   email?: string;
 }
 
+/** One cash-on-delivery group of the home statistics: parcels and their amount. */
+export interface CodGroupStats {
+  parcels?: number;
+  value?: number;
+}
+
+/** The home statistics since a start ("dashboard"). */
+export interface DashboardStats {
+  cod?: Record<string, CodGroupStats>;
+  parcels?: { granularStatus?: string; parcels?: number }[];
+}
+
+/** The shipper's rewards points and tiers ("loyaltyInfo"), as far as the home page reads them. */
+export interface LoyaltyInfo {
+  points?: { points?: number }[];
+  memberTiers?: { name?: string }[];
+  member?: {
+    nextMemberTierRequiredValue?: number | string;
+    nextMemberTier?: { name?: string };
+    nextMemberTierValue?: number;
+  };
+}
+
 /** An id is anything but absent or empty, as the back end's records use it. */
 export const hasId = (v: unknown): v is ShipperId => v !== null && v !== undefined && v !== '';
 

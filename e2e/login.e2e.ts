@@ -46,7 +46,7 @@ test('a pro login posts e-mail and password only, then loads the account with th
 }) => {
   await signInAsPro(page, DEMO.email, DEMO.password);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('home-dashboard')).toBeVisible();
 
   const log = await standinLog(request);
   const logins = requestsTo(log, LOGIN_PATH, 'POST');

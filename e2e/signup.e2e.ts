@@ -62,7 +62,7 @@ test('lite sign-up with a password posts exactly the registration body and lands
   await page.getByRole('button', { name: 'Register' }).click();
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('home-dashboard')).toBeVisible();
   const posts = await registrations(request);
   expect(posts).toHaveLength(1);
   expect(posts[0].body).toEqual({

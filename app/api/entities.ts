@@ -10,9 +10,11 @@ import { coreApi } from './coreApi';
 import { geocodeApi } from './geocodeApi';
 import { pudoApi } from './pudoApi';
 import type {
+  DashboardStats,
   DvtMetadata,
   FeatureConfig,
   IntegrationSettings,
+  LoyaltyInfo,
   LoyaltyReply,
   OCSettings,
   PickupSettings,
@@ -114,6 +116,9 @@ export const ENTITIES = {
   bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
   updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
+  // The home page's statistics and rewards: read again on every visit, never kept on the device.
+  dashboard: oneOff<{ data?: DashboardStats }>(dovraApi.getDashboard),
+  loyaltyInfo: oneOff<LoyaltyInfo>(dovraApi.getLoyaltyInfo),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

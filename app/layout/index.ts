@@ -5,3 +5,5 @@ export { isWebAddress, openOutside } from './outsideLinks';
 export type { TermsModalProps } from './TermsModal';
 /** The prepaid terms modal, fetched with the screens that show it. */
 export const loadTermsModal = () => import('./TermsModal');
+export { getEligibleItemToShow, textOf, type CmsEligibilityItem } from './LayoutAlerts/eligibility';
+export { RichText } from './LayoutAlerts/RichText';

@@ -56,6 +56,8 @@ describe('entity entries stripped when saving and restoring', () => {
     'bankAccounts',
     'updateBankAccounts',
     'createWithdrawal',
+    'dashboard',
+    'loyaltyInfo',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -17,6 +17,7 @@ import { batchesModule } from './batches';
 import { completedModule } from './completed';
 import { trackingModule } from './tracking';
 import { historyModule } from './history';
+import { homeModule } from './home';
 import { contractModule } from './contract';
 
 /**
@@ -41,6 +42,7 @@ export const modules: StandinModule[] = [
   batchesModule,
   historyModule,
   trackingModule,
+  homeModule,
   servicesModule,
   contractModule,
 ];

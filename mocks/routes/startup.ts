@@ -167,22 +167,6 @@ function websiteAlerts(locale: string) {
   ];
 }
 
-function websiteBanners(locale: string) {
-  return {
-    items: [
-      {
-        id: 'banner-1',
-        title: 'Ship more, pay less',
-        image: '/images/banner-placeholder.png',
-        link: 'https://www.velkin.test/promotions',
-        locale,
-        startDate: '2026-01-01',
-        expiryDate: '2099-12-31',
-      },
-    ],
-  };
-}
-
 /**
  * A corporate account: a head office (the master shipper) and one branch it can act for.
  * The head office's branch list lays the branch's corporate fields over its record.
@@ -344,10 +328,6 @@ export const startupModule: StandinModule = {
       if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});
       // A test may put its own alerts in place of the website's (`websiteAlerts`).
       return ok((ctx.db.websiteAlerts as unknown[] | undefined) ?? websiteAlerts(ctx.params.locale));
-    });
-    r.get('/www/:locale/dovra-banners.json', (ctx) => {
-      if (!/^[a-z]{2}-[a-z]{2}$/.test(ctx.params.locale)) return json(404, {});
-      return ok(websiteBanners(ctx.params.locale));
     });
   },
 };

@@ -54,7 +54,7 @@ describe('frame', () => {
     await frame('/home', {}, false);
     expect(await screen.findByTestId('tour')).toBeInTheDocument();
     expect(screen.getByTestId('signed-in')).toBeInTheDocument();
-    expect(screen.queryByTestId('pending-screen')).toBeNull();
+    expect(screen.queryByTestId('home-dashboard')).toBeNull();
     expect(screen.queryByTestId('sider')).toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('frame', () => {
   it.each([
     ['/tracking/select-order-type', () => screen.findByRole('heading', { name: 'Tracking' })],
     ['/shopify/select-order-type', () => screen.findByTestId('store-orders-page')],
-    ['/home/select-order-type', () => screen.findByRole('heading', { name: 'Home' })],
+    ['/home/select-order-type', () => screen.findByTestId('home-dashboard')],
   ])('the order-type chooser at %s lies over the same page', async (path, findPage) => {
     await frame(path);
     expect(await screen.findByText('Choose an Order Type')).toBeInTheDocument();
@@ -101,7 +101,7 @@ describe('prepaid terms gate', () => {
   it('a postpaid shipper never asks for the acceptance', async () => {
     const read = vi.spyOn(dovraApi, 'getAccountSettings');
     await frame('/home', { entities: POSTPAID });
-    await screen.findByTestId('pending-screen');
+    await screen.findByTestId('home-dashboard');
     expect(read).not.toHaveBeenCalled();
     expect(screen.queryByTestId('terms-modal')).toBeNull();
   });
@@ -147,6 +147,8 @@ describe('unverified e-mail banner', () => {
       .spyOn(dovraApi, 'forgotPassword')
       .mockResolvedValue(reply({ data: { success: true } }) as any);
     await frame('/home', { user: { isVerified: false } });
+    // The home page is in before the click, so that its loading does not delay the toast.
+    await screen.findByTestId('home-dashboard', undefined, { timeout: 5000 });
     fireEvent.click(await screen.findByTestId('resend-verification'));
     expect(send).toHaveBeenCalledWith({ type: 'VerifyEmailAddress' });
     expect(await screen.findByText('Email verification sent')).toBeInTheDocument();
@@ -167,7 +169,7 @@ describe('unverified e-mail banner', () => {
 
   it('a verified user sees no banner', async () => {
     await frame('/home');
-    await screen.findByTestId('pending-screen');
+    await screen.findByTestId('home-dashboard');
     expect(screen.queryByTestId('unverified-banner')).toBeNull();
   });
 });

@@ -1,0 +1,391 @@
+// The home page against the stand-in: what each kind of shipper sees, the statistics period,
+// and the searches the cards leave behind.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  DEMO,
+  exposeStore,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+} from './support';
+
+const LITE = { email: 'lite@velkin.test', password: DEMO.password };
+const CORPORATE = { email: 'corporate@velkin.test', password: DEMO.password };
+const TH = { email: 'th@velkin.test', password: DEMO.password };
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+interface Visit {
+  who?: typeof DEMO;
+  shipperId?: number;
+  viewport?: { width: number; height: number };
+  /** Whether the delivery verification tool is on for the shipper. */
+  dvt?: boolean;
+  /** Leaves the payment records of the lite shipper out. */
+  noPayments?: boolean;
+  /** Runs once the user is signed in at the stand-in, before the page opens. */
+  before?: () => Promise<void>;
+}
+
+async function openHome(page: Page, request: APIRequestContext, visit: Visit = {}) {
+  const { who = DEMO, shipperId, viewport = DESKTOP, dvt = true, noPayments = false } = visit;
+  await page.setViewportSize(viewport);
+  const root = await signedInRoot(request, who, shipperId);
+  // Prepaid shippers first meet the terms dialog: every account here has accepted them.
+  await request.post('/__standin/db', {
+    data: {
+      key: 'accountSettings',
+      merge: Object.fromEntries(
+        [501, 502, 504, 505].map((id) => [id, { terms_accepted: { accepted: true } }]),
+      ),
+    },
+  });
+  if (!dvt) {
+    await request.post('/__standin/db', {
+      data: { key: 'metadata', merge: { is_delivery_verification_tool_enabled: { value: false } } },
+    });
+  }
+  if (noPayments) await request.post('/__standin/db', { data: { key: 'money', merge: { records: {} } } });
+  await visit.before?.();
+  await exposeStore(page);
+  await seedStorage(page, { version: '10', root });
+  await page.goto('/home');
+  await expect(page.getByTestId('home-dashboard')).toBeVisible();
+  // The figures are in once the statistics have landed.
+  await expect(page.getByTestId('cod-card-collected').locator('.ant-skeleton')).toHaveCount(0);
+}
+
+/** The shown option of the open period selector whose text matches. */
+const periodOption = (page: Page, text: string | RegExp) =>
+  page.locator('.ant-select-item-option').filter({ hasText: text });
+
+const second = (page: Page) => page.getByTestId('main-card').locator('button').nth(1);
+
+test.describe('what each shipper sees', () => {
+  const rows: {
+    name: string;
+    visit: Visit;
+    band: string | null;
+    secondButton: [string, string];
+    tools: string[];
+    banner: { title: string; background: 'yes' | 'no' } | null;
+    loyalty: { points: string; text: string; host: string } | null;
+  }[] = [
+    {
+      name: 'a pro shipper in sg on a desktop',
+      visit: {},
+      band: null,
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: ['dvt-card'],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: { points: '1,500', text: 'Earn 300 more points to Gold.', host: 'rewards-sg.velkin.test' },
+    },
+    {
+      name: 'a pro shipper in sg without the verification tool on a phone',
+      visit: { viewport: PHONE, dvt: false },
+      band: "You're signed in as Kopi Corner Pte Ltd",
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: [],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: { points: '1,500', text: 'points earned • Silver', host: 'rewards-sg.velkin.test' },
+    },
+    {
+      name: 'a pro shipper in ph without the verification tool on a phone',
+      visit: { shipperId: 1003, viewport: PHONE, dvt: false },
+      band: "You're signed in as Manila Gadgets",
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: ['grab-express-card'],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: { points: '12,345,678', text: 'points earned • Platinum', host: 'rewards-ph.velkin.test' },
+    },
+    {
+      name: 'a pro shipper in ph with the verification tool on a desktop',
+      visit: { shipperId: 1003 },
+      band: null,
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: ['grab-express-card', 'dvt-card'],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: { points: '12,345,678', text: 'points earned • Platinum', host: 'rewards-ph.velkin.test' },
+    },
+    {
+      name: 'a prepaid lite shipper in my on a phone',
+      visit: { who: LITE, viewport: PHONE },
+      band: "You're signed in as Batik Lane",
+      secondButton: ['New Pickup', 'new_pickups'],
+      tools: ['dvt-card'],
+      banner: { title: 'Ship more, pay less', background: 'no' },
+      loyalty: { points: '999', text: 'points earned • Member', host: 'rewards-my.velkin.test' },
+    },
+    {
+      name: 'a pro shipper in th, outside the rewards countries, on a desktop',
+      visit: { who: TH, dvt: false },
+      band: null,
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: [],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: null,
+    },
+    {
+      name: 'a master account on a phone',
+      visit: { who: CORPORATE, viewport: PHONE, dvt: false },
+      band: null,
+      secondButton: ['Track Parcels', 'track_orders'],
+      tools: [],
+      banner: { title: 'Rewards for every parcel', background: 'yes' },
+      loyalty: { points: '0', text: 'points earned', host: 'rewards-sg.velkin.test' },
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.name, async ({ page, request }) => {
+      await openHome(page, request, row.visit);
+      const band = page.getByTestId('signed-in-as');
+      if (row.band) await expect(band).toHaveText(row.band);
+      else await expect(band).toHaveCount(0);
+
+      const newOrder = page.getByRole('button', { name: 'New Order' });
+      await expect(newOrder).toHaveAttribute('data-onboarding', 'create_orders');
+      await expect(newOrder).toHaveAttribute('data-analyticsid', 'createNewOrder');
+      await expect(newOrder).toHaveCSS('text-transform', 'uppercase');
+      await expect(second(page)).toHaveText(row.secondButton[0]);
+      await expect(second(page)).toHaveAttribute('data-onboarding', row.secondButton[1]);
+      await expect(second(page)).toHaveAttribute('data-analyticsid', 'trackParcels');
+
+      const tools = page.getByTestId('tools-row');
+      if (row.tools.length === 0) await expect(tools).toHaveCount(0);
+      else {
+        await expect(tools).toContainText('Tools and Services');
+        await expect(tools.locator('[data-testid$="-card"]')).toHaveCount(row.tools.length);
+        for (const [i, id] of row.tools.entries()) {
+          await expect(tools.locator('[data-testid$="-card"]').nth(i)).toHaveAttribute('data-testid', id);
+        }
+      }
+
+      const banner = page.getByTestId('home-banner');
+      if (!row.banner) await expect(banner).toHaveCount(0);
+      else {
+        await expect(banner).toContainText(row.banner.title);
+        await expect(banner).toHaveAttribute('data-background', row.banner.background);
+        const image = await banner.evaluate((e) => getComputedStyle(e).backgroundImage);
+        if (row.banner.background === 'no') expect(image).toBe('none');
+        else if (row.visit.viewport === PHONE) expect(image).toContain('banner-art/mobile.svg');
+        else expect(image.split('url(').length - 1).toBe(3);
+      }
+
+      const loyalty = page.getByTestId('loyalty-card');
+      if (!row.loyalty) await expect(loyalty).toHaveCount(0);
+      else {
+        await expect(loyalty.getByTestId('loyalty-points')).toHaveText(row.loyalty.points);
+        await expect(loyalty).toContainText(row.loyalty.text);
+        const link = loyalty.getByRole('link', { name: /Redeem rewards/ });
+        await expect(link).toHaveAttribute('target', '_blank');
+        await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+        const href = new URL((await link.getAttribute('href'))!);
+        expect(href.origin).toBe(`https://${row.loyalty.host}`);
+        expect(href.searchParams.get('hmac_email')).toBe(row.visit.who?.email ?? DEMO.email);
+      }
+    });
+  }
+
+  test('a prepaid shipper without payments is reminded to top up, and the link leads to billing', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, { who: LITE, noPayments: true });
+    const reminder = page.getByTestId('billing-reminder');
+    await expect(reminder).toContainText('Be sure to top up your wallet here');
+    await reminder.getByRole('link', { name: 'here' }).click();
+    await expect(page).toHaveURL(/\/settings\/billing$/);
+  });
+
+  test('a lite shipper with payments sees no reminder', async ({ page, request }) => {
+    await openHome(page, request, { who: LITE });
+    await expect(page.getByTestId('cod-card-collected')).toContainText('RM45.90');
+    await expect(page.getByTestId('billing-reminder')).toHaveCount(0);
+  });
+
+  test('the rewards link carries an e-mail with "+", "&" and "#" whole', async ({ page, request }) => {
+    const email = 'demo+ops&hmac_hash=x#y@velkin.test';
+    await openHome(page, request, {
+      before: async () => {
+        await request.post('/__standin/db', { data: { key: 'users', index: 0, merge: { email } } });
+      },
+    });
+    const href = await page.getByRole('link', { name: /Redeem rewards/ }).getAttribute('href');
+    expect(href).toContain('hmac_email=demo%2Bops%26hmac_hash%3Dx%23y%40velkin.test&hmac_hash=');
+    const url = new URL(href!);
+    expect([...url.searchParams.keys()]).toEqual(['hmac_email', 'hmac_hash', 'redirect']);
+    expect(url.searchParams.get('hmac_email')).toBe(email);
+    expect(url.hash).toBe('');
+  });
+
+  test('"New Order" opens the chooser over the home page', async ({ page, request }) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: 'New Order' }).click();
+    await expect(page).toHaveURL(/\/home\/select-order-type$/);
+    await expect(page.getByRole('dialog')).toContainText('Choose an Order Type');
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
+  });
+});
+
+/** The local start of a period, in UTC, as the browser works it out. */
+const localStart = (page: Page, kind: 'day' | 'month' | 'week') =>
+  page.evaluate((k) => {
+    const d = new Date();
+    if (k === 'month') d.setDate(1);
+    if (k === 'week') d.setDate(d.getDate() - 7);
+    d.setHours(0, 0, 0, 0);
+    return d.toISOString();
+  }, kind);
+
+const statsRequests = async (request: APIRequestContext) =>
+  (await standinLog(request, '/reports/aggregate-stats')).filter((e) => e.method === 'POST');
+
+test('a period change asks for the statistics again and shows the new figures', async ({ page, request }) => {
+  await openHome(page, request);
+  const first = await statsRequests(request);
+  expect(first.map((e) => e.body)).toEqual([{ start: await localStart(page, 'week') }]);
+  const collected = page.getByTestId('cod-card-collected');
+  await expect(collected).toContainText('S$37.50');
+  await expect(collected).toContainText('2 Parcels');
+
+  await page.getByTestId('cod-period').click();
+  const today = new Date().toLocaleDateString('en-CA');
+  await periodOption(page, `This Day (${today} — ${today})`).click();
+  await expect(collected).toContainText('S$25.00');
+  await expect(collected).toContainText('1 Parcel');
+  const all = await statsRequests(request);
+  expect(all.map((e) => e.body)).toEqual([
+    { start: await localStart(page, 'week') },
+    { start: await localStart(page, 'day') },
+  ]);
+});
+
+test('a period whose statistics fail shows none of the figures before', async ({ page, request }) => {
+  await openHome(page, request);
+  const collected = page.getByTestId('cod-card-collected');
+  await expect(collected).toContainText('S$37.50');
+  await scriptReply(request, {
+    method: 'POST',
+    path: '/api/global/dovra/1.0/reports/aggregate-stats',
+    status: 500,
+    body: { error: { code: 150000, message: 'Internal server error' } },
+  });
+  await page.getByTestId('cod-period').click();
+  await periodOption(page, /^These Two Weeks/).click();
+  await expect(collected).toContainText('S$0.00');
+  await expect(page.getByText('S$37.50')).toHaveCount(0);
+});
+
+test('on a phone the periods carry no dates', async ({ page, request }) => {
+  await openHome(page, request, { viewport: PHONE });
+  await page.getByTestId('cod-period').click();
+  await expect(periodOption(page, /^These Two Weeks$/)).toBeVisible();
+});
+
+const TO_COLLECT_TEXTS = [
+  'Staging',
+  'Pending Pickup',
+  'Pending Pickup at Distribution Point',
+  'Van en-route to pickup',
+  'En-route to Sorting Hub',
+  'Arrived at Sorting Hub',
+  'On Vehicle for Delivery',
+  'Transferred to 3PL',
+  'Arrived at Distribution Point',
+  'Arrived at Origin Hub',
+  'Cross Border Transit',
+  'Customs Cleared',
+  'Customs Held',
+];
+
+test.describe('each card leads to a search of its statuses over the period', () => {
+  const cards: {
+    name: string;
+    target: (p: Page) => ReturnType<Page['getByTestId']>;
+    texts: string[];
+    cod: boolean;
+  }[] = [
+    {
+      name: 'collected',
+      target: (p) => p.getByTestId('cod-card-collected'),
+      texts: ['Completed'],
+      cod: true,
+    },
+    {
+      name: 'to collect',
+      target: (p) => p.getByTestId('cod-card-to_collect'),
+      texts: TO_COLLECT_TEXTS,
+      cod: true,
+    },
+    {
+      name: 'failed',
+      target: (p) => p.getByTestId('cod-card-failed'),
+      texts: ['Pickup fail', 'Cancelled', 'Returned to Sender', 'Pending Reschedule'],
+      cod: true,
+    },
+    { name: 'View All', target: (p) => p.getByRole('button', { name: /View All/ }), texts: [], cod: true },
+    {
+      name: 'pending pickup',
+      target: (p) => p.getByTestId('parcel-card-pending_pickup'),
+      texts: ['Pending Pickup'],
+      cod: false,
+    },
+    {
+      name: 'rescheduling',
+      target: (p) => p.getByTestId('parcel-card-rescheduling_delivery'),
+      texts: ['Pending Reschedule'],
+      cod: false,
+    },
+    {
+      name: 'transferred to 3PL',
+      target: (p) => p.getByTestId('parcel-card-transferred_to_3pl'),
+      texts: ['Transferred to 3PL'],
+      cod: false,
+    },
+    {
+      name: 'returned',
+      target: (p) => p.getByTestId('parcel-card-rts'),
+      texts: ['Returned to Sender'],
+      cod: false,
+    },
+    { name: 'on hold', target: (p) => p.getByTestId('parcel-card-on_hold'), texts: ['On Hold'], cod: false },
+  ];
+
+  for (const card of cards) {
+    test(card.name, async ({ page, request }) => {
+      await openHome(page, request);
+      await page.getByTestId('cod-period').click();
+      await periodOption(page, /^This Month \(/).click();
+      await expect.poll(async () => (await statsRequests(request)).length).toBe(2);
+      const start = await localStart(page, 'month');
+      const end = await page.evaluate(() => {
+        const d = new Date();
+        d.setHours(23, 59, 59, 999);
+        return d.toISOString();
+      });
+
+      await card.target(page).click();
+      await expect(page).toHaveURL(/\/tracking\/search$/);
+      // The search itself is the tracking page's: ask for it as the page does on entering.
+      await page.evaluate(() =>
+        (window as any).__store.dispatch({ type: 'Base/orderSearch/SEARCH_REQUEST', reset: true, size: 100 }),
+      );
+      await expect.poll(async () => (await standinLog(request, '/orders/search')).length).toBeGreaterThan(0);
+      const searches = await standinLog(request, '/orders/search');
+      const body = searches.at(-1)!.body as Record<string, unknown>;
+      expect(body.searchRange).toEqual({ field: 'created_at', startTime: start, endTime: end });
+      expect(body.requiredFields).toEqual(card.cod ? [{ field: 'cod_id', value: true }] : []);
+      expect(body.searchFilters).toEqual(
+        card.texts.length ? [{ field: 'granular_status', values: card.texts }] : [],
+      );
+      expect(body.searchField).toBeNull();
+    });
+  }
+});
