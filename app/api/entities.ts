@@ -112,6 +112,11 @@ export const ENTITIES = {
   bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
   updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
+  // The order page's action forms.
+  delete: oneOff<unknown>(dovraApi.deleteOrder),
+  orderUpdate: oneOff<{ status?: string; message?: string }>(dovraApi.editOrder),
+  reschedule: oneOff<{ status?: string; message?: string }>(dovraApi.rescheduleOrder),
+  rts: oneOff<unknown>(dovraApi.rtsOrder),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

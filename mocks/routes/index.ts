@@ -15,6 +15,7 @@ import { mappingsModule } from './mappings';
 import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
+import { orderDetailModule } from './orderDetail';
 import { contractModule } from './contract';
 
 /**
@@ -36,6 +37,7 @@ export const modules: StandinModule[] = [
   mappingsModule,
   shopifyModule,
   batchesModule,
+  orderDetailModule,
   trackingModule,
   servicesModule,
   contractModule,
