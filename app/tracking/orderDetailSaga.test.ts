@@ -58,7 +58,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const notFound = () => Promise.resolve(failReply(404, { error: { code: 150002, message: 'Entity Not Found' } }));
+const notFound = () =>
+  Promise.resolve(failReply(404, { error: { code: 150002, message: 'Entity Not Found' } }));
 
 describe('loading an order', () => {
   it('puts the creation in front of the events and fills the fields their texts need', async () => {
@@ -185,7 +186,8 @@ describe('a failed load', () => {
 
   it('asks a forbidden order of the other accounts too', async () => {
     const h = harness({
-      order: () => Promise.resolve(failReply(403, { error: { code: 150009, message: 'Insufficient Permission' } })),
+      order: () =>
+        Promise.resolve(failReply(403, { error: { code: 150009, message: 'Insufficient Permission' } })),
       probe: (id) => (id === 1003 ? Promise.resolve(okReply({})) : notFound()),
     });
     h.store.dispatch(orderCreators.getOrderRequest({ orderId: '7' }));
@@ -210,8 +212,7 @@ describe('a failed load', () => {
   it('lets a newer load cancel the one in flight, probes included', async () => {
     let second = false;
     const h = harness({
-      order: () =>
-        second ? Promise.resolve(okReply({ order: { id: 8, trackingId: 'T8' } })) : notFound(),
+      order: () => (second ? Promise.resolve(okReply({ order: { id: 8, trackingId: 'T8' } })) : notFound()),
       probe: () => new Promise(() => undefined),
     });
     h.store.dispatch(orderCreators.getOrderRequest({ orderId: '7' }));

@@ -46,17 +46,28 @@ describe('expected delivery', () => {
     ['a day before gives the whole window', order({}), at(0, 12), '1 Mar to 3 Mar, 9AM - 6PM'],
     [
       'one day in the past gives today',
-      order({ deliveryStartDate: new Date(at(1)).toISOString(), deliveryEndDate: new Date(at(1, 18)).toISOString() }),
+      order({
+        deliveryStartDate: new Date(at(1)).toISOString(),
+        deliveryEndDate: new Date(at(1, 18)).toISOString(),
+      }),
       at(4),
       '4 Mar, 9AM - 6PM',
     ],
     [
       'one coming day gives that day',
-      order({ deliveryStartDate: new Date(at(6)).toISOString(), deliveryEndDate: new Date(at(6, 18)).toISOString() }),
+      order({
+        deliveryStartDate: new Date(at(6)).toISOString(),
+        deliveryEndDate: new Date(at(6, 18)).toISOString(),
+      }),
       at(4),
       '6 Mar, 9AM - 6PM',
     ],
-    ['on the vehicle gives today', order({ granularStatus: 'On Vehicle for Delivery' }), at(9), '9 Mar, 9AM - 6PM'],
+    [
+      'on the vehicle gives today',
+      order({ granularStatus: 'On Vehicle for Delivery' }),
+      at(9),
+      '9 Mar, 9AM - 6PM',
+    ],
     ['no time slot', order({ status: 'Delivery fail', deliveryTimeslot: '' }), at(2), '-'],
     ['a completed order', order({ status: 'Completed' }), at(2), '-'],
     ['no status', order({ status: undefined }), at(2), '-'],
@@ -111,7 +122,11 @@ describe('readings of texts', () => {
 });
 
 describe('merging the events', () => {
-  const ev = (type: string, time: string, data?: Record<string, unknown>): OrderEvent => ({ type, time, data });
+  const ev = (type: string, time: string, data?: Record<string, unknown>): OrderEvent => ({
+    type,
+    time,
+    data,
+  });
 
   it('sorts oldest first and keeps the order events before proofs at equal times', () => {
     const order = { events: [ev('B', '2027-01-02T00:00:00Z'), ev('A', '2027-01-01T00:00:00Z')] };
@@ -121,7 +136,9 @@ describe('merging the events', () => {
 
   it('gives the RTS events of a returning order the reason, and none without a colon', () => {
     const events = [ev('RTS', '2027-01-01T00:00:00Z', {}), ev('RESUME', '2027-01-02T00:00:00Z')];
-    expect(mergeEvents({ rts: true, comments: 'RTS:Moved', events }, [])[0].data).toEqual({ reason: 'Moved' });
+    expect(mergeEvents({ rts: true, comments: 'RTS:Moved', events }, [])[0].data).toEqual({
+      reason: 'Moved',
+    });
     expect(mergeEvents({ rts: true, comments: 'Moved', events }, [])[0].data?.reason).toBeUndefined();
     expect(mergeEvents({ rts: false, comments: 'RTS:Moved', events }, [])[0].data).toEqual({});
   });

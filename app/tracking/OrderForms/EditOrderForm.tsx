@@ -107,20 +107,20 @@ export function EditOrderForm({ order, country, onSubmit }: EditOrderFormProps) 
   const rules = rulesOf(intl, country, order.trackingId);
   const label = (id: string) => <FormattedMessage id={id} />;
 
-  const handleSubmit = async () => {
-    try {
-      const values = await form.validateFields();
-      dispatch(
-        ApiHelper.request('orderUpdate', dovraApi.editOrder, [order.id, editBody(values)], {
-          clearFirst: true,
-        }),
-      );
-    } catch (e) {
-      const fields =
-        (e as { errorFields?: { name: (string | number)[]; errors: string[] }[] }).errorFields ?? [];
-      if (fields.some((f) => f.name[0] === 'postcode' && f.errors.includes(EAST_MALAYSIA_MARKER)))
-        setShowAlert(true);
-    }
+  // Submit validates every field; only a clean form is sent.
+  const handleSubmit = (values: Values) =>
+    dispatch(
+      ApiHelper.request('orderUpdate', dovraApi.editOrder, [order.id, editBody(values)], {
+        clearFirst: true,
+      }),
+    );
+  const handleInvalid = ({
+    errorFields,
+  }: {
+    errorFields: { name: (string | number)[]; errors: string[] }[];
+  }) => {
+    if (errorFields.some((f) => f.name[0] === 'postcode' && f.errors.includes(EAST_MALAYSIA_MARKER)))
+      setShowAlert(true);
   };
 
   return (
@@ -137,6 +137,7 @@ export function EditOrderForm({ order, country, onSubmit }: EditOrderFormProps) 
         deliveryInstructions: order.instruction,
       }}
       onFinish={handleSubmit}
+      onFinishFailed={handleInvalid}
     >
       {showAlert && (
         <Alert
