@@ -346,6 +346,19 @@ function readOrder(ctx: StandinCtx): Reply {
   );
 }
 
+const ZONES: Record<string, string> = {
+  ID: 'Asia/Jakarta',
+  TH: 'Asia/Bangkok',
+  VN: 'Asia/Ho_Chi_Minh',
+  MM: 'Asia/Yangon',
+};
+
+/** Today in the shipper's country, "YYYY-MM-DD": the back end counts days where the parcels are. */
+function shipperToday(country: string): string {
+  const timeZone = ZONES[country.toUpperCase()] ?? 'Asia/Singapore';
+  return new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date());
+}
+
 const EDITABLE = ['Staging', 'Pending', 'Pickup fail', 'Transit'];
 
 function editOrder(ctx: StandinCtx): Reply {
@@ -381,7 +394,7 @@ function rescheduleOrder(ctx: StandinCtx): Reply {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !TIME_WINDOW_IDS.includes(Number(window)) || window === null)
     throw refuse(400, BAD_REQUEST, 'Bad Request');
   const day = new Date(`${date}T00:00:00Z`);
-  const today = new Date(new Date().toISOString().slice(0, 10) + 'T00:00:00Z');
+  const today = new Date(`${shipperToday(ctx.shipper().country)}T00:00:00Z`);
   if (day.getUTCDay() === 0 || day <= today || day.getTime() > today.getTime() + 9 * DAY)
     return ok({ status: 'Failed', message: 'No deliveries on the chosen day' });
   if (!['Pickup fail', 'Delivery fail'].includes(o.status) && o.granularStatus !== 'Pending Reschedule')
