@@ -94,6 +94,11 @@ test.describe('desktop', () => {
     await expect(page.getByTestId('action-edit_order')).toBeVisible();
     await expect(page.getByTestId('action-rollback')).toHaveCount(0);
     await expect(page.getByTestId('estimated-time')).toContainText(/ to .*, 09:00 - 22:00/);
+
+    // Scrolled down, the tracking id and the receiver stay in view.
+    await expect(page.getByTestId('fixed-title')).toHaveCount(0);
+    await page.evaluate(() => window.scrollTo(0, 400));
+    await expect(page.getByTestId('fixed-title')).toHaveText('DVRSG7001 \u00a0 | \u00a0 Tan Mei Ling');
   });
 
   test('a delivered order shows its proofs of delivery with their photos', async ({ page, request }) => {
@@ -114,8 +119,13 @@ test.describe('desktop', () => {
     await expect(
       page.getByText('For further assistance, kindly contact support_sg@velkin.test'),
     ).toBeVisible();
-    await expect(page.getByTestId('action-print_pod')).toBeVisible();
-    await expect(page.getByTestId('action-create_return_order')).toBeVisible();
+    await page.getByTestId('action-print_pod').click();
+    const proof = page.getByRole('dialog', { name: 'Proof of Delivery' });
+    await expect(proof.getByTestId('pod-print-view').locator('img')).toHaveCount(3);
+    await proof.getByRole('button', { name: 'Close' }).click();
+    await expect(proof).toBeHidden();
+    await page.getByTestId('action-create_return_order').click();
+    await expect(page).toHaveURL(/\/order-return\/1$/);
   });
 
   test('editing sends the receiver and the instructions, then shows the saved order', async ({
@@ -200,7 +210,10 @@ test.describe('desktop', () => {
 
   test('deleting a pending order rolls it back and leaves for home', async ({ page, request }) => {
     await openOrder(page, request, PENDING);
-    await expect(page.getByTestId('action-print_airway_bill')).toBeVisible();
+    await page.getByTestId('action-print_airway_bill').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByTestId('action-rollback').click();
     await expect(page.getByText('Parcel DVRSG7003')).toBeVisible();
     await page.getByTestId('rollback-yes').click();

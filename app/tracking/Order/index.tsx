@@ -145,6 +145,14 @@ function OrderView({ order, loading, podEvents, reload }: OrderViewProps) {
   });
   const [scrollTop, setScrollTop] = useState(0);
   const show = (name: ModalName, value: boolean) => setOpen((o) => ({ ...o, [name]: value }));
+  // The frame grows with its screen, so on desktop the window is what scrolls; a container
+  // given a fixed height by its parent scrolls itself instead (below).
+  useEffect(() => {
+    if (!isDesktop) return undefined;
+    const onScroll = () => setScrollTop(window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [isDesktop]);
 
   // The state is kept, but not an earlier return's `refresh`: the next return must set it anew.
   const pushTo = (path: string) => {
@@ -190,7 +198,7 @@ function OrderView({ order, loading, podEvents, reload }: OrderViewProps) {
   return (
     <div
       data-testid="order-page"
-      style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
+      style={{ height: '100%', flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       onScroll={isDesktop ? (e) => setScrollTop(e.currentTarget.scrollTop) : undefined}
     >
       <div
