@@ -33,7 +33,7 @@ describe('event titles', () => {
 
 describe('event details', () => {
   const details = (type: string, data: Record<string, unknown> | undefined, country = 'SG') => {
-    const out = mapEventToDetails(type, data, country, intl);
+    const out = mapEventToDetails(type, data, country);
     return typeof out === 'string' || out === null ? out : show(out).container.textContent;
   };
 
@@ -62,7 +62,6 @@ describe('event details', () => {
       'TRANSFERRED_TO_THIRD_PARTY',
       { thirdPartyTrackingId: 'X1', thirdPartyTrackingUrl: 'https://t.test/x' },
       'SG',
-      intl,
     );
     show(safe);
     const link = screen.getByRole('link', { name: 'here' });
@@ -72,7 +71,6 @@ describe('event details', () => {
       'TRANSFERRED_TO_THIRD_PARTY',
       { thirdPartyTrackingId: 'X2', thirdPartyTrackingUrl: 'javascript:alert(1)' },
       'SG',
-      intl,
     );
     const { container } = show(unsafe);
     expect(container.querySelector('a')).toBeNull();
@@ -80,7 +78,7 @@ describe('event details', () => {
   });
 
   it('show the photos of a proof of delivery, web addresses only', () => {
-    const out = mapEventToDetails('POD_SUCCESS', { photos: ['https://p.test/1.png', 'data:x'] }, 'SG', intl);
+    const out = mapEventToDetails('POD_SUCCESS', { photos: ['https://p.test/1.png', 'data:x'] }, 'SG');
     const { container } = show(out);
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'https://p.test/1.png',

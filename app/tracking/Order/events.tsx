@@ -1,7 +1,7 @@
 // What the timeline shows of one event: its title message (with the warehouse of the
 // shipper's country) and its details line.
 import type { ReactNode } from 'react';
-import { FormattedMessage, type IntlShape } from 'react-intl';
+import { FormattedMessage, useIntl, type IntlShape } from 'react-intl';
 import { EVENTS } from '../../constants';
 import type { OrderEvent } from '../../domain';
 import { isRecord, type LooseRecord } from '../../utils';
@@ -40,13 +40,9 @@ export function EventTitle({ intl, country, type, data }: EventTitleProps) {
 const capitalise = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
 
-export function HubName({
-  name,
-  intl,
-}: {
-  name?: string;
-  intl: Pick<IntlShape, 'formatMessage' | 'messages'>;
-}) {
+/** A hub name, translated when it is a message id, each word capitalised. */
+export function HubName({ name }: { name?: string }) {
+  const intl = useIntl();
   if (!name) return null;
   const known = Object.prototype.hasOwnProperty.call(intl.messages ?? {}, name);
   return <span>{capitalise(known ? intl.formatMessage({ id: name }) : name)}</span>;
@@ -93,16 +89,15 @@ export function mapEventToDetails(
   type: string,
   data: LooseRecord | undefined,
   country: string | undefined,
-  intl: Pick<IntlShape, 'formatMessage' | 'messages'>,
 ): ReactNode {
   if (!data) return null;
   switch (type) {
     case EVENTS.HUB_INBOUND_SCAN:
     case EVENTS.ROUTE_INBOUND_SCAN:
     case EVENTS.PARCEL_ROUTING_SCAN:
-      return <HubName name={text(data.hubName)} intl={intl} />;
+      return <HubName name={text(data.hubName)} />;
     case EVENTS.ADDED_TO_SHIPMENT:
-      return <HubName name="types.event.details.added_to_shipment" intl={intl} />;
+      return <HubName name="types.event.details.added_to_shipment" />;
     case EVENTS.FROM_DRIVER_TO_DP:
     case EVENTS.FROM_DP_TO_DRIVER:
     case EVENTS.FROM_SHIPPER_TO_DP:
@@ -113,8 +108,9 @@ export function mapEventToDetails(
       const byCountry = text(reasons[code]) ?? text(reasons[code.toUpperCase()]);
       return (
         byCountry ??
-        text(reasons.en) ??
-        intl.formatMessage({ id: 'types.event.details.delivery_failure' }, { country: code })
+        text(reasons.en) ?? (
+          <FormattedMessage id="types.event.details.delivery_failure" values={{ country: code }} />
+        )
       );
     }
     case EVENTS.TRANSFERRED_TO_THIRD_PARTY:
@@ -149,7 +145,7 @@ export function mapEventsToTimeline(
   return events.map((e) => ({
     time: e.time,
     title: <EventTitle intl={intl} country={country} type={e.type} data={e.data} />,
-    details: mapEventToDetails(e.type, e.data, country, intl),
+    details: mapEventToDetails(e.type, e.data, country),
     noMapIcon: !!e.noMapIcon,
   }));
 }
