@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedIn, resetStandin, standinLog, type LoggedRequest } from './support';
+import { openSignedIn, resetStandin, scriptReply, standinLog, type LoggedRequest } from './support';
 
 // The demo user's Singapore shipper holds orders at several stages (the stand-in's order
 // detail seed); 7100 belongs to the same user's Malaysian account.
@@ -198,6 +198,42 @@ test.describe('desktop', () => {
       address1: '10 Anson Road',
       postcode: '079903',
     });
+  });
+
+  test('a refused return keeps the form open and says why', async ({ page, request }) => {
+    await scriptReply(request, {
+      method: 'PUT',
+      path: `${ORDERS}/${LONG}/rts`,
+      status: 409,
+      body: { error: { code: 150006, message: 'The order is already being returned' } },
+    });
+    await openOrder(page, request, LONG);
+    await page.getByTestId('action-stop_delivery').click();
+    await pickDay(page, '#rts-date', sgDay(3));
+    await pickSlot(page, '#rts-slot', '15:00-18:00');
+    await page.getByTestId('rts-submit').click();
+    await expect(page.getByText('This parcel can no longer be returned to you.')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/order/${LONG}/rts$`));
+    await expect(page.getByTestId('rts-form')).toBeVisible();
+  });
+
+  test('a reschedule that fails without a reply body is reported, and the form stays', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'POST',
+      path: `${ORDERS}/${PICKUP_FAILED}/reschedule`,
+      status: 502,
+    });
+    await openOrder(page, request, PICKUP_FAILED);
+    await page.getByTestId('action-reschedule_delivery').click();
+    await pickDay(page, '#reschedule-date', nextWorkingDay());
+    await pickSlot(page, '#reschedule-slot', '09:00-12:00');
+    await page.getByTestId('reschedule-submit').click();
+    await expect(page.getByText('Internal server error')).toBeVisible();
+    await expect(page.getByTestId('reschedule-form')).toBeVisible();
+    await expect(page.getByTestId('reschedule-submit')).not.toHaveClass(/loading/);
   });
 
   test('a returning order shows the warning, the return reason and no actions', async ({ page, request }) => {

@@ -54,6 +54,11 @@ describe('entity entries stripped when saving and restoring', () => {
     'bankAccounts',
     'updateBankAccounts',
     'createWithdrawal',
+    // The order page's changes to one order.
+    'delete',
+    'orderUpdate',
+    'reschedule',
+    'rts',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -4,6 +4,7 @@ import { FormattedMessage } from 'react-intl';
 import { ApiHelper, dovraApi } from '../../api';
 import { Button, XQMonitor } from '../../components';
 import { Colors } from '../../theme';
+import { ERROR_CODES } from '../../utils';
 
 export interface DeleteOrderFormProps {
   orderId: number;
@@ -14,6 +15,8 @@ export interface DeleteOrderFormProps {
 
 // A rollback answers with an empty record: any reply without an error is the success.
 const deleted = () => true;
+// The back end's "exists" refusal here means the order went too far to roll back.
+const ERRORS = { [ERROR_CODES.ENTITY_EXISTS]: 'order_not_deletable' };
 
 export function DeleteOrderForm({ orderId, trackingId = '-', onSuccess, secondary }: DeleteOrderFormProps) {
   const dispatch = useDispatch();
@@ -26,6 +29,7 @@ export function DeleteOrderForm({ orderId, trackingId = '-', onSuccess, secondar
         monitor="delete"
         successIndicator={deleted}
         successMessage="order_deleted"
+        customErrors={ERRORS}
         onSuccess={() => onSuccess?.()}
       />
       <h3 style={{ margin: 0 }}>

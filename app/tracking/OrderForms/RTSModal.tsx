@@ -15,7 +15,7 @@ import {
   type ShipperAddress,
 } from '../../pickups';
 import { makeSelectEntity, selectCountry } from '../../selectors';
-import { getDeliveryTimeslotInfo, useMemoSelector } from '../../utils';
+import { ERROR_CODES, getDeliveryTimeslotInfo, useMemoSelector } from '../../utils';
 import { disabledEndDate, returnDateOf } from './dates';
 
 const PATH = 'rts';
@@ -41,6 +41,8 @@ export function rtsBody(v: Values, addresses: readonly ShipperAddress[], country
 
 // The return answers with the order: any reply without an error is the success.
 const returned = () => true;
+// The back end's "exists" refusal here means the parcel is already on its way back or delivered.
+const ERRORS = { [ERROR_CODES.ENTITY_EXISTS]: 'order_not_returnable' };
 
 export function RTSModal({ order }: RTSModalProps) {
   const intl = useIntl();
@@ -66,6 +68,7 @@ export function RTSModal({ order }: RTSModalProps) {
         monitor="rts"
         successIndicator={returned}
         successMessage="rts_successful"
+        customErrors={ERRORS}
         onSuccess={backToOrder}
       />
       <Form form={form} layout="vertical" onFinish={handleSubmit} data-testid="rts-form">

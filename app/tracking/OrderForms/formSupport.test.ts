@@ -32,14 +32,15 @@ describe('the end of an edit or a reschedule', () => {
     ],
     [
       'a refusal without a body',
-      { data: null, error: { code: 150010, message: '' } },
-      '<types.error.api_error>',
+      { data: null, error: { code: 150000, message: 'SERVER_ERROR' } },
+      '<types.error.internal_server_error>',
     ],
     [
-      'an error with a message',
-      { data: { status: 'Success' }, error: { message: 'Bad Request' } },
+      'an error of no known code',
+      { data: { status: 'Success' }, error: { code: 9, message: 'Bad Request' } },
       'Bad Request',
     ],
+    ['an error without code or message', { data: null, error: {} }, '<types.error.api_error>'],
     ['a reply without a status', { data: {} }, '<types.error.api_error>'],
   ])('reports %s and stays open', (_name, entity, shown) => {
     const onSuccess = vi.fn();

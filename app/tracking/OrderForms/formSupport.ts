@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { Rule } from 'antd/es/form';
 import type { IntlShape } from 'react-intl';
-import { message, type FieldValidator } from '../../utils';
+import { errorNameOf, message, type FieldValidator } from '../../utils';
 
 export function fromValidator(validate: FieldValidator, text: string): Rule {
   return {
@@ -41,8 +41,14 @@ export function judgeStatusReply(
     onSuccess?.();
     return 'success';
   }
+  // A refusal of the back end is named by its code, as every request monitor names it; a
+  // reply that carries its own status is explained by its own message.
+  const name = error ? errorNameOf((error as { code?: unknown }).code) : undefined;
   const text =
-    textOf(error?.message) ?? textOf(data?.message) ?? intl.formatMessage({ id: 'types.error.api_error' });
+    (name ? intl.formatMessage({ id: `types.error.${name}` }) : undefined) ??
+    textOf(error?.message) ??
+    textOf(data?.message) ??
+    intl.formatMessage({ id: 'types.error.api_error' });
   message.error(text);
   return 'error';
 }
