@@ -27,7 +27,7 @@ function Dot({ waiting }: { waiting: boolean }) {
         fontSize: 12,
       }}
     >
-      <CheckOutlined style={{ color: waiting ? Colors.white : Colors.white, opacity: waiting ? 0.6 : 1 }} />
+      <CheckOutlined style={{ color: waiting ? Colors.silver : Colors.white }} />
     </span>
   );
 }
