@@ -296,3 +296,55 @@ export interface BatchHistoryRow {
   percentCompleted: number;
   percentCreation: number;
 }
+
+/** One entry of an order's timeline: a tracking event, the creation, or a proof of delivery. */
+export interface OrderEvent {
+  type: string;
+  time: string;
+  data?: LooseRecord;
+  noMapIcon?: boolean;
+  /** Set on proof-of-delivery events only. */
+  orderId?: number;
+}
+
+/** The order of the detail page: the order's own fields with its events and open ticket. */
+export interface OrderDetail {
+  id: number;
+  trackingId: string;
+  stampId?: string;
+  status?: string;
+  granularStatus?: string;
+  rts?: boolean;
+  comments?: string;
+  createdAt?: string;
+  fromName?: string;
+  fromContact?: string;
+  fromEmail?: string;
+  fromAddress1?: string;
+  fromAddress2?: string;
+  fromPostcode?: string;
+  fromCountry?: string;
+  toName?: string;
+  toContact?: string;
+  toEmail?: string;
+  toAddress1?: string;
+  toAddress2?: string;
+  toPostcode?: string;
+  toCountry?: string;
+  instruction?: string;
+  serviceType?: string;
+  goodsAmount?: number;
+  goodsDescription?: string;
+  insurance?: number;
+  requestedTrackingId?: string;
+  parcelSizeId?: number;
+  dimensions?: { weight?: number };
+  pricingInfo?: { total?: number };
+  deliveryStartDate?: string;
+  deliveryEndDate?: string;
+  deliveryTimeslot?: string;
+  thirdPartyOrder?: { thirdPartyTrackingId?: string; thirdPartyShipperUrl?: string };
+  events: OrderEvent[];
+  ticket?: { type?: string } | null;
+  [field: string]: unknown;
+}

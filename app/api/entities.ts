@@ -119,6 +119,11 @@ export const ENTITIES = {
   // The home page's statistics and rewards: read again on every visit, never kept on the device.
   dashboard: oneOff<{ data?: DashboardStats }>(dovraApi.getDashboard),
   loyaltyInfo: oneOff<LoyaltyInfo>(dovraApi.getLoyaltyInfo),
+  // The order page's action forms.
+  delete: oneOff<unknown>(dovraApi.deleteOrder),
+  orderUpdate: oneOff<{ status?: string; message?: string }>(dovraApi.editOrder),
+  reschedule: oneOff<{ status?: string; message?: string }>(dovraApi.rescheduleOrder),
+  rts: oneOff<unknown>(dovraApi.rtsOrder),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

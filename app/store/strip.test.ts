@@ -58,6 +58,11 @@ describe('entity entries stripped when saving and restoring', () => {
     'createWithdrawal',
     'dashboard',
     'loyaltyInfo',
+    // The order page's changes to one order.
+    'delete',
+    'orderUpdate',
+    'reschedule',
+    'rts',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -18,6 +18,7 @@ import { completedModule } from './completed';
 import { trackingModule } from './tracking';
 import { historyModule } from './history';
 import { homeModule } from './home';
+import { orderDetailModule } from './orderDetail';
 import { contractModule } from './contract';
 
 /**
@@ -41,6 +42,7 @@ export const modules: StandinModule[] = [
   completedModule,
   batchesModule,
   historyModule,
+  orderDetailModule,
   trackingModule,
   homeModule,
   servicesModule,

@@ -127,6 +127,9 @@ function remove(ctx: StandinCtx): Reply {
   return ok({});
 }
 
+/** Deletion of the tracking list's orders, for the order detail module's ids it does not hold. */
+export { remove as removeTrackedOrder };
+
 function awb(ctx: StandinCtx): Reply {
   const shipper = ctx.shipper();
   const s = stateOf(ctx.db);
