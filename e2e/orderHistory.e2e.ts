@@ -327,15 +327,30 @@ test.describe('row menus', () => {
     ).toBe(88101);
   });
 
-  test('deleting a batch or an API order opens its dialog', async ({ page, request }) => {
+  test('deleting a batch or an API order asks first, then deletes it', async ({ page, request }) => {
     await request.post(TRACKING, {
       data: { shipperId: 1001, count: 1, prefix: 'API', order: { sourceId: 3 } },
     });
     await openSignedIn(page, request, '/order-history');
     await choose(page, '88101', 'Delete all orders');
+    const batchDialog = page.getByRole('dialog').filter({ hasText: 'Delete all orders' });
+    await batchDialog.getByRole('button', { name: "No, don't delete" }).click();
+    await expect(batchDialog).toBeHidden();
+    await choose(page, '88101', 'Delete all orders');
+    await batchDialog.getByRole('button', { name: 'Yes, delete all' }).click();
+    await expect(rowOf(page, '88101')).toHaveCount(0);
+    const batchDeletes = (await standinLog(request, '/1.0/batches/88101')).filter(
+      (e) => e.method === 'DELETE',
+    );
+    expect(batchDeletes.map((e) => e.status)).toEqual([200]);
+
     await page.getByTestId('other_orders_tab').click();
     await choose(page, 'API00000001', 'Delete order');
-    await expect(page.getByRole('dialog').filter({ hasText: 'Rollback Orders' })).toBeVisible();
+    const orderDialog = page.getByRole('dialog').filter({ hasText: 'Rollback Orders' });
+    await orderDialog.getByRole('button', { name: 'Yes, Rollback' }).click();
+    await expect(orderDialog).toBeHidden();
+    const orderDeletes = (await standinLog(request, '/1.0/orders/')).filter((e) => e.method === 'DELETE');
+    expect(orderDeletes).toHaveLength(1);
   });
 });
 
