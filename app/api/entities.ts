@@ -112,6 +112,15 @@ export const ENTITIES = {
   bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
   updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
+  // Report sends: the reply tells how many orders went to how many addresses.
+  deliveryStatusReports: oneOff<{ orderCount?: number; emailCount?: number }>(
+    dovraApi.getDeliveryStatusReports,
+    dovraApi.getDeliveryStatusMasterReports,
+  ),
+  deliveryFailureReports: oneOff<{ emails?: string[] }>(
+    dovraApi.getDeliveryFailureReports,
+    dovraApi.getDeliveryFailureMasterReports,
+  ),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

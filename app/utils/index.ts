@@ -60,3 +60,4 @@ export {
   type UploadWorker,
 } from './readUploadFile';
 export { CONTACT_US_URL } from './constants';
+export { regexp } from './ValidatorUtils';
