@@ -15,6 +15,8 @@ import { mappingsModule } from './mappings';
 import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
+import { reportsModule } from './reports';
+import { dvtModule } from './dvt';
 import { contractModule } from './contract';
 
 /**
@@ -37,6 +39,8 @@ export const modules: StandinModule[] = [
   shopifyModule,
   batchesModule,
   trackingModule,
+  reportsModule,
+  dvtModule,
   servicesModule,
   contractModule,
 ];
