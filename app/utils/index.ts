@@ -61,3 +61,5 @@ export {
 } from './readUploadFile';
 export { CONTACT_US_URL } from './constants';
 export { regexp } from './ValidatorUtils';
+export { decodeText } from './CsvUtils';
+export { readFileBytes } from './FileUtils';
