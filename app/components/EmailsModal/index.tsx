@@ -18,6 +18,8 @@ export interface EmailsModalProps {
   initialEmails?: readonly string[];
   maxEmails?: number;
   loading?: boolean;
+  /** A line above the field, such as how many addresses it takes. */
+  hint?: ReactNode;
 }
 
 /** Why a list cannot be sent, as a message id; null when it can. */
@@ -49,6 +51,7 @@ export function EmailsModal({
   initialEmails = [],
   maxEmails = DEFAULT_MAX_EMAILS,
   loading = false,
+  hint,
 }: EmailsModalProps) {
   const [emails, setEmails] = useState<string[]>(() => [...initialEmails]);
   const [problem, setProblem] = useState<string | null>(null);
@@ -80,9 +83,7 @@ export function EmailsModal({
         </Footer>
       }
     >
-      <Hint>
-        <FormattedMessage id="enter_up_to_x_email_addresses" values={{ x: maxEmails }} />
-      </Hint>
+      {hint && <Hint>{hint}</Hint>}
       <EmailTextArea initialEmails={initialEmails} maxEmails={maxEmails} onChange={change} />
       {problem && (
         <Problem role="alert">

@@ -203,6 +203,7 @@ export default function Reports() {
         visible={state.showEmailsModal}
         initialEmails={initialEmails}
         loading={sending}
+        hint={<FormattedMessage id="enter_up_to_x_email_addresses" values={{ x: 100 }} />}
         onCancel={closeModal}
         onSubmit={handleSubmit}
       />
