@@ -145,4 +145,34 @@ describe('delivery verification tool', () => {
     expect((await screen.findByTestId('dvt-counts')).textContent).toBe('ORDERS VERIFIED: \u00a0 0 / 0');
     expect(screen.queryByTestId('dvt-last-upload')).toBeNull();
   });
+
+  it('a failed status read shows its error and keeps the last status', async () => {
+    const read = statusReply([{ ref_id: '#1', status: 'Verified', created_at: new Date().toISOString() }]);
+    const kept = createKeptStore();
+    const store = await signedIn();
+    const first = await renderTool(kept, store);
+    expect((await screen.findByTestId('dvt-counts')).textContent).toBe('ORDERS VERIFIED: \u00a0 1 / 1');
+    first.unmount();
+    read.mockResolvedValue({ ...failReply(null, null), problem: 'NETWORK_ERROR' });
+    await renderTool(kept, store);
+    expect(await screen.findByText('Error: NETWORK_ERROR')).toBeInTheDocument();
+    expect(screen.getByTestId('dvt-counts').textContent).toBe('ORDERS VERIFIED: \u00a0 1 / 1');
+  });
+
+  it('a drag over the box shows the mask until it leaves the mask itself; a drop takes the first file', async () => {
+    statusReply(null);
+    const kept = createKeptStore();
+    await renderTool(kept);
+    fireEvent.dragEnter(screen.getByTestId('dvt-drop-box'));
+    const mask = screen.getByTestId('dvt-drop-mask');
+    fireEvent.dragLeave(mask.firstElementChild as Element);
+    expect(screen.getByTestId('dvt-drop-mask')).toBeInTheDocument();
+    fireEvent.dragLeave(mask);
+    expect(screen.queryByTestId('dvt-drop-mask')).toBeNull();
+    fireEvent.dragEnter(screen.getByTestId('dvt-drop-box'));
+    fireEvent.drop(screen.getByTestId('dvt-drop-mask'), { dataTransfer: { files: [csv(2), csv(5)] } });
+    expect(screen.queryByTestId('dvt-drop-mask')).toBeNull();
+    await waitFor(() => expect(kept.getState().pendingCount).toBe(2));
+    expect(kept.getState().files?.map((f) => f.name)).toEqual(['orders-2.csv']);
+  });
 });

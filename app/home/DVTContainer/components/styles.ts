@@ -25,8 +25,11 @@ export const Section = styled.div.withConfig({ displayName: 'DVT__Section' })`
 
 export const CardBox = styled.div.withConfig({ displayName: 'DVT__Card' })`
   width: 100%;
-  min-width: 620px;
   max-width: 820px;
+  /* Narrower than this only where the window is. */
+  @media (min-width: 700px) {
+    min-width: 620px;
+  }
   margin-top: 60px;
   padding: 32px;
   background: ${Colors.white};
