@@ -2,7 +2,7 @@
 // are asked by text message to confirm them, and the page follows how many have.
 import styled from 'styled-components';
 import { OCHeader } from '../../order_create';
-import { Colors } from '../../theme';
+import { Colors, Fonts } from '../../theme';
 import { Provider } from './Provider';
 import { Progress } from './components/Progress';
 import { SendStatus } from './components/SendStatus';
@@ -14,6 +14,8 @@ const Page = styled.div.withConfig({ displayName: 'DVT' })`
   flex-direction: column;
   height: 100%;
   min-height: 100vh;
+  ${Fonts.style.regular};
+  color: ${Colors.greyishBrown};
   background: ${Colors.aliceBlue};
 `;
 

@@ -8,7 +8,7 @@ import { Redirect, useHistory } from 'react-router-dom';
 import styled from 'styled-components';
 import type { Dayjs } from 'dayjs';
 import { ApiHelper, dovraApi } from '../../api';
-import { Alert, EmailsModal, MainWrapper, SecondaryHeader, XQMonitor, message } from '../../components';
+import { Alert, EmailsModal, SecondaryHeader, XQMonitor, message } from '../../components';
 import { ROUTES } from '../../constants';
 import {
   makeSelectEntity,
@@ -52,9 +52,13 @@ const statusSucceeded = (data: { orderCount?: unknown } | undefined) =>
 const failureSucceeded = (data: { emails?: unknown } | undefined) =>
   !!data && Array.isArray(data.emails) && data.emails.length > 0;
 
+const Page = styled.div.withConfig({ displayName: 'Reports' })`
+  flex: 1;
+  overflow-y: auto;
+`;
+
 const Body = styled.div.withConfig({ displayName: 'Reports__Body' })`
   padding: 24px;
-  overflow-y: auto;
 `;
 
 export interface ReportsState {
@@ -169,7 +173,7 @@ export default function Reports() {
   const sending = state.type === 'deliveryStatus' ? !!statusReports?.loading : !!failureReports?.loading;
 
   return (
-    <MainWrapper>
+    <Page>
       <SecondaryHeader title="reports" />
       <Body data-testid="reports-page">
         <Alert
@@ -225,6 +229,6 @@ export default function Reports() {
         customErrors={FAILURE_ERRORS}
         onSuccess={closeModal}
       />
-    </MainWrapper>
+    </Page>
   );
 }

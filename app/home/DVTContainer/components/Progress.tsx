@@ -28,9 +28,11 @@ export function Progress() {
             onClick: ({ key }) => onDownloadCsv(key === 'verified'),
           }}
         >
-          <Button type="default" size="small" style={{ marginLeft: 'auto' }} data-testid="dvt-actions">
-            <UnorderedListOutlined /> Actions
-          </Button>
+          <span style={{ marginLeft: 'auto' }}>
+            <Button type="default" size="small" noUpperCase data-testid="dvt-actions">
+              <UnorderedListOutlined /> Actions
+            </Button>
+          </span>
         </Dropdown>
       </div>
       <div style={{ display: 'flex', marginTop: 16 }}>

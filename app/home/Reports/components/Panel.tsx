@@ -5,6 +5,7 @@ import styled from 'styled-components';
 import { Colors, Fonts } from '../../../theme';
 
 const Section = styled.section.withConfig({ displayName: 'ReportsPanel' })`
+  box-sizing: border-box;
   max-width: 900px;
   margin-bottom: 24px;
   padding: 24px;
