@@ -54,6 +54,8 @@ describe('entity entries stripped when saving and restoring', () => {
     'bankAccounts',
     'updateBankAccounts',
     'createWithdrawal',
+    'deliveryStatusReports',
+    'deliveryFailureReports',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

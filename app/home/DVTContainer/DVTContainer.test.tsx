@@ -22,6 +22,9 @@ const csv = (rows: number) =>
     { type: 'text/csv' },
   );
 
+// Reads and replies come after a few turns of the event loop; a loaded machine takes longer.
+const SEEN = { timeout: 5000 };
+
 afterEach(() => vi.restoreAllMocks());
 
 async function signedIn(token = 't-1', shipper = 1001): Promise<TestStore> {
@@ -46,8 +49,9 @@ async function renderTool(kept: KeptStore, store?: TestStore) {
 
 async function upload(file: File) {
   fireEvent.change(screen.getByTestId('dvt-file-input'), { target: { files: [file] } });
-  await waitFor(() =>
-    expect(screen.getAllByTestId('dvt-file-name').map((n) => n.textContent)).toContain(file.name),
+  await waitFor(
+    () => expect(screen.getAllByTestId('dvt-file-name').map((n) => n.textContent)).toContain(file.name),
+    SEEN,
   );
 }
 
@@ -106,7 +110,7 @@ describe('delivery verification tool', () => {
     await renderTool(kept);
     await upload(csv(2));
     fireEvent.click(screen.getByTestId('dvt-send'));
-    expect(await screen.findByTestId('dvt-send-error')).toBeInTheDocument();
+    expect(await screen.findByTestId('dvt-send-error', undefined, SEEN)).toBeInTheDocument();
     expect(kept.getState()).toMatchObject({ pendingCount: 2, sendAction: { error: 'Error: invalid phone' } });
     expect(screen.queryByTestId('dvt-send')).toBeNull();
   });
@@ -125,9 +129,11 @@ describe('delivery verification tool', () => {
     const download = vi.spyOn(FileUtils, 'download').mockImplementation(() => {});
     const kept = createKeptStore();
     await renderTool(kept);
-    expect((await screen.findByTestId('dvt-counts')).textContent).toBe('ORDERS VERIFIED: \u00a0 1 / 1');
+    expect((await screen.findByTestId('dvt-counts', undefined, SEEN)).textContent).toBe(
+      'ORDERS VERIFIED: \u00a0 1 / 1',
+    );
     fireEvent.click(screen.getByTestId('dvt-actions'));
-    fireEvent.click(await screen.findByText('Export Verified Orders (.csv)'));
+    fireEvent.click(await screen.findByText('Export Verified Orders (.csv)', undefined, SEEN));
     const [blob, options] = download.mock.calls[0] as [Blob, { filename: string }];
     expect(blob).toBeInstanceOf(Blob);
     expect(options.filename).toBe('verified_orders.csv');
@@ -142,7 +148,9 @@ describe('delivery verification tool', () => {
       { ref_id: '#2', status: 'Pending', created_at: new Date(Date.now() - 7 * HOUR).toISOString() },
     ]);
     await renderTool(createKeptStore());
-    expect((await screen.findByTestId('dvt-counts')).textContent).toBe('ORDERS VERIFIED: \u00a0 0 / 0');
+    expect((await screen.findByTestId('dvt-counts', undefined, SEEN)).textContent).toBe(
+      'ORDERS VERIFIED: \u00a0 0 / 0',
+    );
     expect(screen.queryByTestId('dvt-last-upload')).toBeNull();
   });
 
@@ -151,11 +159,13 @@ describe('delivery verification tool', () => {
     const kept = createKeptStore();
     const store = await signedIn();
     const first = await renderTool(kept, store);
-    expect((await screen.findByTestId('dvt-counts')).textContent).toBe('ORDERS VERIFIED: \u00a0 1 / 1');
+    expect((await screen.findByTestId('dvt-counts', undefined, SEEN)).textContent).toBe(
+      'ORDERS VERIFIED: \u00a0 1 / 1',
+    );
     first.unmount();
     read.mockResolvedValue({ ...failReply(null, null), problem: 'NETWORK_ERROR' });
     await renderTool(kept, store);
-    expect(await screen.findByText('Error: NETWORK_ERROR')).toBeInTheDocument();
+    expect(await screen.findByText('Error: NETWORK_ERROR', undefined, SEEN)).toBeInTheDocument();
     expect(screen.getByTestId('dvt-counts').textContent).toBe('ORDERS VERIFIED: \u00a0 1 / 1');
   });
 
@@ -172,7 +182,7 @@ describe('delivery verification tool', () => {
     fireEvent.dragEnter(screen.getByTestId('dvt-drop-box'));
     fireEvent.drop(screen.getByTestId('dvt-drop-mask'), { dataTransfer: { files: [csv(2), csv(5)] } });
     expect(screen.queryByTestId('dvt-drop-mask')).toBeNull();
-    await waitFor(() => expect(kept.getState().pendingCount).toBe(2));
+    await waitFor(() => expect(kept.getState().pendingCount).toBe(2), SEEN);
     expect(kept.getState().files?.map((f) => f.name)).toEqual(['orders-2.csv']);
   });
 });

@@ -6,6 +6,10 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { failReply, okReply } from '../../testing/replies';
 import Reports from './index';
 
+// The page's toasts and dialog come after a request worker's turn: under a loaded machine
+// that can take longer than the finder's default second.
+const SEEN = { timeout: 5000 };
+
 afterEach(() => {
   vi.restoreAllMocks();
   message.destroy();
@@ -29,7 +33,11 @@ describe('Reports page', () => {
     const h = await renderPage();
     await openForBatch('0');
     expect(
-      await screen.findByText(/Enter a valid Batch ID to continue\. Batch IDs can be found in/),
+      await screen.findByText(
+        /Enter a valid Batch ID to continue\. Batch IDs can be found in/,
+        undefined,
+        SEEN,
+      ),
     ).toBeInTheDocument();
     expect(modalOpen()).toBe(false);
     fireEvent.click(screen.getByRole('link', { name: 'Order History' }));
@@ -47,19 +55,25 @@ describe('Reports page', () => {
     fireEvent.paste(screen.getByTestId('email-input'), { clipboardData: { getData: () => 'ops@shop.test' } });
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
     expect(
-      await screen.findByText('1 email(s) containing 5 order(s) are sent to the specified emails'),
+      await screen.findByText(
+        '1 email(s) containing 5 order(s) are sent to the specified emails',
+        undefined,
+        SEEN,
+      ),
     ).toBeInTheDocument();
     expect(api).toHaveBeenLastCalledWith({ emails: ['ops@shop.test'], batchId: 42 });
-    await waitFor(() => expect(modalOpen()).toBe(false));
+    await waitFor(() => expect(modalOpen()).toBe(false), SEEN);
 
     fireEvent.click(screen.getByTestId('deliveryStatus-batch-send'));
-    await waitFor(() => expect(modalOpen()).toBe(true));
+    await waitFor(() => expect(modalOpen()).toBe(true), SEEN);
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
-    expect(await screen.findByText('Internal server error')).toBeInTheDocument();
+    expect(await screen.findByText('Internal server error', undefined, SEEN)).toBeInTheDocument();
     expect(modalOpen()).toBe(true);
 
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
-    expect(await screen.findByText('No orders found based on your specified input')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No orders found based on your specified input', undefined, SEEN),
+    ).toBeInTheDocument();
     expect(modalOpen()).toBe(true);
     expect(api).toHaveBeenCalledTimes(3);
   });
@@ -72,10 +86,12 @@ describe('Reports page', () => {
     await openForBatch();
     fireEvent.paste(screen.getByTestId('email-input'), { clipboardData: { getData: () => 'ops@shop.test' } });
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
-    await waitFor(() =>
-      expect(h.actions.some((a) => a.type === 'ApiHelper/SUCCESS' && a.key === 'deliveryStatusReports')).toBe(
-        true,
-      ),
+    await waitFor(
+      () =>
+        expect(
+          h.actions.some((a) => a.type === 'ApiHelper/SUCCESS' && a.key === 'deliveryStatusReports'),
+        ).toBe(true),
+      SEEN,
     );
     expect(screen.queryByText(/containing 0 order/)).toBeNull();
     expect(modalOpen()).toBe(true);
