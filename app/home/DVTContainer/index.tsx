@@ -7,6 +7,7 @@ import { Provider } from './Provider';
 import { Progress } from './components/Progress';
 import { SendStatus } from './components/SendStatus';
 import { Uploader } from './components/Uploader';
+import { Illustration } from './components/Illustration';
 import { CardBox, Heading, Section } from './components/styles';
 
 const Page = styled.div.withConfig({ displayName: 'DVT' })`
@@ -34,9 +35,14 @@ export function DVT() {
       <OCHeader title="dvt_modal_title" exitTitle="dvt_exit_title" />
       <Column>
         <CardBox data-testid="dvt-card">
-          <Section>
-            <Heading>Hello! Welcome to Velkin Tarro’s new order verification service.</Heading>
-            <p>You can now verify your customers’ order details and addresses easily using Velkin Tarro. </p>
+          <Section style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+            <Illustration />
+            <div>
+              <Heading>Hello! Welcome to Velkin Tarro’s new order verification service.</Heading>
+              <p>
+                You can now verify your customers’ order details and addresses easily using Velkin Tarro.{' '}
+              </p>
+            </div>
           </Section>
           <Section>
             <Uploader />
