@@ -176,6 +176,23 @@ test.describe('delivery verification tool', () => {
     await expect(page.getByTestId('dvt-last-upload')).toHaveCount(0);
   });
 
+  test('signing out drops the kept files: the next sign-in starts clean', async ({ page, request }) => {
+    await openSignedIn(page, request, '/dvt');
+    await upload(page, 'before-sign-out.csv', exportOf(2));
+    await leaveThroughExitDialog(page);
+    await page.getByTestId('header').getByTestId('account-button').click();
+    await page.getByTestId('account-menu').getByText('LOGOUT').click();
+    await expect(page.getByTestId('signed-out')).toBeVisible();
+    await page.getByLabel('Email').fill('demo@velkin.test');
+    await page.getByLabel('Password').fill('Demo1234!');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await goInApp(page, '/dvt');
+    await expect(counts(page)).toHaveText('ORDERS VERIFIED: \u00a0 1 / 2');
+    await expect(page.getByTestId('dvt-file')).toHaveCount(0);
+    await expect(page.getByTestId('dvt-send-status')).toHaveCount(0);
+  });
+
   test('exports all or verified orders as a CSV file', async ({ page, request }) => {
     await openSignedIn(page, request, '/dvt');
     await expect(counts(page)).toHaveText('ORDERS VERIFIED: \u00a0 1 / 2');
