@@ -185,4 +185,20 @@ describe('delivery verification tool', () => {
     await waitFor(() => expect(kept.getState().pendingCount).toBe(2), SEEN);
     expect(kept.getState().files?.map((f) => f.name)).toEqual(['orders-2.csv']);
   });
+
+  it('a file read while the shipper changes is not added for the next shipper', async () => {
+    statusReply(null);
+    const kept = createKeptStore();
+    const store = await signedIn();
+    await renderTool(kept, store);
+    const toasts = () => screen.queryAllByText('File uploaded successfully!').length;
+    const before = toasts();
+    fireEvent.change(screen.getByTestId('dvt-file-input'), { target: { files: [csv(2)] } });
+    act(() => {
+      store.store.dispatch(shipperCreators.selectShipperSuccess(1002));
+    });
+    await waitFor(() => expect(toasts()).toBeGreaterThan(before), SEEN);
+    expect(kept.getState().files).toBeUndefined();
+    expect(screen.queryByTestId('dvt-file')).toBeNull();
+  });
 });

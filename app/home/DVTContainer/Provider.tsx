@@ -13,7 +13,9 @@ export const EXPORT_ALL_FILE = 'verification_orders.csv';
 export const EXPORT_VERIFIED_FILE = 'verified_orders.csv';
 
 export interface DVTContextValue extends DVTState {
-  onUpload: (file: Omit<DVTUpload, 'id'>) => void;
+  /** The session and shipper the state belongs to, to hand back with a file read meanwhile. */
+  owner: string | null;
+  onUpload: (file: Omit<DVTUpload, 'id'>, owner?: string | null) => void;
   onRemoveUpload: (id: number) => void;
   onSendVerificationRequest: () => Promise<void>;
   onDownloadCsv: (verifiedOnly: boolean) => void;
@@ -63,7 +65,9 @@ export function makeOperations(kept: KeptStore) {
   };
   return {
     refreshStatus,
-    onUpload: (file: Omit<DVTUpload, 'id'>) => kept.dispatch({ type: 'UPLOAD', file }),
+    // A file read for a session that has ended meanwhile is not added to the next one's.
+    onUpload: (file: Omit<DVTUpload, 'id'>, owner: string | null = kept.getOwner()) =>
+      kept.dispatch({ type: 'UPLOAD', file }, owner),
     onRemoveUpload: (id: number) => kept.dispatch({ type: 'REMOVE_UPLOAD', id }),
     onSendVerificationRequest: async () => {
       const { files } = kept.getState();
@@ -100,6 +104,7 @@ export function Provider({ children, kept = keptStore }: { children: ReactNode; 
   useEffect(() => {
     void refreshStatus();
   }, [refreshStatus]);
-  const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
+  const owner = useSyncExternalStore(kept.subscribe, kept.getOwner);
+  const value = useMemo(() => ({ ...state, ...operations, owner }), [state, operations, owner]);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

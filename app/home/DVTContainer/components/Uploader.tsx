@@ -74,21 +74,22 @@ export const NEXT_GUIDANCE =
   "To upload a new file, export your current orders in the verification process. Then, import a new CSV file containing your customers' order details.";
 
 export function Uploader() {
-  const { files, pendingCount, onUpload, onRemoveUpload } = useDVT();
+  const { files, pendingCount, onUpload, onRemoveUpload, owner } = useDVT();
   const country = useSelector(selectShipperCountry);
   const input = useRef<HTMLInputElement>(null);
   const [over, setOver] = useState(false);
 
   const take = async (file: File | undefined) => {
     if (!file) return;
+    const readFor = owner;
     try {
       const data = await parseAndTransform(file, country);
       message.success('File uploaded successfully!');
-      onUpload({ name: file.name, data });
+      onUpload({ name: file.name, data }, readFor);
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       message.error(`Error parsing the file. Error: ${text}`);
-      onUpload({ name: file.name, data: [], errors: [`Error: ${text}`] });
+      onUpload({ name: file.name, data: [], errors: [`Error: ${text}`] }, readFor);
     }
   };
 
