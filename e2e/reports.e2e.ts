@@ -68,6 +68,40 @@ test.describe('reports page', () => {
     await expect(page).toHaveURL(/\/order-history$/);
   });
 
+  test('the range controls refuse days after today and ends beyond a calendar month', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/reports');
+    const inputs = page.getByTestId('deliveryStatus-date-range').locator('input');
+    const typeDay = async (i: number, day: string) => {
+      await inputs.nth(i).click();
+      await inputs.nth(i).fill(day);
+      await inputs.nth(i).press('Enter');
+      await page.getByText('Specify Orders by Batch ID').click();
+    };
+    const shift = (days: number, months = 0) => {
+      const d = new Date();
+      d.setMonth(d.getMonth() + months, 1);
+      d.setDate(Math.min(new Date().getDate(), 28) + days);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    };
+    const tomorrow = (() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    })();
+    await typeDay(0, tomorrow);
+    await expect(inputs.nth(0)).toHaveValue('');
+    const start = shift(0, -3);
+    await typeDay(0, start);
+    await expect(inputs.nth(0)).toHaveValue(start);
+    await typeDay(1, shift(1, -2));
+    await expect(inputs.nth(1)).toHaveValue('');
+    await typeDay(1, shift(0, -2));
+    await expect(inputs.nth(1)).toHaveValue(shift(0, -2));
+  });
+
   test('sends each criterion with its own body; only success closes the dialog', async ({
     page,
     request,
