@@ -41,6 +41,4 @@ export { CollapsiblePanel } from './CollapsiblePanel';
 export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';
 export { EmailTextArea, type EmailTextAreaProps } from './EmailTextArea';
 export { EmailsModal, emailListProblem, type EmailsModalProps } from './EmailsModal';
-export { ActionsRow } from './ActionsRow';
 export { DateRange, type DateRangeValue } from './Kit/DateRange';
-export { Radio } from './Kit/platform';

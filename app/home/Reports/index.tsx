@@ -8,7 +8,7 @@ import { Redirect, useHistory } from 'react-router-dom';
 import styled from 'styled-components';
 import type { Dayjs } from 'dayjs';
 import { ApiHelper, dovraApi } from '../../api';
-import { Alert, EmailsModal, SecondaryHeader, XQMonitor, message } from '../../components';
+import { Alert, EmailsModal, SecondaryHeader, XQMonitor } from '../../components';
 import { ROUTES } from '../../constants';
 import {
   makeSelectEntity,
@@ -17,7 +17,7 @@ import {
   selectShippers,
 } from '../../selectors';
 import { useSize } from '../../theme';
-import { ERROR_CODES, selector, useMemoSelector } from '../../utils';
+import { ERROR_CODES, message, selector, useMemoSelector } from '../../utils';
 import { NormalReports } from './components/NormalReports';
 import { MasterReports } from './components/MasterReports';
 import {

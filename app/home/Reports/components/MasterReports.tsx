@@ -3,10 +3,10 @@
 import { FormattedMessage, useIntl } from 'react-intl';
 import Select from 'antd/es/select';
 import styled from 'styled-components';
-import { Radio } from '../../../components';
+import { Colors } from '../../../theme';
 import type { ShipperRecord } from '../../../domain';
 import type { ReportHandlers } from '../index';
-import type { ReportType } from '../reportRules';
+import type { Criterion, ReportType } from '../reportRules';
 import { Panel } from './Panel';
 import { DELIVERY_FAILURE_MODAL_PATH, DELIVERY_STATUS_MODAL_PATH } from './ReportFieldsModal';
 import { BatchIdInput, DescriptionRow, Label, ReportDateRange, Row, SendButton } from './ReportRows';
@@ -14,6 +14,52 @@ import { BatchIdInput, DescriptionRow, Label, ReportDateRange, Row, SendButton }
 const Step = styled.div.withConfig({ displayName: 'SubShippersReport__Step' })`
   margin: 12px 0 4px;
 `;
+
+const Choices = styled.div.withConfig({ displayName: 'SubShippersReport__Choices' })`
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
+  label {
+    display: inline-flex;
+    align-items: center;
+    gap: 8px;
+    cursor: pointer;
+  }
+  input[type='radio'] {
+    accent-color: ${Colors.xqPriRed};
+    width: 16px;
+    height: 16px;
+    margin: 0;
+  }
+`;
+
+// A plain radio pair: the control kit's radio would pull form code into the sign-in page's chunks.
+function Choice({
+  value,
+  current,
+  name,
+  label,
+  onChoose,
+}: {
+  value: Criterion;
+  current: Criterion | null;
+  name: string;
+  label: string;
+  onChoose: (value: Criterion) => void;
+}) {
+  return (
+    <label>
+      <input
+        type="radio"
+        name={name}
+        value={value}
+        checked={current === value}
+        onChange={() => onChoose(value)}
+      />
+      <FormattedMessage id={label} />
+    </label>
+  );
+}
 
 const Tip = styled.div.withConfig({ displayName: 'SubShippersReport__Tip' })`
   margin-top: 4px;
@@ -68,20 +114,24 @@ export function SubShippersReport({ handlers, type, shippers, withRadio, onSend 
             </strong>
           </Step>
           {withRadio ? (
-            <Radio.Group
-              value={criteria.by}
-              onChange={(e) => handlers.update(type, { by: e.target.value })}
-              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-            >
-              <Radio value="dateRange">
-                <FormattedMessage id="specify_orders_by_create_date" />
-              </Radio>
+            <Choices role="radiogroup">
+              <Choice
+                name={`${type}-by`}
+                value="dateRange"
+                current={criteria.by}
+                label="specify_orders_by_create_date"
+                onChoose={(by) => handlers.update(type, { by })}
+              />
               {criteria.by === 'dateRange' && <ReportDateRange handlers={handlers} type={type} />}
-              <Radio value="batchId">
-                <FormattedMessage id="specify_orders_by_batch_id" />
-              </Radio>
+              <Choice
+                name={`${type}-by`}
+                value="batchId"
+                current={criteria.by}
+                label="specify_orders_by_batch_id"
+                onChoose={(by) => handlers.update(type, { by })}
+              />
               {criteria.by === 'batchId' && <BatchIdInput handlers={handlers} />}
-            </Radio.Group>
+            </Choices>
           ) : (
             <ReportDateRange handlers={handlers} type={type} />
           )}

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import dayjs from 'dayjs';
 import styled from 'styled-components';
-import { ActionsRow, Button, DateRange, Input } from '../../../components';
-import { Fonts } from '../../../theme';
+import { Button, DateRange, Input } from '../../../components';
+import { Colors, Fonts } from '../../../theme';
 import { isEndDisabled, isStartDisabled, type ReportType } from '../reportRules';
 import type { ReportHandlers } from '../index';
 import { FileDrop } from './FileDrop';
@@ -23,8 +23,41 @@ export function SendButton({ onClick, testId }: { onClick: () => void; testId: s
   );
 }
 
+// A row of content and its action. Plain flex rather than the kit's grid row: the grid's code
+// would be split out of the chunk the sign-in page shares, and that page must stay small.
+const Line = styled.div.withConfig({ displayName: 'ReportRows__Row' })`
+  display: flex;
+  align-items: flex-start;
+  gap: 16px;
+  padding: 16px 0;
+  border-bottom: 1px solid ${Colors.paleGrey};
+  &:first-child {
+    padding-top: 0;
+  }
+  &:last-child {
+    padding-bottom: 0;
+    border-bottom: none;
+  }
+`;
+
+const Content = styled.div.withConfig({ displayName: 'ReportRows__Content' })`
+  flex: 1;
+  min-width: 0;
+  max-width: 450px;
+`;
+
+const Action = styled.div.withConfig({ displayName: 'ReportRows__Action' })`
+  margin-left: auto;
+  flex-shrink: 0;
+`;
+
 export function Row({ content, action }: { content: ReactNode; action?: ReactNode }) {
-  return <ActionsRow renderContent={() => content} renderActions={action ? () => action : undefined} />;
+  return (
+    <Line>
+      <Content>{content}</Content>
+      {action && <Action>{action}</Action>}
+    </Line>
+  );
 }
 
 export function DescriptionRow({ description, modalPath }: { description: string; modalPath: string }) {
