@@ -16,7 +16,7 @@ import {
   selectIsMasterAccount,
   selectShippers,
 } from '../../selectors';
-import { useSize } from '../../theme';
+import { Colors, Fonts, useSize } from '../../theme';
 import { ERROR_CODES, message, selector, useMemoSelector } from '../../utils';
 import { NormalReports } from './components/NormalReports';
 import { MasterReports } from './components/MasterReports';
@@ -55,6 +55,8 @@ const failureSucceeded = (data: { emails?: unknown } | undefined) =>
 const Page = styled.div.withConfig({ displayName: 'Reports' })`
   flex: 1;
   overflow-y: auto;
+  ${Fonts.style.regular};
+  color: ${Colors.greyishBrown};
 `;
 
 const Body = styled.div.withConfig({ displayName: 'Reports__Body' })`
