@@ -6,6 +6,7 @@ const which = process.argv.slice(2);
 const all: Record<string, () => Promise<() => Promise<void>>> = {
   chunks: async () => (await import('./chunks')).chunkSizes,
   coldLoad: async () => (await import('./coldLoad')).coldLoadBench,
+  dvtRead: async () => (await import('./dvtRead')).dvtReadBench,
   lcp: async () => (await import('./lcp')).lcpBench,
   orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
   orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,

@@ -58,7 +58,7 @@ test('a screen whose code fails to load shows the boundary page, reports once an
   await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
   await nav.getByText('REPORTS', { exact: true }).click();
   await expect(page).toHaveURL(/\/reports$/);
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('reports-page')).toBeVisible();
 });
 
 test('a public screen whose code fails to load offers a reload instead of a blank page', async ({ page }) => {

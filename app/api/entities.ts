@@ -124,6 +124,15 @@ export const ENTITIES = {
   orderUpdate: oneOff<{ status?: string; message?: string }>(dovraApi.editOrder),
   reschedule: oneOff<{ status?: string; message?: string }>(dovraApi.rescheduleOrder),
   rts: oneOff<unknown>(dovraApi.rtsOrder),
+  // Report sends: the reply tells how many orders went to how many addresses.
+  deliveryStatusReports: oneOff<{ orderCount?: number; emailCount?: number }>(
+    dovraApi.getDeliveryStatusReports,
+    dovraApi.getDeliveryStatusMasterReports,
+  ),
+  deliveryFailureReports: oneOff<{ emails?: string[] }>(
+    dovraApi.getDeliveryFailureReports,
+    dovraApi.getDeliveryFailureMasterReports,
+  ),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

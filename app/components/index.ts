@@ -41,3 +41,6 @@ export { CollapsiblePanel } from './CollapsiblePanel';
 export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';
 export { DovraList, type DovraListProps } from './DovraList';
 export { Currency, type CurrencyProps } from './Currency';
+export { EmailTextArea, type EmailTextAreaProps } from './EmailTextArea';
+export { EmailsModal, emailListProblem, type EmailsModalProps } from './EmailsModal';
+export { DateRange, type DateRangeValue } from './Kit/DateRange';

@@ -63,6 +63,8 @@ describe('entity entries stripped when saving and restoring', () => {
     'orderUpdate',
     'reschedule',
     'rts',
+    'deliveryStatusReports',
+    'deliveryFailureReports',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

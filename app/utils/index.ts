@@ -61,3 +61,6 @@ export {
 } from './readUploadFile';
 export { CONTACT_US_URL } from './constants';
 export { localDaysBack } from './dayRange';
+export { regexp } from './ValidatorUtils';
+export { decodeText } from './CsvUtils';
+export { readFileBytes } from './FileUtils';

@@ -19,6 +19,8 @@ import { trackingModule } from './tracking';
 import { historyModule } from './history';
 import { homeModule } from './home';
 import { orderDetailModule } from './orderDetail';
+import { reportsModule } from './reports';
+import { dvtModule } from './dvt';
 import { contractModule } from './contract';
 
 /**
@@ -45,6 +47,8 @@ export const modules: StandinModule[] = [
   orderDetailModule,
   trackingModule,
   homeModule,
+  reportsModule,
+  dvtModule,
   servicesModule,
   contractModule,
 ];
