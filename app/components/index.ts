@@ -39,3 +39,5 @@ export { LargeOptionButton, type LargeOptionButtonProps } from './LargeOptionBut
 export { Dropzone, SPREADSHEET_TYPES, type DropzoneProps } from './Dropzone';
 export { CollapsiblePanel } from './CollapsiblePanel';
 export { DovraTable, type DovraTableColumn, type DovraTableHandle } from './DovraTable';
+export { DovraList, type DovraListProps } from './DovraList';
+export { DateRange, type DateRangeValue } from './Kit/DateRange';

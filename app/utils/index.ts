@@ -60,3 +60,6 @@ export {
   type UploadWorker,
 } from './readUploadFile';
 export { CONTACT_US_URL } from './constants';
+export { parseFile as parseExcelFile } from './ExcelUtils';
+/** The CSV reader, fetched by the screens that read files (its parser stays out of start-up). */
+export const loadCsvReader = () => import('./CsvUtils');
