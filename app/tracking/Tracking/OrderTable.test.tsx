@@ -136,8 +136,8 @@ describe('the results table', () => {
     // A cell a spreadsheet would run as a formula is written as text.
     expect(lines[1].startsWith("'=cmd,Name 1,,T1,En-route to Sorting Hub")).toBe(true);
     expect(lines).toHaveLength(3);
-    await waitFor(() =>
-      expect(document.body.textContent).toMatch(/Only the first 2 of 12,?000 orders were exported/),
+    expect((await screen.findByTestId('export-capped')).textContent).toBe(
+      'Only the first 2 of 12,000 orders were exported.',
     );
   });
 });

@@ -14,7 +14,6 @@ import {
   Link,
   Text,
   XQModal,
-  message,
   type DovraTableColumn,
   type DovraTableHandle,
 } from '../../components';
@@ -196,6 +195,7 @@ export function OrderTable({
   const [printAwbVisible, setPrintAwbVisible] = useState(false);
   const [printLoaded, setPrintLoaded] = useState(false);
   const [downloading, setDownloading] = useState<ExportFormat | null>(null);
+  const [capped, setCapped] = useState<{ x: number; total: number } | null>(null);
 
   const header = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
 
@@ -210,11 +210,13 @@ export function OrderTable({
   useEffect(() => {
     if (!(wasFetching && !fetching && downloading)) return;
     setDownloading(null);
-    if (total > data.length) {
-      message.info(intl.formatMessage({ id: 'export_capped_x_of_total' }, { x: data.length, total }));
-    }
+    // A search brings at most 10,000 orders: the shipper is told the file is not all of them.
+    setCapped(total > data.length ? { x: data.length, total } : null);
     void exportOrders(data, downloading, header);
-  }, [wasFetching, fetching, downloading, data, total, header, intl]);
+  }, [wasFetching, fetching, downloading, data, total, header]);
+  useEffect(() => {
+    if (fetching && !downloading) setCapped(null);
+  }, [fetching, downloading]);
 
   const downloadAll = (format: ExportFormat) => {
     setDownloading(format);
@@ -284,7 +286,18 @@ export function OrderTable({
       )}
       {selectedRows.length === 0 ? (
         <CountRow>
-          <div>{hasRows && <Text id="x_results" values={{ x: total }} data-testid="results-count" />}</div>
+          <div>
+            {hasRows && <Text id="x_results" values={{ x: total }} data-testid="results-count" />}
+            {capped && (
+              <Text
+                id="export_capped_x_of_total"
+                values={capped}
+                size={12}
+                color={Colors.warmGrey}
+                data-testid="export-capped"
+              />
+            )}
+          </div>
           {(hasRows || downloading) && (
             <Dropdown trigger={['click']} menu={downloadMenu(downloadAll)}>
               <span>
