@@ -97,6 +97,32 @@ test.describe('at desktop width', () => {
     expect((await searches(request)).at(-1)!.query).toMatchObject({ from: '0', size: '10' });
   });
 
+  test('the basic page searches from its own box and the same text again follows the new filter', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/tracking', BULK);
+    await expect(page.getByText('Search for a Parcel')).toBeVisible();
+    const box = page.getByPlaceholder('Enter a Tracking ID, Name, or Phone Number');
+    await box.fill('BKB0000002');
+    await page.getByTestId('search-submit').click();
+    await expect(page).toHaveURL(/\/tracking\/search$/);
+    await expect(page.getByText('10 Results')).toBeVisible();
+
+    // Narrow the results by status, then search the same text from the header: the header's
+    // filter (the last year, all statuses) replaces the status filter, and the list follows it.
+    await page.getByRole('button', { name: /Parcel Status/ }).click();
+    await page.locator('#order_status_filter_container').getByText('Completed', { exact: true }).click();
+    await page.locator('#order_status_filter_container').getByRole('button', { name: 'Apply' }).click();
+    await expect
+      .poll(async () => (await searches(request)).at(-1)!.body.searchFilters)
+      .toEqual([{ field: 'granular_status', values: ['Completed'] }]);
+    const header = page.getByPlaceholder('Enter a Tracking ID, Name, or Phone Number');
+    await header.press('Enter');
+    await expect.poll(async () => (await searches(request)).at(-1)!.body.searchFilters).toEqual([]);
+    await expect(page.getByText('10 Results')).toBeVisible();
+  });
+
   test('selects orders, deletes them with a report of the ones that failed, and lists those', async ({
     page,
     request,

@@ -2,4 +2,6 @@ export { default as PendingScreen } from './PendingScreen';
 export { searchTypes } from './searchSlice';
 export { getVelkinPacksLink } from './Sider/packsLink';
 export { isWebAddress, openOutside } from './outsideLinks';
-export { ConnectedSearch, type ConnectedSearchProps } from './Search/ConnectedSearch';
+/** The order search box, fetched by the screens that show it outside the header. */
+export const loadConnectedSearch = () => import('./Search/ConnectedSearch');
+export type { ConnectedSearchProps } from './Search/ConnectedSearch';

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { Route, Switch, useHistory, useRouteMatch } from 'react-router-dom';
 import FilterOutlined from '@ant-design/icons/es/icons/FilterOutlined';
 import SortAscendingOutlined from '@ant-design/icons/es/icons/SortAscendingOutlined';
-import Radio from 'antd/es/radio';
 import styled from 'styled-components';
 import { DateRange, DovraList, Link, Text, Vspace, WithMobileButton } from '../../components';
 import { ROUTES } from '../../constants';
@@ -65,6 +64,24 @@ const Panel = styled.div`
 const PanelBody = styled.div`
   flex: 1 0 auto;
   padding: 24px 16px;
+`;
+
+// Plain radio inputs: the six choices need nothing of the kit's radio group.
+const SortChoices = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 16px;
+  label {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+  }
+  input {
+    width: 18px;
+    height: 18px;
+    margin: 0;
+    accent-color: ${Colors.xqPriRed};
+  }
 `;
 
 type Range = NonNullable<FilterFields['createdAt']>;
@@ -142,17 +159,20 @@ export function OrderList({
             data-testid="order-list-sort-submit"
           >
             <PanelBody>
-              <Radio.Group
-                value={sortOption}
-                onChange={(e) => setSortOption(e.target.value as string)}
-                style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-              >
+              <SortChoices role="radiogroup">
                 {SORT_OPTIONS.map((o) => (
-                  <Radio key={o.value} value={o.value} style={{ fontSize: 14 }}>
+                  <label key={o.value}>
+                    <input
+                      type="radio"
+                      name="sort-option"
+                      value={o.value}
+                      checked={sortOption === o.value}
+                      onChange={() => setSortOption(o.value)}
+                    />
                     <Text id={o.label} inline size={14} />
-                  </Radio>
+                  </label>
                 ))}
-              </Radio.Group>
+              </SortChoices>
             </PanelBody>
           </WithMobileButton>
         </Panel>

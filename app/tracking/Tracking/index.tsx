@@ -4,7 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useDispatch } from 'react-redux';
 import { useHistory, useLocation } from 'react-router-dom';
 import { useIntl } from 'react-intl';
-import { ErrorPage } from '../../components';
+import { ErrorPage, message } from '../../components';
 import { ROUTES } from '../../constants';
 import { searchTypes } from '../../layout';
 import { Loading } from '../../lazyComponent';
@@ -16,7 +16,7 @@ import {
 } from '../../selectors';
 import { orderDeletionCreators } from '../../slices';
 import { useSize } from '../../theme';
-import { createSelector, message, readPath, toPlain, useMemoSelector, type State } from '../../utils';
+import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils';
 import { orderSearchCreators } from '../orderSearchSlice';
 import { BasicSearch } from './components/BasicSearch';
 import { DeletionReport } from './components/DeletionReport';

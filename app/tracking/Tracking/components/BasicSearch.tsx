@@ -1,10 +1,13 @@
 // The basic tracking page: one search box for a tracking number, a name or a phone number.
+import { lazy, Suspense } from 'react';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import styled from 'styled-components';
 import { Link, Text, Vspace } from '../../../components';
 import { ROUTES } from '../../../constants';
-import { ConnectedSearch } from '../../../layout';
+import { loadConnectedSearch } from '../../../layout';
 import { Colors, Metrics, useSize } from '../../../theme';
+
+const ConnectedSearch = lazy(loadConnectedSearch);
 
 const Page = styled.div`
   display: flex;
@@ -28,7 +31,9 @@ export function BasicSearch() {
       <Text id="tracking_hint" type="bold" size={24} />
       <Vspace height={25} />
       <Row>
-        <ConnectedSearch searchKey="order" autoFocus prefix={null} withButton={!isMobile} />
+        <Suspense fallback={null}>
+          <ConnectedSearch searchKey="order" autoFocus prefix={null} withButton={!isMobile} />
+        </Suspense>
       </Row>
       <Vspace height={30} />
       <Text id="advanced_hint" color={Colors.warmGrey} />
