@@ -16,6 +16,7 @@ import {
   Divider,
   Dropzone,
   Link,
+  T,
   Text,
   Vspace,
   WithMobileButton,
@@ -231,7 +232,7 @@ export default function AdvancedSearch({
       </Link>
       {!isMobile && (
         <Button type="primary" size="medium" onClick={runSearch} data-analyticsid="orderSearch">
-          <Text id="search" inline />
+          <T id="search" />
         </Button>
       )}
     </HeaderRow>

@@ -12,6 +12,7 @@ import {
   DateRange,
   DovraTable,
   Link,
+  T,
   Text,
   XQModal,
   type DovraTableColumn,
@@ -302,7 +303,7 @@ export function OrderTable({
             <Dropdown trigger={['click']} menu={downloadMenu(downloadAll)}>
               <span>
                 <Button size="small" loading={!!downloading} data-analyticsid="downloadAllOrders">
-                  {!downloading && <DownloadOutlined />} <Text id="download_all" inline />
+                  {!downloading && <DownloadOutlined />} <T id="download_all" />
                 </Button>
               </span>
             </Dropdown>
@@ -312,12 +313,12 @@ export function OrderTable({
         <SelectionBar data-testid="selection-bar">
           <Text id="x_parcels_selected" values={{ x: selectedRows.length }} type="bold" size={12} />
           <Button size="small" type="secondary" onClick={deselectAll}>
-            <Text id="deselect_all" inline />
+            <T id="deselect_all" />
           </Button>
           <Gap />
           {canDelete(selectedRows) && (
             <Button size="small" onClick={confirmDelete} data-analyticsid="deleteOrders">
-              <Text id="delete_orders" inline />
+              <T id="delete_orders" />
             </Button>
           )}
           {printIds.length > 0 && (
@@ -329,13 +330,13 @@ export function OrderTable({
               }}
               data-analyticsid="printAWBsByTrackingIDs"
             >
-              <Text id="print_airway_bills" inline />
+              <T id="print_airway_bills" />
             </Button>
           )}
           <Dropdown trigger={['click']} menu={downloadMenu(downloadSelected)}>
             <span>
               <Button size="small" data-analyticsid="downloadOrdersAsCSV">
-                <Text id="download_selected" inline />
+                <T id="download_selected" />
               </Button>
             </span>
           </Dropdown>
