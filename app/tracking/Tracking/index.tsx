@@ -34,11 +34,21 @@ interface Results {
   data?: { orders?: unknown[]; total?: number };
 }
 
+// The flags and the orders are read apart: a search starting or ending must not copy
+// thousands of loaded orders again.
+const resultsField = (field: string) => (s: State) =>
+  readPath(s, ['global', 'orderSearch', 'results', field]);
 const selectResults = () =>
   createSelector(
-    [(s: State) => readPath(s, ['global', 'orderSearch', 'results'])],
-    (v) => (toPlain<Results>(v) ?? {}) as Results,
+    [resultsField('error'), resultsField('loading'), resultsField('loadingMore')],
+    (error, loading, loadingMore): Results => ({
+      error: toPlain(error) ?? null,
+      loading: loading === true,
+      loadingMore: loadingMore === true,
+    }),
   );
+const selectResultsData = () =>
+  createSelector([resultsField('data')], (v) => (toPlain<Results['data']>(v) ?? {}) as Results['data']);
 const selectFilter = () =>
   createSelector(
     [(s: State) => readPath(s, ['global', 'orderSearch', 'filter'])],
@@ -65,6 +75,7 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
   const intl = useIntl();
   const { isMobile } = useSize();
   const results = useMemoSelector(selectResults);
+  const orderData = useMemoSelector(selectResultsData);
   const orderFilter = useMemoSelector(selectFilter);
   const searchKey = useMemoSelector(selectHeaderText);
   const deletion = useMemoSelector(selectDeletion);
@@ -78,7 +89,6 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
 
   const fetching = !!results.loading;
   const fetchingMore = !!results.loadingMore;
-  const orderData = results.data;
   const rows = useMemo<TrackingRow[]>(() => toRows(orderData), [orderData]);
   const total = typeof orderData?.total === 'number' ? orderData.total : 0;
 
