@@ -67,6 +67,16 @@ describe('the results table', () => {
     expect(screen.getByText('40 Results')).toBeTruthy();
   });
 
+  it('tells a lite shipper whom to ask for older orders, and no one else', async () => {
+    const view = await renderWithStore(<OrderTable {...props({ isLiteShipper: true, country: 'my' })} />);
+    expect(screen.getByTestId('restricted-orders-notice').textContent).toContain(
+      'Disclaimer: Contact your sales person or reach out to us at',
+    );
+    expect(screen.getByText('Hmm...No parcels match your search terms')).toBeTruthy();
+    view.rerender(<OrderTable {...props({ isLiteShipper: false, country: 'my' })} />);
+    expect(screen.queryByTestId('restricted-orders-notice')).toBeNull();
+  });
+
   it.each([
     [true, false, true],
     [true, true, false],

@@ -30,6 +30,24 @@ describe('the tracking screen', () => {
     expect(await screen.findByTestId('error-page-BOUNDARY')).toBeTruthy();
   });
 
+  it.each([
+    ['/tracking/advanced', 'advanced', '/tracking/search'],
+    ['/tracking', 'basic', '/tracking/search'],
+    ['/tracking/search', 'search', '/tracking/search'],
+  ])('a search that finishes on %s moves to the results', async (path, type, after) => {
+    const t = await makeTestStore(path);
+    await renderWithStore(<Tracking type={type} />, { store: t });
+    act(() => {
+      t.store.dispatch(orderSearchCreators.searchRequestInProgress(true));
+    });
+    await act(async () => {});
+    act(() => {
+      t.store.dispatch(orderSearchCreators.searchRequestSuccess([order(1)], 1));
+    });
+    await waitFor(() => expect(t.history.location.pathname).toBe(after));
+    expect(t.history.length).toBe(path === after ? 1 : 2);
+  });
+
   it('searches again when the header replaces the filter of the results, even with the same text', async () => {
     const t = await makeTestStore('/tracking/search');
     await renderWithStore(<Tracking type="search" />, { store: t });
