@@ -348,3 +348,26 @@ export interface OrderDetail {
   ticket?: { type?: string } | null;
   [field: string]: unknown;
 }
+/** One order as the order search returns it: the fields the search screens read. */
+export interface TrackedOrderRecord {
+  id: number | string;
+  trackingId?: string;
+  status?: string;
+  granularStatus?: string;
+  type?: string;
+  createdAt?: string;
+  cod?: number | string | null;
+  shipperName?: string;
+  isRestricted?: boolean;
+  toName?: string;
+  toContact?: string;
+  toAddress1?: string;
+  toAddress2?: string;
+  toPostcode?: string;
+  toCountry?: string;
+  fromName?: string;
+  fromContact?: string;
+  fromAddress1?: string;
+  fromPostcode?: string;
+  [field: string]: unknown;
+}

@@ -13,6 +13,7 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   storeOrders: async () => (await import('./storeOrders')).storeOrdersBench,
   submission: async () => (await import('./submission')).submissionBench,
   table: async () => (await import('./table')).tableBench,
+  trackingTable: async () => (await import('./trackingTable')).trackingTableBench,
   upload: async () => (await import('./upload')).uploadBench,
 };
 

@@ -59,13 +59,13 @@ test('the chooser closes back onto the page it lies over', async ({ page, reques
   await page.keyboard.press('Escape');
   await expect(chooser(page)).toBeHidden();
   await expect(page).toHaveURL(/\/tracking$/);
-  await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
+  await expect(page.getByTestId('tracking-basic')).toBeVisible();
 });
 
 test('once the chooser is closed, back leaves the page it lay over', async ({ page, request }) => {
   await openSignedIn(page, request, '/home');
   await page.locator('[data-testid="sider"] [data-nav="/tracking"]').click();
-  await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
+  await expect(page.getByTestId('tracking-basic')).toBeVisible();
   await openFromSideNav(page);
   await page.keyboard.press('Escape');
   await expect(chooser(page)).toBeHidden();

@@ -203,11 +203,11 @@ test('a header search moves to the tracking search page and keeps the text', asy
 
 test('Create Order opens the chooser over the tracking page itself', async ({ page, request }) => {
   await openSignedIn(page, request, '/tracking');
-  await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
+  await expect(page.getByTestId('tracking-basic')).toBeVisible();
   await page.locator('[data-testid="sider"] [data-nav="/order-create/1"]').click();
   await expect(page).toHaveURL(/\/tracking\/select-order-type$/);
   await expect(page.getByText('Choose an Order Type')).toBeVisible();
-  await expect(page.getByTestId('pending-screen')).toContainText('Tracking');
+  await expect(page.getByTestId('tracking-basic')).toBeVisible();
   await expect(page.getByTestId('error-page-PAGE_404')).toHaveCount(0);
 });
 

@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,585 ids in code-point order, 456 of them in dotted families', () => {
-    expect(ids).toHaveLength(1585);
+  it('holds 1,586 ids in code-point order, 456 of them in dotted families', () => {
+    expect(ids).toHaveLength(1586);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(456);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.

@@ -7,3 +7,6 @@ export type { TermsModalProps } from './TermsModal';
 export const loadTermsModal = () => import('./TermsModal');
 export { getEligibleItemToShow, textOf, type CmsEligibilityItem } from './LayoutAlerts/eligibility';
 export { RichText } from './LayoutAlerts/RichText';
+/** The order search box, fetched by the screens that show it outside the header. */
+export const loadConnectedSearch = () => import('./Search/ConnectedSearch');
+export type { ConnectedSearchProps } from './Search/ConnectedSearch';

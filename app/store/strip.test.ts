@@ -125,3 +125,19 @@ describe('the completed-batch page state', () => {
     });
   });
 });
+
+describe('the order search when saving and restoring', () => {
+  it('keeps the filter and the loaded orders but neither a failure nor a search in flight', () => {
+    const state = fromJS({
+      orderSearch: {
+        filter: { bulkUploadId: '12' },
+        results: { error: { problem: 'SERVER_ERROR' }, loading: true, loadingMore: true, data: { total: 1 } },
+      },
+    });
+    const stripped = stripTransient(state, 'global') as IMap<string, unknown>;
+    expect((stripped.getIn(['orderSearch', 'results']) as IMap<string, unknown>).toJS()).toEqual({
+      data: { total: 1 },
+    });
+    expect(stripped.getIn(['orderSearch', 'filter', 'bulkUploadId'])).toBe('12');
+  });
+});

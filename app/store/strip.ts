@@ -53,6 +53,11 @@ export function stripTransient(state: unknown, key: string): unknown {
       g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, unknown>;
       g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, unknown>;
       g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, unknown>;
+      // A saved search failure would keep the tracking pages on their error page after a restart.
+      g = without(g, ['orderSearch', 'results'], ['error', 'loading', 'loadingMore']) as IMap<
+        string,
+        unknown
+      >;
       return g.remove('message');
     }
     case 'entity': {

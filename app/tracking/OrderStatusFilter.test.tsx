@@ -48,3 +48,18 @@ describe('the status checklist', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
+
+describe('the status popover layer', () => {
+  it('darkens the window only while the popover is open, and is clear to clicks otherwise', async () => {
+    const view = await renderWithStore(<OrderStatusDropdown visible={false} />);
+    const layer = () => document.getElementById('order_status_filter_container')!;
+    expect(getComputedStyle(layer()).position).toBe('fixed');
+    expect(getComputedStyle(layer()).pointerEvents).toBe('none');
+    expect(getComputedStyle(layer()).backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
+    view.rerender(<OrderStatusDropdown visible />);
+    expect(getComputedStyle(layer()).zIndex).toBe('100');
+    expect(getComputedStyle(layer()).pointerEvents).toBe('auto');
+    expect(getComputedStyle(layer()).backgroundColor).toBe('rgba(36, 38, 40, 0.6)');
+    expect(getComputedStyle(layer()).transition).toContain('200ms');
+  });
+});

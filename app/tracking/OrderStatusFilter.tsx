@@ -7,7 +7,7 @@ import Checkbox from 'antd/es/checkbox';
 import Divider from 'antd/es/divider';
 import Popover from 'antd/es/popover';
 import styled from 'styled-components';
-import { useSize } from '../theme';
+import { Colors, useSize } from '../theme';
 import {
   COD,
   COD_STATUS,
@@ -151,6 +151,22 @@ OrderStatusFilter.STATUS = STATUS;
 
 export default OrderStatusFilter;
 
+// The popover's layer: while the popover is open it darkens the whole window behind it, fading
+// in; closed, it is clear and lets every click through to the page.
+const Overlay = styled.div<{ $visible: boolean }>`
+  position: fixed;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+  z-index: 100;
+  background: ${(p) => (p.$visible ? Colors.overlayDark : 'transparent')};
+  pointer-events: ${(p) => (p.$visible ? 'auto' : 'none')};
+  transition: background-color 200ms ease-in;
+  .ant-popover-inner {
+    padding: 8px 16px 16px;
+  }
+`;
+
 export interface OrderStatusDropdownProps extends OrderStatusFilterProps {
   onShowDropdown?: () => void;
   visible?: boolean;
@@ -179,7 +195,7 @@ export function OrderStatusDropdown({
           <FormattedMessage id="parcels_x" values={{ x }} />
         </Button>
       </Popover>
-      <div id="order_status_filter_container" />
+      <Overlay id="order_status_filter_container" $visible={visible} data-visible={visible} />
     </>
   );
 }

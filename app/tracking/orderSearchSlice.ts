@@ -13,6 +13,7 @@ const { Types, Creators } = createActions(
     searchRequestFailure: ['error'],
     clearResults: null,
     filterResults: ['ids'],
+    clearError: null,
   },
   'Base/orderSearch/',
 );
@@ -77,6 +78,11 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
       }),
     ),
   [Types.CLEAR_RESULTS]: (s) => s.setIn(['results', 'data'], IMap()),
+  // A failure belongs to the visit that saw it: the tracking pages open without it.
+  [Types.CLEAR_ERROR]: (s) =>
+    s.update('results', (results: unknown) =>
+      (results as IMap<string, unknown>).merge({ error: null, loading: false, loadingMore: false }),
+    ),
   [Types.FILTER_RESULTS]: (s, a) => {
     const orders = s.getIn(['results', 'data', 'orders']) as List<IMap<string, unknown>> | undefined;
     if (!orders) return s;

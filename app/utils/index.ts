@@ -64,3 +64,6 @@ export { localDaysBack } from './dayRange';
 export { regexp } from './ValidatorUtils';
 export { decodeText } from './CsvUtils';
 export { readFileBytes } from './FileUtils';
+export { parseFile as parseExcelFile } from './ExcelUtils';
+/** The CSV reader, fetched by the screens that read files (its parser stays out of start-up). */
+export const loadCsvReader = () => import('./CsvUtils');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { startStandinServer, type StandinServer } from '../testServer';
 import { CAPTCHA_TEST_TOKEN } from './contract';
-import { TEST_BASE } from './tracking';
+import { BULK_ORDER_COUNT, BULK_SHIPPER_ID, TEST_BASE } from './tracking';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -101,5 +101,59 @@ describe('tracked orders', () => {
       (await call('GET', `${DOVRA}/awb?batch_id=77&page=4&s=A6&orientation=`, undefined, t)).status,
     ).toBe(404);
     expect((await call('GET', `${DOVRA}/awb?batch_id=77&page=1&s=B5`, undefined, t)).status).toBe(400);
+  });
+});
+
+describe('the bulk shipper', () => {
+  async function bulkSearch(body: Record<string, unknown>, query: string) {
+    const login = await fetch(`${server.origin}${DOVRA}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'th@velkin.test', password: 'Demo1234!' }),
+    });
+    const auth = ((await login.json()) as any).access_token as string;
+    const r = await fetch(`${server.origin}${DOVRA}/orders/search?${query}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${auth}`,
+        'x-shipper-id': String(BULK_SHIPPER_ID),
+        'x-xq-digest': CAPTCHA_TEST_TOKEN,
+      },
+      body: JSON.stringify({ requiredFields: [], searchFilters: [], searchField: null, ...body }),
+    });
+    return { status: r.status, data: (await r.json()) as any };
+  }
+
+  it('holds tens of thousands of orders, pages them up to the cap of 10000, and is the same on every reset', async () => {
+    const first = await bulkSearch({}, 'from=0&size=10000&subshippers=true');
+    expect(first.status).toBe(200);
+    expect(first.data.total).toBe(BULK_ORDER_COUNT);
+    expect(first.data.search_data).toHaveLength(10000);
+    const order = first.data.search_data[0].order;
+    expect(order).toMatchObject({ tracking_id: 'BKB00000001', to_country: 'TH' });
+    expect((await bulkSearch({}, 'from=0&size=10001')).status).toBe(400);
+    const tail = await bulkSearch({}, `from=${BULK_ORDER_COUNT - 5}&size=100`);
+    expect(tail.data.search_data).toHaveLength(5);
+
+    server.standin.reset();
+    const again = await bulkSearch({}, 'from=0&size=1');
+    expect(again.data.search_data[0].order).toEqual({ ...order, created_at: expect.any(String) });
+  });
+
+  it('finds its orders by status and header text like any other', async () => {
+    const pending = await bulkSearch(
+      { searchFilters: [{ field: 'granular_status', values: ['Pending Pickup'] }] },
+      'from=0&size=100',
+    );
+    expect(pending.data.total).toBeGreaterThan(1000);
+    expect(pending.data.search_data.every((r: any) => r.order.granular_status === 'Pending Pickup')).toBe(
+      true,
+    );
+    const one = await bulkSearch(
+      { searchField: { fields: ['tracking_id'], matchType: 'full_text', value: 'BKB00012345' } },
+      'from=0&size=100',
+    );
+    expect(one.data.total).toBe(1);
   });
 });

@@ -42,12 +42,98 @@ interface TrackingState {
   log: Logged[];
   /** Order ids whose deletion the back end refuses. */
   undeletable: number[];
+  /** The bulk shipper's orders, made on first use. */
+  bulk?: TrackedOrder[];
 }
 
 const stateOf = (db: Db): TrackingState => {
   db.tracking ??= { orders: [], log: [], undeletable: [] };
   return db.tracking as TrackingState;
 };
+
+/** The demo shipper with a long order book (Bangkok Bites), for paging and full exports. */
+export const BULK_SHIPPER_ID = 1005;
+export const BULK_ORDER_COUNT = 25000;
+const BULK_FIRST_ID = 900001;
+
+// [coarse status, granular status]; most orders wait for their pickup so that printing has rows.
+const BULK_STATUSES: readonly [string, string][] = [
+  ['Pending', 'Pending Pickup'],
+  ['Pending', 'Pending Pickup'],
+  ['Pending', 'Van en-route to Pickup'],
+  ['Staging', 'Staging'],
+  ['Transit', 'En-route to Sorting Hub'],
+  ['Transit', 'Arrived at Sorting Hub'],
+  ['Transit', 'On Vehicle for Delivery'],
+  ['Pickup fail', 'Pickup Fail'],
+  ['Delivery fail', 'Pending Reschedule'],
+  ['Completed', 'Completed'],
+  ['Cancelled', 'Cancelled'],
+  ['On Hold', 'On Hold'],
+];
+const NAMES = ['Somchai', 'Nok', 'Arthit', 'Pim', 'Kanya', 'Niran', 'Malee', 'Chai'];
+const ROADS = ['Sukhumvit', 'Silom', 'Rama IV', 'Phahonyothin', 'Ratchadaphisek'];
+
+/** A small seeded generator: the same order number always gives the same order. */
+function seeded(n: number) {
+  let t = (n * 2654435761) >>> 0;
+  return () => {
+    t = (t + 0x6d2b79f5) >>> 0;
+    let r = Math.imul(t ^ (t >>> 15), 1 | t);
+    r ^= r + Math.imul(r ^ (r >>> 7), 61 | r);
+    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Order `i` (from 0) of the bulk shipper; creation times spread over the last 28 days. */
+export function bulkOrder(i: number, now: number): TrackedOrder {
+  const rnd = seeded(i + 1);
+  const [status, granularStatus] = BULK_STATUSES[Math.floor(rnd() * BULK_STATUSES.length)];
+  const name = `${NAMES[i % NAMES.length]} ${String(i + 1).padStart(5, '0')}`;
+  const cod = rnd() < 0.4 ? Math.round(rnd() * 2000) + 50 : undefined;
+  const age = Math.floor((i / BULK_ORDER_COUNT) * 28 * 24 * 3600 * 1000);
+  return {
+    id: BULK_FIRST_ID + i,
+    shipperId: BULK_SHIPPER_ID,
+    trackingId: `BKB${String(i + 1).padStart(8, '0')}`,
+    status,
+    granularStatus,
+    type: 'Standard',
+    cod,
+    toName: name,
+    toContact: `+6681${String(1000000 + i).slice(-7)}`,
+    toAddress1: `${(i % 300) + 1} ${ROADS[i % ROADS.length]} Road`,
+    toAddress2: i % 3 === 0 ? `Floor ${(i % 20) + 1}` : '',
+    toPostcode: String(10100 + (i % 90) * 10),
+    toCountry: 'TH',
+    fromName: 'Bangkok Bites',
+    fromContact: '+66812345678',
+    fromAddress1: '99 Sukhumvit Road',
+    fromPostcode: '10110',
+    shipperName: 'Bangkok Bites',
+    createdAt: new Date(now - age - 60000).toISOString(),
+  };
+}
+
+// Made on the first request that needs them, so that a reset or a start of the stand-in stays
+// quick; newest first, as the back end lists them.
+function bulkOf(s: TrackingState): TrackedOrder[] {
+  if (!s.bulk) {
+    const now = Date.now();
+    s.bulk = Array.from({ length: BULK_ORDER_COUNT }, (_, i) => bulkOrder(i, now));
+  }
+  return s.bulk;
+}
+
+/** Every order of a shipper, the bulk shipper's generated ones included. */
+export function trackedOrders(db: Db, shipperId: number): TrackedOrder[] {
+  return ordersOf(stateOf(db), shipperId);
+}
+
+function ordersOf(s: TrackingState, shipperId: number): TrackedOrder[] {
+  const own = s.orders.filter((o) => o.shipperId === shipperId);
+  return shipperId === BULK_SHIPPER_ID ? [...own, ...bulkOf(s)] : own;
+}
 
 const isRecord = (v: unknown): v is Record<string, any> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -107,9 +193,7 @@ function search(detailed: boolean) {
       body: ctx.body,
       captcha: ctx.headers[HEADERS.captcha] as string,
     });
-    const found = s.orders.filter(
-      (o) => o.shipperId === shipper.id && matches(o, ctx.body as Record<string, any>),
-    );
+    const found = ordersOf(s, shipper.id).filter((o) => matches(o, ctx.body as Record<string, any>));
     const page = found.slice(from, from + size).map(({ shipperId: _s, ...order }) => ({ order }));
     return ok({ searchData: page, total: found.length });
   };
@@ -120,10 +204,11 @@ function remove(ctx: StandinCtx): Reply {
   const s = stateOf(ctx.db);
   const id = Number(ctx.params.id);
   s.log.push({ path: 'delete', query: { id } });
-  const i = s.orders.findIndex((o) => o.id === id && o.shipperId === shipper.id);
+  const list = shipper.id === BULK_SHIPPER_ID && id >= BULK_FIRST_ID ? bulkOf(s) : s.orders;
+  const i = list.findIndex((o) => o.id === id && o.shipperId === shipper.id);
   if (i < 0) throw refuse(404, NOT_FOUND, 'Entity Not Found');
   if (s.undeletable.includes(id)) throw refuse(409, 150006, 'The order can no longer be deleted');
-  s.orders.splice(i, 1);
+  list.splice(i, 1);
   return ok({});
 }
 
@@ -144,7 +229,7 @@ function awb(ctx: StandinCtx): Reply {
   if (batchId === undefined && tids === undefined) throw refuse(400, BAD_REQUEST, 'Bad Request');
   if (!SIZES.includes(String(size)) || !/^[1-9]\d*$/.test(String(page ?? '')))
     throw refuse(400, BAD_REQUEST, 'Bad Request');
-  const mine = s.orders.filter((o) => o.shipperId === shipper.id);
+  const mine = ordersOf(s, shipper.id);
   const ids = tids === undefined ? [] : tids.split(',');
   const orders =
     batchId !== undefined

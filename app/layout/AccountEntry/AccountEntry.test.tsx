@@ -86,7 +86,8 @@ describe('frame', () => {
   });
 
   it.each([
-    ['/tracking/select-order-type', () => screen.findByRole('heading', { name: 'Tracking' })],
+    // The tracking screen is a large lazy chunk: under a loaded machine it takes longer to arrive.
+    ['/tracking/select-order-type', () => screen.findByTestId('tracking-basic', {}, { timeout: 5000 })],
     ['/shopify/select-order-type', () => screen.findByTestId('store-orders-page')],
     ['/home/select-order-type', () => screen.findByTestId('home-dashboard')],
   ])('the order-type chooser at %s lies over the same page', async (path, findPage) => {

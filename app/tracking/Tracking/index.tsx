@@ -1,5 +1,229 @@
-import { PendingScreen } from '../../layout';
+// The tracking screen behind "/tracking", "/tracking/advanced" and "/tracking/search": it runs
+// the searches, brings the shipper to the results when one finishes, and reports deletions.
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { useHistory, useLocation } from 'react-router-dom';
+import { useIntl } from 'react-intl';
+import { ErrorPage, message } from '../../components';
+import { ROUTES } from '../../constants';
+import { searchTypes } from '../../layout';
+import { Loading } from '../../lazyComponent';
+import {
+  selectCountry,
+  selectIsImpersonating,
+  selectIsLiteShipper,
+  selectIsMasterAccount,
+} from '../../selectors';
+import { orderDeletionCreators } from '../../slices';
+import { useSize } from '../../theme';
+import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils';
+import { orderSearchCreators } from '../orderSearchSlice';
+import { BasicSearch } from './components/BasicSearch';
+import { DeletionReport } from './components/DeletionReport';
+import { OrderList } from './OrderList';
+import { OrderTable } from './OrderTable';
+import { toRows, type TrackingRow } from './orderRows';
+import type { FilterFields } from './types';
 
-export default function Tracking(props: Record<string, unknown>) {
-  return <PendingScreen {...props} title="Tracking" />;
+const AdvancedSearch = lazy(() => import('./AdvancedSearch'));
+
+interface Results {
+  error?: unknown;
+  loading?: boolean;
+  loadingMore?: boolean;
+  data?: { orders?: unknown[]; total?: number };
+}
+
+// The flags and the orders are read apart: a search starting or ending must not copy
+// thousands of loaded orders again.
+const resultsField = (field: string) => (s: State) =>
+  readPath(s, ['global', 'orderSearch', 'results', field]);
+const selectResults = () =>
+  createSelector(
+    [resultsField('error'), resultsField('loading'), resultsField('loadingMore')],
+    (error, loading, loadingMore): Results => ({
+      error: toPlain(error) ?? null,
+      loading: loading === true,
+      loadingMore: loadingMore === true,
+    }),
+  );
+const selectResultsData = () =>
+  createSelector([resultsField('data')], (v) => (toPlain<Results['data']>(v) ?? {}) as Results['data']);
+const selectFilter = () =>
+  createSelector(
+    [(s: State) => readPath(s, ['global', 'orderSearch', 'filter'])],
+    (v) => (toPlain<FilterFields>(v) ?? {}) as FilterFields,
+  );
+const selectHeaderText = () =>
+  createSelector([(s: State) => readPath(s, ['search', 'data'])], (v) => (typeof v === 'string' ? v : ''));
+const selectDeletion = () =>
+  createSelector(
+    [(s: State) => readPath(s, ['global', 'orderDeletion'])],
+    (v) =>
+      (toPlain<{ loading?: boolean; success?: (string | number)[]; failure?: (string | number)[] }>(v) ??
+        {}) as { loading?: boolean; success?: (string | number)[]; failure?: (string | number)[] },
+  );
+
+export interface TrackingProps {
+  type?: string;
+}
+
+export default function Tracking({ type = 'search' }: TrackingProps) {
+  const dispatch = useDispatch();
+  const history = useHistory();
+  const location = useLocation();
+  const intl = useIntl();
+  const { isMobile } = useSize();
+  const results = useMemoSelector(selectResults);
+  const orderData = useMemoSelector(selectResultsData);
+  const orderFilter = useMemoSelector(selectFilter);
+  const searchKey = useMemoSelector(selectHeaderText);
+  const deletion = useMemoSelector(selectDeletion);
+  const country = useMemoSelector(selectCountry);
+  const isLiteShipper = useMemoSelector(selectIsLiteShipper);
+  const isMasterAccount = useMemoSelector(selectIsMasterAccount);
+  const isImpersonating = useMemoSelector(selectIsImpersonating);
+  const [modalVisible, setModalVisible] = useState(false);
+  // A failure from before this screen opened (even one saved by an older version) is not shown.
+  const [opened, setOpened] = useState(false);
+
+  const fetching = !!results.loading;
+  const fetchingMore = !!results.loadingMore;
+  const rows = useMemo<TrackingRow[]>(() => toRows(orderData), [orderData]);
+  const total = typeof orderData?.total === 'number' ? orderData.total : 0;
+
+  const filterSearch = useCallback(
+    (reset?: boolean, size?: number) => dispatch(orderSearchCreators.searchRequest(reset, size)),
+    [dispatch],
+  );
+  // Filter changes the screen makes are followed by its own search.
+  const ownFilterChange = useRef(false);
+  const saveFilter = useCallback(
+    (data: FilterFields) => {
+      ownFilterChange.current = true;
+      dispatch(orderSearchCreators.saveFilter(data));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    dispatch(orderSearchCreators.clearError());
+    setOpened(true);
+    if (type === 'search') {
+      filterSearch();
+    } else {
+      dispatch({ type: searchTypes.CLEAR });
+      dispatch(orderSearchCreators.clearFilter());
+    }
+    // Only on entering the route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previous = useRef({
+    fetching,
+    path: location.pathname,
+    searchKey,
+    deleteLoading: !!deletion.loading,
+    orderFilter,
+  });
+  useEffect(() => {
+    const prev = previous.current;
+    const deleteLoading = !!deletion.loading;
+    previous.current = { fetching, path: location.pathname, searchKey, deleteLoading, orderFilter };
+    if (prev.fetching && !fetching && prev.path !== ROUTES.TRACKING_SEARCH) {
+      history.push(ROUTES.TRACKING_SEARCH);
+    }
+    const newText = searchKey !== prev.searchKey && searchKey !== '';
+    // The header search replaces the filter even when its text is the same as before; the
+    // results shown must then follow the new filter.
+    const foreignFilter = type === 'search' && orderFilter !== prev.orderFilter && !ownFilterChange.current;
+    if (orderFilter !== prev.orderFilter) ownFilterChange.current = false;
+    if (newText || foreignFilter) filterSearch();
+    if (prev.deleteLoading && !deleteLoading) {
+      const deleted = deletion.success ?? [];
+      const failed = deletion.failure ?? [];
+      if (deleted.length > 0) {
+        message.success(intl.formatMessage({ id: 'x_orders_deleted' }, { x: deleted.length }));
+      }
+      if (failed.length > 0) setModalVisible(true);
+    }
+  }, [deletion, fetching, location.pathname, searchKey, orderFilter, type, filterSearch, history, intl]);
+
+  const onFilterChange = useCallback(
+    (data: FilterFields) => {
+      saveFilter(data);
+      filterSearch();
+    },
+    [saveFilter, filterSearch],
+  );
+  const getNext = useCallback(() => filterSearch(false), [filterSearch]);
+  const onRowClick = useCallback((row: TrackingRow) => {
+    window.open(`/order/${encodeURIComponent(String(row.id))}`, '_blank');
+  }, []);
+  const deleteOrders = useCallback(
+    (ids: (string | number)[]) => dispatch(orderDeletionCreators.request(ids)),
+    [dispatch],
+  );
+  const viewFailedOrders = () => {
+    const failed = new Set((deletion.failure ?? []).map(String));
+    const trackingIds = rows.filter((r) => failed.has(String(r.id))).map((r) => String(r.trackingId ?? ''));
+    saveFilter({ fileUpload: { trackingIds } });
+    setModalVisible(false);
+    filterSearch();
+  };
+
+  if (opened && results.error) return <ErrorPage type="BOUNDARY" />;
+
+  if (type === 'advanced') {
+    return (
+      <Suspense fallback={<Loading />}>
+        <AdvancedSearch {...orderFilter} onChange={saveFilter} search={() => filterSearch()} />
+      </Suspense>
+    );
+  }
+  if (type === 'basic') return <BasicSearch />;
+
+  if (isMobile) {
+    return (
+      <OrderList
+        orders={rows}
+        total={total}
+        fetching={fetching}
+        fetchingMore={fetchingMore}
+        getNext={getNext}
+        onFilterChange={onFilterChange}
+        orderFilter={orderFilter}
+        country={country}
+        isLiteShipper={isLiteShipper}
+        isMasterAccount={isMasterAccount}
+      />
+    );
+  }
+  return (
+    <>
+      <DeletionReport
+        visible={modalVisible}
+        deleted={(deletion.success ?? []).length}
+        failed={(deletion.failure ?? []).length}
+        onClose={() => setModalVisible(false)}
+        onViewOrders={viewFailedOrders}
+      />
+      <OrderTable
+        data={rows}
+        total={total}
+        fetching={fetching}
+        fetchingMore={fetchingMore}
+        filterSearch={filterSearch}
+        getNext={getNext}
+        onDeleteOrders={deleteOrders}
+        onFilterChange={onFilterChange}
+        onRowClick={onRowClick}
+        orderFilter={orderFilter}
+        country={country}
+        isLiteShipper={isLiteShipper}
+        isMasterAccount={isMasterAccount}
+        isImpersonating={isImpersonating}
+      />
+    </>
+  );
 }

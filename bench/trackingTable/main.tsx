@@ -1,0 +1,121 @@
+// Benchmark page: the tracking results table with 10,000 orders, as the tracking page shows it
+// (filter bar, results row, selection column), filling the window. `window.__bench` reports when
+// the first render is done and carries the in-page measurements.
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IntlProvider } from 'react-intl';
+import { MemoryRouter } from 'react-router-dom';
+import { ThemeProvider } from 'styled-components';
+import ConfigProvider from 'antd/es/config-provider';
+import { englishMessages } from '../../app/i18n/locales';
+import { AppThemes } from '../../app/theme/AppThemes';
+import { OrderTable } from '../../app/tracking/Tracking/OrderTable';
+import type { TrackingRow } from '../../app/tracking/Tracking/orderRows';
+
+const ROWS = 10_000;
+const STATUSES: [string, string][] = [
+  ['Pending', 'Pending Pickup'],
+  ['Transit', 'En-route to Sorting Hub'],
+  ['Transit', 'On Vehicle for Delivery'],
+  ['Completed', 'Completed'],
+  ['Cancelled', 'Cancelled'],
+];
+const rows: TrackingRow[] = Array.from({ length: ROWS }, (_, i) => {
+  const [status, granularStatus] = STATUSES[i % STATUSES.length];
+  return {
+    id: 900001 + i,
+    trackingId: `BKB${String(1 + ((i * 7919) % ROWS)).padStart(8, '0')}`,
+    status,
+    granularStatus,
+    type: 'Standard',
+    createdAt: new Date(Date.UTC(2026, 11, 1) + i * 60_000).toISOString(),
+    cod: i % 3 === 0 ? (i * 13) % 900 : undefined,
+    shipperName: `Branch ${i % 7}`,
+    toName: `Customer ${(i * 31) % 997}`,
+    toContact: `+6681${String(1000000 + i).slice(-7)}`,
+    disabled: i % 50 === 0,
+  };
+});
+
+interface ScrollRun {
+  frames: number[];
+  maxNodes: number;
+  maxRows: number;
+  scrolled: number;
+}
+
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+/** Scrolls the table by `step` px per animation frame, top to bottom, timing every frame. */
+async function scrollThrough(step: number, maxFrames: number): Promise<ScrollRun> {
+  const root = document.querySelector('.dovra-table') as HTMLElement;
+  const el = root.querySelector('.scroller') as HTMLElement;
+  const nodes = () => document.querySelectorAll('*').length;
+  const rowCount = () => el.firstElementChild!.children.length;
+  el.scrollTop = 0;
+  await nextFrame();
+  let last = await nextFrame();
+  const frames: number[] = [];
+  let maxNodes = nodes();
+  let maxRows = rowCount();
+  const end = el.scrollHeight - el.clientHeight;
+  while (el.scrollTop < end && frames.length < maxFrames) {
+    el.scrollTop = Math.min(end, el.scrollTop + step);
+    const now = await nextFrame();
+    frames.push(now - last);
+    last = now;
+    if (frames.length % 10 === 0) {
+      maxNodes = Math.max(maxNodes, nodes());
+      maxRows = Math.max(maxRows, rowCount());
+    }
+  }
+  return {
+    frames,
+    maxNodes: Math.max(maxNodes, nodes()),
+    maxRows: Math.max(maxRows, rowCount()),
+    scrolled: el.scrollTop,
+  };
+}
+
+/** Time from a click to the second frame after it, by which the result has been painted. */
+async function clickToPaint(selector: string): Promise<number> {
+  const target = document.querySelector(selector) as HTMLElement;
+  const t0 = performance.now();
+  target.click();
+  await nextFrame();
+  await nextFrame();
+  return performance.now() - t0;
+}
+
+const noop = () => undefined;
+
+function Page() {
+  useEffect(() => {
+    (window as any).__bench = { ready: true, renderedAt: performance.now(), scrollThrough, clickToPaint };
+  }, []);
+  return (
+    <OrderTable
+      data={rows}
+      total={25_000}
+      filterSearch={noop}
+      getNext={noop}
+      onDeleteOrders={noop}
+      onFilterChange={noop}
+      onRowClick={noop}
+      orderFilter={{}}
+      isMasterAccount
+    />
+  );
+}
+
+createRoot(document.getElementById('app')!).render(
+  <IntlProvider locale="en" messages={englishMessages}>
+    <ThemeProvider theme={AppThemes}>
+      <ConfigProvider theme={{ token: { motion: false } }}>
+        <MemoryRouter>
+          <Page />
+        </MemoryRouter>
+      </ConfigProvider>
+    </ThemeProvider>
+  </IntlProvider>,
+);
