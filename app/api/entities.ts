@@ -112,6 +112,8 @@ export const ENTITIES = {
   bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
   updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
+  // Read afresh on every start of the frame, so an old copy never starts or hides the tour.
+  onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings, dovraApi.updateAccountSettings),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;
