@@ -114,6 +114,7 @@ export const ENTITIES = {
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
   // Read afresh on every start of the frame, so an old copy never starts or hides the tour.
   onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings, dovraApi.updateAccountSettings),
+  updatePrinterIp: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;
