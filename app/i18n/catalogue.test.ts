@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,591 ids in code-point order, 457 of them in dotted families', () => {
-    expect(ids).toHaveLength(1591);
+  it('holds 1,592 ids in code-point order, 457 of them in dotted families', () => {
+    expect(ids).toHaveLength(1592);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(457);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.

@@ -96,7 +96,8 @@ describe('the webhook list', () => {
     fireEvent.click(form.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledWith({ event: 'Completed', version: '1.1', uri: 'https://10.0.0.5/hook' });
-    await act(async () => undefined);
+    expect(await screen.findByText(/This URL Endpoint cannot be used/)).toBeInTheDocument();
+    expect(screen.queryByText('Bad Request')).toBeNull();
     expect(dialog).toBeVisible();
     expect(form.getByLabelText('URL Endpoint')).toHaveValue('https://10.0.0.5/hook');
 

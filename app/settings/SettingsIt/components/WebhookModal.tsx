@@ -109,6 +109,7 @@ export function WebhookModal({
               rules={[{ required: true, message: t('event_is_required') }]}
             >
               <Select
+                showSearch={{ optionFilterProp: 'label' }}
                 placeholder={t('choose_an_event')}
                 options={WEBHOOK_EVENTS.map((event) => ({ value: event, label: t(eventMessageId(event)) }))}
                 getPopupContainer={(node) => node.parentElement ?? document.body}

@@ -9,10 +9,10 @@ import Col from 'antd/es/col';
 import { FormattedMessage, useIntl } from 'react-intl';
 import styled from 'styled-components';
 import { ApiHelper, dovraApi } from '../../../api';
-import { Button, DataList, XQMonitor } from '../../../components';
+import { Button, DataList, XQMonitor, message } from '../../../components';
 import { makeSelectEntity } from '../../../selectors';
 import { Colors, media } from '../../../theme';
-import { useMemoSelector } from '../../../utils';
+import { ERROR_CODES, isRecord, useMemoSelector } from '../../../utils';
 import { eventMessageId, webhookAt, type Webhook } from '../webhooks';
 import { WebhookModal, type WebhookValues } from './WebhookModal';
 
@@ -68,6 +68,10 @@ type WebhookRow = Webhook & { header?: boolean };
 
 const HEADER: WebhookRow = { event: '', version: '', uri: '', header: true };
 
+// The back end answers an address it will not call with a bad request: the shipper reads
+// why, not "Bad Request" (the standard toast is silenced for that code only).
+const REFUSED = { [ERROR_CODES.BAD_REQUEST]: '' };
+
 const asList = (data: unknown): Webhook[] => (Array.isArray(data) ? (data as Webhook[]) : []);
 
 export function Webhooks({ isDesktop }: WebhooksProps) {
@@ -118,6 +122,12 @@ export function Webhooks({ isDesktop }: WebhooksProps) {
     if (keepOpen.current) form.resetFields();
     else closeModal();
     keepOpen.current = false;
+  };
+
+  const onRefused = (error: unknown) => {
+    if (isRecord(error) && error.code === ERROR_CODES.BAD_REQUEST) {
+      message.error(intl.formatMessage({ id: 'webhook_url_refused' }));
+    }
   };
 
   const label = (event: string) => intl.formatMessage({ id: eventMessageId(event) });
@@ -178,12 +188,16 @@ export function Webhooks({ isDesktop }: WebhooksProps) {
       <XQMonitor
         monitor="createWebhook"
         successIndicator="id"
+        customErrors={REFUSED}
+        onError={onRefused}
         successMessage="webhook_created"
         onSuccess={afterSave}
       />
       <XQMonitor
         monitor="updateWebhook"
         successIndicator="id"
+        customErrors={REFUSED}
+        onError={onRefused}
         successMessage="webhook_updated"
         onSuccess={afterSave}
       />
