@@ -1,5 +1,5 @@
 // The IT page's sections in a real store, with the back-end calls faked at the API module.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dovraApi } from '../../api/dovraApi';
 import { ONE_OFF_ENTITIES } from '../../api/entities';
 import type { XqResponse } from '../../api/types';
