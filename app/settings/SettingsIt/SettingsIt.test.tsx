@@ -110,6 +110,53 @@ describe('the webhook list', () => {
     expect(dovraApi.getWebhooks).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['create', 'createWebhook', 'Webhook created'],
+    ['update', 'updateWebhook', 'Webhook updated'],
+  ] as const)(
+    'a refused %s after an earlier success is not reported as a success',
+    async (_, call, toast) => {
+      vi.spyOn(dovraApi, 'getWebhooks').mockResolvedValue(reply({ data: [hook(1)] }) as never);
+      const send = vi
+        .spyOn(dovraApi, call)
+        .mockResolvedValueOnce(reply({ data: hook(1) }) as never)
+        .mockResolvedValueOnce(refused as never);
+      await mount(<Webhooks isDesktop />);
+      await waitFor(() => expect(screen.getAllByTestId('webhook')).toHaveLength(1));
+      const open = () =>
+        call === 'createWebhook'
+          ? fireEvent.click(screen.getAllByRole('button', { name: /add another/i })[0])
+          : fireEvent.click(document.querySelectorAll('[data-analyticsid="editDataRow"]')[1]);
+      const fill = async () => {
+        const form = within(await screen.findByRole('dialog'));
+        if (call === 'createWebhook') {
+          fireEvent.mouseDown(form.getByLabelText('Event'));
+          fireEvent.click(await screen.findByTitle('Staging'));
+          fireEvent.mouseDown(form.getByLabelText('Version'));
+          fireEvent.click(await screen.findByTitle('1'));
+        }
+        fireEvent.change(form.getByLabelText('URL Endpoint'), {
+          target: { value: 'https://again.example.com/' },
+        });
+        fireEvent.click(form.getByRole('button', { name: /save/i }));
+      };
+      // Toasts of earlier tests may still be on the page: count what this one adds.
+      const toasts = () => screen.queryAllByText(toast).length;
+      const refusals = () => screen.queryAllByText(/This URL Endpoint cannot be used/).length;
+      const [toastsBefore, refusalsBefore] = [toasts(), refusals()];
+      open();
+      await fill();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(toasts()).toBe(toastsBefore + 1));
+      open();
+      await fill();
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(refusals()).toBe(refusalsBefore + 1));
+      expect(screen.getByRole('dialog')).toBeVisible();
+      expect(toasts()).toBe(toastsBefore + 1);
+    },
+  );
+
   it('"Add Another" sends, then clears the fields and stays open; an invalid address sends nothing', async () => {
     const create = vi.spyOn(dovraApi, 'createWebhook').mockResolvedValue(reply({ data: hook(9) }) as never);
     const { dialog, form } = await openNew();
