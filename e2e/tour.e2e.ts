@@ -137,6 +137,40 @@ test.describe('the tour', () => {
   });
 });
 
+test.describe('the tour on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    await resetStandin(request);
+  });
+
+  test('a narrower welcome modal, and each step opens or closes the side menu', async ({ page, request }) => {
+    await storeFlag(request, false);
+    await openSignedIn(page, request, '/home');
+    await expect(welcome(page)).toBeVisible();
+    // Measured by its laid-out width: the opening animation scales the box for a moment.
+    await expect
+      .poll(() =>
+        page
+          .locator('.ant-modal')
+          .first()
+          .evaluate((e) => getComputedStyle(e).width),
+      )
+      .toBe('300px');
+    await page.getByRole('button', { name: /let's get shipping!/i }).click();
+    const menu = page.getByTestId('mobile-sider');
+    await expect(popover(page)).toContainText('All your accounts in one place');
+    await expect(menu).toHaveAttribute('aria-hidden', 'false');
+    await popover(page).getByRole('button', { name: '3', exact: true }).click();
+    await expect(popover(page)).toContainText('Create your orders with ease');
+    // While the tour runs the header draws the menu only while it is open.
+    await expect(menu).toHaveCount(0);
+    await popover(page).getByRole('button', { name: '5', exact: true }).click();
+    await expect(popover(page)).toContainText('Get notified about your parcels');
+    await expect(menu).toHaveAttribute('aria-hidden', 'false');
+  });
+});
+
 // The partner build is made and served on its own port with its own stand-in.
 const PARTNER_PORT = Number(process.env.E2E_SW_PORT || 4320);
 const PARTNER = `http://127.0.0.1:${PARTNER_PORT}`;
