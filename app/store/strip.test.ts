@@ -54,6 +54,9 @@ describe('entity entries stripped when saving and restoring', () => {
     'bankAccounts',
     'updateBankAccounts',
     'createWithdrawal',
+    // The tour's flag is read afresh each time; the printer address save is a one-off reply.
+    'onboarding',
+    'updatePrinterIp',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

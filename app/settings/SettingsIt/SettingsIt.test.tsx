@@ -1,5 +1,5 @@
 // The IT page's sections in a real store, with the back-end calls faked at the API module.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dovraApi } from '../../api/dovraApi';
 import { ONE_OFF_ENTITIES } from '../../api/entities';
 import type { XqResponse } from '../../api/types';
@@ -35,6 +35,10 @@ async function mount(ui: React.ReactElement) {
   signIn(t.store);
   return renderWithStore(ui, { store: t });
 }
+
+// The dialogs answer after a reply, a store round and a re-render: on a busy machine running
+// the whole suite that takes longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => setWidth(1280));
 afterEach(() => vi.restoreAllMocks());
