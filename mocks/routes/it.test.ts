@@ -119,8 +119,11 @@ describe('client credentials and label-printer settings at the stand-in', () => 
     });
   });
 
-  it("keeps the demo user's printer records in the account settings", async () => {
+  it("keeps the demo user's printer records and finished tour in the account settings", async () => {
     const t = await token();
+    expect((await call(t, 'GET', '/accounts/settings?namespace=onboarding')).data).toEqual({
+      finished: true,
+    });
     const r = await call(t, 'GET', '/accounts/settings?namespace=label_printer');
     expect(r.data.label_printer).toEqual([
       { identifier: 'WH-07', name: 'Warehouse printer', status: 'OFFLINE' },

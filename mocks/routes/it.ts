@@ -131,6 +131,8 @@ export const itModule: StandinModule = {
     const it = itOf(db);
     it.webhooks = {};
     it.clientCredentials = {};
+    // The seeded accounts have been using the dashboard: their tour is behind them.
+    for (const user of db.users) (db.accountSettings[user.id] ??= {}).onboarding = { finished: true };
     // The demo user keeps one printer in its account settings that is not running right now.
     (db.accountSettings[501] ??= {}).label_printer = {
       labelPrinter: [{ identifier: 'WH-07', name: 'Warehouse printer', status: 'OFFLINE' }],
