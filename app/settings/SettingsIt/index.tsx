@@ -36,6 +36,9 @@ const Panel = styled.section.withConfig({ displayName: 'SettingsIt__Panel' })`
   border-radius: 5px;
   background: ${Colors.white};
   box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08);
+  ${Fonts.style.regular};
+  font-size: 14px;
+  color: ${Colors.greyishBrown};
   h2 {
     margin: 0 0 16px;
     ${Fonts.style.bold};
