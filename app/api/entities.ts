@@ -133,6 +133,9 @@ export const ENTITIES = {
     dovraApi.getDeliveryFailureReports,
     dovraApi.getDeliveryFailureMasterReports,
   ),
+  // Read afresh on every start of the frame, so an old copy never starts or hides the tour.
+  onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings, dovraApi.updateAccountSettings),
+  updatePrinterIp: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

@@ -4,6 +4,7 @@ export { printerSaga } from './printerSaga';
 export { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
 export { ESTIMATE_PRICE_REQUEST, POLLING, ORDER_CREATE_STATUS, pollingProfile } from './constants';
 export { selectIsPrinterOnline, selectPrinter, selectPrinterList } from './printerSelectors';
+export { isLive } from './printerPresence';
 /** The printers' presence listener, fetched only where it runs (desktop layouts). */
 export const loadSocketListener = () => import('./SocketListener');
 /** The airway-bill dialog, fetched with the screens that offer it. */

@@ -19,6 +19,21 @@ export const PRINT_FAILURE = {
   PRINTER_OFFLINE: 'PRINTER_OFFLINE',
 } as const;
 
+/** What the shipper reads when a print ends for one of those reasons. */
+export const PRINT_FAILURE_MESSAGES: Readonly<Record<string, string>> = Object.freeze({
+  [PRINT_FAILURE.NOTHING_TO_PRINT]: 'print_failure.nothing_to_print',
+  [PRINT_FAILURE.SEARCH_FAILED]: 'print_failure.search_failed',
+  [PRINT_FAILURE.NO_CONNECTION]: 'print_failure.no_connection',
+  [PRINT_FAILURE.NO_PRINTER]: 'print_failure.no_printer',
+  [PRINT_FAILURE.PRINTER_OFFLINE]: 'offline_printer_prompt',
+});
+
+/** The message id for a recorded print failure; an unknown one reads as an offline printer. */
+export function printFailureMessage(error: unknown): string {
+  const reason = isRecord(error) ? error.reason : undefined;
+  return (typeof reason === 'string' && PRINT_FAILURE_MESSAGES[reason]) || 'offline_printer_prompt';
+}
+
 export interface PrinterApi {
   searchOrder: (locale: string, body: Record<string, unknown>, from: number, size: number) => unknown;
   searchOrderWithDetails: (

@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,586 ids in code-point order, 456 of them in dotted families', () => {
-    expect(ids).toHaveLength(1586);
+  it('holds 1,599 ids in code-point order, 460 of them in dotted families', () => {
+    expect(ids).toHaveLength(1599);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(456);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(460);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });

@@ -10,3 +10,4 @@ export { RichText } from './LayoutAlerts/RichText';
 /** The order search box, fetched by the screens that show it outside the header. */
 export const loadConnectedSearch = () => import('./Search/ConnectedSearch');
 export type { ConnectedSearchProps } from './Search/ConnectedSearch';
+export { SideNavContext, type SideNavValue } from './SideNavContext';

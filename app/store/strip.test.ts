@@ -65,6 +65,9 @@ describe('entity entries stripped when saving and restoring', () => {
     'rts',
     'deliveryStatusReports',
     'deliveryFailureReports',
+    // The tour's flag is read afresh each time; the printer address save is a one-off reply.
+    'onboarding',
+    'updatePrinterIp',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -21,6 +21,7 @@ import { homeModule } from './home';
 import { orderDetailModule } from './orderDetail';
 import { reportsModule } from './reports';
 import { dvtModule } from './dvt';
+import { itModule } from './it';
 import { contractModule } from './contract';
 
 /**
@@ -50,5 +51,6 @@ export const modules: StandinModule[] = [
   reportsModule,
   dvtModule,
   servicesModule,
+  itModule,
   contractModule,
 ];

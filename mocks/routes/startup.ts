@@ -285,8 +285,12 @@ export const startupModule: StandinModule = {
       if (!KNOWN_NAMESPACES.has(ns)) throw refuse(400, 150003, 'Unknown namespace');
       if (!ctx.body || typeof ctx.body !== 'object') throw refuse(400, 150003, 'Bad Request');
       const all = settingsOf(ctx.db, s);
-      all[ns] = { ...(all[ns] ?? {}), ...(ctx.body as object) };
-      return ok(all[ns]);
+      // Stored and read wrapped under the namespace's camel-case name; a save sends only the
+      // changed keys and is answered with the namespace's record itself.
+      const wrapper = ns.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
+      const record = { ...(all[ns]?.[wrapper] ?? {}), ...(ctx.body as object) };
+      all[ns] = { ...(all[ns] ?? {}), [wrapper]: record };
+      return ok(record);
     });
 
     r.get(`${DOVRA}/1.0/shippers/metadata`, (ctx) => {

@@ -6,6 +6,7 @@ import message from 'antd/es/message';
 import { printerCreators } from '../../slices';
 import { readPath, toPlain, type LooseRecord } from '../../utils';
 import { selectIsPrinterOnline, selectPrinter } from '../printerSelectors';
+import { printFailureMessage } from '../printerSaga';
 
 export interface PrintData {
   batchId?: number | null;
@@ -40,7 +41,7 @@ export default function PrinterProvider({ afterSendPrintingJob, children }: Prin
   useEffect(() => {
     if (!waiting.current || busy) return;
     waiting.current = false;
-    if (error) message.error(intl.formatMessage({ id: 'offline_printer_prompt' }));
+    if (error) message.error(intl.formatMessage({ id: printFailureMessage(error) }));
     else
       message.success(
         intl.formatMessage({ id: 'printer_job_is_queued' }, { x: String(printer?.name ?? '') }),
