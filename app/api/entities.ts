@@ -112,6 +112,14 @@ export const ENTITIES = {
   bankAccounts: oneOff<unknown[]>(dovraApi.getAccountSettings),
   updateBankAccounts: oneOff<unknown[]>(dovraApi.updateAccountSettings),
   createWithdrawal: oneOff<{ id?: number }>(dovraApi.createWithdrawal),
+  // The account pages' own reads and saves.
+  updateLocale: oneOff<unknown>(dovraApi.updateUser),
+  linkShippers: oneOff<{ total?: number; failedTotal?: number }>(dovraApi.linkShippers),
+  updatePassword: oneOff<unknown>(dovraApi.changePassword),
+  settings: oneOff<{ labelPrinter?: { showShipperDetails?: boolean } }>(dovraApi.getSettings),
+  updateSettings: oneOff<{ printerIp?: string; showShipperDetails?: boolean }>(dovraApi.updateSettings),
+  notification: oneOff<{ notification?: Record<string, unknown> }>(dovraApi.getSettings),
+  updateNotification: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

@@ -35,9 +35,9 @@ function dummyValues(id: string): Record<string, string | number> {
 
 describe('English catalogue', () => {
   it('holds 1,576 ids in code-point order, 453 of them in dotted families', () => {
-    expect(ids).toHaveLength(1579);
+    expect(ids).toHaveLength(1580);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(453);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(454);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });

@@ -15,6 +15,7 @@ import { mappingsModule } from './mappings';
 import { shopifyModule } from './shopify';
 import { batchesModule } from './batches';
 import { trackingModule } from './tracking';
+import { accountModule } from './account';
 import { contractModule } from './contract';
 
 /**
@@ -38,5 +39,6 @@ export const modules: StandinModule[] = [
   batchesModule,
   trackingModule,
   servicesModule,
+  accountModule,
   contractModule,
 ];
