@@ -58,7 +58,7 @@ export default function SettingsAccount() {
 
   const handleLanguageSelect = (code: string) => {
     dispatch(
-      ApiHelper.request('updateLocale', dovraApi.updateUser, [{ locale: getXQLocale(code, country) }]),
+      ApiHelper.request('updateLocale', dovraApi.updateUser, [{ locale: getXQLocale(code, country?.toLowerCase()) }]),
     );
     setLocale(code);
   };
