@@ -58,7 +58,9 @@ export default function SettingsAccount() {
 
   const handleLanguageSelect = (code: string) => {
     dispatch(
-      ApiHelper.request('updateLocale', dovraApi.updateUser, [{ locale: getXQLocale(code, country?.toLowerCase()) }]),
+      ApiHelper.request('updateLocale', dovraApi.updateUser, [
+        { locale: getXQLocale(code, country?.toLowerCase()) },
+      ]),
     );
     setLocale(code);
   };
