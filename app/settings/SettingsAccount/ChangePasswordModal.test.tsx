@@ -7,12 +7,13 @@ import antdMessage from 'antd/es/message';
 import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores, type TestStore } from '../../testing/renderWithStore';
 import { signIn } from '../../layout/testing';
+import { heldReplies } from '../testing';
 import { ChangePasswordModal, DELAY } from './ChangePasswordModal';
 
 const PATH = '/settings/account/change-password';
 
-/** A reply that arrives after the view has seen the request start, as a real one does. */
-const later = <T,>(reply: T) => new Promise<T>((resolve) => setTimeout(() => resolve(reply), 5));
+const replies = heldReplies();
+const later = replies.hold;
 
 function Page() {
   return <ChangePasswordModal location={useLocation()} />;
@@ -119,6 +120,7 @@ describe('the request', () => {
     await open();
     change.mockImplementation(() => later(okReply({ success: true })));
     await fill('Demo1234!', 'Secret99');
+    await replies.answer();
     await waitFor(() => expect(t.history.location.pathname).toBe('/settings/account'));
     expect(change).toHaveBeenCalledWith({ oldPassword: 'Demo1234!', newPassword: 'Secret99' });
     expect(lift).toHaveBeenCalledTimes(1);
@@ -130,6 +132,7 @@ describe('the request', () => {
     change.mockImplementation(() => later(okReply({ success: true })));
     lift.mockRejectedValue(new Error('offline'));
     await fill('Demo1234!', 'Secret99');
+    await replies.answer();
     await waitFor(() => expect(t.history.location.pathname).toBe('/settings/account'));
   });
 
@@ -139,6 +142,7 @@ describe('the request', () => {
       await open();
       change.mockImplementationOnce(() => later(okReply({ success: true })));
       await fill('Demo1234!', 'Secret99');
+      await replies.answer();
       await waitFor(() => expect(t.history.location.pathname).toBe('/settings/account'));
       toastOk.mockClear();
       act(() => t.history.push(PATH));
@@ -146,6 +150,7 @@ describe('the request', () => {
         later(failReply(401, { error: { code, message: 'Wrong password' } })),
       );
       await fill('Demo1234!', 'Other777');
+      await replies.answer();
       await waitFor(() =>
         expect(toastError).toHaveBeenCalledWith(
           "The current password in the request doesn't match the user's password",

@@ -9,10 +9,12 @@ import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores, type TestStore } from '../../testing/renderWithStore';
 import { signIn, type Shipper } from '../../layout/testing';
 import { userTypes } from '../../slices/user';
+import { heldReplies } from '../testing';
 import SettingsAccount from '.';
 import { unlinkBody } from './UnlinkShipperModal';
 
-const later = <T,>(reply: T) => new Promise<T>((resolve) => setTimeout(() => resolve(reply), 5));
+const replies = heldReplies();
+const later = replies.hold;
 
 const shipper = (id: number, country = 'SG', extra: Partial<Shipper> = {}): Shipper => ({
   id,
@@ -99,6 +101,7 @@ describe('the general settings', () => {
     expect(await menuItems()).toEqual(['Français']);
     await act(async () => void fireEvent.click(screen.getByRole('menuitem')));
     expect(update).toHaveBeenCalledWith({ locale: 'fr-MA' });
+    await replies.answer();
   });
 
   it.each([
@@ -113,6 +116,7 @@ describe('the general settings', () => {
     expect(await menuItems()).toHaveLength(7);
     await act(async () => void fireEvent.click(screen.getByText('English')));
     expect(update).toHaveBeenCalledWith({ locale: sent });
+    await replies.answer();
     await waitFor(() => expect(types()).toContain(userTypes.UPDATE_LOCALE));
     expect(t.actions.find((a) => a.type === userTypes.UPDATE_LOCALE)).toMatchObject({
       locale: 'en',
@@ -129,6 +133,7 @@ describe('the general settings', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('language-button')));
     await act(async () => void fireEvent.click(await screen.findByText('ไทย')));
     expect(screen.getByTestId('language-button')).toHaveTextContent('ไทย');
+    await replies.answer();
     await waitFor(() => expect(screen.getByTestId('language-button')).toHaveTextContent('English'));
     expect(types()).not.toContain(userTypes.UPDATE_LOCALE);
   });
@@ -173,6 +178,7 @@ describe('the linked accounts', () => {
     await act(async () => void fireEvent.click(unlinkButtons()[1]));
     expect(t.history.location.pathname).toBe('/settings/account/unlink-shipper');
     await act(async () => void fireEvent.click(await screen.findByTestId('confirm-unlink')));
+    await replies.answer();
     expect(unlink).toHaveBeenCalledWith(unlinkBody({ id: 2003 }));
     expect(await screen.findByTestId('unlink_shipper_error')).toHaveTextContent(
       'Failed to unlink shipper, please try again.',
@@ -187,6 +193,7 @@ describe('the linked accounts', () => {
     await open({ shippers: many(3) });
     await act(async () => void fireEvent.click(unlinkButtons()[0]));
     await act(async () => void fireEvent.click(await screen.findByTestId('confirm-unlink')));
+    await replies.answer();
     await waitFor(() => expect(toastError).toHaveBeenCalled());
     expect(String(toastError.mock.calls[0][0])).toMatch(/permission/i);
     expect(screen.queryByTestId('unlink_shipper_error')).toBeNull();
@@ -209,6 +216,7 @@ describe('the linked accounts', () => {
     expect(list).toHaveTextContent('NorthSouthEast');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /link all/i })));
     expect(link).toHaveBeenCalledWith({ shippers: linkable });
+    await replies.answer();
     await waitFor(() =>
       expect(toastOk).toHaveBeenCalledWith('2 shipper(s) are linked successfully!', expect.anything()),
     );

@@ -1,14 +1,17 @@
 // The address page's airway-bill switch and billing panel, in a real store with the back end
 // faked at the API module.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import antdMessage from 'antd/es/message';
 import { dovraApi } from '../../api/dovraApi';
 import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores, type TestStore } from '../../testing/renderWithStore';
 import { SHIPPERS, signIn } from '../../layout/testing';
+import { heldReplies } from '../testing';
 import SettingsAddress from '.';
 
-const later = <T,>(reply: T) => new Promise<T>((resolve) => setTimeout(() => resolve(reply), 5));
+const replies = heldReplies();
+const later = replies.hold;
+const soon = <T,>(reply: T) => Promise.resolve(reply);
 
 let t: TestStore;
 let save: ReturnType<typeof vi.spyOn>;
@@ -16,9 +19,10 @@ let toastOk: ReturnType<typeof vi.spyOn>;
 let toastError: ReturnType<typeof vi.spyOn>;
 
 async function open(stored: Record<string, unknown> | null, billing: Record<string, unknown> = {}) {
+  // The page starts unticked, whatever is stored, until its fetch ends.
   toastOk = vi.spyOn(antdMessage, 'success').mockImplementation(() => undefined as never);
   toastError = vi.spyOn(antdMessage, 'error').mockImplementation(() => undefined as never);
-  vi.spyOn(dovraApi, 'getAddresses').mockImplementation(() => later(okReply([])));
+  vi.spyOn(dovraApi, 'getAddresses').mockImplementation(() => soon(okReply([])));
   vi.spyOn(dovraApi, 'getSettings').mockImplementation(() =>
     later(stored ? okReply({ labelPrinter: stored }) : failReply(500, { error: { code: 150000 } })),
   );
@@ -27,6 +31,8 @@ async function open(stored: Record<string, unknown> | null, billing: Record<stri
   signIn(t.store, { shippers: [{ ...SHIPPERS.sg, ...billing }] });
   await renderWithStore(<SettingsAddress />, { store: t });
   await screen.findByTestId('settings-address');
+  expect(box().checked).toBe(false);
+  await replies.answer();
 }
 
 const box = () => screen.getByTestId('show-address-on-awb') as HTMLInputElement;
@@ -40,14 +46,13 @@ afterEach(() => {
 describe('the airway-bill switch', () => {
   it('starts unticked and takes the stored value once the fetch ends', async () => {
     await open({ showShipperDetails: true });
-    expect(box().checked).toBe(false);
-    await waitFor(() => expect(box().checked).toBe(true));
+    expect(box().checked).toBe(true);
   });
 
   it('stays unticked when the fetch fails', async () => {
     await open(null);
     expect(dovraApi.getSettings).toHaveBeenCalledWith('label_printer');
-    await waitFor(() => expect(t.store.getState().getIn(['entity', 'settings', 'error'])).toBeTruthy());
+    expect(t.store.getState().getIn(['entity', 'settings', 'error'])).toBeTruthy();
     expect(box().checked).toBe(false);
   });
 
@@ -56,13 +61,13 @@ describe('the airway-bill switch', () => {
     ['without a printer address', '', false],
   ])('a save %s shows the toast: %s', async (_name, printerIp, toast) => {
     await open({ showShipperDetails: false });
-    await waitFor(() => expect(dovraApi.getSettings).toHaveBeenCalled());
     save.mockImplementation(() => later(okReply({ showShipperDetails: true, printerIp })));
     await click();
     expect(save).toHaveBeenCalledWith('label_printer', { showShipperDetails: true });
     expect(box().checked).toBe(true);
     expect(box()).toBeDisabled();
-    await waitFor(() => expect(box()).not.toBeDisabled());
+    await replies.answer();
+    expect(box()).not.toBeDisabled();
     expect(box().checked).toBe(true);
     expect(toastOk.mock.calls.map((c: unknown[]) => c[0])).toEqual(
       toast ? ['Show Address on Airway Bill setting updated'] : [],
@@ -71,15 +76,16 @@ describe('the airway-bill switch', () => {
 
   it('goes back to the value the back end last confirmed when a save is refused', async () => {
     await open({ showShipperDetails: true });
-    await waitFor(() => expect(box().checked).toBe(true));
+    expect(box().checked).toBe(true);
     save.mockImplementationOnce(() => later(okReply({ showShipperDetails: false })));
     await click();
-    await waitFor(() => expect(box()).not.toBeDisabled());
+    await replies.answer();
     expect(box().checked).toBe(false);
     save.mockImplementationOnce(() => later(failReply(500, { error: { code: 150000, message: 'down' } })));
     await click();
     expect(box().checked).toBe(true);
-    await waitFor(() => expect(toastError).toHaveBeenCalledWith('Internal server error', expect.anything()));
+    await replies.answer();
+    expect(toastError).toHaveBeenCalledWith('Internal server error', expect.anything());
     expect(box().checked).toBe(false);
   });
 });

@@ -1,13 +1,15 @@
 // The notification switches in a real store with the back end faked at the API module.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import antdMessage from 'antd/es/message';
 import { dovraApi } from '../../api/dovraApi';
 import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores } from '../../testing/renderWithStore';
 import { signIn } from '../../layout/testing';
+import { heldReplies } from '../testing';
 import SettingsNotification from '.';
 
-const later = <T,>(reply: T) => new Promise<T>((resolve) => setTimeout(() => resolve(reply), 5));
+const replies = heldReplies();
+const later = replies.hold;
 
 const TYPES = [
   'transit_shipper',
@@ -30,14 +32,18 @@ async function open(load: ReturnType<typeof okReply>) {
   const t = await makeTestStore('/settings/notifications');
   signIn(t.store);
   await renderWithStore(<SettingsNotification />, { store: t });
-  await waitFor(() => expect(read).toHaveBeenCalledWith('notification'));
-  await waitFor(() => expect(t.store.getState().getIn(['entity', 'notification', 'loading'])).toBe(false));
+  expect(states()).toEqual([false, false, false, false, false, false]);
+  await replies.answer();
+  expect(read).toHaveBeenCalledWith('notification');
   return t;
 }
 
 const switchOf = (type: string) => screen.getByTestId(`switch-${type}`);
 const states = () => TYPES.map((type) => switchOf(type).getAttribute('aria-checked') === 'true');
-const turn = (type: string) => act(async () => void fireEvent.click(switchOf(type)));
+const turn = async (type: string) => {
+  await act(async () => void fireEvent.click(switchOf(type)));
+  await replies.answer();
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -69,19 +75,14 @@ describe('the notification switches', () => {
     await open(okReply({ notification: {} }));
     save.mockImplementation(() => later(okReply({ completedShipper: true, transitCustomer: true })));
     await turn('completed_shipper');
-    await waitFor(() =>
-      expect(toastOk).toHaveBeenCalledWith('Notification Settings Updated', expect.anything()),
-    );
+    expect(toastOk).toHaveBeenCalledWith('Notification Settings Updated', expect.anything());
     expect(states()).toEqual([false, true, true, false, false, false]);
   });
 
   it('keeps the chosen value without a toast when the reply is empty', async () => {
-    const t = await open(okReply({ notification: {} }));
+    await open(okReply({ notification: {} }));
     save.mockImplementation(() => later(okReply({})));
     await turn('transit_shipper');
-    const entity = () =>
-      t.store.getState().getIn(['entity', 'updateNotification']) as { get(k: string): unknown };
-    await waitFor(() => expect(entity().get('loading')).toBe(false));
     expect(states()[0]).toBe(true);
     expect(toastOk).not.toHaveBeenCalled();
   });
@@ -90,12 +91,13 @@ describe('the notification switches', () => {
     await open(okReply({ notification: { transitShipper: true } }));
     save.mockImplementationOnce(() => later(okReply({ transitShipper: true, completedShipper: true })));
     await turn('completed_shipper');
-    await waitFor(() => expect(states()).toEqual([true, true, false, false, false, false]));
+    expect(states()).toEqual([true, true, false, false, false, false]);
     toastOk.mockClear();
     save.mockImplementationOnce(() => later(failReply(500, { error: { code: 150000, message: 'down' } })));
-    await turn('transit_shipper');
+    await act(async () => void fireEvent.click(switchOf('transit_shipper')));
     expect(states()[0]).toBe(false);
-    await waitFor(() => expect(toastError).toHaveBeenCalledWith('Internal server error', expect.anything()));
+    await replies.answer();
+    expect(toastError).toHaveBeenCalledWith('Internal server error', expect.anything());
     expect(states()).toEqual([true, true, false, false, false, false]);
     // A refusal after an earlier success is never reported as a success.
     expect(toastOk).not.toHaveBeenCalled();
