@@ -117,7 +117,7 @@ export default function SettingsAccount() {
               </Col>
               <Col xs={24} sm={8}>
                 <Form.Item label={<Text id="language" inline />}>
-                  <Dropdown trigger={['click']} menu={renderLanguageMenu()}>
+                  <Dropdown trigger={['click']} menu={renderLanguageMenu()} rootClassName="language-menu">
                     <Button
                       block
                       rightIcon="dropdown"
