@@ -54,6 +54,14 @@ describe('entity entries stripped when saving and restoring', () => {
     'bankAccounts',
     'updateBankAccounts',
     'createWithdrawal',
+    // The account pages' reads and saves.
+    'updateLocale',
+    'linkShippers',
+    'updatePassword',
+    'settings',
+    'updateSettings',
+    'notification',
+    'updateNotification',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {
