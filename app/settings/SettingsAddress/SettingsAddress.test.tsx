@@ -77,16 +77,19 @@ describe('the airway-bill switch', () => {
   it('goes back to the value the back end last confirmed when a save is refused', async () => {
     await open({ showShipperDetails: true });
     expect(box().checked).toBe(true);
-    save.mockImplementationOnce(() => later(okReply({ showShipperDetails: false })));
+    save.mockImplementationOnce(() => later(okReply({ showShipperDetails: false, printerIp: '10.0.0.7' })));
     await click();
     await replies.answer();
     expect(box().checked).toBe(false);
+    expect(toastOk).toHaveBeenCalledTimes(1);
     save.mockImplementationOnce(() => later(failReply(500, { error: { code: 150000, message: 'down' } })));
     await click();
     expect(box().checked).toBe(true);
     await replies.answer();
     expect(toastError).toHaveBeenCalledWith('Internal server error', expect.anything());
     expect(box().checked).toBe(false);
+    // The refusal after an earlier success is never reported as a success.
+    expect(toastOk).toHaveBeenCalledTimes(1);
   });
 });
 
