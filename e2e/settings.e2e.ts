@@ -417,3 +417,57 @@ test.describe('the switches', () => {
     await expect(page.getByTestId('show-address-on-awb')).not.toBeChecked();
   });
 });
+
+test.describe('the address book', () => {
+  for (const [width, viewport] of [
+    ['desktop', { width: 1280, height: 800 }],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    test(`adds, edits and deletes pickup addresses at ${width} width`, async ({ page, request }) => {
+      await page.setViewportSize(viewport);
+      await open(page, request, '/settings/addresses');
+      const book = page.getByTestId('address-book');
+      const rows = book.locator('.data-row');
+      await expect(rows).toHaveCount(3);
+      await expect(page.getByTestId('save-address')).toHaveCount(0);
+
+      await page.getByTestId('add-address').click();
+      const form = page.getByTestId('edit-address');
+      await form.getByTestId('address-search').locator('input').fill('anson');
+      await page.locator('.ant-select-item-option').filter({ hasText: '10 Anson Road' }).click();
+      await expect(form.getByTestId('address-postcode')).toHaveValue('079903');
+      await form.getByTestId('address-name').fill('Night Depot');
+      await form.getByTestId('address-contact').fill('+6591110000');
+      await form.getByTestId('address-email').fill('depot@kopicorner.test');
+      await page.getByTestId('save-address').click();
+      await expect(toast(page, 'Address created')).toBeVisible();
+      await expect(rows).toHaveCount(4);
+      const [created] = (await sent(request, 'POST', '/shippers/addresses')).map((e) => e.body);
+      expect(created).toMatchObject({ name: 'Night Depot', address1: '10 Anson Road', postcode: '079903' });
+      expect(created).not.toHaveProperty('keyword');
+
+      await rows.filter({ hasText: 'Night Depot' }).locator('[data-analyticsid="editDataRow"]').click();
+      await expect(form.getByTestId('address-name')).toHaveValue('Night Depot');
+      await form.getByTestId('address-name').fill('Late Depot');
+      await page.getByTestId('save-address').click();
+      await expect(toast(page, 'Address updated')).toBeVisible();
+      await expect(rows.filter({ hasText: 'Late Depot' })).toHaveCount(1);
+
+      // An address that a pending reservation still uses stays, with the refusal.
+      await rows.filter({ hasText: 'Kopi Corner HQ' }).locator('[data-analyticsid="deleteDataRow"]').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(toast(page, 'Unable to delete, address is still in use by reservation!')).toBeVisible();
+      await expect(rows).toHaveCount(4);
+      await rows.filter({ hasText: 'Late Depot' }).locator('[data-analyticsid="deleteDataRow"]').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(toast(page, 'Address deleted')).toBeVisible();
+      await expect(rows).toHaveCount(3);
+
+      // Cancel leaves the editor without a request.
+      await page.getByTestId('add-address').click();
+      await page.getByTestId('cancel-address').click();
+      await expect(rows).toHaveCount(3);
+      expect(await sent(request, 'POST', '/shippers/addresses')).toHaveLength(1);
+    });
+  }
+});

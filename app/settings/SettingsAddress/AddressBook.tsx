@@ -125,10 +125,16 @@ export function AddressBook() {
             validateCrossCountry
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <Button size="small" onClick={() => setEditing({ kind: 'none' })}>
+            <Button size="small" onClick={() => setEditing({ kind: 'none' })} data-testid="cancel-address">
               <Text id="cancel" inline />
             </Button>
-            <Button size="small" type="primary" loading={saving} onClick={() => void save()}>
+            <Button
+              size="small"
+              type="primary"
+              loading={saving}
+              onClick={() => void save()}
+              data-testid="save-address"
+            >
               <Text id="save" inline />
             </Button>
           </div>
