@@ -144,6 +144,15 @@ const rows = (): Row[] => {
       { method: 'POST', path: '1.0/users/unlink-shippers', body: { shipperIds: [1002] } },
     ],
     [
+      'changePassword',
+      () => d.changePassword({ oldPassword: 'not-the-password', newPassword: 'Fresh5678!' }),
+      {
+        method: 'PUT',
+        path: '1.0/users/change-password',
+        body: { oldPassword: 'not-the-password', newPassword: 'Fresh5678!' },
+      },
+    ],
+    [
       'sendOtp',
       () => d.sendOtp('login', '+6591234567'),
       {
@@ -618,7 +627,7 @@ const rows = (): Row[] => {
 describe('the endpoint table', () => {
   it('covers every function of the client', () => {
     expect(new Set(rows().map((r) => r[0]))).toEqual(new Set(Object.keys(api.dovraApi)));
-    expect(Object.keys(api.dovraApi)).toHaveLength(96);
+    expect(Object.keys(api.dovraApi)).toHaveLength(97);
   });
 
   it('sends method, path, query, body and headers as the back end expects', async () => {

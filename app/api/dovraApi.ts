@@ -77,6 +77,8 @@ export const verifyEmailAddress = (body: Body) => main.post('1.0/users/verify-em
 export const confirmLinkAccount = (body: Body) => main.post('1.0/users/confirm-link-account', body);
 export const linkShippers = (body: Body) => main.post('1.0/users/link-shippers', body);
 export const unlinkShippers = (body: Body) => main.post('1.0/users/unlink-shippers', body);
+export const changePassword = (body: { oldPassword: string; newPassword: string }) =>
+  main.put('1.0/users/change-password', body);
 export const sendOtp = (purpose: string, phone: string) =>
   main.get(p`1.0/users/get-verification-code?purpose=${purpose}&phone_number=${phone}`);
 export const verifyOtpCode = (body: Body) => main.post('1.0/users/verify-phone-number', body);
@@ -257,6 +259,7 @@ export const dovraApi = {
   confirmLinkAccount,
   linkShippers,
   unlinkShippers,
+  changePassword,
   sendOtp,
   verifyOtpCode,
   getDashboard,

@@ -136,6 +136,14 @@ export const ENTITIES = {
   // Read afresh on every start of the frame, so an old copy never starts or hides the tour.
   onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings, dovraApi.updateAccountSettings),
   updatePrinterIp: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
+  // The account pages' own reads and saves.
+  updateLocale: oneOff<unknown>(dovraApi.updateUser),
+  linkShippers: oneOff<{ total?: number; failedTotal?: number }>(dovraApi.linkShippers),
+  updatePassword: oneOff<unknown>(dovraApi.changePassword),
+  settings: oneOff<{ labelPrinter?: { showShipperDetails?: boolean } }>(dovraApi.getSettings),
+  updateSettings: oneOff<{ printerIp?: string; showShipperDetails?: boolean }>(dovraApi.updateSettings),
+  notification: oneOff<{ notification?: Record<string, unknown> }>(dovraApi.getSettings),
+  updateNotification: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
 } as const satisfies Record<string, EntityDefinition<unknown>>;
 
 export type EntityKey = keyof typeof ENTITIES;

@@ -68,6 +68,14 @@ describe('entity entries stripped when saving and restoring', () => {
     // The tour's flag is read afresh each time; the printer address save is a one-off reply.
     'onboarding',
     'updatePrinterIp',
+    // The account pages' reads and saves.
+    'updateLocale',
+    'linkShippers',
+    'updatePassword',
+    'settings',
+    'updateSettings',
+    'notification',
+    'updateNotification',
   ];
 
   it.each(ONE_OFF)('%s is never saved', (key) => {

@@ -22,6 +22,7 @@ import { orderDetailModule } from './orderDetail';
 import { reportsModule } from './reports';
 import { dvtModule } from './dvt';
 import { itModule } from './it';
+import { accountModule } from './account';
 import { contractModule } from './contract';
 
 /**
@@ -52,5 +53,6 @@ export const modules: StandinModule[] = [
   dvtModule,
   servicesModule,
   itModule,
+  accountModule,
   contractModule,
 ];

@@ -107,12 +107,41 @@ function featureConfig(s: StandinShipper) {
   };
 }
 
+/** The shippers a user could link: two not yet linked, as the back end offers them. */
+export function linkableShippers(db: Db, user: StandinUser): StandinShipper[] {
+  return db.shippers.filter((s) => !user.shipperIds.includes(s.id)).slice(0, 2);
+}
+
+/** A namespace's stored values sit under its name in camel case ("label_printer" as labelPrinter). */
+const wrapperOf = (ns: string) => ns.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
+
 function settingsOf(db: Db, s: StandinShipper): Record<string, any> {
   if (!db.shipperSettings[s.id]) db.shipperSettings[s.id] = defaultShipperSettings(s);
   return db.shipperSettings[s.id];
 }
 
 const KNOWN_NAMESPACES = new Set(['order_create', 'pickup', 'integration', 'label_printer', 'notification']);
+
+/** The delivery events a shipper may be told of (or have its customers told of). */
+export const NOTIFICATION_TYPES = [
+  'transit_shipper',
+  'completed_shipper',
+  'transit_customer',
+  'pickup_fail_customer',
+  'completed_customer',
+  'delivery_fail_customer',
+];
+
+/** A notification save turns known events on or off, nothing else. */
+function checkNotificationSave(body: Record<string, unknown>): void {
+  const entries = Object.entries(body);
+  if (entries.length === 0) throw refuse(400, 150003, 'Bad Request');
+  for (const [key, value] of entries) {
+    if (!NOTIFICATION_TYPES.includes(key) || typeof value !== 'boolean') {
+      throw refuse(400, 150003, `Unknown notification ${key}`);
+    }
+  }
+}
 
 /** A choice element of the content service: its options by codename. */
 const choice = (...codenames: string[]) => ({ value: codenames.map((codename) => ({ codename })) });
@@ -266,7 +295,7 @@ export const startupModule: StandinModule = {
     r.get(`${DOVRA}/1.0/shippers/linkable`, (ctx) => {
       const user = ctx.user();
       ctx.shipper();
-      const linkable = ctx.db.shippers.filter((s) => !user.shipperIds.includes(s.id)).slice(0, 2);
+      const linkable = linkableShippers(ctx.db, user);
       return ok({
         shippers: linkable.map((s) => ({ id: s.id, name: s.name, email: s.email, country: s.country })),
       });
@@ -276,7 +305,7 @@ export const startupModule: StandinModule = {
       const s = ctx.shipper();
       const ns = ctx.query.namespace ?? '';
       if (!KNOWN_NAMESPACES.has(ns)) throw refuse(400, 150003, 'Unknown namespace');
-      return ok(settingsOf(ctx.db, s)[ns] ?? {});
+      return ok(settingsOf(ctx.db, s)[ns] ?? { [wrapperOf(ns)]: {} });
     });
 
     r.patch(`${DOVRA}/1.0/shippers/settings`, (ctx) => {
@@ -284,13 +313,13 @@ export const startupModule: StandinModule = {
       const ns = ctx.query.namespace ?? '';
       if (!KNOWN_NAMESPACES.has(ns)) throw refuse(400, 150003, 'Unknown namespace');
       if (!ctx.body || typeof ctx.body !== 'object') throw refuse(400, 150003, 'Bad Request');
+      if (ns === 'notification') checkNotificationSave(ctx.body as Record<string, unknown>);
       const all = settingsOf(ctx.db, s);
-      // Stored and read wrapped under the namespace's camel-case name; a save sends only the
-      // changed keys and is answered with the namespace's record itself.
-      const wrapper = ns.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
-      const record = { ...(all[ns]?.[wrapper] ?? {}), ...(ctx.body as object) };
-      all[ns] = { ...(all[ns] ?? {}), [wrapper]: record };
-      return ok(record);
+      // Read wrapped, saved with only the changed keys, and the save answered unwrapped.
+      const wrapper = wrapperOf(ns);
+      const values = { ...(all[ns]?.[wrapper] ?? {}), ...(ctx.body as object) };
+      all[ns] = { ...(all[ns] ?? {}), [wrapper]: values };
+      return ok(values);
     });
 
     r.get(`${DOVRA}/1.0/shippers/metadata`, (ctx) => {

@@ -79,6 +79,18 @@ describe('the password alert', () => {
     expect(screen.queryByTestId('password-alert')).toBeNull();
     expect(screen.getByTestId('content-alert')).toHaveTextContent('Collections resume on Monday.');
   });
+
+  it('is asked for again once the password change is left, and goes when the change lifted it', async () => {
+    await mount([], { whitelisted: reply({ data: { whitelisted: true } }) });
+    fireEvent.click(await screen.findByTestId('password-alert'));
+    whitelist.mockResolvedValue(reply({ data: { whitelisted: false } }) as any);
+    await act(async () => undefined);
+    // Nothing is asked while the change is open.
+    expect(whitelist).toHaveBeenCalledTimes(1);
+    await act(async () => void t.history.goBack());
+    await waitFor(() => expect(screen.queryByTestId('password-alert')).toBeNull());
+    expect(whitelist).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the content alert', () => {

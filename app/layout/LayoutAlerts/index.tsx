@@ -2,13 +2,14 @@
 // asks for it, else the first website alert that suits the shipper, which stays closed until
 // an alert with another text comes.
 import { useEffect, useState, type MouseEvent } from 'react';
+import { useLocation } from 'react-router-dom';
 import { dovraApi } from '../../api';
 import { selectDovraShipperType, selectIsPrepaidShipper, makeSelectEntity } from '../../selectors';
 import { useMemoSelector } from '../../utils';
 import { openOutside } from '../outsideLinks';
 import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
 import { StyledAlert } from './FerrowBanner';
-import PasswordAlert from './PasswordAlert';
+import PasswordAlert, { CHANGE_PASSWORD_PATH } from './PasswordAlert';
 import RichText from './RichText';
 import useLocalStorage from './useLocalStorage';
 
@@ -34,7 +35,11 @@ export default function AlertFullWidth() {
   const [isClosed, setIsClosed] = useLocalStorage<boolean>(ALERT_IS_CLOSED_KEY, false);
   const [lastMessage, setLastMessage] = useLocalStorage<string>(ALERT_LAST_MESSAGE_KEY, '');
 
+  // Asked again each time the password change is left: a change there lifts the request.
+  const { pathname } = useLocation();
+  const onPasswordChange = pathname.replace(/\/+$/, '').endsWith(`/${CHANGE_PASSWORD_PATH}`);
   useEffect(() => {
+    if (onPasswordChange) return;
     let mounted = true;
     void isPasswordRenewalAsked().then((asked) => {
       if (mounted) setWhitelisted(asked);
@@ -42,7 +47,7 @@ export default function AlertFullWidth() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [onPasswordChange]);
 
   const item = getEligibleItemToShow(Array.isArray(alerts) ? alerts : undefined, { isPrepaid, shipperType });
   const url = textOf(item?.url);
