@@ -6,41 +6,12 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild } from './lib/browser';
+import { clickToPaint, printRun, scrollThrough } from './lib/scrollFigures';
 
 const ROOT = resolve('bench/table');
 const OUT = resolve('bench/out/table');
-
-interface Run {
-  frames: number[];
-  maxNodes: number;
-  maxRows: number;
-  scrolled: number;
-}
-
-// The measuring code lives in the page (bench/table/main.tsx) so that it runs as built, untouched.
-const scrollThrough = (page: Page, step: number, maxFrames: number): Promise<Run> =>
-  page.evaluate(([s, m]) => (window as any).__bench.scrollThrough(s, m), [step, maxFrames] as const);
-
-const clickToPaint = (page: Page, selector: string): Promise<number> =>
-  page.evaluate((sel) => (window as any).__bench.clickToPaint(sel), selector);
-
-function stats(frames: number[]) {
-  const s = [...frames].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p95: at(0.95), max: s[s.length - 1], over: frames.filter((f) => f > 20).length };
-}
-
-const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(9);
-
-function print(label: string, run: Run) {
-  const { median, p95, max, over } = stats(run.frames);
-  console.log(
-    `  ${label.padEnd(34)} ${String(run.frames.length).padStart(5)} frames  median ${ms(median)}  p95 ${ms(p95)}  max ${ms(max)}  ` +
-      `>20 ms: ${String(over).padStart(3)}  nodes ≤ ${run.maxNodes}  rows ≤ ${run.maxRows}`,
-  );
-}
 
 export async function tableBench(): Promise<void> {
   await build({
@@ -69,8 +40,8 @@ export async function tableBench(): Promise<void> {
       );
       // Warm-up pass so that the measured passes see compiled code.
       await scrollThrough(page, 4000, 200);
-      print('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));
-      print('fast scroll, 1,200 px per frame', await scrollThrough(page, 1200, 1000));
+      printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));
+      printRun('fast scroll, 1,200 px per frame', await scrollThrough(page, 1200, 1000));
       if (view === 'table') {
         const sortMs = await clickToPaint(page, '[data-sort-column="name"] [data-direction="DESC"]');
         console.log(`  sort 10,000 rows by name, click to painted frame: ${sortMs.toFixed(1)} ms`);

@@ -138,7 +138,7 @@ describe('the completed-batch page state', () => {
 });
 
 describe('the order search when saving and restoring', () => {
-  it('keeps the filter and the loaded orders but neither a failure nor a search in flight', () => {
+  it('keeps the filter but neither the found orders, a failure nor a search in flight', () => {
     const state = fromJS({
       orderSearch: {
         filter: { bulkUploadId: '12' },
@@ -147,7 +147,7 @@ describe('the order search when saving and restoring', () => {
     });
     const stripped = stripTransient(state, 'global') as IMap<string, unknown>;
     expect((stripped.getIn(['orderSearch', 'results']) as IMap<string, unknown>).toJS()).toEqual({
-      data: { total: 1 },
+      data: {},
     });
     expect(stripped.getIn(['orderSearch', 'filter', 'bulkUploadId'])).toBe('12');
   });

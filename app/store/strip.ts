@@ -58,6 +58,12 @@ export function stripTransient(state: unknown, key: string): unknown {
         string,
         unknown
       >;
+      // The found orders hold recipients' names, phones and addresses, and "Download all" can
+      // load 10,000 of them, more than the device's storage takes: the results page searches
+      // afresh when it opens, so only the filter is kept.
+      if (g.hasIn(['orderSearch', 'results', 'data'])) {
+        g = g.setIn(['orderSearch', 'results', 'data'], IMap());
+      }
       return g.remove('message');
     }
     case 'entity': {

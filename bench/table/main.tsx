@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { IntlProvider } from 'react-intl';
 import { DovraTable, type DovraTableColumn } from '../../app/components/DovraTable';
 import { DovraList, type DovraListRowArgs } from '../../app/components/DovraList';
+import { clickToPaint, scrollMeasure } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 
@@ -53,55 +54,7 @@ const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'table';
 const containerSelector = view === 'list' ? '.dovra-list' : '.dovra-table';
 
-interface ScrollRun {
-  frames: number[];
-  maxNodes: number;
-  maxRows: number;
-  scrolled: number;
-}
-
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-/** Scrolls the component by `step` px per animation frame, top to bottom, timing every frame. */
-async function scrollThrough(step: number, maxFrames: number): Promise<ScrollRun> {
-  const root = document.querySelector(containerSelector) as HTMLElement;
-  const el = root.querySelector('.scroller') as HTMLElement;
-  const nodes = () => root.querySelectorAll('*').length;
-  const rows = () => el.firstElementChild!.children.length;
-  el.scrollTop = 0;
-  await nextFrame();
-  let last = await nextFrame();
-  const frames: number[] = [];
-  let maxNodes = nodes();
-  let maxRows = rows();
-  const end = el.scrollHeight - el.clientHeight;
-  while (el.scrollTop < end && frames.length < maxFrames) {
-    el.scrollTop = Math.min(end, el.scrollTop + step);
-    const now = await nextFrame();
-    frames.push(now - last);
-    last = now;
-    if (frames.length % 10 === 0) {
-      maxNodes = Math.max(maxNodes, nodes());
-      maxRows = Math.max(maxRows, rows());
-    }
-  }
-  return {
-    frames,
-    maxNodes: Math.max(maxNodes, nodes()),
-    maxRows: Math.max(maxRows, rows()),
-    scrolled: el.scrollTop,
-  };
-}
-
-/** Time from a click to the second frame after it, by which the result has been painted. */
-async function clickToPaint(selector: string): Promise<number> {
-  const target = document.querySelector(selector) as HTMLElement;
-  const t0 = performance.now();
-  target.click();
-  await nextFrame();
-  await nextFrame();
-  return performance.now() - t0;
-}
+const scrollThrough = scrollMeasure(containerSelector);
 
 const card = ({ index, key, style }: DovraListRowArgs) => {
   const o = orders[index];

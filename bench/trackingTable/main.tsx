@@ -11,6 +11,7 @@ import { englishMessages } from '../../app/i18n/locales';
 import { AppThemes } from '../../app/theme/AppThemes';
 import { OrderTable } from '../../app/tracking/Tracking/OrderTable';
 import type { TrackingRow } from '../../app/tracking/Tracking/orderRows';
+import { clickToPaint, scrollMeasure } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 const STATUSES: [string, string][] = [
@@ -37,55 +38,7 @@ const rows: TrackingRow[] = Array.from({ length: ROWS }, (_, i) => {
   };
 });
 
-interface ScrollRun {
-  frames: number[];
-  maxNodes: number;
-  maxRows: number;
-  scrolled: number;
-}
-
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-/** Scrolls the table by `step` px per animation frame, top to bottom, timing every frame. */
-async function scrollThrough(step: number, maxFrames: number): Promise<ScrollRun> {
-  const root = document.querySelector('.dovra-table') as HTMLElement;
-  const el = root.querySelector('.scroller') as HTMLElement;
-  const nodes = () => document.querySelectorAll('*').length;
-  const rowCount = () => el.firstElementChild!.children.length;
-  el.scrollTop = 0;
-  await nextFrame();
-  let last = await nextFrame();
-  const frames: number[] = [];
-  let maxNodes = nodes();
-  let maxRows = rowCount();
-  const end = el.scrollHeight - el.clientHeight;
-  while (el.scrollTop < end && frames.length < maxFrames) {
-    el.scrollTop = Math.min(end, el.scrollTop + step);
-    const now = await nextFrame();
-    frames.push(now - last);
-    last = now;
-    if (frames.length % 10 === 0) {
-      maxNodes = Math.max(maxNodes, nodes());
-      maxRows = Math.max(maxRows, rowCount());
-    }
-  }
-  return {
-    frames,
-    maxNodes: Math.max(maxNodes, nodes()),
-    maxRows: Math.max(maxRows, rowCount()),
-    scrolled: el.scrollTop,
-  };
-}
-
-/** Time from a click to the second frame after it, by which the result has been painted. */
-async function clickToPaint(selector: string): Promise<number> {
-  const target = document.querySelector(selector) as HTMLElement;
-  const t0 = performance.now();
-  target.click();
-  await nextFrame();
-  await nextFrame();
-  return performance.now() - t0;
-}
+const scrollThrough = scrollMeasure('.dovra-table', 'page');
 
 const noop = () => undefined;
 

@@ -10,10 +10,10 @@ import { ok, type Reply } from '../http';
 import { DOVRA, refuse, type StandinCtx, type StandinModule } from '../kit';
 import type { Db } from '../db';
 import { estimate } from './pricing';
+import { linkedShipper } from './shopify';
 
 const BAD_REQUEST = 150003;
 const NOT_FOUND = 150002;
-const NO_PERMISSION = 150009;
 export const COMPLETED_TEST_BASE = '/api/__test/completed';
 const DEFAULT_SEQUENCE = ['FULFILLING', 'FULFILLED'];
 const ONE_LOCATION = [{ id: 1, name: 'Main warehouse', active: true }];
@@ -75,16 +75,6 @@ function ownBatch(ctx: StandinCtx, id: unknown): string {
   const key = String(id ?? '');
   if (ownerOf(ctx.db, key) !== shipper.id) throw refuse(404, NOT_FOUND, 'Batch not found');
   return key;
-}
-
-function linkedShipper(ctx: StandinCtx) {
-  const s = ctx.shipper();
-  const integration = ctx.db.shipperSettings[s.id]?.integration?.integration;
-  const has = integration
-    ? integration.hasShopifyStore === true
-    : s.country !== 'TH' && s.shipperType === 'pro';
-  if (!has) throw refuse(403, NO_PERMISSION, 'No Shopify store is linked to this shipper');
-  return s;
 }
 
 /** The batch price with tax: one entry per order, as the pricing stand-in prices it. */

@@ -105,7 +105,8 @@ function seedOrders(shipperId: number, country: string, first: number, count: nu
   return list;
 }
 
-function linkedShipper(ctx: StandinCtx): StandinShipper {
+/** The acting shipper, refused unless a store is linked to it. */
+export function linkedShipper(ctx: StandinCtx): StandinShipper {
   const s = ctx.shipper();
   const integration = ctx.db.shipperSettings[s.id]?.integration?.integration;
   const has = integration

@@ -214,6 +214,20 @@ const ScrollBox = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(fun
   return <div {...props} ref={ref} data-testid="billing-scroll" />;
 });
 
+/** The records under a spinner while the first page loads, and a second one below for the next. */
+function Loading({
+  fetching,
+  fetchingMore,
+  children,
+}: Pick<BillingListProps, 'fetching' | 'fetchingMore'> & { children: ReactNode }) {
+  return (
+    <Spin spinning={!!fetching && !fetchingMore}>
+      {children}
+      {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
+    </Spin>
+  );
+}
+
 export function BillingTable({
   dataSource,
   disableHeader,
@@ -223,7 +237,7 @@ export function BillingTable({
   height,
 }: BillingListProps) {
   return (
-    <Spin spinning={!!fetching && !fetchingMore}>
+    <Loading fetching={fetching} fetchingMore={fetchingMore}>
       <div role="table" aria-rowcount={dataSource.length} data-testid="billing-table">
         {!disableHeader && (
           <TableRow role="row" style={{ height: 40, fontWeight: 600 }}>
@@ -244,14 +258,13 @@ export function BillingTable({
           getNext={getNext}
         />
       </div>
-      {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
-    </Spin>
+    </Loading>
   );
 }
 
 export function BillingList({ dataSource, fetching, fetchingMore, getNext, height }: BillingListProps) {
   return (
-    <Spin spinning={!!fetching && !fetchingMore}>
+    <Loading fetching={fetching} fetchingMore={fetchingMore}>
       <div role="list" data-count={dataSource.length} data-testid="billing-list">
         <Rows
           rows={dataSource}
@@ -263,8 +276,7 @@ export function BillingList({ dataSource, fetching, fetchingMore, getNext, heigh
           getNext={getNext}
         />
       </div>
-      {fetchingMore && <Spin style={{ display: 'block', padding: 12 }} />}
-    </Spin>
+    </Loading>
   );
 }
 

@@ -1,0 +1,57 @@
+// Measuring code that runs inside a benchmark page, as built: scrolling a list frame by frame and
+// timing a click until it has been painted.
+
+export interface ScrollRun {
+  frames: number[];
+  maxNodes: number;
+  maxRows: number;
+  scrolled: number;
+}
+
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+/**
+ * Scrolls the `.scroller` inside `rootSelector` by `step` px per animation frame, top to bottom,
+ * timing every frame. Nodes are counted in the component, or in the whole page when asked.
+ */
+export function scrollMeasure(rootSelector: string, countIn: 'component' | 'page' = 'component') {
+  return async function scrollThrough(step: number, maxFrames: number): Promise<ScrollRun> {
+    const root = document.querySelector(rootSelector) as HTMLElement;
+    const el = root.querySelector('.scroller') as HTMLElement;
+    const nodes = () => (countIn === 'page' ? document : root).querySelectorAll('*').length;
+    const rows = () => el.firstElementChild!.children.length;
+    el.scrollTop = 0;
+    await nextFrame();
+    let last = await nextFrame();
+    const frames: number[] = [];
+    let maxNodes = nodes();
+    let maxRows = rows();
+    const end = el.scrollHeight - el.clientHeight;
+    while (el.scrollTop < end && frames.length < maxFrames) {
+      el.scrollTop = Math.min(end, el.scrollTop + step);
+      const now = await nextFrame();
+      frames.push(now - last);
+      last = now;
+      if (frames.length % 10 === 0) {
+        maxNodes = Math.max(maxNodes, nodes());
+        maxRows = Math.max(maxRows, rows());
+      }
+    }
+    return {
+      frames,
+      maxNodes: Math.max(maxNodes, nodes()),
+      maxRows: Math.max(maxRows, rows()),
+      scrolled: el.scrollTop,
+    };
+  };
+}
+
+/** Time from a click to the second frame after it, by which the result has been painted. */
+export async function clickToPaint(selector: string): Promise<number> {
+  const target = document.querySelector(selector) as HTMLElement;
+  const t0 = performance.now();
+  target.click();
+  await nextFrame();
+  await nextFrame();
+  return performance.now() - t0;
+}
