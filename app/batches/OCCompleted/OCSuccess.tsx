@@ -420,16 +420,20 @@ export function OCSuccess(props: OCSuccessProps) {
     />
   );
 
+  // A section's title: with its actions beside it on a desktop, centred alone on a phone.
+  const sectionTitle = (id: string, renderActions: () => ReactNode) =>
+    isDesktop ? (
+      <SectionHeader>
+        <Text id={id} size={18} type="bold" />
+        {renderActions()}
+      </SectionHeader>
+    ) : (
+      <Text id={id} size={18} type="bold" center />
+    );
+
   const renderPickupDetails = () => (
     <WhiteBox data-testid="pickup-details">
-      {isDesktop ? (
-        <SectionHeader>
-          <Text id="pickup_details" size={18} type="bold" />
-          {renderPickupActions()}
-        </SectionHeader>
-      ) : (
-        <Text id="pickup_details" size={18} type="bold" center />
-      )}
+      {sectionTitle('pickup_details', renderPickupActions)}
       <Divider />
       {addressStep}
       <Divider />
@@ -467,14 +471,7 @@ export function OCSuccess(props: OCSuccessProps) {
       {isShopifyOrders ? renderShopifyBanner() : renderNormalBanner()}
       {isShopifyOrders ? <Divider /> : null}
       <WhiteBox data-testid="order-summary">
-        {isDesktop ? (
-          <SectionHeader>
-            <Text id="order_summary" size={18} type="bold" />
-            {renderOrderActions()}
-          </SectionHeader>
-        ) : (
-          <Text id="order_summary" size={18} type="bold" center />
-        )}
+        {sectionTitle('order_summary', renderOrderActions)}
         <Divider />
         <Rows $desktop={isDesktop}>
           <Summary

@@ -131,23 +131,38 @@ export default function AdvancedSearch({
     }
   };
 
+  // A labelled text field of one filter key, which searches on Enter.
+  const idField = (
+    label: string,
+    key: 'bulkUploadId' | 'stampId',
+    value: unknown,
+    analyticsId: string,
+    testId: string,
+  ) => (
+    <label>
+      <Text id={label} size={13} />
+      <Input
+        style={{ height: 36 }}
+        value={value as string}
+        data-analyticsid={analyticsId}
+        data-testid={testId}
+        onChange={(e) => onChange({ [key]: e.target.value })}
+        onPressEnter={runSearch}
+      />
+    </label>
+  );
+
   const sections: { key: string; icon: ReactNode; title: string; content: ReactNode }[] = [
     {
       key: 'batch',
       icon: <CodeSandboxOutlined />,
       title: 'batch_id',
-      content: (
-        <label>
-          <Text id="enter_batch_id" size={13} />
-          <Input
-            style={{ height: 36 }}
-            value={bulkUploadId}
-            data-analyticsid="trackingEnterBatchID"
-            data-testid="advanced-batch-id"
-            onChange={(e) => onChange({ bulkUploadId: e.target.value })}
-            onPressEnter={runSearch}
-          />
-        </label>
+      content: idField(
+        'enter_batch_id',
+        'bulkUploadId',
+        bulkUploadId,
+        'trackingEnterBatchID',
+        'advanced-batch-id',
       ),
     },
     ...(isDesktop
@@ -185,19 +200,7 @@ export default function AdvancedSearch({
       key: 'stamp',
       icon: <FileTextOutlined />,
       title: 'stamp_id',
-      content: (
-        <label>
-          <Text id="enter_stamp_id" size={13} />
-          <Input
-            style={{ height: 36 }}
-            value={stampId}
-            data-analyticsid="trackingEnterStampID"
-            data-testid="advanced-stamp-id"
-            onChange={(e) => onChange({ stampId: e.target.value })}
-            onPressEnter={runSearch}
-          />
-        </label>
-      ),
+      content: idField('enter_stamp_id', 'stampId', stampId, 'trackingEnterStampID', 'advanced-stamp-id'),
     },
   ];
 
