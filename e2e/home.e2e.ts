@@ -289,15 +289,17 @@ test('on a phone the periods carry no dates', async ({ page, request }) => {
   await expect(periodOption(page, /^These Two Weeks$/)).toBeVisible();
 });
 
+// The search's status keys in their order, less the collected and failed ones: no "Staging",
+// which no search filters by, and "On Hold", which the checklist offers.
 const TO_COLLECT_TEXTS = [
-  'Staging',
   'Pending Pickup',
-  'Pending Pickup at Distribution Point',
   'Van en-route to pickup',
   'En-route to Sorting Hub',
   'Arrived at Sorting Hub',
+  'On Hold',
   'On Vehicle for Delivery',
   'Transferred to 3PL',
+  'Pending Pickup at Distribution Point',
   'Arrived at Distribution Point',
   'Arrived at Origin Hub',
   'Cross Border Transit',

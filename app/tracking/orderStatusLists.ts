@@ -26,6 +26,12 @@ export const INTERNATIONAL_STATUS = [
   'CROSS_BORDER_CUSTOMS_CLEARED',
   'CROSS_BORDER_CUSTOMS_HELD',
 ] as const;
+/** The granular status keys that a search filters by, in the order of the shared table. */
+export const GRANULAR_STATUS_KEYS: readonly string[] = [
+  ...GENERAL_STATUS,
+  ...DP_STATUS,
+  ...INTERNATIONAL_STATUS,
+];
 export const STATUS: readonly string[] = [
   ...GENERAL_STATUS,
   ...DP_STATUS,

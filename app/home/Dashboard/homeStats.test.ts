@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { ORDER } from '../../constants';
+import { GRANULAR_STATUS_KEYS } from '../../tracking';
 import {
   COD_GROUPS,
   codGroupsOf,
@@ -23,10 +23,13 @@ describe('cash-on-delivery groups', () => {
       'PENDING_RESCHEDULE',
       'cod_parcels',
     ]);
-    const all = Object.keys(ORDER.GRANULAR_STATUS);
+    const all = [...GRANULAR_STATUS_KEYS];
     const rest = COD_GROUPS.toCollect.statuses.slice(0, -1);
     expect(COD_GROUPS.toCollect.statuses.at(-1)).toBe('cod_parcels');
     expect(rest).toEqual(all.filter((s) => rest.includes(s)));
+    expect(rest).toContain('TRANSFERRED_TO_3PL');
+    expect(rest).toContain('ON_HOLD');
+    expect(rest).not.toContain('STAGING');
     // Every granular status lies in exactly one group.
     const grouped = Object.values(COD_GROUPS).flatMap((g) => g.statuses.slice(0, -1));
     expect([...grouped].sort()).toEqual([...all].sort());

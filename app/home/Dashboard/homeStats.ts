@@ -3,8 +3,8 @@
 // search range of a card.
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { ISO_DATE_FORMAT, ORDER } from '../../constants';
-import { COD_PARCELS, granularStatusText } from '../../tracking';
+import { ISO_DATE_FORMAT } from '../../constants';
+import { COD_PARCELS, GRANULAR_STATUS_KEYS, granularStatusText } from '../../tracking';
 import type { CodGroupStats, DashboardStats } from '../../domain';
 import { isRecord } from '../../utils';
 
@@ -14,7 +14,8 @@ export type CodGroupKey = 'collected' | 'toCollect' | 'failed';
 
 const COLLECTED: readonly string[] = ['COMPLETED'];
 const FAILED: readonly string[] = ['PICKUP_FAIL', 'CANCELLED', 'RETURNED_TO_SENDER', 'PENDING_RESCHEDULE'];
-const TO_COLLECT: readonly string[] = Object.keys(ORDER.GRANULAR_STATUS).filter(
+// The search's own status keys, so that the tracking page ticks what the card searched for.
+const TO_COLLECT: readonly string[] = GRANULAR_STATUS_KEYS.filter(
   (s) => !COLLECTED.includes(s) && !FAILED.includes(s),
 );
 
