@@ -160,7 +160,9 @@ test('missing defaults show the gate, which the settings card clears', async ({ 
 test('the store orders page fits a phone', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await open(page, request, '/shopify');
-  await expect(page.getByTestId('result-count')).toHaveText('8 RESULTS');
+  // The first page fits a phone's height, so the next one follows by itself.
+  await expect(row(page, '#5001')).toBeVisible();
+  await expect(page.getByTestId('result-count')).toHaveText('16 RESULTS');
   await expect(page.getByRole('button', { name: 'Create Regular Orders' })).toBeVisible();
 });
 
