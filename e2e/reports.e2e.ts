@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import * as XLSX from '@e965/xlsx';
 import { DEMO, openSignedIn, resetStandin, standinLog } from './support';
@@ -19,6 +20,13 @@ function today(): string {
 const panel = (page: Page, name: 'status' | 'failure') => page.getByTestId(`delivery-${name}-panel`);
 const warning = (page: Page, text: string | RegExp) => page.locator('.ant-message-warning').getByText(text);
 const success = (page: Page, text: string) => page.locator('.ant-message-success').getByText(text);
+const en = JSON.parse(readFileSync('app/i18n/translations/en.json', 'utf8')) as Record<string, string>;
+// The toasts of a sent report, as the catalogue words them.
+const statusSent = (emails: number, orders: number) =>
+  en['types.success.email_delivery_status_reports_success']
+    .replace('{emailCount}', String(emails))
+    .replace('{orderCount}', String(orders));
+const FAILURES_SENT = en['types.success.email_delivery_failure_reports_success'];
 const failure = (page: Page, text: string) => page.locator('.ant-message-error').getByText(text);
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Send Reports' });
 
@@ -111,9 +119,7 @@ test.describe('reports page', () => {
     await page.getByTestId('deliveryStatus-date-send').click();
     await expect(dialog(page).getByTestId('email-tag')).toHaveText([DEMO.email]);
     await submitTo(page);
-    await expect(
-      success(page, '1 email(s) containing 2 order(s) are sent to the specified emails'),
-    ).toBeVisible();
+    await expect(success(page, statusSent(1, 2))).toBeVisible();
     await expect(dialog(page)).toBeHidden();
     const byDates = await lastBody(request);
     expect(byDates).toMatchObject({ reportType: 113, reportFormat: 'EXCEL', emails: [DEMO.email] });
@@ -123,7 +129,7 @@ test.describe('reports page', () => {
     await page.getByTestId('batch-id-input').fill('999');
     await page.getByTestId('deliveryStatus-batch-send').click();
     await submitTo(page);
-    await expect(failure(page, 'No orders found based on your specified input')).toBeVisible();
+    await expect(failure(page, en['types.error.zero_orders_found'])).toBeVisible();
     await expect(dialog(page)).toBeVisible();
     expect(await lastBody(request)).toEqual({
       reportType: 113,
@@ -136,15 +142,13 @@ test.describe('reports page', () => {
     await page.getByTestId('batch-id-input').fill('10010');
     await page.getByTestId('deliveryStatus-batch-send').click();
     await submitTo(page, 'ops@kopicorner.test');
-    await expect(
-      success(page, '2 email(s) containing 3 order(s) are sent to the specified emails'),
-    ).toBeVisible();
+    await expect(success(page, statusSent(2, 3))).toBeVisible();
     expect((await lastBody(request)).emails).toEqual([DEMO.email, 'ops@kopicorner.test']);
 
     await pickToday(page, 'deliveryFailure');
     await page.getByTestId('deliveryFailure-date-send').click();
     await submitTo(page);
-    await expect(success(page, 'Failure Reports are sent to the specified emails')).toBeVisible();
+    await expect(success(page, FAILURES_SENT)).toBeVisible();
     expect(await lastBody(request)).toMatchObject({ reportType: 112, reportFormat: 'CSV' });
   });
 
@@ -163,9 +167,7 @@ test.describe('reports page', () => {
     await expect(page.getByTestId('deliveryStatus-dropzone-name')).toHaveText('IDS.CSV');
     await page.getByTestId('deliveryStatus-upload-send').click();
     await submitTo(page);
-    await expect(
-      success(page, '1 email(s) containing 2 order(s) are sent to the specified emails'),
-    ).toBeVisible();
+    await expect(success(page, statusSent(1, 2))).toBeVisible();
     expect((await lastBody(request)).trackingIds).toEqual([
       'Tracking ID',
       'Note',
@@ -186,7 +188,7 @@ test.describe('reports page', () => {
     await expect(page.getByTestId('deliveryFailure-dropzone-name')).toHaveText('failed.xlsx');
     await page.getByTestId('deliveryFailure-upload-send').click();
     await submitTo(page);
-    await expect(success(page, 'Failure Reports are sent to the specified emails')).toBeVisible();
+    await expect(success(page, FAILURES_SENT)).toBeVisible();
     expect(await lastBody(request)).toMatchObject({
       reportType: 125,
       reportFormat: 'CSV',
@@ -205,7 +207,7 @@ test.describe('reports page', () => {
     await expect(page.getByTestId('deliveryFailure-dropzone-name')).toHaveText('ok.csv');
     await page.getByTestId('deliveryFailure-upload-send').click();
     await submitTo(page);
-    await expect(failure(page, 'No failed orders found based on your specified input')).toBeVisible();
+    await expect(failure(page, en['types.error.zero_failed_orders_found'])).toBeVisible();
     await expect(dialog(page)).toBeVisible();
   });
 
@@ -248,9 +250,7 @@ test.describe('reports page', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('deliveryStatus-master-send').click();
     await submitTo(page);
-    await expect(
-      success(page, '1 email(s) containing 3 order(s) are sent to the specified emails'),
-    ).toBeVisible();
+    await expect(success(page, statusSent(1, 3))).toBeVisible();
     expect(await lastBody(request, MASTER_GENERATE)).toEqual({
       reportType: 113,
       reportFormat: 'EXCEL',
@@ -268,7 +268,7 @@ test.describe('reports page', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('deliveryFailure-master-send').click();
     await submitTo(page);
-    await expect(success(page, 'Failure Reports are sent to the specified emails')).toBeVisible();
+    await expect(success(page, FAILURES_SENT)).toBeVisible();
     expect(await lastBody(request, MASTER_GENERATE)).toMatchObject({
       reportType: 112,
       reportFormat: 'CSV',

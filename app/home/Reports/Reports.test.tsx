@@ -5,6 +5,7 @@ import { message } from '../../utils';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { failReply, okReply } from '../../testing/replies';
 import Reports from './index';
+import en from '../../i18n/translations/en.json';
 
 // The page's toasts and dialog come after a request worker's turn: under a loaded machine
 // that can take longer than the finder's default second.
@@ -56,7 +57,9 @@ describe('Reports page', () => {
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
     expect(
       await screen.findByText(
-        '1 email(s) containing 5 order(s) are sent to the specified emails',
+        en['types.success.email_delivery_status_reports_success']
+          .replace('{emailCount}', '1')
+          .replace('{orderCount}', '5'),
         undefined,
         SEEN,
       ),
@@ -71,9 +74,7 @@ describe('Reports page', () => {
     expect(modalOpen()).toBe(true);
 
     fireEvent.click(screen.getByTestId('emails-modal-submit'));
-    expect(
-      await screen.findByText('No orders found based on your specified input', undefined, SEEN),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(en['types.error.zero_orders_found'], undefined, SEEN)).toBeInTheDocument();
     expect(modalOpen()).toBe(true);
     expect(api).toHaveBeenCalledTimes(3);
   });
