@@ -86,3 +86,13 @@ export function withStandinServer() {
     },
   };
 }
+
+/** Signs a demo account in at the stand-in and gives its access token. */
+export async function signIn(server: StandinServer, email = 'demo@velkin.test'): Promise<string> {
+  const r = await fetch(`${server.origin}/api/global/dovra/1.0/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Demo1234!' }),
+  });
+  return ((await r.json()) as { access_token: string }).access_token;
+}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 import { TEST_BASE } from './batches';
 
 let server: StandinServer;
@@ -11,14 +11,7 @@ beforeEach(() => server.standin.reset());
 
 const DOVRA = '/api/global/dovra/1.0';
 
-async function token(email = 'demo@velkin.test') {
-  const r = await fetch(`${server.origin}${DOVRA}/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = (email = 'demo@velkin.test') => signIn(server, email);
 
 async function call(method: string, path: string, body?: unknown, auth?: string, shipper = 1001) {
   const r = await fetch(server.origin + path, {

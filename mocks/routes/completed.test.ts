@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 import { COMPLETED_TEST_BASE } from './completed';
 
 let server: StandinServer;
@@ -14,14 +14,7 @@ const SG = 1001;
 const PH = 1003;
 const MY_LITE = 1002;
 
-async function token() {
-  const r = await fetch(server.origin + BASE + '/1.0/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as { access_token: string }).access_token;
-}
+const token = () => signIn(server);
 
 async function call(
   method: string,

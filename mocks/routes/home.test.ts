@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ beforeEach(() => server.standin.reset());
 const API = '/api/global/dovra/1.0';
 const DAY = 86_400_000;
 
-async function token(email = 'demo@velkin.test') {
-  const r = await fetch(`${server.origin}${API}/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = (email = 'demo@velkin.test') => signIn(server, email);
 
 async function call(auth: string, method: string, path: string, body?: unknown, shipper = '1001') {
   const r = await fetch(`${server.origin}${path}`, {

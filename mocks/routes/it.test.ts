@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
-import { webhookAddressProblem } from './it';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
+import { WEBHOOK_EVENTS as DASHBOARD_EVENTS } from '../../app/settings/SettingsIt/webhooks';
+import { WEBHOOK_EVENTS, webhookAddressProblem } from './it';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -11,14 +12,11 @@ beforeEach(() => server.standin.reset());
 
 const BASE = '/api/global/dovra/1.0';
 
-async function token(email = 'demo@velkin.test') {
-  const r = await fetch(`${server.origin}${BASE}/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+it('follows the events the dashboard offers, in its order', () => {
+  expect(WEBHOOK_EVENTS).toEqual([...DASHBOARD_EVENTS]);
+});
+
+const token = (email = 'demo@velkin.test') => signIn(server, email);
 
 async function call(auth: string, method: string, path: string, body?: unknown, shipper = 1001) {
   const r = await fetch(`${server.origin}${BASE}${path}`, {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -10,14 +10,7 @@ beforeEach(() => server.standin.reset());
 
 const URL_PATH = '/api/global/dovra/1.0/orders/estimate-price';
 
-async function token() {
-  const r = await fetch(`${server.origin}/api/global/dovra/1.0/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = () => signIn(server);
 
 async function estimate(body: unknown, auth?: string, shipper = 1001) {
   const r = await fetch(server.origin + URL_PATH, {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -10,14 +10,7 @@ beforeEach(() => server.standin.reset());
 
 const API = '/api/global/dovra';
 
-async function token(email: string) {
-  const r = await fetch(`${server.origin}${API}/1.0/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = (email: string) => signIn(server, email);
 
 async function report(path: string, body: unknown, who: string, shipper: number) {
   const r = await fetch(`${server.origin}${API}/${path}`, {

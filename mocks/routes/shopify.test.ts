@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 import { STORE_BATCH_ID, STORE_PAGE_SIZE } from './shopify';
 
 let server: StandinServer;
@@ -13,14 +13,7 @@ const BASE = '/api/global/dovra/1.0';
 const SG = 1001;
 const TH = 1005;
 
-async function token(email = 'demo@velkin.test') {
-  const r = await fetch(server.origin + BASE + '/users/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as { access_token: string }).access_token;
-}
+const token = (email = 'demo@velkin.test') => signIn(server, email);
 
 async function call(
   method: string,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 import { CAPTCHA_TEST_TOKEN } from './contract';
 import { BULK_ORDER_COUNT, BULK_SHIPPER_ID, TEST_BASE } from './tracking';
 
@@ -12,14 +12,7 @@ beforeEach(() => server.standin.reset());
 
 const DOVRA = '/api/global/dovra/1.0';
 
-async function token() {
-  const r = await fetch(`${server.origin}${DOVRA}/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = () => signIn(server);
 
 async function call(
   method: string,

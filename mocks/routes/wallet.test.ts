@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandinServer, type StandinServer } from '../testServer';
+import { signIn, startStandinServer, type StandinServer } from '../testServer';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -8,14 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.standin.reset());
 
-async function token() {
-  const r = await fetch(`${server.origin}/api/global/dovra/1.0/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-  });
-  return ((await r.json()) as any).access_token as string;
-}
+const token = () => signIn(server);
 
 async function wallet(shipper: number, auth?: string) {
   const r = await fetch(`${server.origin}/api/global/dovra/1.0/shippers/prepaid-account`, {
