@@ -1,11 +1,9 @@
 // Maps 10,000 uploaded rows (text cells, as a bulk file gives them) to create-order payloads.
 import { performance } from 'node:perf_hooks';
-import {
-  getAllOrderFields,
-  mapOrderToPayload,
-  type OrderPayload,
-  type OrderRecord,
-} from '../app/orders/model';
+import type { OrderPayload, OrderRecord } from '../app/orders/model';
+import { appModules } from './lib/appModules';
+
+type Model = typeof import('../app/orders/model');
 
 const ROWS = 10_000;
 
@@ -38,7 +36,7 @@ function uploadedRows(count: number, zones: boolean): OrderRecord[] {
   return rows;
 }
 
-function run(country: string, zones: boolean): void {
+function run({ getAllOrderFields, mapOrderToPayload }: Model, country: string, zones: boolean): void {
   const fields = getAllOrderFields({ country, shipperType: 'pro' }, { pickupType: 'dropOff' }, 'Parcel');
   const rows = uploadedRows(ROWS, zones);
   // One warm-up pass so that the figure is the steady state, not the first compilation.
@@ -59,6 +57,14 @@ function run(country: string, zones: boolean): void {
 }
 
 export async function orderPayloadBench(): Promise<void> {
-  run('sg', false);
-  run('my', true);
+  // The model's modules reach the theme and the build settings, which only the build's module
+  // loader provides.
+  const app = await appModules();
+  try {
+    const model = await app.load<Model>('/app/orders/model/index.ts');
+    run(model, 'sg', false);
+    run(model, 'my', true);
+  } finally {
+    await app.close();
+  }
 }

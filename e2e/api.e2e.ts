@@ -159,6 +159,14 @@ test('switching shipper empties the order creation and reloads every setting for
   // The frame's own first requests (contract messages, password flag) belong to the first shipper.
   await expect.poll(async () => (await standinLog(request, '/reset_password')).length).toBe(1);
   await expect.poll(async () => (await standinLog(request, '/shippers/messages')).length).toBe(1);
+  // So do the home screen's: its figures and points on screen, and its tour flag read.
+  const home = page.getByTestId('home-dashboard');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('loyalty-points')).toBeVisible();
+  await expect(home.locator('.ant-skeleton')).toHaveCount(0);
+  await expect
+    .poll(async () => (await standinLog(request, '/1.0/accounts/settings')).length)
+    .toBeGreaterThan(0);
   const before = (await standinLog(request)).at(-1)!.seq;
 
   await page.evaluate(() => {

@@ -61,6 +61,30 @@ test('a screen whose code fails to load shows the boundary page, reports once an
   await expect(page.getByTestId('reports-page')).toBeVisible();
 });
 
+test('a screen whose chunk address stays failed in the browser loads on the next visit all the same', async ({
+  page,
+  request,
+}) => {
+  // Some browsers keep a failed module import as failed for the page's life and answer every later
+  // import of that address at once with the old failure: the plain address never loads here.
+  const fetched: string[] = [];
+  await page.route(/\/assets\/Reports-[^/?]+\.js(\?.*)?$/, (route) => {
+    const url = route.request().url();
+    fetched.push(url);
+    return url.includes('?') ? route.continue() : route.abort();
+  });
+  await openSignedIn(page, request, '/home');
+  const nav = page.getByTestId('sider');
+  await nav.getByText('REPORTS', { exact: true }).click();
+  await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
+  await nav.getByText('ORDER HISTORY', { exact: true }).click();
+  await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
+  await nav.getByText('REPORTS', { exact: true }).click();
+  await expect(page.getByTestId('reports-page')).toBeVisible();
+  expect(fetched).toHaveLength(2);
+  expect(fetched[1]).toMatch(/\?retry=/);
+});
+
 test('a public screen whose code fails to load offers a reload instead of a blank page', async ({ page }) => {
   await page.route(/\/assets\/ContactUs-[^/]+\.js$/, (route) => route.abort());
   await page.goto('/contact-us');

@@ -2,7 +2,8 @@
 // listed in .env.example); the defaults point at placeholder hosts.
 import { EnvironmentConfig } from '../config';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Empty outside a Vite build (benches, scripts), where the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 
 function setting(name: string, fallback: string): string {
   const v = env[`VITE_${name}`];

@@ -147,20 +147,24 @@ export function getLocale(locale: string): string {
   return typeof locale === 'string' && locale.startsWith('en') ? 'en' : locale;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** The company website and its sister brand's, whose pages may lead a visitor here. */
-export const WEBSITE_DOMAINS: readonly string[] = (env.VITE_WEBSITE_DOMAINS || 'velkin.test,brisko.test')
-  .split(',')
-  .map((d) => d.trim())
-  .filter(Boolean);
+/**
+ * The company website and its sister brand's, whose pages may lead a visitor here. Read when
+ * asked, so that a caller outside the build (a bench, a script) can load this module.
+ */
+export function websiteDomains(): readonly string[] {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  return (env.VITE_WEBSITE_DOMAINS || 'velkin.test,brisko.test')
+    .split(',')
+    .map((d) => d.trim())
+    .filter(Boolean);
+}
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The locale segment ("en-sg") of the website page that led to the app, or null. */
 export function getLocaleFromReferrer(
   referrer: string = typeof document !== 'undefined' ? document.referrer : '',
-  domains: readonly string[] = WEBSITE_DOMAINS,
+  domains: readonly string[] = websiteDomains(),
 ): string | null {
   if (!referrer || domains.length === 0) return null;
   const form = new RegExp(`www(?:-.{2})?\\.(?:${domains.map(escapeRegExp).join('|')})/(\\w{2}-\\w{2})`);

@@ -44,7 +44,8 @@ export const SNIPPET_ID = 'ze-snippet';
 export const SNIPPET_PATH = '/ekr/snippet.js';
 const ASSET_PATH = '/ekr/asset_composer';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Empty outside a Vite build (benches, scripts), where the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 const read = (name: string): string => {
   const v = env[name];
   return typeof v === 'string' ? v.trim() : '';

@@ -13,7 +13,8 @@ export interface TagSettings {
 
 type Container = 'tags' | 'ads';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Empty outside a Vite build (benches, scripts), where the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 const read = (name: string): string => {
   const v = env[name];
   return typeof v === 'string' ? v.trim() : '';

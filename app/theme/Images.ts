@@ -2,7 +2,7 @@
 // scripts/make-images.ts), except the tour pictures, which live on the content host.
 import { EnvironmentConfig } from '../config';
 
-const base = `${import.meta.env.BASE_URL ?? '/'}images/`;
+const base = `${import.meta.env?.BASE_URL ?? '/'}images/`;
 const local = (file: string) => `${base}${file}`;
 
 const ONBOARDING_HOST = `${EnvironmentConfig.CDN_URL}/dovra/frontend/onboarding`;

@@ -2,7 +2,8 @@
 // Countries without a shop get no shop entry in the side navigation.
 import { isWebAddress } from '../outsideLinks';
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Empty outside a Vite build (benches, scripts), where the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const DEFAULT_SHOPS: Readonly<Record<string, string>> = Object.freeze({
   sg: 'https://shop.velkin.test/sg/packs',

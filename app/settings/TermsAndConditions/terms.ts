@@ -1,6 +1,7 @@
 // Published prepaid terms per country; deployment settings, with the stand-in's copies
 // as the local defaults.
-const env = import.meta.env as Record<string, string | undefined>;
+// Empty outside a Vite build (benches, scripts), where the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const origin = typeof window !== 'undefined' ? window.location.origin : '';
 
 const url = (country: string) =>
