@@ -6,6 +6,7 @@ import { standinPlugin } from './mocks/vitePlugin';
 import { withPhoneBridge } from './scripts/phoneBridgeHtml';
 import { catalogueSplit } from './scripts/catalogueSplit';
 import { routePreload } from './scripts/routePreload';
+import { bootShell } from './scripts/bootShell';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -40,6 +41,7 @@ export default defineConfig(({ mode, command }) => {
       brandHead(env),
       phoneBridge(env),
       // The sign-in page is the first screen of most visits: its chunks load beside the entry.
+      bootShell(env),
       routePreload([{ paths: ['/login-v2'], modules: ['app/auth/LoginFormV2/index.tsx'] }]),
       withStandin ? standinPlugin() : null,
       VitePWA({

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorPage } from './components';
 import { initErrorReporting, reportError } from './errorReporting';
 import { retryFailedLoads } from './lazyComponent';
+import { endBootShell } from './utils';
 
 initErrorReporting();
 
@@ -27,6 +28,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode; fallback?: 
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    endBootShell();
     reportError(error, info.componentStack ?? undefined);
   }
 

@@ -1,7 +1,7 @@
-// The largest contentful paint of a cold "/login-v2" on a mid-range phone profile: the CPU
-// slowed 4×, 1.6 Mbps down / 750 Kbps up with a 150 ms round trip, the build served
-// gzip-compressed as a CDN would, an empty cache on every run. Prints the median of a few
-// runs beside the aim.
+// The largest contentful paint and the cumulative layout shift of a cold "/login-v2" on a
+// mid-range phone profile: the CPU slowed 4×, 1.6 Mbps down / 750 Kbps up with a 150 ms round
+// trip, the build served gzip-compressed as a CDN would, an empty cache on every run. Prints
+// the median of a few runs beside the aims.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -9,7 +9,8 @@ import { chromiumPath, serveBuild } from './lib/browser';
 
 const DIST = resolve('dist');
 const RUNS = Number(process.env.LCP_RUNS || 5);
-export const AIM_MS = 2500;
+export const AIM_MS = 2000;
+export const CLS_AIM = 0.05;
 
 const PROFILE = {
   cpuSlowdown: 4,
@@ -18,7 +19,7 @@ const PROFILE = {
   uploadBytesPerSecond: (750 * 1024) / 8,
 };
 
-async function once(browser: Browser, url: string): Promise<number> {
+async function once(browser: Browser, url: string): Promise<{ lcp: number; cls: number }> {
   // A fresh context each run: nothing cached, no service worker.
   const context = await browser.newContext({ serviceWorkers: 'block' });
   try {
@@ -35,17 +36,25 @@ async function once(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
     // The observer is in place before the page's first script runs.
     await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number };
+      const w = window as unknown as { __lcp: number; __cls: number };
       w.__lcp = 0;
+      w.__cls = 0;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__lcp = Math.max(w.__lcp, e.startTime);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+          if (!e.hadRecentInput) w.__cls += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
     });
     await page.goto(url, { waitUntil: 'load', timeout: 60000 });
     await page.locator('form').first().waitFor({ state: 'visible', timeout: 60000 });
     await page.waitForLoadState('networkidle', { timeout: 60000 });
     // The last candidate is the paint of record; an input ends the search, so none is made.
-    return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __cls: number };
+      return { lcp: w.__lcp, cls: w.__cls };
+    });
   } finally {
     await context.close();
   }
@@ -59,16 +68,23 @@ export async function lcpBench(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await once(browser, `${url}/login-v2`));
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    const runs: { lcp: number; cls: number }[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await once(browser, `${url}/login-v2`));
+    const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const times = runs.map((r) => r.lcp);
+    const median = medianOf(times);
+    const shifts = runs.map((r) => r.cls);
+    const cls = medianOf(shifts);
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
     console.log(
       `/login-v2 LCP (CPU ${PROFILE.cpuSlowdown}× slower, 1.6 Mbps / 750 Kbps, ${PROFILE.latencyMs} ms RTT, gzip, cold):`,
     );
     console.log(`  runs   ${times.map(s).join(', ')}`);
     console.log(`  median ${s(median)} (aim ${s(AIM_MS)}: ${median <= AIM_MS ? 'met' : 'missed'})`);
+    console.log(`  layout shift: runs ${shifts.map((v) => v.toFixed(3)).join(', ')}`);
+    console.log(
+      `  layout shift median ${cls.toFixed(3)} (aim ${CLS_AIM}: ${cls <= CLS_AIM ? 'met' : 'missed'})`,
+    );
   } finally {
     await browser.close();
     server.close();

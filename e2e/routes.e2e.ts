@@ -86,10 +86,10 @@ test('a screen whose chunk address stays failed in the browser loads on the next
 });
 
 test('a public screen whose code fails to load offers a reload instead of a blank page', async ({ page }) => {
-  await page.route(/\/assets\/ContactUs-[^/]+\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/ContactUs-[^/?]+\.js(\?.*)?$/, (route) => route.abort());
   await page.goto('/contact-us');
   await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
-  await page.unroute(/\/assets\/ContactUs-[^/]+\.js$/);
+  await page.unroute(/\/assets\/ContactUs-[^/?]+\.js(\?.*)?$/);
   await page.getByRole('button', { name: 'REFRESH PAGE' }).click();
   await expect(page.getByTestId('error-page-BOUNDARY')).toHaveCount(0);
   await expect(page.locator('form').first()).toBeVisible();

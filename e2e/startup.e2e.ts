@@ -173,7 +173,8 @@ for (const part of ['AccountEntry', 'Header', 'Sider']) {
     page,
     request,
   }) => {
-    const chunk = new RegExp(`/assets/${part}-[^/]+\\.js$`);
+    // The chunk fails under any address, also the fresh one a second try asks for.
+    const chunk = new RegExp(`/assets/${part}-[^/?]+\\.js(\\?.*)?$`);
     await page.route(chunk, (route) => route.abort('failed'));
     await openSignedIn(page, request, '/home');
     await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();

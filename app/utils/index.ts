@@ -33,6 +33,7 @@ export {
 export { errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
 export { RESTART_ON_REMOUNT, type SagaMode } from './constants';
 export { appHistory, getAppHistory } from './history';
+export { endBootShell } from './bootShell';
 export { useMemoSelector, usePrevious } from './hooks';
 export { useInjectReducer } from './injectReducer';
 export { useInjectSaga } from './injectSaga';

@@ -1,7 +1,7 @@
 // The frame of the public auth pages: a card with the screen's coloured banner beside its
 // form, a line to the public website above it, the app-store badges and the website-filing
 // footer below it.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import styled, { css, useTheme } from 'styled-components';
 import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
@@ -28,6 +28,7 @@ import {
   type AuthScreenType,
 } from '../../constants';
 import LiteProComparison from '../LiteProComparison';
+import { endBootShell } from '../../../utils';
 
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
@@ -336,6 +337,9 @@ export function TwoStackedCards({
   hasError?: boolean;
 }) {
   const partner = isPartnerBuild();
+  // The page's HTML painted this frame before the scripts came: it goes in the same frame in
+  // which this one is drawn at its place.
+  useLayoutEffect(endBootShell, []);
   return (
     <Page>
       {!partner ? (
