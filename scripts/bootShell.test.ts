@@ -1,4 +1,3 @@
-import { JSDOM } from 'jsdom';
 import { bootShell, shellMarkup, shellScript, SHELL_PATHS } from './bootShell';
 
 const settings = { base: '/', websiteUrl: 'https://www.velkin.test', filingNumber: 'Filing No. 1' };
@@ -25,11 +24,10 @@ describe('the sign-in frame of the page', () => {
     ['/contact-us', false],
     ['/home', false],
   ])('marks the page as booting on %s: %s', (path, booting) => {
-    const dom = new JSDOM(`<html><head>${shellScript(SHELL_PATHS)}</head></html>`, {
-      url: `https://app.test${path}`,
-      runScripts: 'dangerously',
-    });
-    expect(dom.window.document.documentElement.classList.contains('booting')).toBe(booting);
+    const code = /<script>([\s\S]*)<\/script>/.exec(shellScript(SHELL_PATHS))![1];
+    const page = { documentElement: { className: '' } };
+    new Function('location', 'document', code)({ pathname: path }, page);
+    expect(page.documentElement.className.split(' ').includes('booting')).toBe(booting);
   });
 
   it.each([
