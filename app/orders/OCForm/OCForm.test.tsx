@@ -258,7 +258,8 @@ describe('values', () => {
   it.each([
     ['2', 'my', '2'],
     ['09:00-12:00', 'my', '1'],
-    ['07:00-08:00', 'my', '0'],
+    // A window the list lacks stays as it came: the control shows it and asks for a slot.
+    ['07:00-08:00', 'my', '07:00-08:00'],
     [undefined, 'my', '0'],
     ['9', 'my', '0'],
   ])('slot %j in %s sits at %j', (value, country, position) => {
