@@ -8,7 +8,6 @@ import { offerService } from './wizardSteps';
 const SG_PRO = 1001;
 const MY_LITE = 1002;
 const PH_PRO = 1003;
-const ID_LITE = 1004;
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
