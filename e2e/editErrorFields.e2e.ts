@@ -149,13 +149,27 @@ test.describe('failed-order editing at desktop width', () => {
 test.describe('failed-order editing at phone width', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('keeps the window that was sent and asks for a slot where it has none', async ({ page, request }) => {
+  test('asks again for an unreadable date and a window without a slot, keeping the window sent', async ({
+    page,
+    request,
+  }) => {
     await openEditError(page, request);
     const next = page.getByTestId('oc-manual-mobile-continue');
     await expect(page.getByTestId('oc-manual')).toBeVisible();
+    // Phone layouts leave the date out; an order whose date is no date shows it to be corrected.
+    const date = page.locator('#deliveryStartDate');
+    await expect(date).toHaveAttribute('placeholder', '2019-02-30');
     await expect(slotText(page)).toContainText('09:00 - 12:00');
     await next.click();
+    await expect(page.getByText('Please pick your delivery date')).toBeVisible();
+    const day = offeredDay();
+    await date.click();
+    await date.fill(day);
+    await date.press('Enter');
+    await expect(date).toHaveValue(day);
+    await next.click();
     await expect(slotText(page)).toContainText('10:00-14:00');
+    await expect(date).toHaveCount(0);
     await next.click();
     await expect(
       page.getByText('10:00-14:00 is not one of the delivery times on offer. Choose a delivery time.'),

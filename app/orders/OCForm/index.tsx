@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ForwardedRef,
   type ReactNode,
 } from 'react';
@@ -28,6 +29,7 @@ import { getDefaultServiceLevel } from '../serviceTypes';
 import type { OrderRecord } from '../model';
 import type { Zone } from '../ZoneSelects';
 import * as Items from '../FieldItems';
+import { unreadableDate } from '../FieldItems';
 import type { FieldItemProps, OcSettings, OrderChange } from '../FieldItems';
 import {
   layoutOf,
@@ -44,6 +46,7 @@ import {
   type LayoutContext,
   type LayoutEntry,
   type SectionName,
+  withDeliveryDate,
 } from './layouts';
 import { reportingForm, valuesIn, valuesOut } from './values';
 
@@ -339,11 +342,11 @@ function OCFormView(props: OCFormProps, ref: ForwardedRef<FormInstance>) {
     readyDatetime,
   };
   const ctx: LayoutContext = { country, isBulkUpload, isCodSupported };
-  const entries = layoutOf(
-    orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper }),
-    isDesktop,
-    ctx,
-  );
+  const kind = orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper });
+  const laidOut = layoutOf(kind, isDesktop, ctx);
+  // Decided when the order opens: the field stays while the shipper corrects the date.
+  const [showsDate] = useState(() => unreadableDate(order?.deliveryStartDate) !== undefined);
+  const entries = kind !== 'return' && showsDate ? withDeliveryDate(laidOut, isDesktop) : laidOut;
 
   return (
     <Form
