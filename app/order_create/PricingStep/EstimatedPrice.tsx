@@ -43,6 +43,10 @@ export function EstimatedPrice({ isReturnOrder = false }: EstimatedPriceProps) {
   }
 
   const failed = pricing.errors.length > 0;
+  // An estimate came back, yet not every order has an amount: its total is not known, and is
+  // not shown as a smaller one.
+  const estimate = pricing.data as { total?: unknown } | null;
+  const unknownTotal = !failed && !!estimate && !Array.isArray(estimate) && total === undefined;
   const fixOrders = (
     <Button
       type="secondary"
@@ -58,6 +62,11 @@ export function EstimatedPrice({ isReturnOrder = false }: EstimatedPriceProps) {
     failed ? (
       <FailureRow data-testid="estimated-price-failures">
         <Text type="italic" id="get_price_failures" />
+        {isDesktop && fixOrders}
+      </FailureRow>
+    ) : unknownTotal ? (
+      <FailureRow data-testid="estimated-price-unknown">
+        <Text type="italic" id="estimated_pricing_not_available_details" />
         {isDesktop && fixOrders}
       </FailureRow>
     ) : (
@@ -83,7 +92,7 @@ export function EstimatedPrice({ isReturnOrder = false }: EstimatedPriceProps) {
       />
       <Vspace height={16} />
       {failed && <ErrorListAlert error={lines} data-testid="estimated-price-errors" />}
-      {failed && !isDesktop && (
+      {(failed || unknownTotal) && !isDesktop && (
         <>
           <Vspace height={16} />
           {fixOrders}

@@ -35,11 +35,28 @@ import type { LooseRecord as Rec } from '../../utils';
 
 // Two times of day joined by "-", each HH, an optional ":" and mm.
 const WINDOW = /^([01]\d|2[0-3]):?[0-5]\d-([01]\d|2[0-3]):?[0-5]\d$/;
+// A window written with hours of one or two digits, minutes optional: "9-18", "9:00 - 12:00".
+const LOOSE_WINDOW = /^(\d{1,2})(?::([0-5]\d))?\s*-\s*(\d{1,2})(?::([0-5]\d))?$/;
 
-/** A stored delivery slot as the window "HH:mm-HH:mm" (an index names a slot of the country). */
+const timeOfDay = (hour: string, minutes: string | undefined) =>
+  Number(hour) <= 23 ? `${hour.padStart(2, '0')}:${minutes ?? '00'}` : undefined;
+
+/**
+ * A stored delivery slot as the window "HH:mm-HH:mm" (an index names a slot of the country; no
+ * value is the any-time window). A window is kept as it was sent, never widened to the any-time
+ * one; a text that is neither is kept too, so that the form shows it and asks for a slot.
+ */
 export function transformDeliveryTimeslot(value: unknown, country?: string | null): string {
   if (typeof value === 'string' && WINDOW.test(value)) return value;
-  const index = value === null || value === undefined ? NaN : parseInt(String(value), 10);
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  const loose = LOOSE_WINDOW.exec(text);
+  if (loose) {
+    const start = timeOfDay(loose[1], loose[2]);
+    const end = timeOfDay(loose[3], loose[4]);
+    if (start && end) return `${start}-${end}`;
+  }
+  if (text !== '' && !/^-?\d+$/.test(text)) return text;
+  const index = text === '' ? NaN : Number(text);
   const slot = Number.isInteger(index) && index >= 0 ? getDeliveryTimeslotInfo(country)[index] : undefined;
   const [start, end] = slot ? slot.range : DEFAULT_TIMESLOT;
   return `${formatHour(start)}-${formatHour(end)}`;

@@ -1,6 +1,7 @@
 // The delivery type, delivery time and delivery instructions fields of the order forms.
 import type { ComponentType } from 'react';
 import Form from 'antd/es/form';
+import type { Rule } from 'antd/es/form';
 import { useIntl } from 'react-intl';
 import { XQInput } from '../../components';
 import { XQSelect } from '../../components';
@@ -59,22 +60,42 @@ export function deliveryTimeOptions(country?: string) {
   }));
 }
 
+/**
+ * A window the order brought that the list has no slot for is shown as it came and has to be
+ * chosen again: sending it on as another window would change the order behind the shipper's back.
+ */
+export function deliveryTimeRule(options: { value: string }[], message: (window: string) => string): Rule {
+  return {
+    validator: (_r, value) => {
+      if (value === undefined || value === null || value === '' || value === -1) return Promise.resolve();
+      const text = String(value);
+      return options.some((o) => o.value === text)
+        ? Promise.resolve()
+        : Promise.reject(new Error(message(text)));
+    },
+  };
+}
+
 export function DeliveryTimeFormItem({
   formItem: Frame = Form.Item,
   initialValue,
   country,
 }: Common & { country?: string; ocSettings?: unknown }) {
   const intl = useIntl();
+  const options = deliveryTimeOptions(country);
   return (
     <Frame
       name="deliveryTimeslot"
       label={intl.formatMessage({ id: 'delivery_time' })}
       initialValue={initialValue}
+      rules={[
+        deliveryTimeRule(options, (x) => intl.formatMessage({ id: 'delivery_time_choose_again' }, { x })),
+      ]}
     >
       <XQSelect
         id="deliveryTimeslot"
         placeholder={intl.formatMessage({ id: 'select_timeslot' })}
-        options={deliveryTimeOptions(country)}
+        options={options}
       />
     </Frame>
   );

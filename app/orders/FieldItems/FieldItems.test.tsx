@@ -2,7 +2,11 @@ import { screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import {
   COD,
+  CustomerAddress,
   CustomerContact,
+  CustomerName,
+  DeliveryDate,
+  DeliveryTime,
   CustomerEmail,
   EAST_MALAYSIA_MARKER,
   EstimatedSize,
@@ -142,6 +146,56 @@ describe('field item rules', () => {
       ['Enter a valid number'],
     ],
     ['an empty COD', <COD key="i" form={undefined as never} country="sg" />, { cod: '' }, 'cod', []],
+    // Blanks are trimmed away on the way to the service: they are no value.
+    [
+      'a name of blanks',
+      <CustomerName key="i" form={undefined as never} />,
+      { name: '   ' },
+      'name',
+      ['Customer Name is required'],
+    ],
+    [
+      'a contact of blanks from a bulk upload',
+      <CustomerContact key="i" form={undefined as never} isBulkUpload />,
+      { phoneNumber: '  ' },
+      'phoneNumber',
+      ['Customer Contact is required'],
+    ],
+    [
+      'an address of blanks',
+      <CustomerAddress key="i" form={undefined as never} />,
+      { address1: ' \t ' },
+      'address1',
+      ['Customer Address is required'],
+    ],
+    [
+      'a window the slot list lacks',
+      <DeliveryTime key="i" form={undefined as never} country="sg" />,
+      { deliveryTimeslot: '10:00-14:00' },
+      'deliveryTimeslot',
+      ['10:00-14:00 is not one of the delivery times on offer. Choose a delivery time.'],
+    ],
+    [
+      'a slot of the list',
+      <DeliveryTime key="i" form={undefined as never} country="sg" />,
+      { deliveryTimeslot: '2' },
+      'deliveryTimeslot',
+      [],
+    ],
+    [
+      'no date where the order brought an unreadable one',
+      <DeliveryDate key="i" form={undefined as never} order={{ deliveryStartDate: '2019-02-30' }} />,
+      { deliveryStartDate: null },
+      'deliveryStartDate',
+      ['Please pick your delivery date'],
+    ],
+    [
+      'no date where the order brought none',
+      <DeliveryDate key="i" form={undefined as never} order={{}} />,
+      { deliveryStartDate: null },
+      'deliveryStartDate',
+      [],
+    ],
   ])('%s', async (_label, element, values, name, errors) => {
     const { form } = renderItems(({ form, intl }) => ({
       ...element,
@@ -156,6 +210,10 @@ describe('field item rules', () => {
     ['my', true, '50000', []],
     ['my', true, '880', ['Postcode must be 5 digits']],
     ['sg', false, '', ['Postcode is required']],
+    ['sg', false, '  ', ['Postcode is required', 'Postcode must be 6 digits']],
+    ['sg', false, 'ABCDEF', ['Postcode must be 6 digits']],
+    ['sg', false, '23880l', ['Postcode must be 6 digits']],
+    ['sg', false, '238801', []],
     ['ph', false, '', []],
   ])('postcode in %s (pack order %s) %j: %j', async (country, pack, postcode, errors) => {
     const { form } = renderItems(({ form, intl }) => (

@@ -1,7 +1,7 @@
 // The field items of the order forms. Each binds one order property to a labelled control in
 // the enclosing form and carries that property's rules; what an item asks, and how strictly,
 // follows the destination country, the shipper's plan and the kind of order.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import styled from 'styled-components';
 import Form from 'antd/es/form';
 import type { FormInstance, Rule } from 'antd/es/form';
@@ -22,6 +22,7 @@ import { ParcelDescriptionFormItem } from './ParcelDescriptionFormItem';
 import { DeliveryInstructionsFormItem, DeliveryTimeFormItem, DeliveryTypeFormItem } from './DeliveryItems';
 import {
   EAST_MALAYSIA_LINE_ID,
+  EAST_MALAYSIA_MARKER,
   WEIGHT_REQUIRED,
   deliveryDateRule,
   fromValidator,
@@ -33,6 +34,7 @@ import {
   postcodeRules,
   sizeOptions,
   syncedSize,
+  unreadableDate,
 } from './rules';
 
 export * from './rules';
@@ -114,7 +116,7 @@ export function CustomerName({ intl }: FieldItemProps) {
       name="name"
       label={t('customer_name')}
       rules={[
-        { required: true, message: t('customer_name_required') },
+        { required: true, whitespace: true, message: t('customer_name_required') },
         { max: 255, message: t('customer_name_restriction') },
       ]}
     >
@@ -125,7 +127,7 @@ export function CustomerName({ intl }: FieldItemProps) {
 
 export function customerContactRules(t: (id: string) => string, isBulkUpload?: boolean): Rule[] {
   const rules: Rule[] = [
-    { required: true, message: t('customer_contact_required') },
+    { required: true, whitespace: true, message: t('customer_contact_required') },
     { max: 32, message: t('customer_contact_restriction') },
   ];
   // Bulk files carry numbers in every local form; the service normalises them.
@@ -177,18 +179,19 @@ export function DeliveryType({ ocSettings, isShopifyOrder }: FieldItemProps) {
   );
 }
 
-export function DeliveryDate({ intl, readyDatetime }: FieldItemProps) {
+export function DeliveryDate({ intl, readyDatetime, order }: FieldItemProps) {
   const { t, intl: i } = useT(intl);
   const [initial] = useState(() => initialDeliveryDate(readyDatetime));
+  // A date the order brought that is no date ("2019-02-30") is shown as it came, and a date has to
+  // be picked before the order goes again.
+  const unreadable = unreadableDate(order?.deliveryStartDate);
+  const rules: Rule[] = [deliveryDateRule(i, readyDatetime)];
+  if (unreadable !== undefined) rules.unshift({ required: true, message: t('delivery_date_required') });
   return (
-    <StyledFormItem
-      name="deliveryStartDate"
-      label={t('delivery_date')}
-      initialValue={initial}
-      rules={[deliveryDateRule(i, readyDatetime)]}
-    >
+    <StyledFormItem name="deliveryStartDate" label={t('delivery_date')} initialValue={initial} rules={rules}>
       <DatePicker
         id="deliveryStartDate"
+        placeholder={unreadable}
         style={{ width: '100%' }}
         allowClear={false}
         suffixIcon={<CalendarOutlined />}
@@ -209,7 +212,7 @@ export function CustomerAddress({ intl }: FieldItemProps) {
       name="address1"
       label={t('customer_address')}
       rules={[
-        { required: true, message: t('customer_address_required') },
+        { required: true, whitespace: true, message: t('customer_address_required') },
         { max: 255, message: t('customer_address_restriction') },
       ]}
     >
@@ -218,26 +221,38 @@ export function CustomerAddress({ intl }: FieldItemProps) {
   );
 }
 
+// The postcode box and, for a postcode the pack service refuses, the red line under it. The line
+// reads the field's own error when the screen set one in place of the rule's marker (its
+// "try another postcode" hint), else the refusal.
+function PostcodeControl({ refusal, ...input }: { refusal?: string } & Record<string, any>) {
+  const { errors } = Form.Item.useStatus();
+  const own = errors.find((e) => e !== EAST_MALAYSIA_MARKER && e !== '' && e !== null && e !== undefined);
+  return (
+    <>
+      <XQInput {...input} id="postcode" />
+      {refusal !== undefined && (
+        <div id={EAST_MALAYSIA_LINE_ID} style={{ color: Colors.cherryRed, fontSize: 12 }}>
+          {own ?? refusal}
+        </div>
+      )}
+    </>
+  );
+}
+
 export function Postcode({ intl, form, country, isVelkinPackOrder }: FieldItemProps) {
   const { t, intl: i } = useT(intl);
   const value = Form.useWatch('postcode', form);
   const refused = validateEastMalaysiaPostcode({ country, isVelkinPackOrder, value });
-  let help: ReactNode;
-  if (refused)
-    help = (
-      <div id={EAST_MALAYSIA_LINE_ID} style={{ color: Colors.cherryRed }}>
-        {t('postcode_east_malaysia_restriction')}
-      </div>
-    );
   return (
     <StyledFormItem
       name="postcode"
       label={t('postcode')}
       rules={postcodeRules(i, country, isVelkinPackOrder)}
-      help={help}
+      // The line under the box stands in for the kit's error text of a refused postcode.
+      help={refused ? <></> : undefined}
       validateStatus={refused ? 'error' : undefined}
     >
-      <XQInput id="postcode" />
+      <PostcodeControl refusal={refused ? t('postcode_east_malaysia_restriction') : undefined} />
     </StyledFormItem>
   );
 }

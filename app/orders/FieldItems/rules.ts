@@ -2,11 +2,14 @@
 // delivery-date window, the postcode rules per country, the weight rule, the size options and
 // the size a document order is held at.
 import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { Rule } from 'antd/es/form';
 import type { IntlShape } from 'react-intl';
 import { getPostcodeInfo } from '../../utils';
 import { number, validateEastMalaysiaPostcode, type FieldValidator } from '../../utils';
 import { SIZE_OPTS } from '../constants';
+
+dayjs.extend(customParseFormat);
 import type { OrderRecord } from '../model';
 
 /** The error text of a pack order's East Malaysian postcode; the manual-entry screen looks for it. */
@@ -71,6 +74,12 @@ export function initialDeliveryDate(readyDatetime: unknown, now: Dayjs = dayjs()
   return (asTime(readyDatetime) ?? now).add(1, 'day');
 }
 
+/** The text of a delivery date that is not a "YYYY-MM-DD" day; none for a real day or no date. */
+export function unreadableDate(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return dayjs(value, 'YYYY-MM-DD', true).isValid() ? undefined : value;
+}
+
 export function deliveryDateRule(intl: IntlShape, readyDatetime: unknown): Rule {
   return {
     validator: (_r, value) =>
@@ -94,12 +103,19 @@ export function postcodeRules(
 ): Rule[] {
   const { required, length } = getPostcodeInfo(country);
   const rules: Rule[] = [];
-  if (required) rules.push({ required: true, message: intl.formatMessage({ id: 'postcode_required' }) });
+  if (required)
+    rules.push({
+      required: true,
+      whitespace: true,
+      message: intl.formatMessage({ id: 'postcode_required' }),
+    });
   if (length > 0) {
+    // The message promises digits: "ABCDEF" is no six-digit postcode.
     const restriction = intl.formatMessage({ id: 'postcode_restriction' }, { x: length });
+    const pattern = new RegExp(`^\\d{${length}}$`);
     rules.push({
       validator: (_r, value) =>
-        value === undefined || value === null || String(value) === '' || String(value).length === length
+        value === undefined || value === null || String(value) === '' || pattern.test(String(value))
           ? Promise.resolve()
           : Promise.reject(new Error(restriction)),
     });

@@ -8,6 +8,7 @@ import {
   slotPosition,
   valuesOut,
   type LayoutEntry,
+  withDeliveryDate,
 } from '.';
 import { renderOwned } from '../testForm';
 import type { Zone } from '../ZoneSelects';
@@ -258,7 +259,8 @@ describe('values', () => {
   it.each([
     ['2', 'my', '2'],
     ['09:00-12:00', 'my', '1'],
-    ['07:00-08:00', 'my', '0'],
+    // A window the list lacks stays as it came: the control shows it and asks for a slot.
+    ['07:00-08:00', 'my', '07:00-08:00'],
     [undefined, 'my', '0'],
     ['9', 'my', '0'],
   ])('slot %j in %s sits at %j', (value, country, position) => {
@@ -409,5 +411,25 @@ describe('OCForm', () => {
     expect(await screen.findByText('Customer Details')).toBeInTheDocument();
     expect(screen.getByText('delivery details')).toBeInTheDocument();
     expect(screen.getByText('additional details')).toBeInTheDocument();
+  });
+});
+
+describe('an order whose delivery date cannot be read', () => {
+  const items = (entries: ReturnType<typeof layoutOf>) =>
+    entries.flatMap((x) => ('item' in x ? [x.item] : []));
+  it.each([
+    ['regularPro', false, 'DeliveryTime'],
+    ['regularPro', true, 'DeliveryTime'],
+    ['regularLite', false, 'Postcode'],
+    ['regularLite', true, 'Postcode'],
+  ] as const)('%s (desktop %s) shows the date after %s', (kind, isDesktop, before) => {
+    const out = items(withDeliveryDate(layoutOf(kind, isDesktop, { country: 'sg' }), isDesktop));
+    expect(out.filter((i) => i === 'DeliveryDate')).toHaveLength(1);
+    expect(out[out.indexOf('DeliveryDate') - 1]).toBe(before);
+  });
+
+  it('keeps a layout that shows the date as it is', () => {
+    const bulk = layoutOf('regularPro', true, { country: 'sg', isBulkUpload: true });
+    expect(withDeliveryDate(bulk, true)).toEqual(bulk);
   });
 });

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ForwardedRef,
   type ReactNode,
 } from 'react';
@@ -28,6 +29,7 @@ import { getDefaultServiceLevel } from '../serviceTypes';
 import type { OrderRecord } from '../model';
 import type { Zone } from '../ZoneSelects';
 import * as Items from '../FieldItems';
+import { unreadableDate } from '../FieldItems';
 import type { FieldItemProps, OcSettings, OrderChange } from '../FieldItems';
 import {
   layoutOf,
@@ -44,6 +46,7 @@ import {
   type LayoutContext,
   type LayoutEntry,
   type SectionName,
+  withDeliveryDate,
 } from './layouts';
 import { reportingForm, valuesIn, valuesOut } from './values';
 
@@ -110,13 +113,15 @@ const hhmm = (h: number) => `${String(h).padStart(2, '0')}:00`;
 
 /**
  * The slot control holds a position in the country's list. An order may bring one, or a window
- * as "HH:mm-HH:mm" (failed orders, store orders): a window of the list becomes its position,
- * anything else the default slot.
+ * as "HH:mm-HH:mm" (failed orders, store orders): a window of the list becomes its position; a
+ * window the list lacks stays as it came, for the control to show it and ask for a slot, so it is
+ * never widened to the default one. No value is the default slot.
  */
 export function slotPosition(value: unknown, country?: string): string {
   const slots = getDeliveryTimeslotInfo(country);
   const text = value === undefined || value === null ? '' : String(value).trim();
   if (/^\d+$/.test(text) && Number(text) < slots.length) return String(Number(text));
+  if (text === '' || /^-?\d+$/.test(text)) return getDefaultDeliveryTimeslot(country);
   const m = /^(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})$/.exec(text);
   if (m) {
     const i = slots.findIndex(
@@ -126,7 +131,7 @@ export function slotPosition(value: unknown, country?: string): string {
     );
     if (i >= 0) return String(i);
   }
-  return getDefaultDeliveryTimeslot(country);
+  return text;
 }
 
 const ITEMS: Record<ItemName, (p: FieldItemProps) => ReactNode> = {
@@ -337,11 +342,11 @@ function OCFormView(props: OCFormProps, ref: ForwardedRef<FormInstance>) {
     readyDatetime,
   };
   const ctx: LayoutContext = { country, isBulkUpload, isCodSupported };
-  const entries = layoutOf(
-    orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper }),
-    isDesktop,
-    ctx,
-  );
+  const kind = orderKindOf({ isShopifyOrder, isReturnOrder, isProShipper, isLiteShipper });
+  const laidOut = layoutOf(kind, isDesktop, ctx);
+  // Decided when the order opens: the field stays while the shipper corrects the date.
+  const [showsDate] = useState(() => unreadableDate(order?.deliveryStartDate) !== undefined);
+  const entries = kind !== 'return' && showsDate ? withDeliveryDate(laidOut, isDesktop) : laidOut;
 
   return (
     <Form

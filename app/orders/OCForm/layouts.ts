@@ -233,3 +233,19 @@ export function layoutOf(kind: OrderKind | null, isDesktop: boolean, ctx: Layout
       return [];
   }
 }
+
+const isItem = (entry: LayoutEntry, item: ItemName) => 'item' in entry && entry.item === item;
+
+/**
+ * The layout of an order whose delivery date could not be read: the date field stands after the
+ * delivery time (else after the postcode) in layouts that leave it out, so that the shipper sees
+ * what was sent and picks a date before the order goes again.
+ */
+export function withDeliveryDate(entries: LayoutEntry[], isDesktop: boolean): LayoutEntry[] {
+  if (entries.length === 0 || entries.some((x) => isItem(x, 'DeliveryDate'))) return entries;
+  const time = entries.findIndex((x) => isItem(x, 'DeliveryTime'));
+  const at = time >= 0 ? time + 1 : entries.findIndex((x) => isItem(x, 'Postcode')) + 1;
+  const out = [...entries];
+  out.splice(at, 0, isDesktop ? e('DeliveryDate', 6) : e('DeliveryDate'));
+  return out;
+}

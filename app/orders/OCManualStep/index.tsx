@@ -39,7 +39,7 @@ import { VelkinPackOCForm } from '../VelkinPackOCForm';
 import { CorporateManualAWBOCForm } from '../CorporateManualAWBOCForm';
 import { useTrackingIdCheck } from '../PreprintedId/trackingIdCheck';
 import { EAST_MALAYSIA_BANNER_ID, EAST_MALAYSIA_MARKER, type OrderChange } from '../FieldItems';
-import { zoneToFieldName, type Zone } from '../ZoneSelects';
+import { shownZoneFields, type Zone } from '../ZoneSelects';
 import type { ErrorFileFormat } from '../errorFile';
 import { downloadRemainingErrors, splitFinish } from '../OCEditError/editErrorRules';
 import {
@@ -262,6 +262,13 @@ export function OCManualScreen(props: OCManualStepProps) {
     stateRef.current = next;
     setStateRaw(next);
   }, []);
+  // The summary shows the list its address carries; the back arrow of the entry screen returns
+  // to it with a newer one.
+  useEffect(() => {
+    if (isSummary && location.state) setState(initialState(props, location.state));
+    // Only a new address counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key]);
   const { orders, selectedId, watchPriceEstimate } = state;
   const currentOrder: ManualOrder | undefined = orders[selectedId];
   const country = (currentOrder?.country as string | undefined) || shipperCountry;
@@ -305,42 +312,57 @@ export function OCManualScreen(props: OCManualStepProps) {
   const pickupAddressRef = useRef(pickupAddress);
   pickupAddressRef.current = pickupAddress;
 
-  // Out of coverage: the zone fields that hold a value carry the message, once per rise.
+  // Out of coverage: the zone fields that hold a value carry the message, once per rise; the mark
+  // goes with the estimate that set it, so a later one (the address fixed) takes it away.
   const wasOutOfCoverage = useRef(outOfCoverage);
   useEffect(() => {
     const rose = outOfCoverage && !wasOutOfCoverage.current;
+    const fell = !outOfCoverage && wasOutOfCoverage.current;
     wasOutOfCoverage.current = outOfCoverage;
     const form = formRef.current;
-    if (!rose || isError || !form) return;
+    if (isError || !form) return;
     const message = intl.formatMessage({ id: 'out_of_coverage' });
-    const names = Object.values(zoneToFieldName(shipperCountry)).filter(
-      (n): n is string => typeof n === 'string' && n !== '' && !isEmpty(form.getFieldValue(n)),
-    );
+    const zoneFields = shownZoneFields(shipperCountry);
+    if (fell) {
+      const marked = zoneFields.filter((n) => form.getFieldError(n).includes(message));
+      if (marked.length > 0) form.setFields(marked.map((name) => ({ name, errors: [] })));
+      return;
+    }
+    if (!rose) return;
+    const names = zoneFields.filter((n) => !isEmpty(form.getFieldValue(n)));
     if (names.length === 0) return;
     form.setFields(names.map((name) => ({ name, errors: [message] })));
     form.scrollToField(names[0]);
   }, [outOfCoverage, isError, intl, shipperCountry]);
 
+  // What the form filled in by itself for an order not yet in the list: it joins the order with
+  // the shipper's first change, so that the order saved holds what the form showed.
+  const draft = useRef<Record<string, unknown>>({});
+  const updateCurrent = (values: Record<string, unknown>): ScreenState => {
+    const s = stateRef.current;
+    const list = [...s.orders];
+    if (s.selectedId >= list.length) {
+      list[s.selectedId] = { ...(prefilledInfo ?? {}), ...draft.current, ...values };
+      draft.current = {};
+    } else list[s.selectedId] = { ...(prefilledInfo ?? {}), ...list[s.selectedId], ...values };
+    const next = { ...s, orders: list };
+    setState(next);
+    return next;
+  };
+
   const handleOrderChange = ({ values }: OrderChange) => {
     if (preprintedKind && 'requestedTrackingNumber' in values)
       void idCheck.check(values.requestedTrackingNumber);
     const s = stateRef.current;
-    const list = [...s.orders];
-    const merged = { ...(prefilledInfo ?? {}), ...(list[s.selectedId] ?? {}), ...values };
-    if (s.selectedId >= list.length) {
-      // The form reports the values it fills in itself when it opens; they do not yet make an
-      // order the shipper keyed in, so a fresh screen keeps an empty list.
-      if (Object.keys(values).every((k) => SELF_FILLED.includes(k))) {
-        draft.current = { ...draft.current, ...values };
-        return;
-      }
-      list[s.selectedId] = { ...(prefilledInfo ?? {}), ...draft.current, ...values };
-      draft.current = {};
-    } else list[s.selectedId] = merged;
-    setState({ ...s, orders: list });
+    // The form reports the values it fills in itself when it opens; they do not yet make an
+    // order the shipper keyed in, so a fresh screen keeps an empty list.
+    if (s.selectedId >= s.orders.length && Object.keys(values).every((k) => SELF_FILLED.includes(k))) {
+      draft.current = { ...draft.current, ...values };
+      return;
+    }
+    updateCurrent(values);
     if (s.watchPriceEstimate && withLivePrice) estimatePrice();
   };
-  const draft = useRef<Record<string, unknown>>({});
 
   const scrollTop = () => {
     if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
@@ -354,10 +376,19 @@ export function OCManualScreen(props: OCManualStepProps) {
     frame?.scrollIntoView?.({ block: 'start' });
   };
 
+  // Every order opened, and every delete, gets a form of its own, so that no field of the order
+  // shown before stays on screen: the position alone is not enough, since a delete at the
+  // selected position keeps it.
+  const formGeneration = useRef(0);
   const selectPosition = (i: number) => {
     draft.current = {};
+    formGeneration.current += 1;
     setState({ ...stateRef.current, selectedId: i });
   };
+
+  // The order being keyed in after "Add Another" has no field of the shipper's yet: it is not an
+  // order, so leaving it drops it instead of holding the shipper on a blank form.
+  const isBlankNew = () => stateRef.current.selectedId >= stateRef.current.orders.length;
 
   const handleAddAnother = async () => {
     const errors = await validate(formRef.current);
@@ -369,7 +400,7 @@ export function OCManualScreen(props: OCManualStepProps) {
   };
 
   const handleSelect = async (i: number) => {
-    if (isError) return selectPosition(i);
+    if (isError || isBlankNew()) return selectPosition(i);
     const errors = await validate(formRef.current);
     if (errors.length === 0) selectPosition(i);
   };
@@ -378,6 +409,7 @@ export function OCManualScreen(props: OCManualStepProps) {
     const s = stateRef.current;
     const list = s.orders.filter((_o, i) => i !== s.selectedId);
     draft.current = {};
+    formGeneration.current += 1;
     setState({ ...s, orders: list, selectedId: 0 });
     return list;
   };
@@ -412,8 +444,10 @@ export function OCManualScreen(props: OCManualStepProps) {
   };
 
   const onContinue = async () => {
-    const errors = await validateAndScroll();
-    if (errors.length > 0) return;
+    if (!isBlankNew()) {
+      const errors = await validateAndScroll();
+      if (errors.length > 0) return;
+    }
     save(stateRef.current.orders);
     next?.();
   };
@@ -442,9 +476,37 @@ export function OCManualScreen(props: OCManualStepProps) {
       return;
     }
     if (isError) return handleNextOrder();
-    const errors = await validateAndScroll();
-    if (errors.length > 0) return;
-    history.push(summaryUrl, carry(stateRef.current));
+    if (!isBlankNew()) {
+      const errors = await validateAndScroll();
+      if (errors.length > 0) return;
+    }
+    history.push(summaryUrl, carry(summaryState()));
+  };
+
+  // The summary lists the orders keyed in; a blank new order is none of them.
+  const summaryState = (): ScreenState => {
+    const s = stateRef.current;
+    return isBlankNew() ? { ...s, selectedId: 0 } : s;
+  };
+
+  // Below desktop the back arrow returns to the summary the shipper came from with the orders
+  // keyed in since, the one on screen included once it passes its rules; from the first order
+  // it leaves the step as the browser's back does.
+  const onMobileBack = async () => {
+    if (!location.state) {
+      history.goBack();
+      return;
+    }
+    if (!isBlankNew()) {
+      const errors = await validateAndScroll();
+      if (errors.length > 0) return;
+    }
+    const carried = carry(summaryState());
+    const stop = history.listen(() => {
+      stop();
+      history.replace(summaryUrl, carried);
+    });
+    history.goBack();
   };
 
   const handleEditDone = (isCompleteAll = true) => {
@@ -466,14 +528,12 @@ export function OCManualScreen(props: OCManualStepProps) {
   const onChangeDeliveryType = (level: string) => {
     const s = stateRef.current;
     if (!s.orders[s.selectedId]) return;
-    const list = [...s.orders];
-    list[s.selectedId] = { ...list[s.selectedId], deliveryType: level };
-    setState({ ...s, orders: list });
+    updateCurrent({ deliveryType: level });
   };
 
-  const zoneNames = Object.values(zoneToFieldName(shipperCountry)).filter(
-    (n): n is string => typeof n === 'string' && n !== '',
-  );
+  // The prompt asks only for the zone fields the form offers: levels it does not show, or no
+  // zone selects at all (no zone list), can never be completed.
+  const zoneNames = zones && zones.length > 0 ? shownZoneFields(shipperCountry) : [];
   const showCompleteAddressPrompt =
     !!formRef.current && zoneNames.some((n) => isEmpty(formRef.current?.getFieldValue(n)));
 
@@ -487,16 +547,7 @@ export function OCManualScreen(props: OCManualStepProps) {
         style={{ width: 120 }}
         data-testid="package-type"
         value={(currentOrder?.serviceType as string | undefined) || OC_SERVICE_TYPES.PARCEL}
-        onChange={(v: unknown) => {
-          const s = stateRef.current;
-          const list = [...s.orders];
-          list[s.selectedId] = {
-            ...(prefilledInfo ?? {}),
-            ...(list[s.selectedId] ?? {}),
-            serviceType: String(v),
-          };
-          setState({ ...s, orders: list });
-        }}
+        onChange={(v: unknown) => void updateCurrent({ serviceType: String(v) })}
         options={[
           {
             value: corporateDocumentOffered ? OC_SERVICE_TYPES.CORPORATE_DOCUMENT : OC_SERVICE_TYPES.DOCUMENT,
@@ -529,7 +580,7 @@ export function OCManualScreen(props: OCManualStepProps) {
   );
 
   const formProps = {
-    key: selectedId,
+    key: `${selectedId}-${formGeneration.current}`,
     ref: (f: FormInstance | null) => {
       formRef.current = f;
     },
@@ -543,13 +594,14 @@ export function OCManualScreen(props: OCManualStepProps) {
     country,
     isProShipper: isPro,
     isLiteShipper: isLite,
+    isLite,
     isCodSupported,
     readyDatetime,
   };
   const form = isVelkinPackOrder ? (
-    <VelkinPackOCForm {...formProps} validationData={idCheck.validationData !== false} />
+    <VelkinPackOCForm {...formProps} validationData={idCheck.validationData} />
   ) : isCorporateAWBOrder ? (
-    <CorporateManualAWBOCForm {...formProps} validationData={idCheck.validationData !== false} />
+    <CorporateManualAWBOCForm {...formProps} validationData={idCheck.validationData} />
   ) : (
     <OCForm {...formProps} />
   );
@@ -661,7 +713,11 @@ export function OCManualScreen(props: OCManualStepProps) {
       >
         <MobileBody data-testid="oc-manual" data-mode={type ?? 'entry'}>
           <MobileHeader>
-            <ArrowLeftOutlined onClick={() => history.goBack()} aria-label="back" />
+            <ArrowLeftOutlined
+              onClick={() => void (isError ? history.goBack() : onMobileBack())}
+              aria-label="back"
+              data-testid="oc-manual-mobile-back"
+            />
             <span className="title">
               <T id={isError ? 'edit_error_order' : 'key_an_order'} />
             </span>

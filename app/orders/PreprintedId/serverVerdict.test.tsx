@@ -51,7 +51,7 @@ function Checked({ kind, order, onOrderChange, formRef }: Record<string, any>) {
       onOrderChange={onOrderChange}
       ocSettings={settings}
       country="MY"
-      validationData={validationData !== false}
+      validationData={validationData}
       isDesktop
     />
   );
@@ -98,5 +98,27 @@ describe('the verdict of the order service on a pre-printed id', () => {
       ).toBe(true),
     );
     expect(await screen.findByText(verdict)).toBeInTheDocument();
+  });
+
+  it('reads an id as pending, not verified, until the service answers, and holds the form meanwhile', async () => {
+    await fetch(`${server.origin}/__standin/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        pattern: 'VKP10000002/status',
+        status: 200,
+        body: { trackingId: 'VKP10000002', status: 'UNUSED' },
+        delayMs: 400,
+      }),
+    });
+    const { form } = renderChecked('velkinPack', 'VKP10000002');
+    expect(await screen.findByText('Checking this ID…')).toBeInTheDocument();
+    expect(screen.queryByText('Verified Velkin Packs Tracking ID')).toBeNull();
+    await expect(form().validateFields(['requestedTrackingNumber'])).rejects.toMatchObject({
+      errorFields: [{ errors: ['Checking this ID…'] }],
+    });
+    expect(await screen.findByText('Verified Velkin Packs Tracking ID')).toBeInTheDocument();
+    await expect(form().validateFields(['requestedTrackingNumber'])).resolves.toBeDefined();
   });
 });

@@ -1,7 +1,7 @@
 // The order service's check of a pre-printed id. The id is typed by the shipper, so it only
 // ever travels percent-encoded in the request path (the service client does it). An id is
 // accepted while the service's last answer about it is a success; any refusal, or no answer,
-// rejects it.
+// rejects it; while the service has not answered, the id is not verified.
 import { useCallback, useRef, useState } from 'react';
 import { orderServiceApi } from '../../api';
 import type { PreprintedKind } from './PreprintedOCForm';
@@ -29,9 +29,10 @@ export async function checkTrackingId(
 }
 
 /**
- * `validationData` of a pack or AWB form and the check to run for a reported id. Only the
- * answer to the newest check counts: a slow answer about an id the shipper has since changed
- * is dropped.
+ * `validationData` of a pack or AWB form and the check to run for a reported id: true only once
+ * the service accepted the id, false when it refused it, and absent while no answer about the
+ * current id is in (so a pending check never reads as verified). Only the answer to the newest
+ * check counts: a slow answer about an id the shipper has since changed is dropped.
  */
 export function useTrackingIdCheck(
   kind: PreprintedKind,
@@ -44,10 +45,8 @@ export function useTrackingIdCheck(
     async (id: unknown) => {
       const text = id === undefined || id === null ? '' : String(id);
       const ticket = ++latest.current;
-      if (text === '') {
-        setValidationData(undefined);
-        return;
-      }
+      setValidationData(undefined);
+      if (text === '') return;
       const accepted = await checkTrackingId(kind, country, text, api);
       if (ticket === latest.current) setValidationData(accepted);
     },

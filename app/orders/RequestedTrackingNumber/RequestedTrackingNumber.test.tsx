@@ -71,6 +71,31 @@ describe('TrackingNumberFormItem', () => {
     ]);
   });
 
+  it('multi-dynamic, not required: a cleared box asks for no number, whatever prefix is chosen', async () => {
+    const { form } = item({
+      ocSettings: { trackingType: 'multi_dynamic', prefix: 'PHKC', prefixes: ['PHKC', 'PHXP'] },
+    });
+    const box = document.getElementById('requestedTrackingNumber') as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '123' } });
+    expect(form().getFieldValue('requestedTrackingNumber')).toBe('PHKC123');
+    fireEvent.change(box, { target: { value: '' } });
+    expect(form().getFieldValue('requestedTrackingNumber')).toBe('');
+    fireEvent.mouseDown(
+      document.querySelector('[data-prefixed] .ant-select-selector') ??
+        document.querySelector('[data-prefixed] .ant-select')!,
+    );
+    const other = await waitFor(() => {
+      const o = Array.from(document.querySelectorAll('.ant-select-item-option')).find(
+        (e) => e.textContent === 'PHXP',
+      );
+      if (!o) throw new Error('no PHXP');
+      return o;
+    });
+    fireEvent.click(other);
+    expect(form().getFieldValue('requestedTrackingNumber')).toBe('');
+    expect(await errorsOf(form(), {}, 'requestedTrackingNumber')).toEqual([]);
+  });
+
   it('fixed, not required: an empty number passes every rule, the placeholder reads Optional', async () => {
     const { form } = item({ ocSettings: { trackingType: 'FIXED', prefix: '' } });
     expect(document.getElementById('requestedTrackingNumber')).toHaveAttribute('placeholder', 'Optional');

@@ -1,7 +1,7 @@
 // The tracking-number field of every order form: a text box with the shipper's prefix chosen
 // in front of it, the rules of the shipper's tracking type, and a line under it that, for
 // pre-printed ids, says what the order service made of the id.
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Form from 'antd/es/form';
 import type { FormInstance, Rule } from 'antd/es/form';
 import { useIntl, type IntlShape } from 'react-intl';
@@ -47,11 +47,14 @@ export function TrackingNumberInput({
 }: TrackingNumberInputProps) {
   const current = value === undefined || value === null ? '' : String(value);
   const typed = String(cutPrefix(prefix, current));
-  const send = (text: string) => onChange?.(isMultiType(trackingType) ? `${prefix}${text}` : text);
+  // An empty box asks for no number: a prefix alone is none, and would fail the length rules
+  // of a number the shipper never asked for.
+  const send = (text: string) =>
+    onChange?.(text !== '' && isMultiType(trackingType) ? `${prefix}${text}` : text);
   const choosePrefix = (next: string) => {
     setSelectedPrefix?.(next);
     // A new prefix always leads the number, whatever the type.
-    onChange?.(`${next}${typed}`);
+    onChange?.(typed === '' ? '' : `${next}${typed}`);
   };
   const box = (
     <XQInput
@@ -107,6 +110,12 @@ export function TrackingNumberValidationMessage({
     const ids = isVelkinPackOrder
       ? ['valid_velkin_pack_tracking_id', 'invalid_velkin_pack_tracking_id', 'empty_id']
       : ['valid_corp_awb_tracking_id', 'invalid_corp_awb_tracking_id', 'corp_awb_empty_id'];
+    if (hasValue && validationData === undefined)
+      return (
+        <Line color={Colors.grey}>
+          <span data-testid="tracking-id-checking">{intl.formatMessage({ id: 'tracking_id_checking' })}</span>
+        </Line>
+      );
     if (hasValue)
       return validationData === true ? (
         <Line color={Colors.emerald}>{intl.formatMessage({ id: ids[0] })}</Line>
@@ -163,7 +172,7 @@ export interface TrackingNumberFormItemProps {
 }
 
 export function TrackingNumberFormItem({
-  form: _form,
+  form,
   intl: givenIntl,
   ocSettings,
   formItem: Frame = Form.Item,
@@ -196,6 +205,15 @@ export function TrackingNumberFormItem({
     selectedPrefix,
   );
   const prefixes = Array.isArray(ocSettings?.prefixes) ? (ocSettings!.prefixes as string[]) : [];
+  // The service's answer comes after the field was checked: check it again with the answer, so
+  // that its state follows the answer.
+  const preprinted = !!(isVelkinPackOrder || isCorpAWBOrder);
+  useEffect(() => {
+    if (!preprinted || !form) return;
+    const value = form.getFieldValue(TRACKING_NUMBER_FIELD);
+    if (value === undefined || value === null || value === '') return;
+    form.validateFields([TRACKING_NUMBER_FIELD]).catch(() => undefined);
+  }, [validationData, preprinted, form]);
   return (
     <Frame
       name={TRACKING_NUMBER_FIELD}

@@ -130,8 +130,11 @@ export function getValidationRules(
           : Promise.resolve(),
     },
     {
+      // Only the service's acceptance verifies an id; while its answer is out, the id holds the
+      // order back.
       validator: (_r, value) => {
-        if (!preprinted || isBlank(value) || validationData !== false) return Promise.resolve();
+        if (!preprinted || isBlank(value) || validationData === true) return Promise.resolve();
+        if (validationData === undefined) return fail('tracking_id_checking');
         return fail(isVelkinPackOrder ? 'invalid_velkin_pack_tracking_id' : 'invalid_corp_awb_tracking_id');
       },
     },

@@ -55,6 +55,14 @@ export function zoneToFieldName(country?: string | null): ZoneChoice {
   return { l1Name: info.region, l2Name: info.locality, l3Name: info.neighborhood };
 }
 
+/** The form fields of the levels the order form shows for the country, largest first. */
+export function shownZoneFields(country?: string | null): string[] {
+  const fields = zoneToFieldName(country);
+  return getZoneLevel(country)
+    .map((level) => fields[level])
+    .filter((n): n is string => typeof n === 'string' && n !== '');
+}
+
 /** The levels whose choice depends on the given one: they are cleared when it changes. */
 export function deeperLevels(level: ZoneLevel): ZoneLevel[] {
   return ZONE_LEVELS.slice(ZONE_LEVELS.indexOf(level) + 1);

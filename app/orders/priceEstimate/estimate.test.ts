@@ -171,7 +171,12 @@ describe('the estimate reply', () => {
   it('adds the prices in cents and leaves the price out of an entry without one', () => {
     const entries = readEstimateReply({ ok: true, data: [priced(0.1), priced('0.2'), { data: {} }] });
     expect(toLivePrices(entries)).toEqual([{ price: 0.1 }, { price: 0.2 }, {}]);
-    expect(toPricingEstimate(entries)).toEqual({ data: [{ price: 0.1 }, { price: 0.2 }, {}], total: 0.3 });
+    // An order without an amount leaves the total unknown, not smaller.
+    expect(toPricingEstimate(entries)).toEqual({ data: [{ price: 0.1 }, { price: 0.2 }, {}], total: null });
+    expect(toPricingEstimate(readEstimateReply({ ok: true, data: [priced(0.1), priced('0.2')] }))).toEqual({
+      data: [{ price: 0.1 }, { price: 0.2 }],
+      total: 0.3,
+    });
     expect(toPricingEstimate([])).toEqual({ data: [], total: 0 });
   });
 });

@@ -34,10 +34,13 @@ export interface LivePrice {
   price?: number;
 }
 
-/** The pricing step's estimate: one record per order, in order, and their sum. */
+/**
+ * The pricing step's estimate: one record per order, in order, and their sum; no sum (null) when
+ * an order came back without an amount, since its price is not known to be nothing.
+ */
 export interface PricingEstimate {
   data: LivePrice[];
-  total: number;
+  total: number | null;
 }
 
 export interface EstimateBody {
@@ -141,7 +144,8 @@ export function toLivePrices(entries: readonly PriceEntry[]): LivePrice[] {
 /** The pricing step's estimate of entries without errors; the total is added in cents. */
 export function toPricingEstimate(entries: readonly PriceEntry[]): PricingEstimate {
   const data = toLivePrices(entries);
-  return { data, total: addAmounts(data.map((d) => d.price ?? 0)) };
+  const unpriced = data.some((d) => d.price === undefined);
+  return { data, total: unpriced ? null : addAmounts(data.map((d) => d.price ?? 0)) };
 }
 
 /** The server's explanation of a price error, as text. */

@@ -76,6 +76,8 @@ export function filterOption(input: string, option?: { value?: unknown }): boole
 }
 
 export interface PickupAddressAutoCompleteProps {
+  /** The control's element id: the form item that wraps it ties its label to the box by it. */
+  id?: string;
   showMapOption?: boolean;
   hide?: boolean;
   onSelect?: (selection: AddressSelection) => void;
@@ -91,6 +93,7 @@ export interface PickupAddressAutoCompleteProps {
 }
 
 export function PickupAddressAutoCompleteComponent({
+  id,
   showMapOption = false,
   hide = false,
   onSelect,
@@ -158,6 +161,7 @@ export function PickupAddressAutoCompleteComponent({
 
   return (
     <AutoComplete
+      id={id}
       className={className}
       size={size}
       style={{ width: '100%', ...(hide ? { color: 'transparent', transition: 'none' } : {}) }}
