@@ -93,8 +93,33 @@ async function solveOnce(config: CaptchaConfig): Promise<string | null> {
   }
 }
 
+/** The longest a challenge may take, script loading included, before the call is given up. */
+export const CAPTCHA_TIMEOUT_MS = 20000;
+
+// A script that never loads, or a challenge that never answers, must not leave a search
+// spinning: past the limit the call fails as a captcha failure, and the next call starts
+// afresh (a script still loading is given up, so that it is requested again).
+function withinLimit(config: CaptchaConfig): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      scriptLoad = null;
+      resolve(null);
+    }, CAPTCHA_TIMEOUT_MS);
+    solveOnce(config).then(
+      (token) => {
+        clearTimeout(timer);
+        resolve(token);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
 function challengeToken(config: CaptchaConfig): Promise<string | null> {
-  const turn = queue.then(() => solveOnce(config)).catch(() => null);
+  const turn = queue.then(() => withinLimit(config));
   queue = turn;
   return turn;
 }
@@ -121,15 +146,26 @@ export function captchaNotConfigured(): XqResponse {
   };
 }
 
-/** The reply of a guarded call for which no captcha token could be had; nothing was sent. */
+/** The problem of a guarded call for which no captcha token could be had. */
+export const CAPTCHA_PROBLEM = 'CAPTCHA_ERROR';
+
+/**
+ * The reply of a guarded call for which no captcha token could be had; nothing was sent. It
+ * names no back-end refusal: the order may well exist, so callers say what happened and offer
+ * to try again rather than reporting it missing or forbidden.
+ */
 export function captchaRefused(): XqResponse {
   return {
     ok: false,
     status: null,
-    problem: 'CLIENT_ERROR',
-    data: { error: { code: ERROR_CODES.FORBIDDEN, message: 'Captcha verification failed' } },
+    problem: CAPTCHA_PROBLEM,
+    data: { error: { message: 'Captcha verification failed' } },
   };
 }
+
+/** Whether a reply is a guarded call that failed at its captcha. */
+export const isCaptchaFailure = (reply: { problem?: unknown } | null | undefined): boolean =>
+  reply?.problem === CAPTCHA_PROBLEM;
 
 export interface CaptchaRunner {
   run<T extends XqResponse>(request: (token: string) => Promise<T>, action: string): Promise<T | XqResponse>;
