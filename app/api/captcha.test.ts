@@ -1,4 +1,5 @@
 import {
+  CAPTCHA_SCRIPT_TIMEOUT_MS,
   CAPTCHA_TIMEOUT_MS,
   getConfig,
   getHcaptchaRunner,
@@ -85,14 +86,15 @@ describe('the captcha runner', () => {
   });
 
   it.each([
-    ['a script that never loads', () => undefined],
+    ['a script that never loads', CAPTCHA_SCRIPT_TIMEOUT_MS, () => undefined],
     [
       'a challenge that never answers',
+      CAPTCHA_TIMEOUT_MS,
       () => {
         window.hcaptcha = { render: () => 'w1', execute: () => new Promise(() => {}), reset: () => {} };
       },
     ],
-  ])('gives up %s after its time limit and fails as a captcha failure', async (_name, arrange) => {
+  ])('gives up %s after its time limit and fails as a captcha failure', async (_name, limit, arrange) => {
     vi.useFakeTimers();
     try {
       arrange();
@@ -101,7 +103,7 @@ describe('the captcha runner', () => {
       const pending = getHcaptchaRunner(config).run(request, 'SearchOrders');
       let settled = false;
       void pending.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(CAPTCHA_TIMEOUT_MS - 1);
+      await vi.advanceTimersByTimeAsync(limit - 1);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(isCaptchaFailure(await pending)).toBe(true);

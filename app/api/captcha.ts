@@ -93,22 +93,25 @@ async function solveOnce(config: CaptchaConfig): Promise<string | null> {
   }
 }
 
-/** The longest a challenge may take, script loading included, before the call is given up. */
-export const CAPTCHA_TIMEOUT_MS = 20000;
+/** The longest the challenge script may take to load before the guarded call is given up. */
+export const CAPTCHA_SCRIPT_TIMEOUT_MS = 15000;
+/**
+ * The longest a whole challenge may take. It is generous: a challenge the service shows may
+ * ask the shipper to solve a puzzle.
+ */
+export const CAPTCHA_TIMEOUT_MS = 120000;
 
-// A script that never loads, or a challenge that never answers, must not leave a search
-// spinning: past the limit the call fails as a captcha failure, and the next call starts
-// afresh (a script still loading is given up, so that it is requested again).
-function withinLimit(config: CaptchaConfig): Promise<string | null> {
+/** `promise`, or null once `ms` have passed; `onTimeout` runs when the limit is reached. */
+function within<T>(promise: Promise<T>, ms: number, onTimeout: () => void = () => {}): Promise<T | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      scriptLoad = null;
+      onTimeout();
       resolve(null);
-    }, CAPTCHA_TIMEOUT_MS);
-    solveOnce(config).then(
-      (token) => {
+    }, ms);
+    promise.then(
+      (value) => {
         clearTimeout(timer);
-        resolve(token);
+        resolve(value);
       },
       () => {
         clearTimeout(timer);
@@ -116,6 +119,17 @@ function withinLimit(config: CaptchaConfig): Promise<string | null> {
       },
     );
   });
+}
+
+// A script that never loads, or a challenge that never answers, must not leave a search
+// spinning: past its limit the call fails as a captcha failure. A script given up is
+// requested afresh by the next call.
+async function withinLimit(config: CaptchaConfig): Promise<string | null> {
+  const loaded = await within(loadScript(config.url), CAPTCHA_SCRIPT_TIMEOUT_MS, () => {
+    scriptLoad = null;
+  });
+  if (!loaded) return null;
+  return within(solveOnce(config), CAPTCHA_TIMEOUT_MS);
 }
 
 function challengeToken(config: CaptchaConfig): Promise<string | null> {
