@@ -2,7 +2,7 @@
 // exports while the list scrolls, large airway-bill selections, refused documents, label prints
 // from a page whose dialog is gone, proofs of delivery, and the shipper's data in the exports.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   downloadFromMenu as download,
   exposeStore,
@@ -165,27 +165,47 @@ test('a label print that cannot go out says why, from the order page too', async
 });
 
 test.describe('proof of delivery', () => {
-  test('prints the proofs alone, not the page behind them', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      (window as any).__printed = 0;
-      window.print = () => {
-        (window as any).__printed += 1;
-      };
+  /** Opens the proof-of-delivery modal: a bar button on wide screens, the "Actions" menu on phones. */
+  async function openPod(page: Page) {
+    const phone = (page.viewportSize()?.width ?? 1400) < 600;
+    if (phone) {
+      await page.getByTestId('actions-menu').click();
+      await page.getByRole('menuitem', { name: 'Print Proof of Delivery' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Print Proof of Delivery' }).click();
+    }
+  }
+
+  for (const [width, viewport] of [
+    ['desktop', { width: 1400, height: 900 }],
+    ['phone', { width: 375, height: 760 }],
+  ] as const) {
+    test.describe(`at ${width} width`, () => {
+      test.use({ viewport });
+
+      test('prints the proofs alone, not the page behind them', async ({ page, request }) => {
+        await page.addInitScript(() => {
+          (window as any).__printed = 0;
+          window.print = () => {
+            (window as any).__printed += 1;
+          };
+        });
+        await openSignedIn(page, request, '/order/7002');
+        await openPod(page);
+        const view = page.getByTestId('pod-print-view');
+        await expect(view.locator('img').first()).toBeVisible();
+        await view.getByRole('button', { name: 'Print Proof of Delivery' }).click();
+        expect(await page.evaluate(() => (window as any).__printed)).toBe(1);
+        await page.emulateMedia({ media: 'print' });
+        await expect(view.locator('img').first()).toBeVisible();
+        await expect(page.getByTestId('order-summary')).toBeHidden();
+        await expect(page.getByTestId('receiver-details')).toBeHidden();
+        await expect(view.getByRole('button', { name: 'Print Proof of Delivery' })).toBeHidden();
+        await page.emulateMedia({ media: 'screen' });
+        await expect(page.getByTestId('order-summary')).toBeVisible();
+      });
     });
-    await openSignedIn(page, request, '/order/7002');
-    await page.getByRole('button', { name: 'Print Proof of Delivery' }).click();
-    const view = page.getByTestId('pod-print-view');
-    await expect(view.locator('img').first()).toBeVisible();
-    await view.getByRole('button', { name: 'Print Proof of Delivery' }).click();
-    expect(await page.evaluate(() => (window as any).__printed)).toBe(1);
-    await page.emulateMedia({ media: 'print' });
-    await expect(view.locator('img').first()).toBeVisible();
-    await expect(page.getByTestId('order-summary')).toBeHidden();
-    await expect(page.getByTestId('receiver-details')).toBeHidden();
-    await expect(view.getByRole('button', { name: 'Print Proof of Delivery' })).toBeHidden();
-    await page.emulateMedia({ media: 'screen' });
-    await expect(page.getByTestId('order-summary')).toBeVisible();
-  });
+  }
 
   test('says there is nothing to print for an order without proofs', async ({ page, request }) => {
     await scriptReply(request, {
