@@ -180,7 +180,8 @@ test.describe('at desktop width', () => {
     });
     expect(rows).toHaveLength(4);
     expect(rows[0][1]).toBe('NAME');
-    expect(rows[2]).toContain('\'=HYPERLINK("x")');
+    // A workbook's text cell cannot run: the shipper's text is written as it is.
+    expect(rows[2]).toContain('=HYPERLINK("x")');
     expect(rows[2][rows[2].length - 1]).toBe('to.name is invalid,to.phone_number is invalid');
   });
 });

@@ -169,8 +169,10 @@ test.describe('billing history', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split(/\r?\n/);
-    expect(lines[0]).toBe('Date,Time,Item,Amount');
+    expect(lines[0]).toBe('Date,Time,Item,Amount,Currency');
     expect(lines).toHaveLength(151);
+    // A debit is a signed plain number with its currency apart, not text a spreadsheet cannot add.
+    expect(lines[1].split(',').slice(-2)).toEqual(['-1.50', 'RM']);
 
     await page.getByRole('button', { name: /Download Transaction Report/ }).click();
     const [excel] = await Promise.all([
@@ -181,9 +183,10 @@ test.describe('billing history', () => {
     const XLSX = await import('@e965/xlsx');
     const book = XLSX.read(readFileSync((await excel.path())!), { type: 'buffer' });
     const sheet = XLSX.utils.sheet_to_json<string[]>(book.Sheets[book.SheetNames[0]], { header: 1 });
-    expect(sheet[0]).toEqual(['Date', 'Time', 'Item', 'Amount']);
+    expect(sheet[0]).toEqual(['Date', 'Time', 'Item', 'Amount', 'Currency']);
     expect(sheet).toHaveLength(151);
     expect(sheet[150][2]).toBe('Delivery Fee (Batch ID: 149)');
+    expect(sheet[150].slice(3)).toEqual([-1.5, 'RM']);
   });
 
   test('a postpaid shipper is sent home once the settings are known', async ({ page, request }) => {

@@ -275,6 +275,9 @@ test.describe('row menus', () => {
       });
       expect(sheet).toHaveLength(3);
       expect(sheet[2].at(-1)).toBe('Phone number is invalid,Name is invalid');
+      // The workbook's text cells cannot run: the shipper's text is there as it was typed.
+      expect(sheet[2]).toContain('=HYPERLINK("x")');
+      expect(sheet[2]).not.toContain('\'=HYPERLINK("x")');
     }
   });
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { replyToCamelCase } from '../app/utils/DataUtils';
 
@@ -217,4 +218,13 @@ export async function recordActions(page: Page): Promise<void> {
 /** The action types recorded by `recordActions` so far. */
 export async function recordedActions(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__actions as string[]);
+}
+
+/** Clicks a download button, then the item of its menu, and gives the file's name and bytes. */
+export async function downloadFromMenu(page: Page, button: string, item: string) {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  await page.getByText(item, { exact: true }).click();
+  const file = await downloading;
+  return { name: file.suggestedFilename(), bytes: readFileSync(await file.path()) };
 }

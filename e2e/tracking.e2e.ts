@@ -1,9 +1,8 @@
 // The tracking pages against the stand-in's long order book of the Bangkok demo shipper: header
 // search, sorting, selection, deletion with its report, exports, the advanced search with files,
 // and the phone list with its filter and sort screens.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, resetStandin, standinLog } from './support';
+import { downloadFromMenu as download, openSignedIn, resetStandin, standinLog } from './support';
 
 const BULK = { email: 'th@velkin.test', password: 'Demo1234!' };
 const HEADERS = [
@@ -37,14 +36,6 @@ const rowTexts = (page: Page) =>
   page
     .locator('[data-testid="order-table"] [role="row"][data-index] [role="cell"]:nth-child(2)')
     .allInnerTexts();
-
-async function download(page: Page, button: string, item: string) {
-  const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).click();
-  await page.getByText(item, { exact: true }).click();
-  const file = await downloading;
-  return { name: file.suggestedFilename(), bytes: readFileSync(await file.path()) };
-}
 
 async function sheetRows(bytes: Buffer): Promise<string[][]> {
   const XLSX = await import('@e965/xlsx');

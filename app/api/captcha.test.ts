@@ -1,4 +1,12 @@
-import { getConfig, getHcaptchaRunner, resetCaptcha, TEST_TOKEN } from './captcha';
+import {
+  CAPTCHA_SCRIPT_TIMEOUT_MS,
+  CAPTCHA_TIMEOUT_MS,
+  getConfig,
+  getHcaptchaRunner,
+  isCaptchaFailure,
+  resetCaptcha,
+  TEST_TOKEN,
+} from './captcha';
 import type { XqResponse } from './types';
 
 afterEach(() => {
@@ -71,7 +79,44 @@ describe('the captcha runner', () => {
     const request = vi.fn();
     const res = await getHcaptchaRunner({ ...getConfig('en'), siteKey: 'site-key' }).run(request, 'GetOrder');
     expect(request).not.toHaveBeenCalled();
-    expect(res).toMatchObject({ ok: false, data: { error: { code: 150005 } } });
+    // Its own failure, not a refusal of the back end: the order may well exist.
+    expect(res).toMatchObject({ ok: false, problem: 'CAPTCHA_ERROR' });
+    expect(isCaptchaFailure(res)).toBe(true);
+    expect((res.data as { error: { code?: number } }).error.code).toBeUndefined();
+  });
+
+  it.each([
+    ['a script that never loads', CAPTCHA_SCRIPT_TIMEOUT_MS, () => undefined],
+    [
+      'a challenge that never answers',
+      CAPTCHA_TIMEOUT_MS,
+      () => {
+        window.hcaptcha = { render: () => 'w1', execute: () => new Promise(() => {}), reset: () => {} };
+      },
+    ],
+  ])('gives up %s after its time limit and fails as a captcha failure', async (_name, limit, arrange) => {
+    vi.useFakeTimers();
+    try {
+      arrange();
+      const request = vi.fn();
+      const config = { ...getConfig('en'), siteKey: 'site-key' };
+      const pending = getHcaptchaRunner(config).run(request, 'SearchOrders');
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isCaptchaFailure(await pending)).toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      // The next guarded call tries again instead of waiting behind the stuck one.
+      window.hcaptcha = { render: () => 'w2', execute: async () => ({ response: 'fresh' }), reset: () => {} };
+      resetCaptcha();
+      const ok = vi.fn(async () => ({ ok: true, status: 200, problem: null, data: {} }));
+      await getHcaptchaRunner(config).run(ok, 'SearchOrders');
+      expect(ok).toHaveBeenCalledWith('fresh');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -157,7 +202,7 @@ describe('guarded calls made at once', () => {
       runner.run(request, 'GetOrder'),
       runner.run(request, 'GetOrder'),
     ]);
-    expect(first).toMatchObject({ ok: false, data: { error: { code: 150005 } } });
+    expect(first).toMatchObject({ ok: false, problem: 'CAPTCHA_ERROR' });
     expect(second).toMatchObject({ ok: true, data: { token: 'token-1' } });
   });
 });

@@ -93,8 +93,47 @@ async function solveOnce(config: CaptchaConfig): Promise<string | null> {
   }
 }
 
+/** The longest the challenge script may take to load before the guarded call is given up. */
+export const CAPTCHA_SCRIPT_TIMEOUT_MS = 15000;
+/**
+ * The longest a whole challenge may take. It is generous: a challenge the service shows may
+ * ask the shipper to solve a puzzle.
+ */
+export const CAPTCHA_TIMEOUT_MS = 120000;
+
+/** `promise`, or null once `ms` have passed; `onTimeout` runs when the limit is reached. */
+function within<T>(promise: Promise<T>, ms: number, onTimeout: () => void = () => {}): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      resolve(null);
+    }, ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+// A script that never loads, or a challenge that never answers, must not leave a search
+// spinning: past its limit the call fails as a captcha failure. A script given up is
+// requested afresh by the next call.
+async function withinLimit(config: CaptchaConfig): Promise<string | null> {
+  const loaded = await within(loadScript(config.url), CAPTCHA_SCRIPT_TIMEOUT_MS, () => {
+    scriptLoad = null;
+  });
+  if (!loaded) return null;
+  return within(solveOnce(config), CAPTCHA_TIMEOUT_MS);
+}
+
 function challengeToken(config: CaptchaConfig): Promise<string | null> {
-  const turn = queue.then(() => solveOnce(config)).catch(() => null);
+  const turn = queue.then(() => withinLimit(config));
   queue = turn;
   return turn;
 }
@@ -121,15 +160,26 @@ export function captchaNotConfigured(): XqResponse {
   };
 }
 
-/** The reply of a guarded call for which no captcha token could be had; nothing was sent. */
+/** The problem of a guarded call for which no captcha token could be had. */
+export const CAPTCHA_PROBLEM = 'CAPTCHA_ERROR';
+
+/**
+ * The reply of a guarded call for which no captcha token could be had; nothing was sent. It
+ * names no back-end refusal: the order may well exist, so callers say what happened and offer
+ * to try again rather than reporting it missing or forbidden.
+ */
 export function captchaRefused(): XqResponse {
   return {
     ok: false,
     status: null,
-    problem: 'CLIENT_ERROR',
-    data: { error: { code: ERROR_CODES.FORBIDDEN, message: 'Captcha verification failed' } },
+    problem: CAPTCHA_PROBLEM,
+    data: { error: { message: 'Captcha verification failed' } },
   };
 }
+
+/** Whether a reply is a guarded call that failed at its captcha. */
+export const isCaptchaFailure = (reply: { problem?: unknown } | null | undefined): boolean =>
+  reply?.problem === CAPTCHA_PROBLEM;
 
 export interface CaptchaRunner {
   run<T extends XqResponse>(request: (token: string) => Promise<T>, action: string): Promise<T | XqResponse>;

@@ -1,6 +1,7 @@
 export { orderCreateSaga } from './orderCreateSaga';
 export { orderHistoryReducer } from './orderHistorySlice';
 export { printerSaga } from './printerSaga';
+export { default as PrintOutcome } from './PrintOutcome';
 export { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
 export { ESTIMATE_PRICE_REQUEST, POLLING, ORDER_CREATE_STATUS, pollingProfile } from './constants';
 export { selectIsPrinterOnline, selectPrinter, selectPrinterList } from './printerSelectors';

@@ -274,7 +274,9 @@ describe('error file round trip', () => {
     const { table, orders } = await submitted();
     const bytes = await buildWorkbook(flattenErrors(table), [table[0]]);
     const sheet = XLSX.read(bytes, { type: 'array' }).Sheets.Sheet1;
-    expect(sheet.A2.v).toBe('\'=HYPERLINK("http://x","y")');
+    // A text cell cannot run, so the shipper's text is written as it is, without an escape.
+    expect(sheet.A2).toMatchObject({ t: 's', v: '=HYPERLINK("http://x","y")' });
+    expect(sheet.A2.f).toBeUndefined();
     expect(Object.keys(sheet).filter((k) => k[0] !== '!' && sheet[k].t !== 's')).toEqual([]);
     const data = readRows(XLSX, bytes);
     expect(reread(data)).toEqual(orders);

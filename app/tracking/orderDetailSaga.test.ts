@@ -4,6 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failReply, okReply } from '../testing/replies';
 import type { XqResponse } from '../api';
+import { captchaRefused } from '../api/captcha';
 import type { AnyAction } from '../utils';
 import { orderCreators, orderReducer, orderTypes } from './orderDetailSlice';
 import { PROBE_CONCURRENCY, PROBE_FLOOR_MS, orderSaga, type OrderDetailApi } from './orderDetailSaga';
@@ -176,6 +177,8 @@ describe('a failed load', () => {
       { code: 150000, message: 'boom', problem: 'SERVER_ERROR' },
     ],
     ['no network', { ...failReply(null, null), problem: 'NETWORK_ERROR' }, { problem: 'NETWORK_ERROR' }],
+    // Nothing reached the back end: the order is not reported missing, nor looked for elsewhere.
+    ['a captcha that could not be solved', captchaRefused(), { problem: 'CAPTCHA_ERROR' }],
   ])('after %s asks no other account', async (_name, reply, error) => {
     const h = harness({ order: () => Promise.resolve(reply as XqResponse) });
     h.store.dispatch(orderCreators.getOrderRequest({ orderId: '7' }));

@@ -1,7 +1,7 @@
 // Loads the order of the order page. When the order cannot be read because it is not found or
 // not allowed, the other accounts of the signed-in user are asked whether one of them owns it.
 import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
-import { dovraApi, xqCall, type ShipperRecord, type XqResponse } from '../api';
+import { dovraApi, isCaptchaFailure, xqCall, type ShipperRecord, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { selectShippers } from '../selectors';
 import { ERROR_CODES, isRecord, readPath, type AnyAction, type LooseRecord } from '../utils';
@@ -117,6 +117,12 @@ export function* getOrder(api: OrderDetailApi, action: AnyAction): Generator<unk
     }
     const ticket = isRecord(data.ticket) ? data.ticket : null;
     yield put(orderCreators.getOrderSuccess({ ...order, events: fillEvents(order, data.events), ticket }));
+    return;
+  }
+  if (isCaptchaFailure(reply)) {
+    // Nothing reached the back end, so nothing says the order is missing here: the other
+    // accounts are not asked, and the page offers the check again.
+    yield put(orderCreators.getOrderFailure({ problem: reply.problem }));
     return;
   }
   if (reply?.problem === 'TIMEOUT_ERROR') {

@@ -110,6 +110,29 @@ describe('searching orders', () => {
     expect(h.sent[2].size).toBe(10000);
   });
 
+  it('lets a full export finish when the list asks for its next page meanwhile', async () => {
+    const h = harness(25000);
+    h.store.dispatch(orderSearchCreators.searchRequest(true, 25000));
+    // The table scrolled to its end while the export's search runs.
+    h.store.dispatch(orderSearchCreators.searchRequest(false));
+    h.store.dispatch(orderSearchCreators.searchRequest(false));
+    await h.searched(1);
+    expect(h.sent.map((s) => [s.from, s.size])).toEqual([[0, 10000]]);
+    expect(h.results().data.orders).toHaveLength(10000);
+    expect(h.results().loading).toBe(false);
+  });
+
+  it('lets a new search replace a running one, next page or not', async () => {
+    const h = harness(250);
+    h.store.dispatch(orderSearchCreators.searchRequest());
+    await h.searched(1);
+    h.store.dispatch(orderSearchCreators.searchRequest(false));
+    h.store.dispatch(orderSearchCreators.searchRequest());
+    await h.searched(2);
+    expect(h.sent.map((s) => s.from)).toEqual([0, 100, 0]);
+    expect(h.results().data.orders).toHaveLength(100);
+  });
+
   it('sends the filter and the header search text in the body', async () => {
     const h = harness(3);
     h.store.dispatch(searchCreators.searchRequest('order', 'Ann', undefined));
@@ -165,6 +188,38 @@ describe('searching orders', () => {
     expect(filter).toMatchObject({ bulkUploadId: '12', stampId: '' });
     expect('orderId' in filter).toBe(false);
     expect(h.sent).toEqual([]);
+  });
+});
+
+describe('the filter pages send the shipper with', () => {
+  const filterOf = (h: ReturnType<typeof harness>) =>
+    (h.store.getState().getIn(['global', 'orderSearch', 'filter']) as IMap<string, any>).toJS();
+
+  it.each([
+    ['a batch', { bulkUploadId: 12 }, 'batch_id'],
+    ['an order', { orderId: 900 }, 'id'],
+  ])('finds %s of any age: its search carries no date range', async (_name, data, field) => {
+    const h = harness(1);
+    h.store.dispatch(orderSearchCreators.saveFilterAndClearOthers(data));
+    expect(filterOf(h).createdAt).toEqual({ startValue: null, endValue: null });
+    h.store.dispatch(orderSearchCreators.searchRequest());
+    await h.searched(1);
+    expect(h.sent[0].body.searchRange ?? null).toBeNull();
+    expect(h.sent[0].body.searchFilters).toEqual([{ field, values: [Object.values(data)[0]] }]);
+  });
+
+  it('keeps the dates a page gives with its filter', async () => {
+    const h = harness(1);
+    const createdAt = { startValue: '2026-12-01T00:00:00Z', endValue: '2027-01-01T15:59:59Z' };
+    h.store.dispatch(
+      orderSearchCreators.saveFilterAndClearOthers({
+        granularStatus: { checkedList: ['STAGING'] },
+        createdAt,
+      }),
+    );
+    expect(filterOf(h).createdAt).toEqual(createdAt);
+    h.store.dispatch(orderSearchCreators.saveFilterAndClearOthers({ stampId: 'S1' }));
+    expect(filterOf(h).createdAt.startValue).toEqual(expect.any(String));
   });
 });
 

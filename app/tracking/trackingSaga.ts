@@ -1,6 +1,7 @@
 // Order search and deletion, injected by the signed-in frame so that a search outlives its
 // page.
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { searchTypes } from '../layout';
@@ -67,10 +68,42 @@ export function* advancedSearch(api: TrackingApi, action: AnyAction): Generator<
   yield put(orderSearchCreators.searchRequestFailure({ problem: reply.problem, ...backEndError }));
 }
 
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The filter a page sends the shipper to the results with. One batch or one order is found
+ * whatever its age: the default month would hide a batch created 45 days ago, so a filter by
+ * batch id or order id that names no dates of its own carries none.
+ */
+export function filterForOthers(data: unknown): unknown {
+  if (!isRecord(data) || 'createdAt' in data) return data;
+  if (!isSet(data.bulkUploadId) && !isSet(data.orderId)) return data;
+  return { ...data, createdAt: { startValue: null, endValue: null } };
+}
+
 function* saveFilterAndClearOthers(action: AnyAction): Generator<unknown, void, unknown> {
   yield put({ type: searchTypes.CLEAR });
   yield put(orderSearchCreators.clearFilter());
-  yield put(orderSearchCreators.saveFilter(action.data));
+  yield put(orderSearchCreators.saveFilter(filterForOthers(action.data)));
+}
+
+/**
+ * Take-latest for searches, except that a next page never cancels another search: the list
+ * scrolled to its end while a fresh search or a full export runs would otherwise cut that
+ * search short and leave one page where the shipper asked for everything. The running search
+ * brings its own rows; the next page can be asked for once it is done.
+ */
+function* watchSearches(api: TrackingApi): Generator<unknown, void, unknown> {
+  let running: Task | null = null;
+  for (;;) {
+    const action = (yield take(orderSearchTypes.SEARCH_REQUEST)) as AnyAction;
+    const nextPage = action.reset === false;
+    if (running?.isRunning()) {
+      if (nextPage) continue;
+      yield cancel(running);
+    }
+    running = (yield fork(advancedSearch, api, action)) as Task;
+  }
 }
 
 /** Runs `task` over `items`, at most `limit` at a time, and gives the results in the items' order. */
@@ -109,7 +142,7 @@ export function* bulkDeleteOrders(api: TrackingApi, action: AnyAction): Generato
 
 export function* trackingSaga(api: TrackingApi = realApi): Generator {
   yield all([
-    takeLatest(orderSearchTypes.SEARCH_REQUEST, advancedSearch, api),
+    call(watchSearches, api),
     takeLatest(orderSearchTypes.SAVE_FILTER_AND_CLEAR_OTHERS, saveFilterAndClearOthers),
     takeLatest(orderDeletionTypes.REQUEST, bulkDeleteOrders, api),
   ]);

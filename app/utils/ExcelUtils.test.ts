@@ -1,6 +1,7 @@
 import * as XLSX from '@e965/xlsx';
 import {
   SheetLimitError,
+  amountCell,
   buildWorkbook,
   checkInflatedSize,
   loadXLSX,
@@ -86,16 +87,40 @@ describe('reading a workbook', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
-  it('writes text cells in text format, header rows first, escaped', async () => {
-    const bytes = await buildWorkbook([['=HYPERLINK("x")', 7, undefined]], [['NAME', 'WEIGHT', 'NOTE']]);
+  it('writes text cells as the data holds them, numbers and amounts as numbers, header rows first', async () => {
+    const row = [
+      '=HYPERLINK("x")',
+      '+65 9123 4567',
+      '-Lot 5',
+      '@home',
+      '0123',
+      7,
+      amountCell(-1234.5),
+      undefined,
+    ];
+    const bytes = await buildWorkbook([row], [['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']]);
     const wb = XLSX.read(bytes, { type: 'array', cellNF: true });
     const sheet = wb.Sheets[wb.SheetNames[0]];
-    expect(sheet.A2).toMatchObject({ t: 's', v: '\'=HYPERLINK("x")', z: '@' });
-    expect(sheet.B2).toMatchObject({ t: 's', v: '7' });
+    // A text cell never runs, so it carries no escape: it reads back exactly as written.
+    expect(['A2', 'B2', 'C2', 'D2', 'E2'].map((k) => [sheet[k].t, sheet[k].v, sheet[k].z])).toEqual([
+      ['s', '=HYPERLINK("x")', '@'],
+      ['s', '+65 9123 4567', '@'],
+      ['s', '-Lot 5', '@'],
+      ['s', '@home', '@'],
+      ['s', '0123', '@'],
+    ]);
     expect(sheet.A2.f).toBeUndefined();
-    expect(readRows(XLSX, bytes)).toEqual([
-      ['NAME', 'WEIGHT', 'NOTE'],
-      ['=HYPERLINK("x")', '7'],
+    expect(sheet.F2).toMatchObject({ t: 'n', v: 7 });
+    expect(sheet.G2).toMatchObject({ t: 'n', v: -1234.5, z: '#,##0.00' });
+    expect(XLSX.utils.format_cell(sheet.G2)).toBe('-1,234.50');
+    expect(readRows(XLSX, bytes)[1]).toEqual([
+      '=HYPERLINK("x")',
+      '+65 9123 4567',
+      '-Lot 5',
+      '@home',
+      '0123',
+      '7',
+      '-1234.5',
     ]);
   });
 

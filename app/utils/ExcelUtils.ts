@@ -2,9 +2,9 @@
 // first use and never reaches the start-up code. Cells come back as text, as a CSV file would
 // give them: text cells unchanged (leading zeros and "+" kept), numbers without float noise
 // (or as the sheet shows them when their format pads them with zeros), date cells as
-// "YYYY-MM-DD". Written cells are text cells, escaped like every generated file.
+// "YYYY-MM-DD". Written cells keep their kind: text as text cells, numbers as numbers.
 import FileSaver from 'file-saver';
-import { outputCell, readFileBytes, unescapeCell } from './FileUtils';
+import { cellText, escapeCell, readFileBytes, unescapeCell } from './FileUtils';
 
 type XLSXModule = typeof import('@e965/xlsx');
 
@@ -243,13 +243,33 @@ export async function parseBytes(bytes: Uint8Array, limits?: ReadLimits): Promis
   return readRows(XLSX, bytes, limits);
 }
 
+/** A number cell with the display format it is shown in ("#,##0.00" for money). */
+export interface NumberCell {
+  t: 'n';
+  v: number;
+  z: string;
+}
+
+/** An amount of money as a spreadsheet reads it: a signed number shown with two decimals. */
+export const amountCell = (value: number): NumberCell => ({ t: 'n', v: value, z: '#,##0.00' });
+
+const isNumberCell = (v: unknown): v is NumberCell =>
+  typeof v === 'object' && v !== null && (v as NumberCell).t === 'n' && Number.isFinite((v as NumberCell).v);
+
+// A text cell never runs as a formula, so it is written exactly as the shipper's data holds it
+// (no escape: "+65 9123 4567" stays as typed); the text format keeps it text when the shipper
+// edits it (postcodes, phone numbers). Numbers and amounts stay numbers a spreadsheet can add.
+function sheetCell(value: unknown): NumberCell | { t: 's'; v: string; z: '@' } {
+  if (isNumberCell(value)) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return { t: 'n', v: value, z: 'General' };
+  const text = cellText(value);
+  // The reader takes off the one quote that earlier files put before formula-like text; a text
+  // of the shipper's own that begins that way gets one more, so it reads back as it was.
+  return { t: 's', v: text.charAt(0) === "'" ? escapeCell(text) : text, z: '@' };
+}
+
 function textSheet(XLSX: XLSXModule, table: readonly (readonly unknown[])[]) {
-  const sheet = XLSX.utils.aoa_to_sheet(table.map((row) => Array.from(row, outputCell)));
-  // Text format keeps the cells text when the shipper edits them (postcodes, phone numbers).
-  for (const key of Object.keys(sheet)) {
-    if (key.charAt(0) !== '!') (sheet as any)[key].z = '@';
-  }
-  return sheet;
+  return XLSX.utils.aoa_to_sheet(table.map((row) => Array.from(row, sheetCell)));
 }
 
 type BookType = 'xlsx' | 'xls' | 'ods';

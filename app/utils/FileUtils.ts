@@ -1,6 +1,7 @@
-// Writing CSV text and saving documents, plus the one cell escape shared by every generated
-// spreadsheet: a downloaded file must not run formulas when the shipper opens it, and an
-// uploaded copy of it must read back as the values that were written.
+// Writing CSV text and saving documents, plus the cell escape of generated CSV files: a
+// downloaded file must not run formulas when the shipper opens it, and an uploaded copy of it
+// must read back as the values that were written. Workbook text cells cannot run and are not
+// escaped (see ExcelUtils).
 import FileSaver from 'file-saver';
 
 // A sign is harmless when a plain number follows it (phone numbers such as "+6591234567").

@@ -12,7 +12,7 @@ export {
   isKnownCountry,
 } from './CountryUtils';
 export { replyToCamelCase, toCamelCase } from './DataUtils';
-export { downloadFileWithHeaders } from './ExcelUtils';
+export { amountCell, downloadFileWithHeaders, type NumberCell } from './ExcelUtils';
 export { buildCSVURI } from './FileUtils';
 export {
   createSelector,

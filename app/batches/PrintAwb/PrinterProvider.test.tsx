@@ -1,9 +1,10 @@
 // What the shipper is told once a label print ends: queued only after a real send, and
 // otherwise the reason the print sent nothing.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { printerCreators } from '../../slices';
 import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import { PRINT_FAILURE, printFailureMessage } from '../printerSaga';
+import PrintOutcome from '../PrintOutcome';
 import PrinterProvider from './PrinterProvider';
 
 describe('print outcomes', () => {
@@ -22,13 +23,16 @@ describe('print outcomes', () => {
   ])('%s tells its own reason', async (reason, text) => {
     const t = await makeTestStore('/home');
     await renderWithStore(
-      <PrinterProvider>
-        {({ onSendPrintingJob }) => (
-          <button type="button" onClick={() => onSendPrintingJob({ batchId: 7 })}>
-            print
-          </button>
-        )}
-      </PrinterProvider>,
+      <>
+        <PrintOutcome />
+        <PrinterProvider>
+          {({ onSendPrintingJob }) => (
+            <button type="button" onClick={() => onSendPrintingJob({ batchId: 7 })}>
+              print
+            </button>
+          )}
+        </PrinterProvider>
+      </>,
       { store: t },
     );
     fireEvent.click(screen.getByRole('button', { name: 'print' }));
@@ -37,6 +41,54 @@ describe('print outcomes', () => {
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(/is being queued/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a sent job',
+      () => printerCreators.printSuccess(),
+      'Your printer job is being queued in Printer "Desk 1".',
+    ],
+    [
+      'a refused search',
+      () => printerCreators.printFailure({ reason: PRINT_FAILURE.SEARCH_FAILED }),
+      'The orders to print could not be loaded. Please try again.',
+    ],
+  ])('tells the outcome of %s after the dialog that started it has closed', async (_name, end, text) => {
+    const t = await makeTestStore('/home');
+    t.store.dispatch(printerCreators.updatePrinter('p1', { identifier: 'p1', name: 'Desk 1' }));
+    t.store.dispatch(printerCreators.selectPrinter('p1'));
+    const Dialog = ({ open }: { open: boolean }) =>
+      open ? (
+        <PrinterProvider>
+          {({ onSendPrintingJob }) => (
+            <button type="button" onClick={() => onSendPrintingJob({ trackingIds: ['T1'] })}>
+              print
+            </button>
+          )}
+        </PrinterProvider>
+      ) : null;
+    const view = await renderWithStore(
+      <>
+        <PrintOutcome />
+        <Dialog open />
+      </>,
+      { store: t },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'print' }));
+    // The order page unmounts the dialog as soon as the job is handed over.
+    view.rerender(
+      <>
+        <PrintOutcome />
+        <Dialog open={false} />
+      </>,
+    );
+    // Toasts of earlier cases may still be on their way out.
+    const before = screen.queryAllByText(text, { exact: false }).length;
+    act(() => {
+      t.store.dispatch(end());
+    });
+    await waitFor(() => expect(screen.queryAllByText(text, { exact: false })).toHaveLength(before + 1));
   });
 
   it('reads an unknown failure as an offline printer', () => {

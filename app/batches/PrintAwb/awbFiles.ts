@@ -9,6 +9,12 @@ export const billsPerPageToSize: Record<BillsPerPage, string> = { 1: 'A4', 2: 'A
 export const billsPerPageToOrientation: Record<BillsPerPage, string> = { 1: 'landscape', 2: '', 4: '' };
 export const hintOf = (billsPerPage: number) => (billsPerPage <= 2 ? 'a4_a5_recommended' : 'a4_recommended');
 
+/** Why a document could not be had: the HTTP status (none without an answer), the back end's words. */
+export interface AwbFailure {
+  status: number | null;
+  message?: string;
+}
+
 export interface AwbFileInfo {
   num: number;
   firstOrder: number;
@@ -16,6 +22,7 @@ export interface AwbFileInfo {
   numOrders: number;
   pages: number;
   blob?: Blob | typeof FAILED;
+  failure?: AwbFailure;
 }
 
 export interface AwbFileRecord {
@@ -97,7 +104,16 @@ export type FetchDocument = (
   owner: PrintOwner,
   num: number,
   billsPerPage: BillsPerPage,
-) => Promise<Blob | typeof FAILED>;
+) => Promise<Blob | AwbFailure | typeof FAILED>;
+
+/** The message id and values that tell the shipper why a document failed. */
+export function failureText(failure: AwbFailure | undefined): {
+  id: string;
+  values?: Record<string, string>;
+} {
+  if (!failure || failure.status === null) return { id: 'awb_failure.no_answer' };
+  return { id: 'awb_failure.refused', values: { status: String(failure.status) } };
+}
 
 /**
  * Fetches the documents of one layout one after the other, handing each answer over as it
@@ -108,18 +124,19 @@ export async function fetchFiles(
   owner: PrintOwner,
   billsPerPage: BillsPerPage,
   fetchDocument: FetchDocument,
-  onDocument: (num: number, blob: Blob | typeof FAILED) => void,
+  onDocument: (num: number, blob: Blob | typeof FAILED, failure?: AwbFailure) => void,
 ): Promise<void> {
   const hasOwner =
     (owner.batchId !== undefined && owner.batchId !== null) || (owner.trackingIds ?? []).length > 0;
   if (!hasOwner) return;
   for (const file of files) {
-    let blob: Blob | typeof FAILED;
+    let answer: Blob | AwbFailure | typeof FAILED;
     try {
-      blob = await fetchDocument(owner, file.num, billsPerPage);
+      answer = await fetchDocument(owner, file.num, billsPerPage);
     } catch {
-      blob = FAILED;
+      answer = { status: null };
     }
-    onDocument(file.num, blob);
+    if (answer instanceof Blob) onDocument(file.num, answer);
+    else onDocument(file.num, FAILED, typeof answer === 'object' ? answer : undefined);
   }
 }

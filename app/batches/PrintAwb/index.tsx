@@ -13,6 +13,7 @@ import type { PrinterSettings } from '../labelJobs';
 import {
   FAILED,
   emptyRecord,
+  failureText,
   fetchFiles,
   fileNameValues,
   prepareFiles,
@@ -85,6 +86,23 @@ function FileButton({ file }: { file: AwbFileInfo }) {
   );
 }
 
+const Reason = styled.div`
+  color: #c8102e;
+  font-size: 12px;
+`;
+
+/** Why the document failed: the back end's own words when it gave any. */
+function FailureReason({ file }: { file: AwbFileInfo }) {
+  if (file.blob !== FAILED) return null;
+  if (file.failure?.message) return <Reason data-testid="awb-failure">{file.failure.message}</Reason>;
+  const { id, values } = failureText(file.failure);
+  return (
+    <Reason data-testid="awb-failure">
+      <FormattedMessage id={id} values={values} />
+    </Reason>
+  );
+}
+
 const savedRecord = (state: unknown) => readPath(state, [AWB_PDF_KEY, 'data']) as AwbFileRecord | undefined;
 
 function PrintAwbDialog({
@@ -124,10 +142,10 @@ function PrintAwbDialog({
     latest.current = prepared.record;
     setRecord(prepared.record);
     if (!prepared.fetch) return;
-    void fetchFiles(prepared.record[layout], owner, layout, fetchAwbDocument, (num, blob) => {
+    void fetchFiles(prepared.record[layout], owner, layout, fetchAwbDocument, (num, blob, failure) => {
       const next = {
         ...latest.current,
-        [layout]: latest.current[layout].map((f) => (f.num === num ? { ...f, blob } : f)),
+        [layout]: latest.current[layout].map((f) => (f.num === num ? { ...f, blob, failure } : f)),
       };
       latest.current = next;
       if (mounted.current) setRecord(next);
@@ -173,6 +191,7 @@ function PrintAwbDialog({
                     <div>
                       <FormattedMessage id="x_orders_y_pages" values={{ x: file.numOrders, y: file.pages }} />
                     </div>
+                    <FailureReason file={file} />
                   </Name>
                   <FileButton file={file} />
                 </Row>

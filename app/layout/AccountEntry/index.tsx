@@ -20,7 +20,7 @@ import {
   selectIsPrepaidShipper,
   selectIsVerified,
 } from '../../selectors';
-import { orderCreateSaga, printerSaga } from '../../batches';
+import { orderCreateSaga, printerSaga, PrintOutcome } from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
 import { shopifyRedirectSaga } from '../../store_integration';
@@ -173,6 +173,8 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
       )}
       {hasId && <MessageManager shipperId={Number(id)} shipperName={field(shipper, 'name')} />}
       <OrderTypeModalLoader location={location} isLite={isLiteShipper} />
+      {/* Label prints end after their dialog has closed; their outcome is told from here. */}
+      <PrintOutcome />
       {isDesktop ? (
         <Row>
           {sider}

@@ -18,7 +18,8 @@ import { selectAvailableServiceTypes, selectIsCorporateBranch, selectShipper } f
 import { shipperCreators } from '../../slices';
 import { Colors, Metrics, useSize } from '../../theme';
 import { ERROR_CODES, useInjectReducer, useInjectSaga, useMemoSelector, usePrevious } from '../../utils';
-import type { ShipperRecord } from '../../api';
+import { CAPTCHA_PROBLEM, type ShipperRecord } from '../../api';
+import { CaptchaFailed } from '../CaptchaFailed';
 import { DeleteOrderForm } from '../OrderForms/DeleteOrderForm';
 import { EditOrderForm } from '../OrderForms/EditOrderForm';
 import { RescheduleOrderForm } from '../OrderForms/RescheduleOrderForm';
@@ -75,8 +76,9 @@ type ModalName = 'awb' | 'delete' | 'edit' | 'pod' | 'reschedule';
 /** Which error page a failed load shows. */
 export function errorPageOf(
   error: OrderLoadFailure,
-): 'BOUNDARY' | 'RATE_LIMIT' | 'SWITCH_ACCOUNT' | 'ORDER_404' {
+): 'BOUNDARY' | 'CAPTCHA' | 'RATE_LIMIT' | 'SWITCH_ACCOUNT' | 'ORDER_404' {
   if (error.shipper) return 'SWITCH_ACCOUNT';
+  if (error.problem === CAPTCHA_PROBLEM) return 'CAPTCHA';
   if (Number(error.code) === ERROR_CODES.TOO_MANY_REQUESTS) return 'RATE_LIMIT';
   if (error.problem) return 'BOUNDARY';
   return 'ORDER_404';
@@ -506,6 +508,7 @@ function OrderScreen() {
   if (error) {
     const page = errorPageOf(error);
     if (page === 'RATE_LIMIT') return <RateLimitPage />;
+    if (page === 'CAPTCHA') return <CaptchaFailed onRetry={getOrder} />;
     if (page === 'BOUNDARY') return <ErrorPage type="BOUNDARY" />;
     if (page === 'SWITCH_ACCOUNT')
       return (

@@ -29,6 +29,17 @@ const isoOf = (v: unknown) => {
 };
 
 export async function loadPodEvents(orderId: string, api: PodApi = realApi): Promise<OrderEvent[]> {
+  return (await readPodEvents(orderId, api)).events;
+}
+
+/**
+ * The proof-of-delivery events, and whether the list of proofs could be read at all: a print
+ * of the proofs tells an order without any apart from a list that failed to load.
+ */
+export async function readPodEvents(
+  orderId: string,
+  api: PodApi = realApi,
+): Promise<{ read: boolean; events: OrderEvent[] }> {
   const list = await ask(() => api.getPod(orderId));
   const entries = list && Array.isArray(list.data) ? list.data : [];
   const events: OrderEvent[] = [];
@@ -52,5 +63,5 @@ export async function loadPodEvents(orderId: string, api: PodApi = realApi): Pro
       noMapIcon: true,
     });
   }
-  return events;
+  return { read: !!list && Array.isArray(list.data), events };
 }

@@ -30,6 +30,20 @@ describe('the tracking screen', () => {
     expect(await screen.findByTestId('error-page-BOUNDARY')).toBeTruthy();
   });
 
+  it('tells a failed security check with a way to run the search again', async () => {
+    const t = await makeTestStore('/tracking/search');
+    await renderWithStore(<Tracking type="search" />, { store: t });
+    await waitFor(() => expect(searches(t)).toHaveLength(1));
+    act(() => {
+      t.store.dispatch(orderSearchCreators.searchRequestInProgress(true));
+      t.store.dispatch(orderSearchCreators.searchRequestFailure({ problem: 'CAPTCHA_ERROR' }));
+    });
+    expect(await screen.findByText('The security check did not finish')).toBeTruthy();
+    expect(screen.queryByTestId('error-page-BOUNDARY')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(searches(t)).toHaveLength(2));
+  });
+
   it.each([
     ['/tracking/advanced', 'advanced', '/tracking/search'],
     ['/tracking', 'basic', '/tracking/search'],

@@ -1,5 +1,6 @@
-// Saving result rows as "orders.csv" or "orders.xlsx". The file helpers escape cells that a
-// spreadsheet would run as formulas and write workbook cells as text.
+// Saving result rows as "orders.csv" or "orders.xlsx". The CSV writer guards text that a
+// spreadsheet would run as a formula; the workbook keeps texts as typed text cells and the
+// amounts as numbers.
 import { downloadFileWithHeaders, FileUtils } from '../../utils';
 import type { TrackedOrderRecord } from '../../domain';
 import { EXPORT_COLUMNS, exportRecords } from './orderRows';

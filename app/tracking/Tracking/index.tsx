@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useDispatch } from 'react-redux';
 import { useHistory, useLocation } from 'react-router-dom';
 import { useIntl } from 'react-intl';
+import { isCaptchaFailure } from '../../api';
 import { ErrorPage, message } from '../../components';
 import { ROUTES } from '../../constants';
 import { searchTypes } from '../../layout';
@@ -17,6 +18,7 @@ import {
 import { orderDeletionCreators } from '../../slices';
 import { useSize } from '../../theme';
 import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils';
+import { CaptchaFailed } from '../CaptchaFailed';
 import { orderSearchCreators } from '../orderSearchSlice';
 import { BasicSearch } from './components/BasicSearch';
 import { DeletionReport } from './components/DeletionReport';
@@ -172,7 +174,12 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
     filterSearch();
   };
 
-  if (opened && results.error) return <ErrorPage type="BOUNDARY" />;
+  if (opened && results.error) {
+    if (isCaptchaFailure(results.error as { problem?: unknown })) {
+      return <CaptchaFailed onRetry={() => filterSearch()} />;
+    }
+    return <ErrorPage type="BOUNDARY" />;
+  }
 
   if (type === 'advanced') {
     return (

@@ -1,38 +1,88 @@
 // The order's proof of delivery ready for printing: each attempt with its time, outcome and
-// photos, and a print button.
-import { useEffect, useState } from 'react';
+// photos, and a print button. Printing prints this view alone, not the page behind the modal.
+import { useCallback, useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import Spin from 'antd/es/spin';
 import { FormattedMessage } from 'react-intl';
+import { createGlobalStyle } from 'styled-components';
 import { Button } from '../../../components';
 import type { OrderEvent } from '../../../domain';
 import { safeUrl } from '../events';
-import { loadPodEvents, type PodApi } from '../podEvents';
+import { readPodEvents, type PodApi } from '../podEvents';
 
 export interface PodPrintViewProps {
   orderId: number;
+  /** Closes the view's modal; offered beside a message when there is nothing to print. */
   onFailure?: () => void;
   api?: PodApi;
 }
 
+// While the view is on screen, the platform's print shows it alone: everything else on the
+// page is hidden (kept in place, so nothing reflows on screen) and the view is printed from
+// the top of the first sheet, without its buttons.
+const PrintOnlyProofs = createGlobalStyle`
+  @media print {
+    body * {
+      visibility: hidden !important;
+    }
+    [data-pod-print],
+    [data-pod-print] * {
+      visibility: visible !important;
+    }
+    [data-pod-print] {
+      position: absolute;
+      left: 0;
+      top: 0;
+      width: 100%;
+    }
+    [data-pod-print] [data-print-hide] {
+      display: none !important;
+    }
+  }
+`;
+
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; events: OrderEvent[] };
+
 export function PodPrintView({ orderId, onFailure, api }: PodPrintViewProps) {
-  const [events, setEvents] = useState<OrderEvent[] | null>(null);
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    loadPodEvents(String(orderId), api).then((list) => {
-      if (!live) return;
-      if (list.length === 0) onFailure?.();
-      else setEvents(list);
+    setLoaded({ state: 'loading' });
+    readPodEvents(String(orderId), api).then(({ read, events }) => {
+      if (live) setLoaded(read ? { state: 'ready', events } : { state: 'failed' });
     });
     return () => {
       live = false;
     };
-    // Loaded once per order.
-  }, [orderId]); // eslint-disable-line react-hooks/exhaustive-deps
-  if (!events) return <Spin />;
+    // Loaded once per order and per retry.
+  }, [orderId, attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  if (loaded.state === 'loading') return <Spin />;
+  if (loaded.state === 'failed' || loaded.events.length === 0) {
+    const failed = loaded.state === 'failed';
+    return (
+      <div data-testid="pod-print-empty" role="status">
+        <p>
+          <FormattedMessage id={failed ? 'pod.load_failed' : 'pod.nothing_to_print'} />
+        </p>
+        {failed ? (
+          <Button type="primary" onClick={retry}>
+            <FormattedMessage id="try_again" />
+          </Button>
+        ) : (
+          <Button type="secondary" onClick={() => onFailure?.()}>
+            <FormattedMessage id="close" />
+          </Button>
+        )}
+      </div>
+    );
+  }
   return (
-    <div data-testid="pod-print-view">
-      {events.map((e) => (
+    <div data-testid="pod-print-view" data-pod-print="">
+      <PrintOnlyProofs />
+      {loaded.events.map((e) => (
         <section key={`${e.type}-${e.time}`} style={{ marginBottom: 16 }}>
           <h4>
             <FormattedMessage id={`types.event.${e.type.toLowerCase()}`} /> ·{' '}
@@ -45,9 +95,11 @@ export function PodPrintView({ orderId, onFailure, api }: PodPrintViewProps) {
           )}
         </section>
       ))}
-      <Button type="primary" onClick={() => window.print()}>
-        <FormattedMessage id="print_pod" />
-      </Button>
+      <div data-print-hide="">
+        <Button type="primary" onClick={() => window.print()}>
+          <FormattedMessage id="print_pod" />
+        </Button>
+      </div>
     </div>
   );
 }
