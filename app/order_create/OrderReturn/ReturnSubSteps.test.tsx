@@ -70,7 +70,13 @@ describe('ReturnRsvn', () => {
     });
     fireEvent.click(within(cell).getByText('9'));
     fireEvent.mouseDown(document.querySelector('#timeWindow')!);
-    fireEvent.click(await screen.findByText('09:00-12:00'));
+    // Until the form has taken the day, the slot ending too soon today is closed.
+    const slot = await waitFor(() => {
+      const option = screen.getByText('09:00-12:00').closest('.ant-select-item-option');
+      expect(option).not.toHaveClass('ant-select-item-option-disabled');
+      return option as HTMLElement;
+    });
+    fireEvent.click(slot);
     fireEvent.change(screen.getByPlaceholderText('Optional'), { target: { value: 'Call first' } });
     save();
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));

@@ -234,8 +234,12 @@ export function milkRunWindowOf(selectedDate: unknown): [Dayjs, Dayjs] | [] {
 }
 
 /** Whether a drag may start on a day: not once its cut-off has passed. */
-export const canDragFrom = (day: string, cutoff: readonly [number, number] | number[], now?: Dayjs) =>
-  !getIsPast({ sameDayPickupCutoffTime: cutoff }, { date: day, now });
+export const canDragFrom = (
+  day: string,
+  cutoff: readonly [number, number] | number[],
+  country?: string,
+  now?: Dayjs,
+) => !getIsPast({ country, sameDayPickupCutoffTime: cutoff }, { date: day, now });
 
 /** A drop lands only on a later day than the one dragged. */
 export const canDropOn = (dragged: string, target: string) => target > dragged;

@@ -8,7 +8,7 @@ import Row from 'antd/es/row';
 import Col from 'antd/es/col';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { FormattedMessage, useIntl } from 'react-intl';
 import styled from 'styled-components';
 import { ApiHelper, dovraApi, driverApi, type EntityKey } from '../../api';
@@ -25,7 +25,7 @@ import { ERROR_CODES, readPath, toPlain, useMemoSelector, type State } from '../
 import { DAY_FORMAT, milkRunSettingsKey } from '../constants';
 import { monthWindowQuery } from '../reservationQuery';
 import { pickupCreators } from '../pickupSlice';
-import { formatTime, isDateDisabled, type ReservationPayload } from '../rules/reservationRules';
+import { countryToday, formatTime, isDateDisabled, type ReservationPayload } from '../rules/reservationRules';
 import {
   selectAllowPickupOnSunday,
   selectBlockedDatesMap,
@@ -303,7 +303,8 @@ function CalendarView({
 
   const context = contextOf(inputs, own);
   const disableDate = (day: Dayjs) => isDateDisabled(context, { date: day });
-  const today = dayjs().startOf('day');
+  // Past days are the country's: a device far west of it still reads yesterday as today.
+  const today = countryToday(country);
   const cutoff = sameDayPickupCutoffTime as [number, number];
 
   const renderCell = (day: Dayjs) => {
@@ -311,7 +312,7 @@ function CalendarView({
     const list = dateToRsvn[key] ?? [];
     const disabled = disableDate(day);
     const highlighted = isHighlighted(key, own.date, own.optionalEndDate);
-    const faded = disabled || day.isBefore(today, 'day');
+    const faded = disabled || key < today;
     const disabledBackground =
       day.day() === 0 ? (allowPickUpSunday ? Colors.white : Colors.whiteFour) : Colors.solitude;
     let content: ReactNode;
@@ -354,6 +355,7 @@ function CalendarView({
       <DraggableDateCell
         date={key}
         sameDayPickupCutoffTime={cutoff}
+        country={country}
         canDrag={!isMilkRun}
         handleSetDates={createMultipleRsvnsModal}
         handleDragDates={handleDragDate}
