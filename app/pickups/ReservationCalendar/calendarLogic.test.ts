@@ -7,7 +7,7 @@ import {
   batchToasts,
   canDragFrom,
   canDropOn,
-  createErrorMessageId,
+  refusalOf,
   initialOwnState,
   isHighlighted,
   milkRunWindowOf,
@@ -293,31 +293,43 @@ describe('batch toasts', () => {
   });
 });
 
-describe('refusals of a new reservation', () => {
-  const json = (title: string) => JSON.stringify({ error: { title } });
+describe('refusals of a booking', () => {
+  const json = (title: string, message?: string) => JSON.stringify({ error: { title, message } });
   it.each([
     [
       'the daily limit',
       { code: 150003, message: json('Maximum Allowed Premium Pickups Exceeded') },
-      'max_warning_2',
+      { id: 'max_warning_2' },
     ],
     [
-      'another titled refusal',
+      'another titled refusal, with its message',
+      { code: 150003, message: json('Address Not Serviceable', 'The address is outside the service area') },
+      { text: 'The address is outside the service area' },
+    ],
+    [
+      'another titled refusal, without a message',
       { code: 150003, message: json('Address Not Serviceable') },
-      'types.error.bad_request',
+      { text: 'Address Not Serviceable' },
     ],
     [
       'a plain-text refusal',
       { code: 150003, message: 'The pickup window is in the past' },
-      'types.error.bad_request',
+      { text: 'The pickup window is in the past' },
     ],
+    ['a bare bad request', { code: 150003, message: 'Bad Request' }, { id: 'types.error.bad_request' }],
+    ['no words at all', { code: 150003 }, { id: 'types.error.bad_request' }],
     [
       'a title shaped like a built-in name',
       { code: 150003, message: json('constructor') },
-      'types.error.bad_request',
+      { text: 'constructor' },
     ],
-    ['another code', { code: 150006, message: json('Maximum Allowed Premium Pickups Exceeded') }, undefined],
-  ])('%s shows %s', (_, error, expected) => {
-    expect(createErrorMessageId(error)).toBe(expected);
+    [
+      'an overlap',
+      { code: 150006, message: 'The pickup window overlaps reservation 77' },
+      { text: 'The pickup window overlaps reservation 77' },
+    ],
+    ['another code', { code: 150005, message: 'Forbidden' }, undefined],
+  ])('%s shows %j', (_, error, expected) => {
+    expect(refusalOf(error)).toEqual(expected);
   });
 });

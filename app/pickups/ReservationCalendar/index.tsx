@@ -39,7 +39,7 @@ import type { PickupEvent } from '../pickupMachine';
 import {
   batchToasts,
   contextOf,
-  createErrorMessageId,
+  refusalOf,
   dayTextOf,
   infoOf,
   initialOwnState,
@@ -83,8 +83,9 @@ const reservationsLoading = (state: State) => readPath(state, ['entity', 'reserv
 // The entry itself (not its plain copy): a new one with every request and reply.
 const reservationsEntryOf = (state: State) => readPath(state, ['entity', 'reservations']);
 
-// Refusals of a new reservation with the bad-request code are told by the calendar itself.
-const CREATE_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '' };
+// Refusals of a booking or a change with these codes are told by the calendar itself, in the
+// back end's words.
+const REFUSAL_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '', [ERROR_CODES.ENTITY_EXISTS]: '' };
 
 const Frame = styled.div<{ $desktop: boolean }>`
   .ant-picker-calendar .ant-picker-calendar-date-content {
@@ -210,6 +211,11 @@ function CalendarView({
       dispatch(ApiHelper.request('deleteReservation', dovraApi.deleteReservation, [id])),
     createMultipleReservations: (bodies: ReservationPayload[]) => dispatch(pickupCreators.begin(bodies)),
     notifyNoCreationPossible: () => message.warning(intl.formatMessage({ id: 'pickups_range_in_past' })),
+  };
+
+  const tellRefusal = (error: unknown) => {
+    const refusal = refusalOf(error);
+    if (refusal) message.error('id' in refusal ? intl.formatMessage({ id: refusal.id }) : refusal.text);
   };
 
   const handleSend = (type: PickupEvent['type'], payload: EventPayload = {}) =>
@@ -396,18 +402,17 @@ function CalendarView({
         monitor="createReservation"
         successIndicator="id"
         successMessage="pickup_success_scheduled"
-        customErrors={CREATE_CUSTOM_ERRORS}
+        customErrors={REFUSAL_CUSTOM_ERRORS}
         onSuccess={handleSuccess}
-        onError={(error) => {
-          const id = createErrorMessageId(error);
-          if (id) message.error(intl.formatMessage({ id }));
-        }}
+        onError={tellRefusal}
       />
       <XQMonitor
         monitor="updateReservation"
         successIndicator="id"
         successMessage="pickup_success_scheduled"
+        customErrors={REFUSAL_CUSTOM_ERRORS}
         onSuccess={handleSuccess}
+        onError={tellRefusal}
       />
       <XQMonitor monitor="deleteReservation" onSuccess={handleSuccess} />
       <Row gutter={[16, 16]}>
