@@ -8,6 +8,7 @@ import Row from 'antd/es/row';
 import Col from 'antd/es/col';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
+import { TouchBackend } from 'react-dnd-touch-backend';
 import type { Dayjs } from 'dayjs';
 import { FormattedMessage, useIntl } from 'react-intl';
 import styled from 'styled-components';
@@ -469,10 +470,28 @@ function CalendarView({
   );
 }
 
-/** The calendar with the drag-and-drop context its cells are dragged in. */
+/** Whether the device takes touches: phones and tablets drag with a finger, not a mouse. */
+function takesTouches(): boolean {
+  if (typeof window === 'undefined') return false;
+  return 'ontouchstart' in window || (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0);
+}
+
+// A finger that moves up or down scrolls the page as ever; one that moves along the week
+// starts a range (it may then go on to later weeks).
+const TOUCH_OPTIONS = {
+  enableMouseEvents: true,
+  ignoreContextMenu: true,
+  scrollAngleRanges: [
+    { start: 60, end: 120 },
+    { start: 240, end: 300 },
+  ],
+};
+
+/** The calendar with the drag-and-drop context its cells are dragged in, by mouse or by touch. */
 export function ReservationCalendar(props: ReservationCalendarProps) {
+  const [touch] = useState(takesTouches);
   return (
-    <DndProvider backend={HTML5Backend}>
+    <DndProvider backend={touch ? TouchBackend : HTML5Backend} options={touch ? TOUCH_OPTIONS : undefined}>
       <CalendarView {...props} />
     </DndProvider>
   );
