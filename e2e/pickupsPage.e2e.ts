@@ -505,9 +505,11 @@ test.describe('on a device far west of the country, the evening before its day',
     let at = Date.now() + 3600_000;
     at += ((22 - new Date(at).getUTCHours() + 24) % 24) * 3600_000 - (at % 3600_000);
     const sgDayAt = (t: number) => new Date(t + 8 * 3600_000).toISOString().slice(0, 10);
-    while (!bookable(sgDayAt(at))) at += 24 * 3600_000;
+    const deviceDayAt = (t: number) => new Date(t - 8 * 3600_000).toISOString().slice(0, 10);
+    // Both days are weekdays that can be booked: only the clock can close the device's.
+    while (!bookable(sgDayAt(at)) || !bookable(deviceDayAt(at))) at += 24 * 3600_000;
     const sgToday = sgDayAt(at);
-    const deviceToday = new Date(at - 8 * 3600_000).toISOString().slice(0, 10);
+    const deviceToday = deviceDayAt(at);
     expect(deviceToday < sgToday).toBe(true);
     await page.clock.setFixedTime(at);
 
