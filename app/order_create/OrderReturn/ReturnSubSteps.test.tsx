@@ -33,12 +33,29 @@ describe('ReturnAddress', () => {
     const onSave = vi.fn();
     renderInStore(t, <ReturnAddress status="open" onSave={onSave} />);
     const search = within(screen.getByTestId('address-search')).getByRole('combobox');
-    fireEvent.change(search, { target: { value: '5 New Road' } });
+    fireEvent.change(search, { target: { value: '1 Old Road, Tower B' } });
+    fireEvent.change(search, { target: { value: '1 Old Road' } });
     save();
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     const stored = onSave.mock.calls[0][0];
-    expect(stored).toEqual({ ...CUSTOMER, address1: '5 New Road' });
+    expect(stored).toEqual(CUSTOMER);
     expect(stored).not.toHaveProperty('keyword');
+  });
+
+  it('another address typed over the customer’s is not stored with the old point', async () => {
+    const t = await openReturnStore();
+    t.store.dispatch(orderReturnCreators.set('pickupAddress', CUSTOMER));
+    const onSave = vi.fn();
+    renderInStore(t, <ReturnAddress status="open" onSave={onSave} />);
+    const search = within(screen.getByTestId('address-search')).getByRole('combobox');
+    fireEvent.change(search, { target: { value: '5 New Road' } });
+    save();
+    expect(
+      await screen.findByText(
+        'Please select an address from the autocomplete dropdown or pick a location from the map',
+      ),
+    ).toBeInTheDocument();
+    expect(onSave).not.toHaveBeenCalled();
   });
 
   it('stores nothing while the form has errors, and shows "no_address" while none is stored', async () => {
