@@ -1,5 +1,13 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { decodeRoot, resetStandin, seedStorage, signedInRoot, standinLog, storage } from './support';
+import {
+  decodeRoot,
+  resetStandin,
+  scriptReply,
+  seedStorage,
+  signedInRoot,
+  standinLog,
+  storage,
+} from './support';
 
 // The demo user's Singapore shipper: three pickup addresses, the second a milk-run one; the
 // first has pending reservations.
@@ -337,3 +345,125 @@ for (const [width, viewport] of [
     });
   });
 }
+
+/** The day a reservation row shows ("4 Jan (Monday), 09:00 - 22:00") as "MM-DD". */
+function shownDay(text: string): string {
+  const m = /(\d{1,2}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)/.exec(text)!;
+  const month = 'JanFebMarAprMayJunJulAugSepOctNovDec'.indexOf(m[2]) / 3 + 1;
+  return `${String(month).padStart(2, '0')}-${m[1].padStart(2, '0')}`;
+}
+
+// A phone that keeps the time of home, far west of the Singapore shipper, beside one in Singapore.
+for (const zone of ['Asia/Singapore', 'America/Los_Angeles']) {
+  test.describe(`on a device in ${zone}`, () => {
+    test.use({ timezoneId: zone, viewport: { width: 1280, height: 800 } });
+
+    test('changing only the instructions of a pickup keeps it on its own day', async ({ page, request }) => {
+      await openPickupStep(page, request);
+      await chooseAddress(page, 'Kopi Corner HQ');
+      await openSubstep(page, 'reservation');
+      const time = substep(page, 'reservation');
+      const loadingBay = rows(time.getByTestId('reservation-list')).filter({
+        hasText: 'Whole day at the loading bay',
+      });
+      const day = shownDay((await loadingBay.textContent()) ?? '');
+      await loadingBay.locator('[data-analyticsid="editDataRow"]').click();
+      await expect(time.locator('input#date')).toHaveValue(new RegExp(`-${day}$`));
+      await time.locator('textarea').fill('Side gate please');
+      await saveSubstep(page, 'reservation');
+      await expect(
+        rows(time.getByTestId('reservation-list')).filter({ hasText: 'Side gate please' }),
+      ).toHaveCount(1);
+      const [put] = (await standinLog(request)).filter(
+        (e) => e.method === 'PUT' && /reservations/.test(e.path),
+      );
+      expect(put.body).toMatchObject({
+        pickupStartTime: expect.stringMatching(new RegExp(`-${day}T09:00:00\\+08:00$`)),
+        pickupEndTime: expect.stringMatching(new RegExp(`-${day}T22:00:00\\+08:00$`)),
+        pickupInstruction: 'Side gate please',
+      });
+    });
+  });
+}
+
+test.describe('the time and type sub-steps, when the back end fails', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a refused delete leaves the chosen pickup chosen', async ({ page, request }) => {
+    await openPickupStep(page, request);
+    await chooseAddress(page, 'Kopi Corner HQ');
+    await openSubstep(page, 'reservation');
+    const time = substep(page, 'reservation');
+    const list = time.getByTestId('reservation-list');
+    await rows(list)
+      .filter({ hasText: 'Whole day at the loading bay' })
+      .locator('.ant-radio-wrapper')
+      .click();
+    await saveSubstep(page, 'reservation');
+    await expect(time.getByTestId('oc-sub-step-preview')).toContainText('Whole day at the loading bay');
+    // The choice is saved with the order once the state is persisted.
+    await expect.poll(async () => (await savedOrderCreate(page)).reservation?.id).toEqual(expect.any(Number));
+    const chosen = (await savedOrderCreate(page)).reservation;
+
+    await scriptReply(request, {
+      method: 'DELETE',
+      pattern: '/1\\.0/reservations/\\d+$',
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openSubstep(page, 'reservation');
+    await rows(list)
+      .filter({ hasText: 'Whole day at the loading bay' })
+      .locator('[data-analyticsid="deleteDataRow"]')
+      .click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(async () => (await standinLog(request)).filter((e) => e.method === 'DELETE').length)
+      .toBe(1);
+    await expect(toast(page).first()).toBeVisible();
+    await expect(rows(list).filter({ hasText: 'Whole day at the loading bay' })).toHaveCount(1);
+    await saveSubstep(page, 'reservation');
+    await expect(time.getByTestId('oc-sub-step-preview')).toContainText('Whole day at the loading bay');
+    await expect.poll(async () => (await savedOrderCreate(page)).reservation?.id).toBe(chosen.id);
+  });
+
+  test('the drop-off points: a failed list says so with a retry, then the map shows them', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'GET',
+      pattern: '/1\\.0/pudos$',
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openPickupStep(page, request);
+    await openSubstep(page, 'pickupType');
+    const type = substep(page, 'pickupType');
+    await type.getByTestId('dropOff').click();
+    await type.getByTestId('view-pudo').click();
+    const finder = page.getByTestId('pudo-modal').getByRole('dialog');
+    const failure = finder.getByTestId('pudo-failed');
+    await expect(failure).toContainText('The drop-off points could not be loaded');
+    await expect(finder.getByTestId('pudo-click-on-map')).toHaveCount(0);
+    await failure.getByTestId('load-retry').click();
+
+    // The map view: drawn by the renderer, the chosen point's details beside it.
+    const map = finder.getByTestId('pudo-map');
+    await expect(map).toHaveAttribute('data-renderer', 'webgl');
+    const canvas = map.locator('canvas.maplibregl-canvas');
+    await expect(canvas).toBeVisible();
+    await expect(finder.getByTestId('pudo-click-on-map')).toContainText('Click on a store on the map');
+    // One point left: the map is fitted on it, its marker standing on the centre.
+    await finder.getByTestId('pudo-search').fill('station');
+    await expect(finder.getByTestId('pudo-waiting')).toHaveCount(0);
+    const box = (await canvas.boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 10);
+        return finder.getByTestId('pudo-details').textContent();
+      })
+      .toContain('Station Shop');
+    await expect(finder.getByTestId('pudo-details')).toContainText('Operational Hours');
+  });
+});

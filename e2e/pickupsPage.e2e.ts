@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO, resetStandin, seedStorage, signedInRoot, standinLog } from './support';
+import { DEMO, resetStandin, scriptReply, seedStorage, signedInRoot, standinLog } from './support';
 
 // The demo user's Singapore shipper (premium, three pickups a day) and its addresses: HQ with
 // reservations, a milk-run warehouse, an outlet without any.
@@ -436,3 +436,191 @@ for (const [width, viewport] of [
     });
   });
 }
+
+/** Whether a cell is drawn as a past or closed day. */
+const faded = async (page: Page, day: string) =>
+  cell(page, day)
+    .locator('.ant-picker-calendar-date')
+    .evaluate((el) => getComputedStyle(el).opacity === '0.6');
+
+const LOS_ANGELES = 'America/Los_Angeles';
+
+// The same shipper on a phone that keeps the time of home, far west of Singapore: the days of
+// the calendar, of the forms and of the requests stay Singapore's.
+for (const zone of ['Asia/Singapore', LOS_ANGELES]) {
+  test.describe(`on a device in ${zone}`, () => {
+    test.use({ timezoneId: zone, viewport: { width: 1280, height: 900 } });
+
+    test('a booking lands on the day clicked, each pickup is drawn on its own day, and a change keeps it there', async ({
+      page,
+      request,
+    }) => {
+      const held = await reservations(request);
+      const whole = held.find((r) => r.comments === 'Whole day at the loading bay')!;
+      const day = freeDay(held);
+      await openPickups(page, request);
+      await drawn(page, whole);
+      await expect(cell(page, whole.day)).toContainText('09:00 - 22:00');
+
+      await clickDay(page, day);
+      await pickSlot(page, dialog(page), '09:00-12:00');
+      await dialog(page).getByTestId('modal-confirm').click();
+      await expect(toast(page).filter({ hasText: 'Pickup successfully scheduled' })).toBeVisible();
+      const [created] = await bodiesSent(request, 'POST');
+      expect(created.body).toMatchObject({
+        pickupStartTime: `${day}T09:00:00+08:00`,
+        pickupEndTime: `${day}T12:00:00+08:00`,
+      });
+      await showMonthOf(page, day);
+      await expect(cell(page, day)).toHaveAttribute('data-count', '1');
+      await expect(cell(page, day)).toContainText('09:00 - 12:00');
+
+      // Only the instructions of the whole-day pickup change: its day stays.
+      await clickDay(page, whole.day);
+      await dialog(page).getByRole('button', { name: 'Edit Pickup' }).click();
+      await dialog(page).locator('textarea').fill('Ring the bell');
+      await dialog(page).getByTestId('modal-save').click();
+      await expect(toast(page).filter({ hasText: 'Pickup successfully scheduled' })).toHaveCount(2);
+      const [changed] = await bodiesSent(request, 'PUT');
+      expect(changed.body).toMatchObject({
+        pickupStartTime: `${whole.day}T09:00:00+08:00`,
+        pickupEndTime: `${whole.day}T22:00:00+08:00`,
+        pickupInstruction: 'Ring the bell',
+      });
+      await showMonthOf(page, whole.day);
+      await expect(cell(page, whole.day)).toHaveAttribute('data-count', '1');
+    });
+  });
+}
+
+test.describe('on a device far west of the country, the evening before its day', () => {
+  test.use({ timezoneId: LOS_ANGELES, viewport: { width: 1280, height: 900 } });
+
+  test("the device's today, already past in Singapore, is closed; Singapore's today is open", async ({
+    page,
+    request,
+  }) => {
+    // 06:00 in Singapore on a coming weekday is 14:00 the day before in Los Angeles, before
+    // the cut-off of that day's clock.
+    let at = Date.now() + 3600_000;
+    at += ((22 - new Date(at).getUTCHours() + 24) % 24) * 3600_000 - (at % 3600_000);
+    const sgDayAt = (t: number) => new Date(t + 8 * 3600_000).toISOString().slice(0, 10);
+    const deviceDayAt = (t: number) => new Date(t - 8 * 3600_000).toISOString().slice(0, 10);
+    // Both days are weekdays that can be booked: only the clock can close the device's.
+    while (!bookable(sgDayAt(at)) || !bookable(deviceDayAt(at))) at += 24 * 3600_000;
+    const sgToday = sgDayAt(at);
+    const deviceToday = deviceDayAt(at);
+    expect(deviceToday < sgToday).toBe(true);
+    await page.clock.setFixedTime(at);
+
+    const held = await reservations(request);
+    const past = held.find((r) => r.status_value === 1)!;
+    await openPickups(page, request);
+    await expect(calendar(page)).toBeVisible();
+    await showMonthOf(page, sgToday);
+    await expect(cell(page, deviceToday)).toBeVisible();
+    expect(await faded(page, deviceToday)).toBe(true);
+    expect(await faded(page, sgToday)).toBe(false);
+    if (!held.some((r) => r.day === deviceToday)) {
+      await expect(cell(page, deviceToday)).toHaveAttribute('data-disabled', 'true');
+    }
+
+    // The new-pickup form offers neither that day nor a past day that holds a pickup.
+    await page.getByTestId('new-pickup').click();
+    await expect(dialog(page).getByTestId('modal-title')).toHaveText('New Pickup');
+    await dialog(page).locator('input#date').click();
+    const picker = page.locator('.ant-picker-dropdown:visible');
+    const pickerCell = (day: string) => picker.locator(`.ant-picker-cell[title="${day}"]`);
+    await expect(pickerCell(sgToday)).toBeVisible();
+    await expect(pickerCell(sgToday)).not.toHaveClass(/ant-picker-cell-disabled/);
+    await expect(pickerCell(deviceToday)).toHaveClass(/ant-picker-cell-disabled/);
+    // The form's picker shows its month; a past pickup of an earlier month is reached backwards.
+    for (let i = 0; i < 3 && (await pickerCell(past.day).count()) === 0; i++) {
+      const shown = await picker.locator('.ant-picker-header-view').textContent();
+      await picker.locator('.ant-picker-header-prev-btn').click();
+      await expect(picker.locator('.ant-picker-header-view')).not.toHaveText(shown ?? '');
+    }
+    await expect(pickerCell(past.day).first()).toHaveClass(/ant-picker-cell-disabled/);
+  });
+});
+
+test.describe('refusals and failures say why', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('a refused booking shows the back end’s words, not “Bad Request”', async ({ page, request }) => {
+    const held = await reservations(request);
+    const day = freeDay(held);
+    await openPickups(page, request);
+    await drawn(
+      page,
+      held.find((r) => r.comments === 'Whole day at the loading bay')!,
+    );
+    await scriptReply(request, {
+      method: 'POST',
+      pattern: '/1\\.0/reservations$',
+      status: 400,
+      body: { error: { code: 150003, message: 'The pickup window is in the past' } },
+    });
+    await clickDay(page, day);
+    await pickSlot(page, dialog(page), '12:00-15:00');
+    await dialog(page).getByTestId('modal-confirm').click();
+    await expect(toast(page).filter({ hasText: 'The pickup window is in the past' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: 'Bad Request' })).toHaveCount(0);
+  });
+
+  test('a failed address list says so with a retry, not that the shipper has none', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'GET',
+      pattern: '/1\\.0/shippers/addresses$',
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openPickups(page, request);
+    const failure = page.getByTestId('pickups-addresses-failed');
+    await expect(failure).toContainText('Your pickup addresses could not be loaded');
+    await expect(page.getByText("You don't have a pickup address yet")).toHaveCount(0);
+    await failure.getByTestId('load-retry').click();
+    await expect(calendar(page)).toHaveAttribute('data-address', String(HQ));
+  });
+});
+
+test.describe('on a phone, by touch', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a finger drawn along the week books a range', async ({ page, request }) => {
+    const held = await reservations(request);
+    // Two bookable days of one week with a bookable day between, clear of pickups.
+    let start = freeDay(held, 1);
+    const plus = (d: string, n: number) => {
+      const t = new Date(`${d}T00:00:00Z`);
+      t.setUTCDate(t.getUTCDate() + n);
+      return t.toISOString().slice(0, 10);
+    };
+    while (weekday(start) > 3 || !bookable(plus(start, 2)) || held.some((r) => r.day === plus(start, 2)))
+      start = freeDay(held, Math.round((Date.parse(start) - Date.parse(sgDay(0))) / 86400_000) + 1);
+    const end = plus(start, 2);
+    await openPickups(page, request);
+    await expect(calendar(page)).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Public holiday operations' })).toBeVisible();
+    await showMonthOf(page, start);
+    const from = (await cell(page, start).boundingBox())!;
+    const to = (await cell(page, end).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: y! }],
+      });
+    const y = from.y + from.height / 2;
+    await touch('touchStart', from.x + from.width / 2, y);
+    for (let i = 1; i <= 8; i++)
+      await touch('touchMove', from.x + from.width / 2 + ((to.x - from.x) * i) / 8, y);
+    await expect(cell(page, plus(start, 1))).toHaveAttribute('data-highlighted', 'true');
+    await touch('touchEnd');
+    await expect(dialog(page).getByTestId('modal-title')).toHaveText('New Pickups');
+    await expect(cell(page, end)).toHaveAttribute('data-highlighted', 'true');
+  });
+});

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import { selectOrders } from '../order_create';
 import { makeState, type StateParts } from '../order_create/selectors/stateKit';
 import { runSaga } from 'redux-saga';
@@ -11,6 +13,9 @@ import {
   type BuiltBatch,
 } from './orderPayload';
 import { invalidOrder, validOrder } from './submissionTestKit';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 function build(parts: StateParts) {
   const state = makeState(parts);
@@ -144,7 +149,7 @@ describe('the batch request', () => {
       pickupServiceType: 'Scheduled',
       pickupServiceLevel: 'Premium',
       pickupAddressId: '12',
-      pickupDate: dayjs(reservation.readyDatetime).format('YYYY-MM-DD'),
+      pickupDate: '2030-03-04',
       pickupInstructions: 'Gate B',
       pickupTimeslot: { startTime: '12:00', endTime: '18:00', timezone: 'Asia/Singapore' },
       pickupApproximateVolume: 'Trolley Required',
@@ -164,7 +169,8 @@ describe('the batch request', () => {
       }),
     );
     const job = payload.orders[0].parcelJob as Record<string, unknown>;
-    expect(job.pickupDate).toBe(dayjs().format('YYYY-MM-DD'));
+    // Today in Singapore, the shipper's country, whatever the device's day.
+    expect(job.pickupDate).toBe(dayjs().tz('Asia/Singapore').format('YYYY-MM-DD'));
     expect(job.pickupTimeslot).toEqual({ startTime: '09:00', endTime: '12:00', timezone: 'Asia/Singapore' });
     expect(job.pickupServiceLevel).toBe('Standard');
     expect('pickupInstructions' in job).toBe(false);

@@ -3,7 +3,6 @@
 // the order-field model then fills the order's own fields and tells which orders fail its
 // checks. The same request, without the pickup being booked again, is what the completed-batch
 // page has priced.
-import dayjs from 'dayjs';
 import { select } from 'redux-saga/effects';
 import {
   calculateOrderServiceType,
@@ -169,9 +168,12 @@ function makePickup(context: BatchContext, country: string | undefined): LooseRe
   job.pickupServiceType = SCHEDULED_SERVICE;
   job.pickupServiceLevel = context.isPremium ? PREMIUM_SERVICE_LEVEL : STANDARD_SERVICE_LEVEL;
   if (present(rsvn.addressId)) job.pickupAddressId = String(rsvn.addressId);
-  // The day the shipper picked, on this device's calendar; a milk run has no date: today.
-  const ready = present(rsvn.readyDatetime) ? dayjs(rsvn.readyDatetime as string) : dayjs();
-  job.pickupDate = (ready.isValid() ? ready : dayjs()).format(DATE);
+  // The country's day the pickup happens on, whatever the device's zone; a milk run has no
+  // date: the country's today.
+  const ready = present(rsvn.readyDatetime)
+    ? momentUTCWithTimezone(rsvn.readyDatetime as string, country)
+    : null;
+  job.pickupDate = (ready?.isValid() ? ready : momentUTCWithTimezone(undefined, country)).format(DATE);
   if (rsvn.comments !== undefined) job.pickupInstructions = rsvn.comments;
   job.pickupTimeslot = {
     startTime: slotTime(rsvn.startTime, rsvn.readyDatetime, country),

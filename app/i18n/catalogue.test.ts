@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,610 ids in code-point order, 467 of them in dotted families', () => {
-    expect(ids).toHaveLength(1610);
+  it('holds 1,613 ids in code-point order, 467 of them in dotted families', () => {
+    expect(ids).toHaveLength(1613);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(467);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import { fromJS } from 'immutable';
 import {
   expandMilkRuns,
@@ -10,22 +12,37 @@ import {
   selectSameDayPickupCutoffTime,
 } from './selectors';
 
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
 afterEach(() => vi.useRealTimers());
 
+const SG = 'Asia/Singapore';
+// A Singapore shipper: the pickups' days and hours are Singapore's.
 const state = (entity: Record<string, unknown>, reservation: unknown = null) =>
-  fromJS({ entity, global: { orderCreate: { reservation } } }) as any;
+  fromJS({
+    entity,
+    global: {
+      orderCreate: { reservation },
+      shipper: { currentId: 1, data: { 1: { id: 1, country: 'sg' } } },
+    },
+  }) as any;
 
 describe('milk-run expansion', () => {
-  // Wednesday 2025-05-07 10:00 on the device.
-  const NOW = '2025-05-07T10:00:00';
+  // Wednesday 2025-05-07 10:00 in Singapore.
+  const NOW = dayjs.tz('2025-05-07 10:00', SG);
   const setting = { days: [2, 4], startTime: '09:00', endTime: '11:00', noOfReservation: 2 };
 
   it('skips what has ended, keeps this Wednesday and makes each whole week', () => {
-    vi.useFakeTimers({ now: new Date(dayjs(NOW).valueOf()), toFake: ['Date'] });
-    const from = dayjs(NOW);
+    vi.useFakeTimers({ now: new Date(NOW.valueOf()), toFake: ['Date'] });
+    const from = NOW;
     const to = from.add(3, 'week').add(2, 'day');
-    const list = expandMilkRuns([setting], from, to);
-    const days = list.map((r) => dayjs(r.readyDatetime as any).format('YYYY-MM-DD HH:mm'));
+    const list = expandMilkRuns([setting], from, to, dayjs(), 'sg');
+    const days = list.map((r) =>
+      dayjs(r.readyDatetime as any)
+        .tz(SG)
+        .format('YYYY-MM-DD HH:mm'),
+    );
     expect(days).toEqual([
       '2025-05-07 09:00',
       '2025-05-07 09:00',
@@ -39,16 +56,16 @@ describe('milk-run expansion', () => {
       '2025-05-21 09:00',
     ]);
     expect(list.every((r) => r.statusValue === 0 && r.id === undefined)).toBe(true);
-    expect(expandMilkRuns([setting], from, from.add(6, 'day'))).toEqual([]);
+    expect(expandMilkRuns([setting], from, from.add(6, 'day'), dayjs(), 'sg')).toEqual([]);
   });
 
   it('the selector reads the settings of its address and groups the days with the saved ones', () => {
-    vi.useFakeTimers({ now: new Date(dayjs(NOW).valueOf()), toFake: ['Date'] });
+    vi.useFakeTimers({ now: new Date(NOW.valueOf()), toFake: ['Date'] });
     const s = state({
       'milkRunSettings:5': { data: [setting] },
       reservations: { data: { data: [{ id: 1, readyDatetime: '2025-05-07T01:00:00Z', statusValue: 0 }] } },
     });
-    const from = dayjs(NOW);
+    const from = NOW;
     // One whole week: this Monday has ended, this Wednesday's two copies remain.
     expect(selectMilkRunRsvns(5, from, from.add(1, 'week'))(s)).toHaveLength(2);
     expect(selectMilkRunRsvns(6, from, from.add(1, 'week'))(s)).toEqual([]);

@@ -2,11 +2,16 @@
 // virtual ones of a milk-run address, the same by day, the cut-off times, Sunday permission
 // and the blocked days.
 import dayjs, { type Dayjs } from 'dayjs';
-import { createSelector, readPath, toPlain, type State } from '../utils';
-import { selectOcSettings, selectPickupSettings, selectPremiumShipper } from '../selectors';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+import { createSelector, getTimezone, readPath, toPlain, type State } from '../utils';
+import { selectCountry, selectOcSettings, selectPickupSettings, selectPremiumShipper } from '../selectors';
 import { ENTITY_KEYS, DAY_FORMAT, milkRunSettingsKey } from './constants';
-import { parseTime, type DateToRsvn, type Reservation } from './rules/reservationRules';
+import { countryDayOf, parseTime, type DateToRsvn, type Reservation } from './rules/reservationRules';
 import { shouldShow } from './shouldShow';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 export interface MilkRunSetting {
   days: number[];
@@ -24,21 +29,33 @@ const savedRsvns = createSelector([entityData(ENTITY_KEYS.RESERVATIONS)], (v): R
   return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
 });
 
-function withClock(day: Dayjs, text: string): Dayjs | undefined {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(String(text ?? '').trim());
+const CLOCK_TEXT = /^(\d{1,2}):(\d{2})$/;
+
+/** That wall-clock time of a day in the country, as an instant. */
+function withClock(dayText: string, text: string, zone: string): Dayjs | undefined {
+  const m = CLOCK_TEXT.exec(String(text ?? '').trim());
   if (!m) return undefined;
-  return day.hour(Number(m[1])).minute(Number(m[2])).second(0).millisecond(0);
+  return dayjs.tz(`${dayText} ${m[1].padStart(2, '0')}:${m[2]}:00`, zone);
 }
 
-/** The pending reservations a set of standing weekly arrangements will produce. */
+/**
+ * The pending reservations a set of standing weekly arrangements will produce. The weeks and
+ * the arrangement's times are the country's, so the pickups fall on the days and hours the
+ * driver comes whatever zone the device keeps.
+ */
 export function expandMilkRuns(
   settings: unknown,
   from: Dayjs,
   to: Dayjs,
   now: Dayjs = dayjs(),
+  country?: string,
 ): Reservation[] {
   if (!Array.isArray(settings)) return [];
+  const zone = getTimezone(country);
   const weeks = Math.trunc(to.diff(from, 'week', true));
+  // The week of `from` on the country's calendar, Sunday first, as plain dates.
+  const first = dayjs(countryDayOf(from, country));
+  const sunday = first.subtract(first.day(), 'day');
   const out: Reservation[] = [];
   for (const s of settings as MilkRunSetting[]) {
     if (!s || !Array.isArray(s.days)) continue;
@@ -46,9 +63,9 @@ export function expandMilkRuns(
     for (const d of s.days) {
       if (!Number.isInteger(d) || d < 1 || d > 7) continue;
       for (let k = 0; k < weeks; k++) {
-        const day = from.day(d - 1).add(k, 'week');
-        const start = withClock(day, s.startTime);
-        const end = withClock(day, s.endTime);
+        const day = sunday.add(d - 1 + 7 * k, 'day').format(DAY_FORMAT);
+        const start = withClock(day, s.startTime, zone);
+        const end = withClock(day, s.endTime, zone);
         if (!start || !end || !end.isAfter(now)) continue;
         for (let c = 0; c < copies; c++)
           out.push({ readyDatetime: start, latestDatetime: end, statusValue: 0 });
@@ -69,7 +86,9 @@ export const selectMilkRunRsvns = (addressId?: string | number, from?: Dayjs, to
     addressId === undefined || addressId === null || addressId === ''
       ? () => undefined
       : entityData(milkRunSettingsKey(addressId));
-  return createSelector([settings], (v) => expandMilkRuns(toPlain(v), start, end));
+  return createSelector([settings, selectCountry()], (v, country) =>
+    expandMilkRuns(toPlain(v), start, end, dayjs(), country),
+  );
 };
 
 export const selectRsvns = (addressId?: string | number, from?: Dayjs, to?: Dayjs) =>
@@ -79,13 +98,12 @@ export const selectRsvns = (addressId?: string | number, from?: Dayjs, to?: Dayj
   ]);
 
 export const selectDateToRsvn = (addressId?: string | number, from?: Dayjs, to?: Dayjs) =>
-  createSelector([selectRsvns(addressId, from, to)], (list): DateToRsvn => {
+  createSelector([selectRsvns(addressId, from, to), selectCountry()], (list, country): DateToRsvn => {
     const out: DateToRsvn = {};
+    // A reservation belongs to the country's day it happens on, whatever the device's zone.
     for (const r of list) {
-      const d = dayjs(r.readyDatetime as any);
-      if (!d.isValid()) continue;
-      const key = d.format(DAY_FORMAT);
-      (out[key] ??= []).push(r);
+      const key = countryDayOf(r.readyDatetime, country);
+      if (key) (out[key] ??= []).push(r);
     }
     return out;
   });
@@ -115,12 +133,14 @@ const ocReservation = (state: State) => readPath(state, ['global', 'orderCreate'
 
 export const selectOCRsvns = () =>
   createSelector(
-    [selectRsvns(), ocReservation, selectPremiumShipper(), selectSameDayPickupCutoffTime()],
-    (saved, chosenRaw, premium, cutoff): Reservation[] => {
+    [selectRsvns(), ocReservation, selectPremiumShipper(), selectSameDayPickupCutoffTime(), selectCountry()],
+    (saved, chosenRaw, premium, cutoff, country): Reservation[] => {
       const chosen = toPlain<Reservation | null>(chosenRaw);
       const list = [...saved];
       if (chosen && typeof chosen === 'object' && chosen.id === undefined) list.unshift(chosen);
-      const kept = list.filter((r) => r.id === undefined || shouldShow(r, premium, cutoff));
+      const kept = list.filter(
+        (r) => r.id === undefined || shouldShow(r, premium, cutoff, undefined, country),
+      );
       // Array sort is stable: equal times keep their order.
       return kept.sort(
         (a, b) => dayjs(a.readyDatetime as any).valueOf() - dayjs(b.readyDatetime as any).valueOf(),

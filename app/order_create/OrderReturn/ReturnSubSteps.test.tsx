@@ -33,12 +33,29 @@ describe('ReturnAddress', () => {
     const onSave = vi.fn();
     renderInStore(t, <ReturnAddress status="open" onSave={onSave} />);
     const search = within(screen.getByTestId('address-search')).getByRole('combobox');
-    fireEvent.change(search, { target: { value: '5 New Road' } });
+    fireEvent.change(search, { target: { value: '1 Old Road, Tower B' } });
+    fireEvent.change(search, { target: { value: '1 Old Road' } });
     save();
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     const stored = onSave.mock.calls[0][0];
-    expect(stored).toEqual({ ...CUSTOMER, address1: '5 New Road' });
+    expect(stored).toEqual(CUSTOMER);
     expect(stored).not.toHaveProperty('keyword');
+  });
+
+  it('another address typed over the customer’s is not stored with the old point', async () => {
+    const t = await openReturnStore();
+    t.store.dispatch(orderReturnCreators.set('pickupAddress', CUSTOMER));
+    const onSave = vi.fn();
+    renderInStore(t, <ReturnAddress status="open" onSave={onSave} />);
+    const search = within(screen.getByTestId('address-search')).getByRole('combobox');
+    fireEvent.change(search, { target: { value: '5 New Road' } });
+    save();
+    expect(
+      await screen.findByText(
+        'Please select an address from the autocomplete dropdown or pick a location from the map',
+      ),
+    ).toBeInTheDocument();
+    expect(onSave).not.toHaveBeenCalled();
   });
 
   it('stores nothing while the form has errors, and shows "no_address" while none is stored', async () => {
@@ -70,7 +87,13 @@ describe('ReturnRsvn', () => {
     });
     fireEvent.click(within(cell).getByText('9'));
     fireEvent.mouseDown(document.querySelector('#timeWindow')!);
-    fireEvent.click(await screen.findByText('09:00-12:00'));
+    // Until the form has taken the day, the slot ending too soon today is closed.
+    const slot = await waitFor(() => {
+      const option = screen.getByText('09:00-12:00').closest('.ant-select-item-option');
+      expect(option).not.toHaveClass('ant-select-item-option-disabled');
+      return option as HTMLElement;
+    });
+    fireEvent.click(slot);
     fireEvent.change(screen.getByPlaceholderText('Optional'), { target: { value: 'Call first' } });
     save();
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));

@@ -53,6 +53,7 @@ export interface PickupTypeProps {
 
 const selectPudos = selector<unknown>('entity', 'pudos', 'data');
 const selectPudosLoading = selector<boolean | undefined>('entity', 'pudos', 'loading');
+const selectPudosError = selector<unknown>('entity', 'pudos', 'error');
 
 export function PickupType({ status, onSave, onEdit, onCancel, isReturnOrder = false }: PickupTypeProps) {
   const dispatch = useDispatch();
@@ -66,6 +67,8 @@ export function PickupType({ status, onSave, onEdit, onCancel, isReturnOrder = f
   const country = useMemoSelector(selectCountry) ?? undefined;
   const pudos = toPlain<any>(useMemoSelector(selectPudos));
   const loading = !!useMemoSelector(selectPudosLoading);
+  const failed = !!useMemoSelector(selectPudosError);
+  const fetchPudos = () => dispatch(ApiHelper.request('pudos', pudoApi.getPudos, [country]));
   const offered = offeredTypes(scheduled, dropOff, none, isMyLite);
   const initial = pickupType && offered.includes(pickupType) ? pickupType : (offered[0] ?? null);
   const [choice, setChoice] = useState<string | null>(initial);
@@ -112,7 +115,7 @@ export function PickupType({ status, onSave, onEdit, onCancel, isReturnOrder = f
                     data-testid="view-pudo"
                     onClick={(e) => {
                       e.preventDefault();
-                      dispatch(ApiHelper.request('pudos', pudoApi.getPudos, [country]));
+                      fetchPudos();
                       setPudoVisible(true);
                     }}
                   >
@@ -130,6 +133,8 @@ export function PickupType({ status, onSave, onEdit, onCancel, isReturnOrder = f
         country={country}
         pudos={pudos}
         loading={loading}
+        failed={failed}
+        onRetry={fetchPudos}
       />
     </>
   );

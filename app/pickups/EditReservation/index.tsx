@@ -14,7 +14,10 @@ import { Colors } from '../../theme';
 import { PICKUP_TYPES } from '../../order_create';
 import { getPickupTimeslotInfo } from '../../utils';
 import { TimeSlotSelector } from '../TimeSlotSelector';
+import { DAY_FORMAT } from '../constants';
 import {
+  countryDayOf,
+  countryToday,
   getPickupTimeWindow,
   isDateDisabled,
   type BookingContext,
@@ -95,13 +98,16 @@ const readDay = (text?: string) => {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) && d.isValid() ? d : undefined;
 };
 
-export function allRsvnDatesOf(reservations: unknown): RsvnDateEntry[] {
+/** A saved reservation's day, on the country's calendar, as the marks of the pickers write it. */
+function markOf(r: Reservation, country?: string): string | false {
+  if (r?.id === undefined || r?.id === null) return false;
+  const day = countryDayOf(r.readyDatetime, country);
+  return day ? dayjs(day).format(DAY_MARK_FORMAT) : false;
+}
+
+export function allRsvnDatesOf(reservations: unknown, country?: string): RsvnDateEntry[] {
   if (!Array.isArray(reservations)) return [];
-  return reservations.map((r: Reservation) => ({
-    data: r,
-    date:
-      r?.id !== undefined && r?.id !== null ? dayjs(r.readyDatetime as any).format(DAY_MARK_FORMAT) : false,
-  }));
+  return reservations.map((r: Reservation) => ({ data: r, date: markOf(r, country) }));
 }
 
 export function EditReservation(props: EditReservationProps) {
@@ -137,7 +143,7 @@ export function EditReservation(props: EditReservationProps) {
   const intl = useIntl();
   const slots = props.slots ?? getPickupTimeslotInfo(country);
 
-  const allRsvnDates = useMemo(() => allRsvnDatesOf(reservations), [reservations]);
+  const allRsvnDates = useMemo(() => allRsvnDatesOf(reservations, country), [reservations, country]);
   const edited: Reservation | undefined =
     rsvn ??
     (Array.isArray(reservations) && reservations[0] && reservations[0].id === undefined
@@ -146,7 +152,8 @@ export function EditReservation(props: EditReservationProps) {
 
   const initial = {
     pickupType: PICKUP_TYPES.ON_DEMAND,
-    date: readDay(date) ?? (edited?.readyDatetime ? dayjs(edited.readyDatetime as any) : undefined),
+    // A reservation keeps its own day, the country's day it happens on, unless the shipper changes it.
+    date: readDay(date) ?? readDay(countryDayOf(edited?.readyDatetime, country)),
     date2: readDay(date2),
     timeWindow: edited
       ? getPickupTimeWindow(edited.readyDatetime, edited.latestDatetime, country)
@@ -169,7 +176,8 @@ export function EditReservation(props: EditReservationProps) {
     (dayWindows.includes(wholeDay) ||
       dayWindows.length >= slots.length - 1 ||
       (typeof dailyPickUpLimit === 'number' && dayEntries.length >= dailyPickUpLimit));
-  const isToday = !!chosen && chosen.isSame(dayjs(), 'day');
+  const today = countryToday(country);
+  const isToday = !!chosen && chosen.format(DAY_FORMAT) === today;
   const pickersDisabled = isEditing || (edited?.id !== undefined && edited?.id !== null);
   const withRange = !!date2;
 
@@ -180,13 +188,15 @@ export function EditReservation(props: EditReservationProps) {
     allowPickUpSunday,
     blockedDatesMap,
   };
-  const disabledDate = (day?: Dayjs | null) => (day ? isDateDisabled(context, { date: day }) : false);
+  // A booking picker never offers a past or blocked day, even one that holds a pickup: only the
+  // calendar opens such days, to show what they hold.
+  const bookingContext: BookingContext = { ...context, dateToRsvn: undefined };
+  const disabledDate = (day?: Dayjs | null) => (day ? isDateDisabled(bookingContext, { date: day }) : false);
 
   const markedDays = new Set(allRsvnDates.filter((e) => e.date).map((e) => e.date as string));
-  const today = dayjs().startOf('day');
   const cellRender = (current: Dayjs | number | string, info: { type: string; originNode: ReactElement }) => {
     if (info.type !== 'date' || !dayjs.isDayjs(current)) return info.originNode;
-    const marked = !current.isBefore(today) && markedDays.has(current.format(DAY_MARK_FORMAT));
+    const marked = current.format(DAY_FORMAT) >= today && markedDays.has(current.format(DAY_MARK_FORMAT));
     return (
       <div className="ant-picker-cell-inner" style={{ position: 'relative' }}>
         {current.date()}
@@ -293,7 +303,7 @@ export function EditReservation(props: EditReservationProps) {
               initialValue={initial.timeWindow}
               noBlocking={withRange}
               rsvns={dayWindows}
-              isSameday={!chosen || chosen.isSame(dayjs(), 'day')}
+              isSameday={!chosen || isToday}
             />
           </Form.Item>
         )}

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import dayjs from 'dayjs';
 import { dovraApi } from '../../api/dovraApi';
 import { coreApi } from '../../api/coreApi';
-import { okReply } from '../../testing/replies';
+import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, releaseStores, renderWithStore, type TestStore } from '../../testing/renderWithStore';
 import { signIn, SHIPPERS } from '../../layout/testing';
 import Pickups, { openedWith } from './index';
@@ -115,6 +115,21 @@ describe('the pickups page', () => {
       await screen.findByText("It's time to create one").then(() => screen.getByRole('button')),
     );
     await waitFor(() => expect(view.history.location.pathname).toBe('/settings/addresses'));
+  });
+
+  it('a failed address list says so with a retry, never the no-address page', async () => {
+    fakeBackEnd();
+    vi.mocked(dovraApi.getAddresses).mockResolvedValueOnce(
+      failReply(500, { error: { code: 150000, message: 'Internal Server Error' } }) as any,
+    );
+    await open('/pickups', undefined);
+    expect(
+      await screen.findByText('Your pickup addresses could not be loaded. Please try again.'),
+    ).toBeVisible();
+    expect(screen.queryByText("It's time to create one")).toBeNull();
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect(await screen.findByTestId('reservation-calendar')).toBeInTheDocument();
+    expect(requested(dovraApi.getAddresses)).toBe(2);
   });
 
   it('in Singapore the pack alert stands above the calendar', async () => {

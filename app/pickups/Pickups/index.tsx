@@ -17,6 +17,7 @@ import { useSize } from '../../theme';
 import { useInjectReducer, useInjectSaga, useMemoSelector } from '../../utils';
 import { AddressSelector } from '../address/AddressSelector';
 import type { ShipperAddress } from '../address/EditAddress';
+import { LoadFailure } from '../components/LoadFailure';
 import { ReservationCalendar } from '../ReservationCalendar';
 import { pickupReducer } from '../pickupSlice';
 import { pickupSaga } from '../pickupSaga';
@@ -44,8 +45,13 @@ function PickupsScreen() {
   const country = useMemoSelector(selectCountry);
   const isLite = useMemoSelector(selectIsLiteShipper);
   const addressesEntity = useMemoSelector(makeSelectEntity('addresses'));
-  const addresses = Array.isArray(addressesEntity.data) ? (addressesEntity.data as ShipperAddress[]) : [];
+  const loaded = Array.isArray(addressesEntity.data);
+  const addresses = loaded ? (addressesEntity.data as ShipperAddress[]) : [];
   const fetchingAddresses = addressesEntity.loading;
+  const fetchAddresses = useCallback(
+    () => dispatch(ApiHelper.request('addresses', dovraApi.getAddresses, [])),
+    [dispatch],
+  );
 
   const [opened] = useState(() => ({ ...openedWith(location.state), modal: isModalPath(location.pathname) }));
   const [addressId, setAddressId] = useState<number | undefined>(opened.addressId);
@@ -58,7 +64,7 @@ function PickupsScreen() {
       history.replace(ROUTES.HOME);
       return;
     }
-    dispatch(ApiHelper.request('addresses', dovraApi.getAddresses, []));
+    fetchAddresses();
     dispatch(ApiHelper.request('blockedDates', coreApi.getBlockedDates, [country ?? '']));
     // Only on mount.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -74,7 +80,18 @@ function PickupsScreen() {
   }, [history]);
 
   if (turnedHome) return null;
-  if (fetchingAddresses && !selectedDate) {
+  // A failed read is told as a failure with a retry: the shipper may well have addresses.
+  if (addressesEntity.error && !fetchingAddresses) {
+    return (
+      <LoadFailure
+        messageId="pickup_addresses_load_failed"
+        onRetry={fetchAddresses}
+        data-testid="pickups-addresses-failed"
+      />
+    );
+  }
+  // Only a list the back end gave is known; before it there is nothing to tell.
+  if ((fetchingAddresses && !selectedDate) || !loaded) {
     return (
       <div style={{ marginTop: 16, textAlign: 'center' }} data-testid="pickups-loading">
         <Spin />

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import { matchesState } from '../pickupMachine';
 import type { Reservation } from '../rules/reservationRules';
 import {
   batchToasts,
   canDragFrom,
   canDropOn,
-  createErrorMessageId,
+  refusalOf,
   initialOwnState,
   isHighlighted,
   milkRunWindowOf,
@@ -15,9 +17,15 @@ import {
   type CalendarRequests,
 } from './calendarLogic';
 
-// A Wednesday morning: Thursday to Saturday can be booked, Sunday cannot.
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+// A Wednesday morning in Singapore: Thursday to Saturday can be booked, Sunday cannot.
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(dayjs('2025-05-07T10:00').valueOf()), toFake: ['Date'] });
+  vi.useFakeTimers({
+    now: new Date(dayjs.tz('2025-05-07 10:00', 'Asia/Singapore').valueOf()),
+    toFake: ['Date'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -32,7 +40,12 @@ const rsvn = (id: number, day: string, from: number, to: number, statusValue = 0
 });
 
 // Friday is full (three pickups, the daily limit); Thursday holds one.
-const FULL_DAY = [rsvn(1, '2025-05-09', 9, 12), rsvn(2, '2025-05-09', 12, 15), rsvn(3, '2025-05-09', 15, 18)];
+// The third carries the shipper's own instructions and volume.
+const FULL_DAY = [
+  rsvn(1, '2025-05-09', 9, 12),
+  rsvn(2, '2025-05-09', 12, 15),
+  { ...rsvn(3, '2025-05-09', 15, 18), comments: 'back door', approxVolume: 'Less than 3 parcels' },
+];
 const inputs = (extra: Partial<CalendarInputs> = {}): CalendarInputs => ({
   addressId: 3101,
   country: 'sg',
@@ -125,7 +138,12 @@ describe('sending events', () => {
       [undefined, '2025-05-10T18:00:00+08:00'],
       [3, '2025-05-09T18:00:00+08:00'],
     ]);
-    expect(bodies[2]).toMatchObject({ pickupInstruction: 'gate', pickupApproxVolume: 'Van Required' });
+    // Moving a pickup changes only its times: its instructions and volume stay its own.
+    expect(bodies[2]).toMatchObject({
+      pickupInstruction: 'back door',
+      pickupApproxVolume: 'Less than 3 parcels',
+    });
+    expect(bodies[0]).toMatchObject({ pickupInstruction: 'gate', pickupApproxVolume: 'Van Required' });
     expect(own.pickupState).toBe('invisible');
   });
 
@@ -211,7 +229,7 @@ describe('drag rules', () => {
     ['yesterday', '2025-05-06', [23, 59], false],
     ['tomorrow', '2025-05-08', [0, 0], true],
   ] as const)('a drag from %s starts: %s', (_, day, cutoff, expected) => {
-    expect(canDragFrom(day, [...cutoff])).toBe(expected);
+    expect(canDragFrom(day, [...cutoff], 'sg')).toBe(expected);
   });
 
   it.each([
@@ -275,31 +293,43 @@ describe('batch toasts', () => {
   });
 });
 
-describe('refusals of a new reservation', () => {
-  const json = (title: string) => JSON.stringify({ error: { title } });
+describe('refusals of a booking', () => {
+  const json = (title: string, message?: string) => JSON.stringify({ error: { title, message } });
   it.each([
     [
       'the daily limit',
       { code: 150003, message: json('Maximum Allowed Premium Pickups Exceeded') },
-      'max_warning_2',
+      { id: 'max_warning_2' },
     ],
     [
-      'another titled refusal',
+      'another titled refusal, with its message',
+      { code: 150003, message: json('Address Not Serviceable', 'The address is outside the service area') },
+      { text: 'The address is outside the service area' },
+    ],
+    [
+      'another titled refusal, without a message',
       { code: 150003, message: json('Address Not Serviceable') },
-      'types.error.bad_request',
+      { text: 'Address Not Serviceable' },
     ],
     [
       'a plain-text refusal',
       { code: 150003, message: 'The pickup window is in the past' },
-      'types.error.bad_request',
+      { text: 'The pickup window is in the past' },
     ],
+    ['a bare bad request', { code: 150003, message: 'Bad Request' }, { id: 'types.error.bad_request' }],
+    ['no words at all', { code: 150003 }, { id: 'types.error.bad_request' }],
     [
       'a title shaped like a built-in name',
       { code: 150003, message: json('constructor') },
-      'types.error.bad_request',
+      { text: 'constructor' },
     ],
-    ['another code', { code: 150006, message: json('Maximum Allowed Premium Pickups Exceeded') }, undefined],
-  ])('%s shows %s', (_, error, expected) => {
-    expect(createErrorMessageId(error)).toBe(expected);
+    [
+      'an overlap',
+      { code: 150006, message: 'The pickup window overlaps reservation 77' },
+      { text: 'The pickup window overlaps reservation 77' },
+    ],
+    ['another code', { code: 150005, message: 'Forbidden' }, undefined],
+  ])('%s shows %j', (_, error, expected) => {
+    expect(refusalOf(error)).toEqual(expected);
   });
 });

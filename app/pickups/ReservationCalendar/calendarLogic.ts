@@ -234,8 +234,12 @@ export function milkRunWindowOf(selectedDate: unknown): [Dayjs, Dayjs] | [] {
 }
 
 /** Whether a drag may start on a day: not once its cut-off has passed. */
-export const canDragFrom = (day: string, cutoff: readonly [number, number] | number[], now?: Dayjs) =>
-  !getIsPast({ sameDayPickupCutoffTime: cutoff }, { date: day, now });
+export const canDragFrom = (
+  day: string,
+  cutoff: readonly [number, number] | number[],
+  country?: string,
+  now?: Dayjs,
+) => !getIsPast({ country, sameDayPickupCutoffTime: cutoff }, { date: day, now });
 
 /** A drop lands only on a later day than the one dragged. */
 export const canDropOn = (dragged: string, target: string) => target > dragged;
@@ -275,24 +279,41 @@ export const CREATE_ERRORS: Readonly<Record<string, string>> = Object.freeze({
   'Maximum Allowed Premium Pickups Exceeded': 'max_warning_2',
 });
 
-/**
- * The message of a refused new reservation with the bad-request code: the one its title
- * names, else the generic bad-request text, so that a refusal is never silent.
- */
-export function createErrorMessageId(error: unknown): string | undefined {
-  const e = error as { code?: unknown; message?: unknown } | null | undefined;
-  if (!e || String(e.code) !== String(ERROR_CODES.BAD_REQUEST)) return undefined;
-  let title: unknown;
-  if (typeof e.message === 'string') {
-    try {
-      title = (JSON.parse(e.message) as { error?: { title?: unknown } } | null)?.error?.title;
-    } catch {
-      title = undefined;
-    }
+/** What a refused booking tells the shipper: a message of the catalogue, or the back end's words. */
+export type Refusal = { id: string } | { text: string };
+
+/** The back end's own words in a refusal: the message, or the one inside its JSON text. */
+function backEndWords(message: unknown): { title?: string; text?: string } {
+  if (typeof message !== 'string' || !message.trim()) return {};
+  try {
+    const inner = (JSON.parse(message) as { error?: { title?: unknown; message?: unknown } } | null)?.error;
+    const title = typeof inner?.title === 'string' ? inner.title : undefined;
+    const text = typeof inner?.message === 'string' && inner.message.trim() ? inner.message : title;
+    return { title, text };
+  } catch {
+    return { text: message };
   }
-  const named =
-    typeof title === 'string' && Object.prototype.hasOwnProperty.call(CREATE_ERRORS, title)
-      ? CREATE_ERRORS[title]
-      : undefined;
-  return named ?? 'types.error.bad_request';
+}
+
+/**
+ * How a refused booking (a bad request, or a window that overlaps another pickup) is told: the
+ * message its title names, else the back end's own words, and the generic bad-request text
+ * only when the back end gave none, so that a refusal is never silent nor vague. Other codes
+ * are told by the request monitor.
+ */
+export function refusalOf(error: unknown): Refusal | undefined {
+  const e = error as { code?: unknown; message?: unknown } | null | undefined;
+  const code = String(e?.code);
+  if (!e || (code !== String(ERROR_CODES.BAD_REQUEST) && code !== String(ERROR_CODES.ENTITY_EXISTS))) {
+    return undefined;
+  }
+  const { title, text } = backEndWords(e.message);
+  if (title !== undefined && Object.prototype.hasOwnProperty.call(CREATE_ERRORS, title)) {
+    return { id: CREATE_ERRORS[title] };
+  }
+  // "Bad Request" alone says nothing the generic text does not.
+  if (text && text.trim().toLowerCase() !== 'bad request') return { text };
+  return {
+    id: code === String(ERROR_CODES.BAD_REQUEST) ? 'types.error.bad_request' : 'types.error.entity_exists',
+  };
 }

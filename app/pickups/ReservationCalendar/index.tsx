@@ -8,7 +8,8 @@ import Row from 'antd/es/row';
 import Col from 'antd/es/col';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
-import dayjs, { type Dayjs } from 'dayjs';
+import { TouchBackend } from 'react-dnd-touch-backend';
+import type { Dayjs } from 'dayjs';
 import { FormattedMessage, useIntl } from 'react-intl';
 import styled from 'styled-components';
 import { ApiHelper, dovraApi, driverApi, type EntityKey } from '../../api';
@@ -25,7 +26,7 @@ import { ERROR_CODES, readPath, toPlain, useMemoSelector, type State } from '../
 import { DAY_FORMAT, milkRunSettingsKey } from '../constants';
 import { monthWindowQuery } from '../reservationQuery';
 import { pickupCreators } from '../pickupSlice';
-import { formatTime, isDateDisabled, type ReservationPayload } from '../rules/reservationRules';
+import { countryToday, formatTime, isDateDisabled, type ReservationPayload } from '../rules/reservationRules';
 import {
   selectAllowPickupOnSunday,
   selectBlockedDatesMap,
@@ -39,7 +40,7 @@ import type { PickupEvent } from '../pickupMachine';
 import {
   batchToasts,
   contextOf,
-  createErrorMessageId,
+  refusalOf,
   dayTextOf,
   infoOf,
   initialOwnState,
@@ -83,8 +84,9 @@ const reservationsLoading = (state: State) => readPath(state, ['entity', 'reserv
 // The entry itself (not its plain copy): a new one with every request and reply.
 const reservationsEntryOf = (state: State) => readPath(state, ['entity', 'reservations']);
 
-// Refusals of a new reservation with the bad-request code are told by the calendar itself.
-const CREATE_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '' };
+// Refusals of a booking or a change with these codes are told by the calendar itself, in the
+// back end's words.
+const REFUSAL_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '', [ERROR_CODES.ENTITY_EXISTS]: '' };
 
 const Frame = styled.div<{ $desktop: boolean }>`
   .ant-picker-calendar .ant-picker-calendar-date-content {
@@ -212,6 +214,11 @@ function CalendarView({
     notifyNoCreationPossible: () => message.warning(intl.formatMessage({ id: 'pickups_range_in_past' })),
   };
 
+  const tellRefusal = (error: unknown) => {
+    const refusal = refusalOf(error);
+    if (refusal) message.error('id' in refusal ? intl.formatMessage({ id: refusal.id }) : refusal.text);
+  };
+
   const handleSend = (type: PickupEvent['type'], payload: EventPayload = {}) =>
     update(sendEvent(ownRef.current, inputs, type, payload, requests));
 
@@ -303,7 +310,8 @@ function CalendarView({
 
   const context = contextOf(inputs, own);
   const disableDate = (day: Dayjs) => isDateDisabled(context, { date: day });
-  const today = dayjs().startOf('day');
+  // Past days are the country's: a device far west of it still reads yesterday as today.
+  const today = countryToday(country);
   const cutoff = sameDayPickupCutoffTime as [number, number];
 
   const renderCell = (day: Dayjs) => {
@@ -311,7 +319,7 @@ function CalendarView({
     const list = dateToRsvn[key] ?? [];
     const disabled = disableDate(day);
     const highlighted = isHighlighted(key, own.date, own.optionalEndDate);
-    const faded = disabled || day.isBefore(today, 'day');
+    const faded = disabled || key < today;
     const disabledBackground =
       day.day() === 0 ? (allowPickUpSunday ? Colors.white : Colors.whiteFour) : Colors.solitude;
     let content: ReactNode;
@@ -354,6 +362,7 @@ function CalendarView({
       <DraggableDateCell
         date={key}
         sameDayPickupCutoffTime={cutoff}
+        country={country}
         canDrag={!isMilkRun}
         handleSetDates={createMultipleRsvnsModal}
         handleDragDates={handleDragDate}
@@ -394,18 +403,17 @@ function CalendarView({
         monitor="createReservation"
         successIndicator="id"
         successMessage="pickup_success_scheduled"
-        customErrors={CREATE_CUSTOM_ERRORS}
+        customErrors={REFUSAL_CUSTOM_ERRORS}
         onSuccess={handleSuccess}
-        onError={(error) => {
-          const id = createErrorMessageId(error);
-          if (id) message.error(intl.formatMessage({ id }));
-        }}
+        onError={tellRefusal}
       />
       <XQMonitor
         monitor="updateReservation"
         successIndicator="id"
         successMessage="pickup_success_scheduled"
+        customErrors={REFUSAL_CUSTOM_ERRORS}
         onSuccess={handleSuccess}
+        onError={tellRefusal}
       />
       <XQMonitor monitor="deleteReservation" onSuccess={handleSuccess} />
       <Row gutter={[16, 16]}>
@@ -462,10 +470,28 @@ function CalendarView({
   );
 }
 
-/** The calendar with the drag-and-drop context its cells are dragged in. */
+/** Whether the device takes touches: phones and tablets drag with a finger, not a mouse. */
+function takesTouches(): boolean {
+  if (typeof window === 'undefined') return false;
+  return 'ontouchstart' in window || (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0);
+}
+
+// A finger that moves up or down scrolls the page as ever; one that moves along the week
+// starts a range (it may then go on to later weeks).
+const TOUCH_OPTIONS = {
+  enableMouseEvents: true,
+  ignoreContextMenu: true,
+  scrollAngleRanges: [
+    { start: 60, end: 120 },
+    { start: 240, end: 300 },
+  ],
+};
+
+/** The calendar with the drag-and-drop context its cells are dragged in, by mouse or by touch. */
 export function ReservationCalendar(props: ReservationCalendarProps) {
+  const [touch] = useState(takesTouches);
   return (
-    <DndProvider backend={HTML5Backend}>
+    <DndProvider backend={touch ? TouchBackend : HTML5Backend} options={touch ? TOUCH_OPTIONS : undefined}>
       <CalendarView {...props} />
     </DndProvider>
   );

@@ -15,6 +15,7 @@ import { getVolumeLabelId } from '../EditReservation/components/VolumePicker';
 import { TimeSlotSelector } from '../TimeSlotSelector';
 import { matchesState, type PickupEvent } from '../pickupMachine';
 import {
+  countryToday,
   areResolutionsConflicting,
   composePayload,
   getPickupTimeWindow,
@@ -306,7 +307,7 @@ export function ReservationModal(props: ReservationModalProps) {
                       country={country}
                       isEditing
                       isPremium={isPremium}
-                      isSameday={d === dayjs().format('YYYY-MM-DD')}
+                      isSameday={d === countryToday(country)}
                       onChange={handleTimeslotChange(d, p)}
                     />
                   </Form.Item>

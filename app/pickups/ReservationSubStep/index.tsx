@@ -24,7 +24,7 @@ import {
 } from '../../utils';
 import { DAY_FORMAT, RESERVATION_TYPE, milkRunSettingsKey } from '../constants';
 import { EditReservation, ReservationText } from '../EditReservation';
-import { getPickupTimeWindow, type Reservation } from '../rules/reservationRules';
+import { getPickupTimeWindow, isoWithOffset, type Reservation } from '../rules/reservationRules';
 import {
   selectAllowPickupOnSunday,
   selectBlockedDatesMap,
@@ -57,6 +57,7 @@ export function isWithinCutoffTime(
   choice: Reservation,
   cutoff: readonly [number, number] | number[],
   isPremium = false,
+  country?: string,
 ) {
   // An unsaved choice holds UTC texts.
   const asInstant = (v: unknown) => (typeof v === 'string' && !v.includes('T') ? dayjs.utc(v, UTC_TEXT) : v);
@@ -68,6 +69,8 @@ export function isWithinCutoffTime(
     },
     isPremium,
     cutoff,
+    undefined,
+    country,
   );
 }
 
@@ -78,13 +81,14 @@ export function getRsvnIndex(
   picked: number,
   cutoff: readonly [number, number] | number[],
   isPremium = false,
+  country?: string,
 ): number {
   if (!choice) return picked;
   const index =
     choice.id === undefined
       ? rsvns.findIndex((r) => r.id === undefined)
       : rsvns.findIndex((r) => r.id === choice.id);
-  return index >= 0 && isWithinCutoffTime(choice, cutoff, isPremium) ? index : -1;
+  return index >= 0 && isWithinCutoffTime(choice, cutoff, isPremium, country) ? index : -1;
 }
 
 const ocKey = (key: string) => (state: State) => readPath(state, ['global', 'orderCreate', key]);
@@ -141,7 +145,7 @@ function Reservations({
   };
   useEffect(refresh, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const rsvnIndex = getRsvnIndex(rsvns, choice, picked, cutoff, isPremium);
+  const rsvnIndex = getRsvnIndex(rsvns, choice, picked, cutoff, isPremium, country);
   const clearRsvn = () => {
     setEditing(false);
     setEditedRsvn(false);
@@ -180,8 +184,8 @@ function Reservations({
         ApiHelper.request('updateRsvn', dovraApi.updateReservation, [
           editedRsvn.id,
           {
-            pickupStartTime: start.format('YYYY-MM-DDTHH:mm:ssZ'),
-            pickupEndTime: end.format('YYYY-MM-DDTHH:mm:ssZ'),
+            pickupStartTime: isoWithOffset(start),
+            pickupEndTime: isoWithOffset(end),
             pickupInstruction: values.comments ?? '',
             reservationTypeValue: isPremium ? RESERVATION_TYPE.PREMIUM : RESERVATION_TYPE.STANDARD,
           },
@@ -214,15 +218,28 @@ function Reservations({
     );
   };
 
+  // A saved reservation stays chosen until the back end has deleted it: a refused delete
+  // leaves it booked, and so still selected.
+  const deleting = useRef<{ selected: boolean } | null>(null);
+  const forgetSelection = () => {
+    onSave(null);
+    setPicked(-1);
+  };
   const handleDeleteRsvn = (index: number) => {
     const r = rsvns[index];
     if (!r) return;
-    if (r.id !== undefined) dispatch(ApiHelper.request('deleteRsvn', dovraApi.deleteReservation, [r.id]));
-    else message.success(intl.formatMessage({ id: 'types.success.success' }));
-    if (index === rsvnIndex) {
-      onSave(null);
-      setPicked(-1);
+    if (r.id !== undefined) {
+      deleting.current = { selected: index === rsvnIndex };
+      dispatch(ApiHelper.request('deleteRsvn', dovraApi.deleteReservation, [r.id]));
+      return;
     }
+    message.success(intl.formatMessage({ id: 'types.success.success' }));
+    if (index === rsvnIndex) forgetSelection();
+  };
+  const onDeleted = () => {
+    if (deleting.current?.selected) forgetSelection();
+    deleting.current = null;
+    refresh();
   };
 
   const cardStatus: SubStepStatus | undefined = milkRun || !hasId ? 'disable' : status;
@@ -233,7 +250,13 @@ function Reservations({
   return (
     <>
       <XQMonitor monitor="updateRsvn" successIndicator="id" onSuccess={refresh} />
-      <XQMonitor monitor="deleteRsvn" onSuccess={refresh} />
+      <XQMonitor
+        monitor="deleteRsvn"
+        onSuccess={onDeleted}
+        onError={() => {
+          deleting.current = null;
+        }}
+      />
       <OCSubStep
         title="time"
         icon={ClockCircleOutlined as any}

@@ -1,12 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import { TimeSlotSelector, getBufferInMins, getKey, hasSufficientBuffer, isDisabled } from '.';
 import { renderKit } from '../../components/testUtils';
 import { getDeliveryTimeslotInfo, getPickupTimeslotInfo } from '../../utils/CountryUtils';
 
 // SG pickup slots: 0 09-12, 1 12-15, 2 15-18, 3 18-22, 4 09-22.
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
 const slots = getPickupTimeslotInfo('sg');
-const at = (hhmm: string) => dayjs(`2025-05-07T${hhmm}:00`);
+// A time of the day in Singapore: the slots' hours are the country's.
+const at = (hhmm: string) => dayjs.tz(`2025-05-07 ${hhmm}:00`, 'Asia/Singapore');
 const disabledSlots = (props: Parameters<typeof isDisabled>[0], now = at('08:00')) =>
   slots.map((s, i) => isDisabled(props, s.range, i, slots, now));
 
@@ -46,7 +52,7 @@ describe('slot availability', () => {
     ['20:29', true, 22, true],
     ['20:30', true, 22, false],
   ])('at %s a premium=%s shipper, slot ending %s: enabled %s', (now, premium, end, enabled) => {
-    expect(hasSufficientBuffer([9, end], true, premium, at(now))).toBe(enabled);
+    expect(hasSufficientBuffer([9, end], true, premium, at(now), 'sg')).toBe(enabled);
   });
 
   it('labels, buffers and delivery slot ids', () => {

@@ -3,12 +3,17 @@
 import Select from 'antd/es/select';
 import { ClockCircleOutlined } from '@ant-design/icons';
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { getDeliveryTimeslotInfo, getPickupTimeslotInfo } from '../../utils';
+import { getDeliveryTimeslotInfo, getPickupTimeslotInfo, getTimezone } from '../../utils';
 import { Colors } from '../../theme';
 import { getBufferInMins } from './buffer';
 
 export { BUFFER_IN_MINS, getBufferInMins } from './buffer';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 export type TimeWindow = string;
 type Range = readonly [number, number] | readonly number[];
@@ -38,10 +43,21 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The two-digit key of a label: [9, 12] -> "0912". */
 export const getKey = (range: Range) => `${two(Number(range[0]))}${two(Number(range[1]))}`;
 
-/** On the same day a slot can be booked only while more than the buffer is left to its end. */
-export function hasSufficientBuffer(range: Range, isSameday?: boolean, isPremium?: boolean, now = dayjs()) {
+/**
+ * On the same day a slot can be booked only while more than the buffer is left to its end. The
+ * slot's hours are the country's, so its end is that hour of the country's today.
+ */
+export function hasSufficientBuffer(
+  range: Range,
+  isSameday?: boolean,
+  isPremium?: boolean,
+  now = dayjs(),
+  country?: string,
+) {
   if (!isSameday) return true;
-  const end = now.hour(Number(range[1])).minute(0).second(0).millisecond(0);
+  const zone = getTimezone(country);
+  const today = now.tz(zone).format('YYYY-MM-DD');
+  const end = dayjs.tz(`${today} 00:00:00`, zone).add(Number(range[1]), 'hour');
   return Math.trunc(end.diff(now, 'minute', true)) > getBufferInMins(isPremium);
 }
 
@@ -62,7 +78,7 @@ function clashesWithBooked(
 export function isDisabled(
   props: Pick<
     TimeSlotSelectorProps,
-    'rsvns' | 'isEditing' | 'initialValue' | 'isSameday' | 'isPremium' | 'noBlocking'
+    'rsvns' | 'isEditing' | 'initialValue' | 'isSameday' | 'isPremium' | 'noBlocking' | 'country'
   >,
   range: Range,
   index: number,
@@ -73,7 +89,7 @@ export function isDisabled(
   const booked = (props.rsvns ?? []).filter((w) => !(props.isEditing && w === props.initialValue));
   if (booked.length > 0 && (booked.includes(String(index)) || clashesWithBooked(index, slots, booked)))
     return true;
-  return !hasSufficientBuffer(range, props.isSameday, props.isPremium, now);
+  return !hasSufficientBuffer(range, props.isSameday, props.isPremium, now, props.country);
 }
 
 export function TimeSlotSelector(props: TimeSlotSelectorProps) {

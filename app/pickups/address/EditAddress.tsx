@@ -1,7 +1,7 @@
 // The address form: search box (with the map entry), postcode, building, contact person, phone
 // and e-mail, plus the hidden point and country. Its fields live on the caller's form, which
 // validates them and builds the request body.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Form, { type FormInstance } from 'antd/es/form';
 import Input from 'antd/es/input';
 import Row from 'antd/es/row';
@@ -40,7 +40,25 @@ export interface EditAddressProps {
   allowSave?: boolean;
   loading?: boolean;
   onPickMap?: (lat: string, lng: string) => void;
+  /**
+   * The point was placed on the map where no address was found: the shipper types the address
+   * of that point, so typing keeps it.
+   */
+  keepPointWhileTyping?: boolean;
+  /** Called when the shipper chooses a search result, which brings its own point. */
+  onChooseResult?: () => void;
 }
+
+/** The text an address's point, postcode and country belong to. */
+interface Anchor {
+  text: string;
+  postcode?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+  country?: unknown;
+}
+
+const POINT_FIELDS = ['postcode', 'latitude', 'longitude', 'country'] as const;
 
 /** The point the map starts from: the address's own, or the country's default one. */
 export function addressPoint(address: ShipperAddress | null | undefined, country?: string) {
@@ -62,8 +80,52 @@ export function EditAddress({
   allowSave = false,
   loading = false,
   onPickMap,
+  keepPointWhileTyping = false,
+  onChooseResult,
 }: EditAddressProps) {
   const intl = useIntl();
+  // The point of a saved address or of a chosen result belongs to its text: once the shipper
+  // types another address, that point, postcode and country are no longer this address's, and
+  // orders would go to the old pin under the new text. They come back if the text does.
+  const anchor = useRef<Anchor | null>(
+    address?.address1
+      ? {
+          text: address.address1,
+          postcode: address.postcode,
+          latitude: address.latitude,
+          longitude: address.longitude,
+          country: address.country,
+        }
+      : null,
+  );
+  const watchedLatitude = Form.useWatch('latitude', form);
+  const watchedLongitude = Form.useWatch('longitude', form);
+  // A point set from outside (a map pick turned into an address) belongs to the text set with it.
+  useEffect(() => {
+    if (watchedLatitude === undefined || watchedLatitude === null || watchedLatitude === '') return;
+    const text = String(form.getFieldValue('keyword') ?? '');
+    if (anchor.current && anchor.current.text === text) return;
+    anchor.current = { text, ...form.getFieldsValue([...POINT_FIELDS]) };
+  }, [form, watchedLatitude, watchedLongitude]);
+
+  const onValuesChange = (changed: Record<string, unknown>) => {
+    if (!('keyword' in changed) || keepPointWhileTyping) return;
+    const text = String(changed.keyword ?? '');
+    const a = anchor.current;
+    if (!a) return;
+    if (text === a.text) {
+      form.setFieldsValue({
+        postcode: a.postcode,
+        latitude: a.latitude,
+        longitude: a.longitude,
+        country: a.country,
+      });
+      return;
+    }
+    if (form.getFieldValue('latitude') !== undefined || form.getFieldValue('country')) {
+      form.setFieldsValue({ postcode: '', latitude: undefined, longitude: undefined, country: undefined });
+    }
+  };
   const [mapModalVisible, setMapModalVisible] = useState(false);
   const [mapState, setMapState] = useState<MapState>(() => ({ ...addressPoint(address, country), zoom: 17 }));
   const [opening, setOpening] = useState(0);
@@ -85,12 +147,10 @@ export function EditAddress({
       return;
     }
     if (s.address1 === undefined) return;
-    form.setFieldsValue({
-      postcode: s.postcode,
-      latitude: s.latitude,
-      longitude: s.longitude,
-      country: s.country,
-    });
+    const chosen = { postcode: s.postcode, latitude: s.latitude, longitude: s.longitude, country: s.country };
+    anchor.current = { text: s.address1, ...chosen };
+    onChooseResult?.();
+    form.setFieldsValue(chosen);
   };
 
   const closeModal = () => {
@@ -109,6 +169,7 @@ export function EditAddress({
       form={form}
       layout="vertical"
       requiredMark={false}
+      onValuesChange={onValuesChange}
       data-testid="edit-address"
       initialValues={{
         keyword: address?.address1 ?? '',
@@ -215,7 +276,12 @@ export function EditAddress({
       <Form.Item name="longitude" hidden>
         <Input />
       </Form.Item>
-      <Form.Item name="country" hidden rules={[{ required: true }]}>
+      {/* Hidden: where its message is read, it says what the address field says. */}
+      <Form.Item
+        name="country"
+        hidden
+        rules={[{ required: true, message: m('please_select_address_from_autocomplete_or_map') }]}
+      >
         <Input />
       </Form.Item>
       <ResponsiveModal

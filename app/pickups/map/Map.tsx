@@ -7,7 +7,7 @@ import EnvironmentFilled from '@ant-design/icons/es/icons/EnvironmentFilled';
 import { T } from '../../components';
 import { Colors, media } from '../../theme';
 import { PickupAddressAutoComplete, type AddressSelection } from '../address/PickupAddressAutoComplete';
-import { LOCAL_STYLE, canRenderMaps, fixed, loadMaplibre, type Maplibre } from './loadMaplibre';
+import { canRenderMaps, mapStyleOptions, fixed, loadMaplibre, type Maplibre } from './loadMaplibre';
 
 export const DEFAULT_LAT = '1.2896604';
 export const DEFAULT_LNG = '103.8496759';
@@ -118,7 +118,7 @@ export function Map({
         if (cancelled || !container.current) return;
         const m = new maplibregl.Map({
           container: container.current,
-          style: LOCAL_STYLE,
+          ...mapStyleOptions('streets'),
           center: [Number(start.current.lng), Number(start.current.lat)],
           zoom: start.current.zoom,
           interactive,

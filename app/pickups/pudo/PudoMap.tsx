@@ -7,7 +7,7 @@ import WarningOutlined from '@ant-design/icons/es/icons/WarningOutlined';
 import { Divider, T, Vspace } from '../../components';
 import { Colors, media, withSize } from '../../theme';
 import { getCountryNames, getDefaultLatLng } from '../../utils';
-import { LOCAL_STYLE, canRenderMaps, loadMaplibre, type Maplibre } from '../map/loadMaplibre';
+import { canRenderMaps, mapStyleOptions, loadMaplibre, type Maplibre } from '../map/loadMaplibre';
 import { PudoAddress, PudoHeader, PudoHours } from './PudoParts';
 import { filterDps, getFitBounds, type DistributionPoint, type PudosData } from './pudoUtils';
 
@@ -119,7 +119,7 @@ function PlainPudoMap({
         const d = getDefaultLatLng(country);
         const m = new maplibregl.Map({
           container: container.current,
-          style: LOCAL_STYLE,
+          ...mapStyleOptions('basic'),
           center: [d.lng, d.lat],
           zoom: 12,
           attributionControl: false,

@@ -9,6 +9,7 @@ import { useIntl } from 'react-intl';
 import { Divider, Modal, T } from '../../components';
 import { Images } from '../../theme';
 import { getCountryNames } from '../../utils';
+import { LoadFailure } from '../components/LoadFailure';
 import { PudoMap, type PudoImages } from './PudoMap';
 import { PudoAddress, PudoHeader } from './PudoParts';
 import { filterDps, type PudosData } from './pudoUtils';
@@ -19,6 +20,9 @@ export interface PudoModalProps {
   country?: string;
   pudos?: PudosData | null;
   loading?: boolean;
+  /** The points could not be read: told with a retry, never as a map without points. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 export interface PudoListProps extends PudoModalProps {
@@ -44,7 +48,7 @@ export function PudoList({ pudos, country, keyword = '' }: PudoListProps) {
 const hiddenImage = { position: 'absolute', width: 25, height: 25, zIndex: -1, opacity: 0 } as const;
 
 export function PudoModal(props: PudoModalProps) {
-  const { visible = false, onCancel, country, pudos, loading = false } = props;
+  const { visible = false, onCancel, country, pudos, loading = false, failed = false, onRetry } = props;
   const intl = useIntl();
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
@@ -131,6 +135,8 @@ export function PudoModal(props: PudoModalProps) {
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
             <Spin size="large" data-testid="pudo-loading" />
           </div>
+        ) : failed ? (
+          <LoadFailure messageId="pudo_load_failed" onRetry={() => onRetry?.()} data-testid="pudo-failed" />
         ) : mapView ? (
           <PudoMap
             pudos={pudos}

@@ -1,7 +1,8 @@
 // The booking rules every reservation screen shares: which days can be booked, how a
 // requested slot meets the reservations a day already holds, and the request bodies.
-// Day tests run on the device's clock and zone (what the user sees on the calendar);
-// request bodies are written in the country's zone (what the driver works in).
+// Every day here is a day of the shipper's country, whatever zone the device keeps: the days
+// a pickup happens on, its cut-off and the request bodies all run on the country's calendar,
+// so that a shipper abroad books, sees and keeps the day the driver comes.
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
@@ -112,6 +113,24 @@ export function dayKey(day: DayLike | undefined | null): string | undefined {
 
 const nowOf = (now?: Instant) => (now === undefined || now === null ? dayjs() : dayjs(now));
 
+/** Today's day in the country, "YYYY-MM-DD". */
+export function countryToday(country?: string, now?: Instant): string {
+  return nowOf(now).tz(getTimezone(country)).format(DAY_FORMAT);
+}
+
+// The unsaved choice of order creation keeps its instants as UTC texts without a zone.
+const UTC_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+
+/** The country's day of an instant (a back-end UTC text, an unsaved choice's text or a value). */
+export function countryDayOf(instant: unknown, country?: string): string | undefined {
+  if (instant === undefined || instant === null || instant === '') return undefined;
+  const d =
+    typeof instant === 'string' && UTC_TEXT.test(instant)
+      ? dayjs.utc(instant)
+      : dayjs(instant as Dayjs | Date | string | number);
+  return d.isValid() ? d.tz(getTimezone(country)).format(DAY_FORMAT) : undefined;
+}
+
 function cutoffOf(ctx: BookingContext): [number, number] {
   const c = ctx.sameDayPickupCutoffTime;
   const h = Array.isArray(c) ? Number(c[0]) : 0;
@@ -122,7 +141,26 @@ function cutoffOf(ctx: BookingContext): [number, number] {
 /** The cut-off minute itself already counts as passed: at 16:30 a 16:30 cut-off is over. */
 const reached = (cut: Dayjs, now: Dayjs) => !now.isBefore(cut);
 
-const atCutoff = (day: Dayjs, [h, m]: [number, number]) => day.hour(h).minute(m).second(0).millisecond(0);
+// Reading a wall-clock time in a zone asks the platform's time-zone data, which is slow; the
+// pickers ask for every day they draw, at every render, so the answers are kept.
+const wallClockCache = new Map<string, number>();
+
+/** That hour and minute of a day in the country's zone, as an instant. */
+function countryWallClock(dayText: string, h: number, m: number, country?: string): Dayjs {
+  const zone = getTimezone(country);
+  const key = `${zone} ${dayText} ${h}:${m}`;
+  let at = wallClockCache.get(key);
+  if (at === undefined) {
+    at = dayjs.tz(`${dayText} 00:00:00`, zone).add(h, 'hour').add(m, 'minute').valueOf();
+    if (wallClockCache.size > 2000) wallClockCache.clear();
+    wallClockCache.set(key, at);
+  }
+  return dayjs(at);
+}
+
+/** The day's cut-off as an instant: that hour and minute of the day in the country's zone. */
+const atCutoff = (day: Dayjs, [h, m]: [number, number], country?: string) =>
+  countryWallClock(day.format(DAY_FORMAT), h, m, country);
 
 function slotAt(country: string | undefined, timeWindow: unknown) {
   if (timeWindow === undefined || timeWindow === null || timeWindow === '') return undefined;
@@ -147,7 +185,7 @@ export function momentWithTimezone(day: DayLike, country?: string): Dayjs {
 }
 
 /** ISO 8601 to the second with the offset as ±HH:MM, or "Z" where the offset is zero. */
-function isoWithOffset(d: Dayjs): string {
+export function isoWithOffset(d: Dayjs): string {
   const text = d.format('YYYY-MM-DDTHH:mm:ssZ');
   return text.endsWith('+00:00') || text.endsWith('-00:00') ? `${text.slice(0, -6)}Z` : text;
 }
@@ -192,7 +230,7 @@ const dayOf = (ctx: BookingContext, values?: BookingValues) => values?.date ?? c
 export function getIsPast(ctx: BookingContext, values?: BookingValues): boolean {
   const day = localDay(dayOf(ctx, values));
   if (!day) return false;
-  return reached(atCutoff(day, cutoffOf(ctx)), nowOf(values?.now));
+  return reached(atCutoff(day, cutoffOf(ctx), ctx.country), nowOf(values?.now));
 }
 
 export const getIsPremium = (ctx: BookingContext) => !!ctx?.isPremium;
@@ -221,13 +259,13 @@ export function isFull(ctx: BookingContext, values?: BookingValues): boolean {
   return hasLimit(ctx) && (getLength(ctx, values) ?? 0) >= (ctx.dailyPickUpLimit as number);
 }
 
-/** In Singapore no same-day booking is possible from 12 to 19 December (device clock). */
-export function isDisabledDateForPeak(day: DayLike, country?: string): boolean {
+/** In Singapore no same-day booking is possible from 12 to 19 December (the country's days). */
+export function isDisabledDateForPeak(day: DayLike, country?: string, now?: Instant): boolean {
   if (String(country ?? '').toLowerCase() !== 'sg') return false;
-  const today = dayjs();
-  if (today.month() !== 11 || today.date() < 12 || today.date() > 19) return false;
-  const d = localDay(day);
-  return !!d && d.isSame(today, 'day');
+  const today = countryToday(country, now);
+  const [, month, date] = today.split('-').map(Number);
+  if (month !== 12 || date < 12 || date > 19) return false;
+  return dayKey(day) === today;
 }
 
 export function isDateDisabled(ctx: BookingContext, { date }: { date?: DayLike }): boolean {
@@ -235,13 +273,13 @@ export function isDateDisabled(ctx: BookingContext, { date }: { date?: DayLike }
   const key = dayKey(date);
   if (!day || !key) return true;
   const held = (ctx.dateToRsvn?.[key]?.length ?? 0) > 0;
-  if (isDisabledDateForPeak(day, ctx.country)) return true;
+  if (isDisabledDateForPeak(key, ctx.country)) return true;
   if (day.day() === 0 && !ctx.allowPickUpSunday) return true;
   if (!held && ctx.blockedDatesMap && Object.prototype.hasOwnProperty.call(ctx.blockedDatesMap, key)) {
     return true;
   }
   const now = nowOf(ctx.now);
-  const cut = atCutoff(day, cutoffOf(ctx));
+  const cut = atCutoff(day, cutoffOf(ctx), ctx.country);
   if (!held && reached(cut, now)) return true;
   return cut.isAfter(now.add(1, 'year'));
 }
@@ -324,6 +362,19 @@ function wholeHours(r: Reservation): number | undefined {
   return span ? span.end.diff(span.start, 'hour') : undefined;
 }
 
+/**
+ * The body that gives a saved reservation another window. Only the times change: its
+ * instructions and volume are the shipper's and stay as they are, whatever the new request says.
+ */
+function retimed(
+  ctx: BookingContext,
+  r: Reservation,
+  date: DayLike,
+  timeWindow: BookingValues['timeWindow'],
+): ReservationPayload {
+  return composePayload(ctx, { date, timeWindow, comments: r.comments, pickupVolume: r.approxVolume });
+}
+
 interface Decision {
   action: DayAction;
   actionable: ActionableRsvn;
@@ -341,7 +392,10 @@ function decide(ctx: BookingContext, values: BookingValues): Decision {
   if (hit) {
     const slotHours = requested ? requested.end.diff(requested.start, 'hour') : WHOLE_DAY_HOURS;
     if (wholeHours(hit) === WHOLE_DAY_HOURS && slotHours < WHOLE_DAY_HOURS) {
-      return { action: 'update', actionable: { id: hit.id, ...composePayload(ctx, values) } };
+      return {
+        action: 'update',
+        actionable: { id: hit.id, ...retimed(ctx, hit, values.date!, values.timeWindow) },
+      };
     }
     return { action: null, actionable: null };
   }
@@ -419,15 +473,7 @@ export function composePayloads(ctx: BookingContext, values: BookingValues): Res
       dateToResolutions[day].forEach((timeWindow, i) => {
         const r = list[i];
         if (!r || timeWindow === undefined || timeWindow === currentWindow(r, ctx.country)) return;
-        out.push({
-          id: r.id,
-          ...composePayload(ctx, {
-            date: day,
-            timeWindow,
-            comments: ctx.comments,
-            pickupVolume: ctx.pickupVolume,
-          }),
-        });
+        out.push({ id: r.id, ...retimed(ctx, r, day, timeWindow) });
       });
     }
   }

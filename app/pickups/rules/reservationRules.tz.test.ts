@@ -1,8 +1,12 @@
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
 import {
   areResolutionsConflicting,
   composePayload,
   composePayloads,
+  countryDayOf,
+  countryToday,
   getAllValidPickupDates,
   getDateToActionableRsvns,
   getDateToActions,
@@ -20,13 +24,24 @@ import {
   type Reservation,
 } from './reservationRules';
 
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
 const ORIGINAL_TZ = process.env.TZ;
 
-/** Runs the block on a device in `zone` whose clock reads `localNow` there. */
-function onDevice(zone: string, localNow: string) {
+const JAKARTA = 'Asia/Jakarta';
+
+/**
+ * Runs the block on a device in `zone` at the instant when the country's clock (Jakarta by
+ * default) reads `countryNow`: the day rules answer by the country's days, so every device
+ * zone gets the same answers.
+ */
+function onDevice(zone: string, countryNow: string, countryZone = JAKARTA) {
   process.env.TZ = zone;
-  vi.useFakeTimers({ now: new Date(dayjs(localNow).valueOf()), toFake: ['Date'] });
+  vi.useFakeTimers({ now: new Date(dayjs.tz(countryNow, countryZone).valueOf()), toFake: ['Date'] });
 }
+const at = (countryNow: string, countryZone = JAKARTA) =>
+  vi.setSystemTime(new Date(dayjs.tz(countryNow, countryZone).valueOf()));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,14 +76,14 @@ describe.each(['America/Los_Angeles', 'Asia/Singapore'])('day tests on a device 
     ['2025-12-20T08:00', 'sg', '2025-12-20', false],
     ['2025-12-15T10:00', 'my', '2025-12-15', false],
   ])('peak rule at %s in %s for %s: %s', (now, country, day, disabled) => {
-    onDevice(zone, now);
+    onDevice(zone, now, 'Asia/Singapore');
     expect(isDisabledDateForPeak(day, country)).toBe(disabled);
     const withRsvn = { ...base, country, dateToRsvn: { [day]: [morning(1, day)] } };
     expect(isDateDisabled(withRsvn, { date: day })).toBe(disabled);
   });
 
-  it('the peak rule reads the device clock even when the context gives another now', () => {
-    onDevice(zone, '2025-12-15T08:00');
+  it('the peak rule reads the clock even when the context gives another now', () => {
+    onDevice(zone, '2025-12-15T08:00', 'Asia/Singapore');
     expect(isDateDisabled({ ...base, country: 'sg', now: '2025-06-02T08:00' }, { date: '2025-12-15' })).toBe(
       true,
     );
@@ -103,11 +118,32 @@ describe.each(['America/Los_Angeles', 'Asia/Singapore'])('day tests on a device 
   it('getIsPast turns true at the cut-off minute, not at its hour', () => {
     onDevice(zone, '2025-05-07T16:00');
     expect(getIsPast(base, { date: '2025-05-07' })).toBe(false);
-    vi.setSystemTime(new Date(dayjs('2025-05-07T16:29:59').valueOf()));
+    at('2025-05-07T16:29:59');
     expect(getIsPast(base, { date: '2025-05-07' })).toBe(false);
-    vi.setSystemTime(new Date(dayjs('2025-05-07T16:30').valueOf()));
+    at('2025-05-07T16:30');
     expect(getIsPast(base, { date: '2025-05-07' })).toBe(true);
     expect(getIsPast({ ...base, date: '2025-05-07' })).toBe(true);
+  });
+
+  it("the country's today is open and the day before it closed, whatever day the device reads", () => {
+    // 05:00 in Jakarta is 15:00 the day before on a Los Angeles device, before its cut-off.
+    onDevice(zone, '2025-05-08T05:00');
+    expect(countryToday('id')).toBe('2025-05-08');
+    expect(isDateDisabled(base, { date: '2025-05-07' })).toBe(true);
+    expect(isDateDisabled(base, { date: dayjs('2025-05-07') })).toBe(true);
+    expect(isDateDisabled(base, { date: '2025-05-08' })).toBe(false);
+    expect(getIsPast(base, { date: '2025-05-07' })).toBe(true);
+  });
+
+  it.each([
+    ['2025-05-04T01:00:00Z', 'sg', '2025-05-04'],
+    ['2025-05-03T17:00:00.000Z', 'sg', '2025-05-04'],
+    ['2025-05-04 01:00', 'sg', '2025-05-04'], // an unsaved choice: UTC without a zone
+    ['2025-05-03 16:59', 'sg', '2025-05-04'],
+    ['2025-05-04T20:00:00Z', 'id', '2025-05-05'],
+  ])('the instant %s falls on the day of %s: %s', (instant, country, day) => {
+    onDevice(zone, '2025-05-01T10:00');
+    expect(countryDayOf(instant, country)).toBe(day);
   });
 
   it('a range from Friday to Tuesday leaves Sunday out, in rising order', () => {
@@ -264,25 +300,37 @@ describe('range bookings', () => {
   it('composePayloads sends create and update bodies, then only the moved reservations', () => {
     const E = '2025-05-09';
     const F = '2025-05-10';
+    // The saved pickups carry the shipper's own instructions and volume; the new request others.
+    const own = (r: Reservation, comments: string, approxVolume: string) => ({
+      ...r,
+      comments,
+      approxVolume,
+    });
     const c: BookingContext = {
       country: 'sg',
       addressId: 5,
       sameDayPickupCutoffTime: [15, 0],
       dailyPickUpLimit: 2,
-      comments: 'kept',
+      comments: 'new request',
       pickupVolume: 'vol',
-      dateToRsvn: { [D]: [morning(1, D), noon(2, D)], [E]: [wholeDay(3, E)] },
+      dateToRsvn: {
+        [D]: [morning(1, D), own(noon(2, D), 'gate B', 'Van Required')],
+        [E]: [own(wholeDay(3, E), 'back door', 'Less than 3 parcels')],
+      },
     };
-    const values = { date: D, date2: F, timeWindow: '2', comments: 'kept', pickupVolume: 'vol' };
+    const values = { date: D, date2: F, timeWindow: '2', comments: 'new request', pickupVolume: 'vol' };
     const actionable = getDateToActionableRsvns(c, values);
     expect(Object.keys(actionable)).toEqual([D, E, F]);
     const unchanged = composePayloads(
       { ...c, dateToActionableRsvns: actionable, dateToResolutions: { [D]: ['0', '1'] } },
       values,
     );
-    expect(unchanged.map((b) => [b.id, b.pickupStartTime])).toEqual([
-      [3, '2025-05-09T15:00:00+08:00'],
-      [undefined, '2025-05-10T15:00:00+08:00'],
+    expect(
+      unchanged.map((b) => [b.id, b.pickupStartTime, b.pickupInstruction, b.pickupApproxVolume]),
+    ).toEqual([
+      // Narrowing a whole-day pickup changes only its times.
+      [3, '2025-05-09T15:00:00+08:00', 'back door', 'Less than 3 parcels'],
+      [undefined, '2025-05-10T15:00:00+08:00', 'new request', 'vol'],
     ]);
     const moved = composePayloads(
       { ...c, dateToActionableRsvns: actionable, dateToResolutions: { [D]: ['0', '3'] } },
@@ -291,8 +339,8 @@ describe('range bookings', () => {
     expect(moved.at(-1)).toMatchObject({
       id: 2,
       pickupStartTime: '2025-05-08T18:00:00+08:00',
-      pickupInstruction: 'kept',
-      pickupApproxVolume: 'vol',
+      pickupInstruction: 'gate B',
+      pickupApproxVolume: 'Van Required',
     });
     expect(moved).toHaveLength(3);
     // Without the actionable map it is worked out from the context and the values.

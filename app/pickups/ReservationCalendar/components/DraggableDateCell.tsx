@@ -14,6 +14,8 @@ interface DragItem {
 export interface DraggableDateCellProps {
   date: string;
   sameDayPickupCutoffTime: readonly [number, number] | number[];
+  /** The country whose days the cut-off is read on. */
+  country?: string;
   handleSetDates: (start: string, end?: string) => void;
   handleDragDates: (start: string, end: string) => void;
   /** Off where no range may be booked (a milk-run address). */
@@ -27,6 +29,7 @@ export interface DraggableDateCellProps {
 export function DraggableDateCell({
   date,
   sameDayPickupCutoffTime,
+  country,
   handleSetDates,
   handleDragDates,
   canDrag = true,
@@ -39,10 +42,10 @@ export function DraggableDateCell({
     () => ({
       type: DATECELL,
       item: { date },
-      canDrag: () => canDrag && canDragFrom(date, sameDayPickupCutoffTime),
+      canDrag: () => canDrag && canDragFrom(date, sameDayPickupCutoffTime, country),
       end: (item, monitor) => handleSetDates(item.date, monitor.getDropResult()?.date),
     }),
-    [date, canDrag, sameDayPickupCutoffTime, handleSetDates],
+    [date, canDrag, sameDayPickupCutoffTime, country, handleSetDates],
   );
   const [, drop] = useDrop<DragItem, { date: string }, unknown>(
     () => ({
