@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,600 ids in code-point order, 461 of them in dotted families', () => {
-    expect(ids).toHaveLength(1600);
+  it('holds 1,609 ids in code-point order, 465 of them in dotted families', () => {
+    expect(ids).toHaveLength(1609);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(461);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(465);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });
