@@ -371,6 +371,7 @@ describe('the shipper switch', () => {
       'loyalty',
     ])
       expect(store.getState().getIn(['entity', key, 'data']), key).toBeNull();
+    expect(seen.slice(from).some((a) => a.type === 'Base/orderSearch/CLEAR_RESULTS')).toBe(true);
     // The website's content files are no shipper's.
     expect(store.getState().getIn(['entity', 'banners', 'data'])).toBe(bannersBefore);
 

@@ -188,6 +188,7 @@ export function* selectShipper(action: AnyAction): Saga {
   for (const key of keys) {
     if (!NOT_ACCOUNT_SCOPED.includes(key)) yield put(ApiHelper.clear(key as EntityKey));
   }
+  yield put(orderSearchCreators.clearResults());
   resetStoreOrdersState();
   XqApi.setShipper(currentId);
   yield call(putLinkShippers);

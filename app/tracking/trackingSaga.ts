@@ -4,7 +4,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { searchTypes } from '../layout';
-import { orderDeletionCreators, orderDeletionTypes } from '../slices';
+import { orderDeletionCreators, orderDeletionTypes, shipperTypes } from '../slices';
 import { isRecord, readPath, toPlain, type AnyAction } from '../utils';
 import { orderSearchCreators, orderSearchTypes } from './orderSearchSlice';
 import {
@@ -107,9 +107,14 @@ export function* bulkDeleteOrders(api: TrackingApi, action: AnyAction): Generato
   yield put(orderSearchCreators.filterResults(deleted));
 }
 
+function* searchUnlessSwitch(api: TrackingApi, action: AnyAction): Generator<unknown, void, unknown> {
+  if (action.type === orderSearchTypes.SEARCH_REQUEST) yield* advancedSearch(api, action);
+}
+
 export function* trackingSaga(api: TrackingApi = realApi): Generator {
   yield all([
-    takeLatest(orderSearchTypes.SEARCH_REQUEST, advancedSearch, api),
+    // A switch of shipper stops the search in flight: its orders belong to the account left.
+    takeLatest([orderSearchTypes.SEARCH_REQUEST, shipperTypes.SELECT_SHIPPER], searchUnlessSwitch, api),
     takeLatest(orderSearchTypes.SAVE_FILTER_AND_CLEAR_OTHERS, saveFilterAndClearOthers),
     takeLatest(orderDeletionTypes.REQUEST, bulkDeleteOrders, api),
   ]);

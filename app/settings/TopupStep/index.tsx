@@ -66,6 +66,8 @@ export default function TopupStep({
   const code = String(country ?? '').toLowerCase();
   const options = topupAmounts[getCurrencyCode(country)] ?? [];
   const canPay = payPageOf(code) !== '';
+  // A payment is only ever for the wallet this account's read named.
+  const hasWallet = walletId !== undefined;
   const failed = () => message.error(intl.formatMessage({ id: 'payment_failed' }));
 
   useEffect(() => {
@@ -164,7 +166,7 @@ export default function TopupStep({
                 </Button>
               </div>
             )}
-            {topupAmount !== undefined && (
+            {topupAmount !== undefined && hasWallet && (
               <div
                 style={{ display: 'flex', justifyContent: isOCTopup ? 'center' : 'flex-end', marginTop: 12 }}
               >
