@@ -284,6 +284,27 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('figures on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a failed wallet read is said with its retry, and no top-up is offered', async ({ page, request }) => {
+    await scriptReply(request, {
+      method: 'GET',
+      path: `${API}/shippers/prepaid-account`,
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByText('Your balance could not be loaded.')).toBeVisible();
+    await expect(page.getByText('RM0.00')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0);
+    await expect(page.getByTestId('billing-list').getByTestId('billing-row')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(balance(page)).toHaveText('RM150.00');
+    await expect(page.getByRole('button', { name: 'Top up' })).toBeVisible();
+  });
+});
+
 test.describe('prepaid terms', () => {
   test('the gate asks once, and the page prints through one hidden frame', async ({ page, request }) => {
     await openLite(page, request, '/home', { accepted: false });
