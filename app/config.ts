@@ -100,8 +100,15 @@ export const TRANSLATION_EDITOR = Object.freeze({
 /** The help centre's address. */
 export const HELP_CENTRE_URL = setting('CONTACT_US_URL', 'https://help.velkin.test/');
 
-export function isProd(): boolean {
-  return EnvironmentConfig.ENVIRONMENT === 'prod';
+/**
+ * Whether this is a production build: the build mode decides, for either brand. Only the test
+ * stage ("qa") and the development server pay in the gateways' sandboxes.
+ */
+export function isProd(
+  environment: string = EnvironmentConfig.ENVIRONMENT,
+  productionBuild: boolean = import.meta.env?.PROD === true,
+): boolean {
+  return productionBuild && environment !== 'qa';
 }
 
 export function isPartnerBuild(): boolean {

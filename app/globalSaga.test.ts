@@ -348,12 +348,32 @@ describe('the shipper switch', () => {
       m.orderCreate.orderCreateCreators.merge({ ocType: 'regular', orders: [{ toName: 'Ana' }] }),
     );
     store.dispatch(m.ApiHelper.set('shopifyOrders', [{ id: 'S1' }]));
+    // The money, home figures and lists read for the first account.
+    store.dispatch(m.ApiHelper.set('prepaidAccounts', { id: 7001, accounts: [] }));
+    store.dispatch(m.ApiHelper.set('codStatement', { balances: [{ currency: 'SGD', amount: 9 }] }));
+    store.dispatch(m.ApiHelper.set('billingRecords', { value: [{ amount: 1 }] }));
+    store.dispatch(m.ApiHelper.set('dashboard', { data: { cod: {} } }));
+    store.dispatch(m.ApiHelper.set('milkRunSettings:' as any, [{ id: 1 }]));
+    const bannersBefore = store.getState().getIn(['entity', 'banners', 'data']);
     const from = seen.length;
     store.dispatch(m.shipper.shipperCreators.selectShipper(1002));
     // Emptied at once, before any reply.
     expect(store.getState().getIn(['global', 'orderCreate', 'ocType'])).toBe('');
     expect((store.getState().getIn(['global', 'orderCreate', 'orders']) as any).size).toBe(0);
-    expect(store.getState().getIn(['entity', 'shopifyOrders', 'data'])).toBeNull();
+    for (const key of [
+      'shopifyOrders',
+      'prepaidAccounts',
+      'codStatement',
+      'billingRecords',
+      'dashboard',
+      'milkRunSettings:',
+      'OCSettings',
+      'loyalty',
+    ])
+      expect(store.getState().getIn(['entity', key, 'data']), key).toBeNull();
+    expect(seen.slice(from).some((a) => a.type === 'Base/orderSearch/CLEAR_RESULTS')).toBe(true);
+    // The website's content files are no shipper's.
+    expect(store.getState().getIn(['entity', 'banners', 'data'])).toBe(bannersBefore);
 
     const settled = (key: string) =>
       seen.slice(from).some((a) => a.key === key && /SUCCESS|FAILURE/.test(a.type));
@@ -364,7 +384,9 @@ describe('the shipper switch', () => {
       types.indexOf('Base/shipper/SELECT_SHIPPER_SUCCESS'),
     );
     expect(requestedKeys(seen.slice(from))).toEqual(SETTINGS_KEYS);
-    expect(seen.slice(from).find((a) => a.key === 'integrationSettings').options).toEqual({
+    expect(
+      seen.slice(from).find((a) => a.key === 'integrationSettings' && a.type === 'ApiHelper/REQUEST').options,
+    ).toEqual({
       clearFirst: true,
     });
     expect(store.getState().getIn(['global', 'shipper', 'currentId'])).toBe(1002);

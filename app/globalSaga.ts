@@ -8,10 +8,10 @@ import { Map as IMap } from 'immutable';
 import { DEFAULT_LOCALE, REHYDRATE, ROUTES } from './constants';
 import { XqApi, loadHttpLibrary } from './api';
 import { xqCall } from './api';
-import { ApiHelper } from './api';
+import { ApiHelper, NOT_ACCOUNT_SCOPED } from './api';
 import { dovraApi } from './api';
 import { websiteApi } from './api';
-import type { XqResponse } from './api';
+import type { EntityKey, XqResponse } from './api';
 import {
   hasId,
   masterIdOf,
@@ -46,6 +46,10 @@ const readUser = (state: IMap<string, unknown>): UserRecord => {
 };
 const readCurrentId = (state: IMap<string, unknown>) =>
   state.getIn(['global', 'shipper', 'currentId']) ?? null;
+const readEntityKeys = (state: IMap<string, unknown>): string[] => {
+  const entity = state.get('entity');
+  return IMap.isMap(entity) ? [...(entity as IMap<string, unknown>).keys()] : [];
+};
 const readPathname = (state: IMap<string, unknown>) =>
   (state.getIn(['router', 'location', 'pathname']) as string | undefined) ?? '';
 
@@ -177,7 +181,14 @@ export function* selectShipper(action: AnyAction): Saga {
   yield put(orderCreateCreators.clear());
   // A return in progress belongs to the shipper it was started for, like the order creation.
   yield put(orderReturnCreators.clear());
-  yield put(ApiHelper.clear('shopifyOrders'));
+  // Everything read for the previous shipper goes before the new shipper's replies arrive: a
+  // screen then waits for (or fails to get) the new account's figures instead of showing the
+  // old ones. Clearing a key also stops its request still on its way.
+  const keys: string[] = yield select(readEntityKeys);
+  for (const key of keys) {
+    if (!NOT_ACCOUNT_SCOPED.includes(key)) yield put(ApiHelper.clear(key as EntityKey));
+  }
+  yield put(orderSearchCreators.clearResults());
   resetStoreOrdersState();
   XqApi.setShipper(currentId);
   yield call(putLinkShippers);

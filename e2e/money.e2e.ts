@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO,
+  exposeStore,
   openSignedIn,
   resetStandin,
   scriptReply,
@@ -220,7 +221,7 @@ test.describe('cash-on-delivery wallet', () => {
     await expect(page.getByText('Enter an amount with at most two decimals')).toBeVisible();
     await amount.fill('100');
     await expect(withdraw).toBeDisabled();
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('bank-account-step').getByTestId('oc-sub-step-preview').click();
     await page.getByRole('radio', { name: /CIMB/ }).check();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('chosen-account')).toHaveText('CIMB, 8001-7788');
@@ -256,11 +257,11 @@ test.describe('cash-on-delivery wallet', () => {
 
   test('deleting the chosen account clears the choice', async ({ page, request }) => {
     await openLite(page, request, '/wallet/withdrawal-request');
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('bank-account-step').getByTestId('oc-sub-step-preview').click();
     await page.getByRole('radio', { name: /Maybank/ }).check();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('chosen-account')).toHaveText('Maybank, 1140-2233');
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByTestId('bank-account-step').getByTestId('oc-sub-step-preview').click();
     await page.locator('.data-row', { hasText: 'Maybank' }).getByRole('button', { name: 'delete' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('bank-account-row')).toHaveCount(1);
@@ -286,6 +287,27 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('figures on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a failed wallet read is said with its retry, and no top-up is offered', async ({ page, request }) => {
+    await scriptReply(request, {
+      method: 'GET',
+      path: `${API}/shippers/prepaid-account`,
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByText('Your balance could not be loaded.')).toBeVisible();
+    await expect(page.getByText('RM0.00')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0);
+    await expect(page.getByTestId('billing-list').getByTestId('billing-row')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(balance(page)).toHaveText('RM150.00');
+    await expect(page.getByRole('button', { name: 'Top up' })).toBeVisible();
+  });
+});
+
 test.describe('prepaid terms', () => {
   test('the gate asks once, and the page prints through one hidden frame', async ({ page, request }) => {
     await openLite(page, request, '/home', { accepted: false });
@@ -299,5 +321,212 @@ test.describe('prepaid terms', () => {
     await print.click();
     await print.click();
     await expect(page.locator('#proxy-term-iframe')).toHaveCount(1);
+  });
+});
+
+test.describe('figures of the current account, or none', () => {
+  const DEMO_API_LOGIN = async (request: APIRequestContext) => {
+    // The demo user's shipper 1001 (Singapore) pays in advance here and has no wallet yet, so
+    // its wallet read is refused; the user has accepted the prepaid terms.
+    await request.post('/__standin/db', {
+      data: { key: 'shippers', index: 0, merge: { shipperType: 'lite' } },
+    });
+    await request.post('/__standin/db', {
+      data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
+    });
+  };
+  const goTo = (page: Page, path: string) =>
+    page.evaluate(
+      (p) =>
+        (window as any).__store.dispatch({
+          type: '@@router/CALL_HISTORY_METHOD',
+          payload: { method: 'push', args: [p] },
+        }),
+      path,
+    );
+
+  test('after a switch to an account whose wallet read fails, no other account’s balance or wallet id', async ({
+    page,
+    request,
+  }) => {
+    await DEMO_API_LOGIN(request);
+    await exposeStore(page);
+    await seedStorage(page, { version: '10', root: await signedInRoot(request, DEMO, 1002) });
+    await page.goto('/settings/billing');
+    await expect(balance(page)).toHaveText('RM150.00');
+
+    const button = page.getByTestId('header').getByTestId('account-button');
+    await button.click();
+    await page.getByTestId('account-menu').getByText('Kopi Corner Pte Ltd').click();
+    await expect(button).toContainText('Kopi Corner Pte Ltd');
+    await goTo(page, '/settings/billing');
+    await expect(page.getByText('Your balance could not be loaded.')).toBeVisible();
+    await expect(page.getByText(/S\$150\.00|RM150\.00/)).toHaveCount(0);
+    await expect(balance(page)).toHaveCount(0);
+    // No top-up can start for a wallet this account's read did not name.
+    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0);
+    // Nor are the other account's records listed as this one's.
+    await expect(page.getByTestId('billing-row')).toHaveCount(0);
+
+    await request.post('/__standin/db', {
+      data: {
+        key: 'prepaidAccounts',
+        merge: { 1001: { id: 7001, accounts: [{ type: 'SHIPPER_RESTRICTED_PAYABLES', balance: 80 }] } },
+      },
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(balance(page)).toHaveText('S$80.00');
+    const reads = (await standinLog(request, '/shippers/prepaid-account')).map(
+      (e) => e.headers['x-shipper-id'],
+    );
+    expect(reads).toEqual(['1002', '1001', '1001']);
+  });
+
+  test('the wallet shows a placeholder while it loads, then the balance; never 0 or "no withdrawal" first', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'POST',
+      path: `${API}/payments/withdrawals/search`,
+      status: 200,
+      delayMs: 1500,
+      body: {
+        balances: [{ currency: 'MYR', amount: 500 }],
+        withdrawals: { value: [{ id: 31, amount: 20, currency: 'MYR', status: 'BANK_TRANSFER_COMPLETED' }] },
+      },
+    });
+    await openLite(page, request, '/wallet');
+    await expect(page.getByTestId('wallet-balance-loading')).toBeVisible();
+    await expect(page.getByText('RM0.00')).toHaveCount(0);
+    await expect(page.getByText('You have no withdrawal at this time')).toHaveCount(0);
+    await expect(balance(page)).toHaveText('RM500.00');
+    await expect(page.getByText('Request #31 completed')).toBeVisible();
+  });
+
+  test('a failed wallet read says so with a retry, on the wallet and on the withdrawal page', async ({
+    page,
+    request,
+  }) => {
+    const fail = () =>
+      scriptReply(request, {
+        method: 'POST',
+        path: `${API}/payments/withdrawals/search`,
+        status: 500,
+        body: { error: { code: 150000, message: 'Internal Server Error' } },
+      });
+    await fail();
+    await openLite(page, request, '/wallet');
+    await expect(page.getByText('Your balance could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Your wallet history could not be loaded.')).toBeVisible();
+    await expect(page.getByText('RM0.00')).toHaveCount(0);
+    await expect(page.getByText('You have no withdrawal at this time')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Withdrawal Request' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).first().click();
+    await expect(balance(page)).toHaveText('RM500.00');
+    await expect(page.getByText('Request #31 completed')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Withdrawal Request' }).click();
+    await expect(balance(page)).toHaveText('RM500.00');
+    await fail();
+    await page.reload();
+    await expect(page.getByText('Your balance could not be loaded.')).toBeVisible();
+    await page.getByLabel('To Withdraw').fill('100');
+    // Nothing is weighed against a balance that is not known.
+    await expect(page.getByTestId('funds')).toHaveCount(0);
+    await expect(page.getByTestId('remaining-balance')).toHaveText('');
+    await expect(page.getByRole('button', { name: 'Withdraw Now' })).toBeDisabled();
+  });
+
+  test('order-create settings that cannot be read are said, with a retry, instead of a lasting spinner', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'GET',
+      path: `${API}/shippers/settings`,
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByText('Your account settings could not be loaded.')).toBeVisible();
+    await expect(page.getByTestId('billing-waiting')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(balance(page)).toHaveText('RM150.00');
+    const first = (await standinLog(request, '/shippers/settings'))[0];
+    expect(first.query.namespace).toBe('order_create');
+  });
+
+  test('a failed read of the records is said, not "No transactions"; every record has readable words', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, {
+      method: 'POST',
+      path: `${API}/payments/records/search`,
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await openLite(page, request, '/settings/billing');
+    await expect(page.getByText('Your billing history could not be loaded.')).toBeVisible();
+    await expect(page.getByText('No transactions')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const rows = page.getByTestId('billing-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.filter({ hasText: 'Order complete' })).toHaveCount(1);
+    await expect(page.getByText(/types\.wallet\./)).toHaveCount(0);
+  });
+});
+
+test.describe('the screens’ own parts', () => {
+  test('the bank account opens from its preview; icons are drawn, never written as characters', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/wallet/withdrawal-request');
+    await expect(balance(page)).toHaveText('RM500.00');
+    await page.getByText('Choose your bank account').click();
+    await page.getByRole('radio', { name: /CIMB/ }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('chosen-account')).toHaveText('CIMB, 8001-7788');
+    await page.getByLabel('To Withdraw').fill('100');
+    await expect(page.getByTestId('funds')).toHaveText('Sufficient Funds');
+    await expect(page.getByTestId('funds').locator('[data-role="circle"] svg')).toBeVisible();
+    const text = await page.getByTestId('withdrawal-request').innerText();
+    expect(text).not.toMatch(/[✓✕▣🏦]/u);
+  });
+
+  test('the report button is named by its words and counted under the conventions’ attribute', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing/history');
+    const report = page.getByRole('button', { name: 'Download Transaction Report', exact: true });
+    await expect(report).toHaveAttribute('data-analyticsid', 'downloadTransactionReport');
+    await expect(page.locator('[data-analytics-id]')).toHaveCount(0);
+  });
+
+  test('my: the card form starts with the account’s phone, shows its gateway, and a failure names the gateway', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/settings/billing');
+    await page.getByRole('button', { name: 'Top up' }).click();
+    await page.getByRole('radio', { name: /RM100\.00/ }).click();
+    await expect(page.getByPlaceholder('(+60)')).toHaveValue('+60123456789');
+    await expect(page.getByText('Phone number is required')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Powered by iPay88' })).toBeVisible();
+    await scriptReply(request, {
+      method: 'POST',
+      path: `${API}/payments/top-ups`,
+      status: 500,
+      body: { error: { code: 150000, message: 'Internal Server Error' } },
+    });
+    await page.getByRole('button', { name: 'Proceed to payment' }).click();
+    await expect(
+      page.getByText('Your payment could not be started with iPay88. Please try again.'),
+    ).toBeVisible();
+    await expect(page.getByText(/Check with Paypal/)).toHaveCount(0);
+    expect(await standinLog(request, '/epayment/entry.asp')).toEqual([]);
   });
 });

@@ -211,6 +211,42 @@ test.describe('reports page', () => {
     await expect(dialog(page)).toBeVisible();
   });
 
+  test('a file the reader refuses is named with its reason and leaves the criteria as they were', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, '/reports');
+    const input = page.getByTestId('deliveryStatus-dropzone-input');
+    await input.setInputFiles({
+      name: 'ids.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('VTR10010000\n'),
+    });
+    await expect(page.getByTestId('deliveryStatus-dropzone-name')).toHaveText('ids.csv');
+    for (const [file, reason] of [
+      [
+        { name: 'big.csv', mimeType: 'text/csv', buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 0x41) },
+        en['upload_file_too_large'].replace('{max}', '10'),
+      ],
+      [
+        { name: 'rows.csv', mimeType: 'text/csv', buffer: Buffer.from('T\n'.repeat(100_001)) },
+        'This file has more than 100,000 rows. Split it into smaller files and send a report for each.',
+      ],
+      [
+        {
+          name: 'broken.xlsx',
+          mimeType: 'application/octet-stream',
+          buffer: Buffer.from([0x50, 0x4b, 3, 4, 0, 0, 9, 9]),
+        },
+        en['upload_file_unreadable'],
+      ],
+    ] as const) {
+      await input.setInputFiles(file);
+      await expect(failure(page, reason)).toBeVisible();
+      await expect(page.getByTestId('deliveryStatus-dropzone-name')).toHaveText('ids.csv');
+    }
+  });
+
   test('lists what each report holds in a dialog of its own address', async ({ page, request }) => {
     await openSignedIn(page, request, '/reports');
     const cases = [

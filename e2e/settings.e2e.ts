@@ -76,6 +76,22 @@ test.describe('the settings hub', () => {
     });
   }
 
+  test('the order-create settings page carries its header with the way back to the settings', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/settings');
+    await page
+      .getByTestId('setting-card')
+      .filter({ hasText: /order create settings/i })
+      .click();
+    await expect(page).toHaveURL(/\/settings\/order$/);
+    await expect(page.getByTestId('mapping-link')).toBeVisible();
+    await page.getByRole('link', { name: /^settings$/i }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByTestId('setting-card').first()).toBeVisible();
+  });
+
   test('a card opens its page', async ({ page, request }) => {
     await open(page, request, '/settings');
     await page

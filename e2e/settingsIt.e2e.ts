@@ -38,6 +38,34 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('webhooks on desktop', () => {
+  test('Enter pressed twice while the save runs subscribes once', async ({ page, request }) => {
+    await openSignedIn(page, request, '/settings/it');
+    const hooks = section(page, 'it-webhooks');
+    await hooks.getByRole('button', { name: /add a webhook/i }).click();
+    const dialog = page.getByRole('dialog');
+    await choose(page, 'Event', 'Completed');
+    await choose(page, 'Version', '1.1');
+    // A slow back end: the second Enter comes while the first save is still on its way.
+    await request.post('/__standin/script', {
+      data: {
+        method: 'POST',
+        path: HOOKS,
+        status: 200,
+        delayMs: 1500,
+        body: { id: 77, event: 'Completed', version: '1.1', uri: 'https://hooks.example.com/once' },
+      },
+    });
+    const uri = dialog.getByLabel('URL Endpoint');
+    await uri.fill('https://hooks.example.com/once');
+    await uri.press('Enter');
+    await uri.press('Enter');
+    await dialog.getByRole('button', { name: /save/i }).click({ force: true });
+    await expect(page.getByText('Webhook created')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const posts = (await standinLog(request, HOOKS)).filter((e) => e.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+
   test('add with a refused address kept for correction, edit and delete', async ({ page, request }) => {
     await openSignedIn(page, request, '/settings/it');
     const hooks = section(page, 'it-webhooks');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetStandin, seedStorage, signedInRoot, standinLog } from './support';
+import { resetStandin, scriptReply, seedStorage, signedInRoot, standinLog } from './support';
 
 // The demo user's shipper 1001 (Singapore, pro, pays after delivery) has a linked store with
 // 26 synced orders, ten a page; its first page holds one order abroad and one still pending.
@@ -74,6 +74,25 @@ test('a shipper with a store works with the visible orders: filters, picking, re
   await page.getByTestId('payment-status').click();
   await page.getByRole('menuitem', { name: 'All', exact: true }).click();
   await expect(row(page, '#5002')).toContainText('(COD)');
+});
+
+test('a failed sync says so and shows none of the orders of the earlier load', async ({ page, request }) => {
+  await open(page, request, '/shopify');
+  await expect(page.getByTestId('result-count')).toHaveText('8 RESULTS');
+  await scriptReply(request, {
+    method: 'GET',
+    path: '/api/global/dovra/1.0/shopify/orders',
+    status: 500,
+    body: { error: { code: 150000, message: 'Internal Server Error' } },
+  });
+  await page.getByTestId('actions').click();
+  await page.getByRole('menuitem', { name: 'Sync Shopify orders' }).click();
+  await expect(page.getByText('Your Shopify orders could not be synced. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('result-count')).toHaveText('0 RESULTS');
+  await expect(row(page, '#5001')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('result-count')).toHaveText('8 RESULTS');
+  await expect(page.getByText('Your Shopify orders could not be synced. Please try again.')).toHaveCount(0);
 });
 
 test('a first page that fits the window asks for the next one by itself', async ({ page, request }) => {

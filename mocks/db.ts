@@ -4,7 +4,7 @@ export interface StandinUser {
   id: number;
   email: string;
   password: string;
-  phoneNumber?: string;
+  contactNo?: string;
   name: string;
   locale: string;
   isVerified: boolean;

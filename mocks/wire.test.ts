@@ -71,6 +71,33 @@ describe('replies of the stand-in', () => {
     expect(await get('/api/global/dovra/1.0/loyalty', auth)).toEqual({ loyalty_tier: 'Gold' });
   });
 
+  it('name the user’s fields as the back end does in the sign-in and user replies', async () => {
+    const login = await (
+      await fetch(`${server.origin}/api/global/dovra/1.0/users/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'lite@velkin.test', password: 'Demo1234!' }),
+      })
+    ).json();
+    const auth = { authorization: `Bearer ${login.access_token}`, 'x-shipper-id': '1002' };
+    for (const user of [login, await get('/api/global/dovra/1.0/users', auth)]) {
+      expect(user).toMatchObject({
+        id: 502,
+        email: 'lite@velkin.test',
+        contact_no: '+60123456789',
+        locale: 'en',
+        default_shipper_id: 1002,
+      });
+      expect(user).not.toHaveProperty('phone_number');
+      expect(user.shippers[0]).toMatchObject({
+        id: 1002,
+        legacy_id: 51002,
+        name: 'Batik Lane',
+        country: 'MY',
+      });
+    }
+  });
+
   it('answer the services whose clients convert nothing in the names their callers read', async () => {
     const auth = await signIn();
     expect(await get('/api/global/addressing/dp-zones?country=MY', auth)).toEqual(

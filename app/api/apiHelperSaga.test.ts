@@ -57,7 +57,7 @@ describe('entity requests', () => {
     expect(seen.find((a) => a.type === ApiHelper.types.SUCCESS)).toMatchObject({ key: 'addresses' });
   });
 
-  it('stores the reply’s error and keeps the data it had', async () => {
+  it('stores the reply’s error and drops the data of an earlier reply, which is no longer current', async () => {
     store.dispatch(ApiHelper.set('webhooks', [{ id: 3 }]));
     store.dispatch(
       ApiHelper.request('webhooks', async () => ({
@@ -72,7 +72,7 @@ describe('entity requests', () => {
       interval: 5,
     });
     expect(entity('webhooks')).toEqual({
-      data: [{ id: 3 }],
+      data: null,
       loading: false,
       error: { code: 150003, message: 'Bad' },
     });

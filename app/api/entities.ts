@@ -134,7 +134,8 @@ export const ENTITIES = {
     dovraApi.getDeliveryFailureMasterReports,
   ),
   // Read afresh on every start of the frame, so an old copy never starts or hides the tour.
-  onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings, dovraApi.updateAccountSettings),
+  onboarding: oneOff<{ finished?: unknown }>(dovraApi.getAccountSettings),
+  onboardingUpdate: oneOff<{ finished?: unknown }>(dovraApi.updateAccountSettings),
   updatePrinterIp: oneOff<Record<string, unknown>>(dovraApi.updateSettings),
   // The account pages' own reads and saves.
   updateLocale: oneOff<unknown>(dovraApi.updateUser),
@@ -156,6 +157,15 @@ export type EntityReply<K extends EntityKey> =
 export function isEntityKey(key: unknown): key is EntityKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(ENTITIES, key);
 }
+
+/**
+ * Keys that hold nothing of one shipper (the website's content files): kept when the shipper
+ * changes. Every other key is emptied then, so no screen shows one account's data as another's.
+ */
+export const NOT_ACCOUNT_SCOPED: readonly string[] = Object.freeze([
+  'alerts',
+  'banners',
+] satisfies EntityKey[]);
 
 /** Keys whose replies are never saved nor restored. */
 export const ONE_OFF_ENTITIES: readonly EntityKey[] = Object.freeze(

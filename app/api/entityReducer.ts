@@ -32,8 +32,10 @@ export const entityReducer = createReducer(INITIAL_STATE as IMap<string, unknown
   },
   [Types.SUCCESS]: (s, a) =>
     s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
+  // A failed request leaves no data behind: what an earlier reply held is no longer known to be
+  // what the back end holds, and would be shown as current beside the error.
   [Types.FAILURE]: (s, a) =>
-    s.set(a.key, entry(s, a.key).merge({ loading: false, error: fromJS(a.error ?? null) })),
+    s.set(a.key, entry(s, a.key).merge({ data: null, loading: false, error: fromJS(a.error ?? null) })),
   [Types.CLEAR]: (s, a) => s.set(a.key, emptyEntity()),
   [Types.SET]: (s, a) =>
     s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),

@@ -56,5 +56,5 @@ export {
   type OrderCreateSettings,
 } from '../domain';
 export { isShipperRecord, type BranchReply } from '../domain';
-export { ONE_OFF_ENTITIES } from './entities';
+export { NOT_ACCOUNT_SCOPED, ONE_OFF_ENTITIES } from './entities';
 export { getZones } from './addressingApi';

@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,613 ids in code-point order, 467 of them in dotted families', () => {
-    expect(ids).toHaveLength(1613);
+  it('holds 1,622 ids in code-point order, 471 of them in dotted families', () => {
+    expect(ids).toHaveLength(1622);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(467);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(471);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });

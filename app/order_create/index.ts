@@ -36,3 +36,4 @@ export {
   selectPricingData,
   type BatchErrorEntry,
 } from './selectors';
+export { refusalOf, type UploadRefusal } from './Upload/uploadFile';

@@ -67,6 +67,7 @@ describe('entity entries stripped when saving and restoring', () => {
     'deliveryFailureReports',
     // The tour's flag is read afresh each time; the printer address save is a one-off reply.
     'onboarding',
+    'onboardingUpdate',
     'updatePrinterIp',
     // The account pages' reads and saves.
     'updateLocale',

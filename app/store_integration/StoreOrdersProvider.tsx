@@ -43,6 +43,8 @@ export interface ProvidedContext {
   isLoading: boolean;
   loadSettings: () => void;
   loadOrders: () => void;
+  /** The last load of the list failed: what was shown before is no longer known to be current. */
+  listFailed: boolean;
   getNextPage: (link: string) => void;
   resyncFailedOrders: (ids: (string | number)[]) => void;
   isLoadingFailedOrders: boolean;
@@ -124,11 +126,13 @@ export function StoreOrdersProvider({ children, previousState }: StoreOrdersProv
   // Raised by every reload: a page or list asked before it belongs to a list no longer shown.
   const generation = useRef(0);
   const pageInFlight = useRef<string | null>(null);
+  const [listFailed, setListFailed] = useState(false);
 
   const [runList, listLoading] = useCancellableRequest(
     loadList,
     (reply, _b, gen) => {
       if (gen !== generation.current) return;
+      setListFailed(!reply.ok);
       if (reply.ok) dispatch(C.setShopifyOrders(listOfReply(reply.data), nextPageOfReply(reply.data)));
       else dispatch(C.setShopifyOrders(null, ''));
     },
@@ -218,6 +222,7 @@ export function StoreOrdersProvider({ children, previousState }: StoreOrdersProv
       isLoading: listLoading || settingsLoading,
       loadSettings,
       loadOrders,
+      listFailed,
       getNextPage,
       resyncFailedOrders,
       isLoadingFailedOrders,
@@ -234,6 +239,7 @@ export function StoreOrdersProvider({ children, previousState }: StoreOrdersProv
       settingsLoading,
       loadSettings,
       loadOrders,
+      listFailed,
       getNextPage,
       resyncFailedOrders,
       isLoadingFailedOrders,

@@ -2,7 +2,7 @@ import { Map as IMap } from 'immutable';
 import { applyMiddleware, createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { okReply, failReply } from '../testing/replies';
-import { orderDeletionCreators, orderDeletionReducer, orderDeletionTypes } from '../slices';
+import { orderDeletionCreators, orderDeletionReducer, orderDeletionTypes, shipperCreators } from '../slices';
 import { searchReducer, searchCreators } from '../layout/searchSlice';
 import type { AnyAction } from '../utils';
 import { orderSearchCreators, orderSearchReducer, orderSearchTypes } from './orderSearchSlice';
@@ -82,6 +82,16 @@ function harness(total: number, opts: { fail?: (id: number) => boolean; searchFa
 }
 
 describe('searching orders', () => {
+  it('drops a search still on its way when the shipper switches: its orders are the other account’s', async () => {
+    const h = harness(5);
+    h.store.dispatch(orderSearchCreators.searchRequest());
+    h.store.dispatch(shipperCreators.selectShipper(1002));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.sent).toHaveLength(1);
+    expect(h.actions.some((a) => a.type === orderSearchTypes.SEARCH_REQUEST_SUCCESS)).toBe(false);
+    expect(h.results().data.orders).toBeUndefined();
+  });
+
   it.each([
     [37, 37, 1],
     [250, 200, 2],

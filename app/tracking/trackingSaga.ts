@@ -5,7 +5,7 @@ import type { Task } from 'redux-saga';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { searchTypes } from '../layout';
-import { orderDeletionCreators, orderDeletionTypes } from '../slices';
+import { orderDeletionCreators, orderDeletionTypes, shipperTypes } from '../slices';
 import { isRecord, readPath, toPlain, type AnyAction } from '../utils';
 import { orderSearchCreators, orderSearchTypes } from './orderSearchSlice';
 import {
@@ -96,7 +96,13 @@ function* saveFilterAndClearOthers(action: AnyAction): Generator<unknown, void, 
 function* watchSearches(api: TrackingApi): Generator<unknown, void, unknown> {
   let running: Task | null = null;
   for (;;) {
-    const action = (yield take(orderSearchTypes.SEARCH_REQUEST)) as AnyAction;
+    const action = (yield take([orderSearchTypes.SEARCH_REQUEST, shipperTypes.SELECT_SHIPPER])) as AnyAction;
+    // A switch of shipper stops the search in flight: its orders belong to the account left.
+    if (action.type === shipperTypes.SELECT_SHIPPER) {
+      if (running?.isRunning()) yield cancel(running);
+      running = null;
+      continue;
+    }
     const nextPage = action.reset === false;
     if (running?.isRunning()) {
       if (nextPage) continue;

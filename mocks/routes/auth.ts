@@ -27,7 +27,7 @@ const otpTokens = (db: Db): Record<string, string> => (db.otpTokens ??= {});
 const verified = (db: Db): string[] => (db.verifiedPhones ??= []);
 
 function userByPhone(db: Db, phone: string): StandinUser | undefined {
-  return db.users.find((u) => u.phoneNumber === phone);
+  return db.users.find((u) => u.contactNo === phone);
 }
 
 function bearer(headers: Record<string, string>): string {

@@ -50,7 +50,7 @@ function seedMasterAccount(db: Db): void {
     id: 506,
     email: MASTER_EMAIL,
     password: DEMO_PASSWORD,
-    phoneNumber: '+6563330000',
+    contactNo: '+6563330000',
     name: 'Lion City Admin',
     locale: 'en-SG',
     isVerified: true,

@@ -97,7 +97,7 @@ function seedTermsAccount(db: Db): void {
     id: TERMS_USER_ID,
     email: TERMS_EMAIL,
     password: DEMO_PASSWORD,
-    phoneNumber: '+6564440000',
+    contactNo: '+6564440000',
     name: 'Terms Demo',
     locale: 'en-SG',
     isVerified: true,

@@ -34,8 +34,9 @@ describe('registration at the stand-in', () => {
     expect(res.data).toMatchObject({
       access_token: expect.any(String),
       email: LITE.email,
-      phone_number: LITE.contactNo,
+      contact_no: LITE.contactNo,
     });
+    expect(res.data).not.toHaveProperty('phone_number');
     expect(res.data.shippers).toEqual([
       expect.objectContaining({ id: res.data.default_shipper_id, country: 'SG', shipper_type: 'lite' }),
     ]);

@@ -76,7 +76,7 @@ function register(ctx: StandinCtx) {
   if (db.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
     throw refuse(409, 150006, 'Entity exists');
   }
-  if (db.users.some((u) => u.phoneNumber === contactNo)) throw refuse(409, 150006, 'Entity exists');
+  if (db.users.some((u) => u.contactNo === contactNo)) throw refuse(409, 150006, 'Entity exists');
 
   const shipperId = nextId(db);
   const shipper: StandinShipper = {
@@ -96,7 +96,7 @@ function register(ctx: StandinCtx) {
     email,
     // A phone-only account has no password to sign in with.
     password: typeof password === 'string' ? password : randomBytes(12).toString('hex'),
-    phoneNumber: contactNo,
+    contactNo,
     name,
     locale: 'en',
     isVerified: false,

@@ -230,7 +230,7 @@ function seedCorporate(db: Db): void {
     id: 505,
     email: 'corporate@velkin.test',
     password: DEMO_PASSWORD,
-    phoneNumber: '+6562223333',
+    contactNo: '+6562223333',
     name: 'Corporate Admin',
     locale: 'en-SG',
     isVerified: true,
@@ -261,7 +261,7 @@ export const startupModule: StandinModule = {
       if (ctx.query.grant_type === 'otp') return ok(loginReply(ctx.db, otpLoginUser(ctx.db, ctx.headers)));
       if (body.grant_type === 'otp' || body.grantType === 'otp') {
         const phone = String(body.phone_number ?? body.phoneNumber ?? '');
-        const user = ctx.db.users.find((u) => u.phoneNumber === phone);
+        const user = ctx.db.users.find((u) => u.contactNo === phone);
         const verified: string[] = (ctx.db.verifiedPhones as string[] | undefined) ?? [];
         if (!user || !verified.includes(phone)) throw refuse(401, 150008, 'Unauthorized');
         return ok(loginReply(ctx.db, user));

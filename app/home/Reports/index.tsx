@@ -33,7 +33,7 @@ import {
   hasSubShippers,
   missingCriterion,
   readBatchId,
-  readTrackingIds,
+  readTrackingFile,
   toBound,
   type Criterion,
   type ReportCriteria,
@@ -137,9 +137,14 @@ export default function Reports() {
     onDrop: (type, file) => {
       reads.current[type] += 1;
       const ticket = reads.current[type];
-      void readTrackingIds(file).then((ids) => {
-        // An unreadable file leaves the criteria as they were.
-        if (ids && reads.current[type] === ticket) update(type, { trackingIds: ids, name: file.name });
+      void readTrackingFile(file).then((read) => {
+        if (reads.current[type] !== ticket) return;
+        if ('ids' in read) {
+          update(type, { trackingIds: read.ids, name: file.name });
+          return;
+        }
+        // A refused file leaves the criteria as they were, and the shipper learns why.
+        if (read.refusal) message.error(intl.formatMessage({ id: read.refusal.id }, read.refusal.values));
       });
     },
     onClear: (type) => {

@@ -9,6 +9,7 @@ import {
   isValidBatchId,
   missingCriterion,
   readBatchId,
+  readTrackingFile,
   readTrackingIds,
   toBound,
   type ReportCriteria,
@@ -155,5 +156,25 @@ describe('tracking-id files', () => {
   it('gives nothing for a file that cannot be read', async () => {
     const file = new File([new Uint8Array([0, 1, 2, 3, 0, 0, 9])], 'ids.csv');
     expect(await readTrackingIds(file)).toBeNull();
+  });
+
+  it.each([
+    [
+      'over 10 MB',
+      () => new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'ids.csv'),
+      { id: 'upload_file_too_large', values: { max: 10 } },
+    ],
+    [
+      'over 100,000 rows',
+      () => new File(['T\n'.repeat(100_001)], 'ids.csv'),
+      { id: 'upload_too_many_rows', values: { max: 100_000 } },
+    ],
+    [
+      'a corrupt workbook',
+      () => new File([new Uint8Array([0x50, 0x4b, 3, 4, 0, 0, 9, 9])], 'ids.xlsx'),
+      { id: 'upload_file_unreadable' },
+    ],
+  ])('names the reason of a file refused for being %s', async (_label, make, refusal) => {
+    expect(await readTrackingFile(make())).toEqual({ refusal });
   });
 });

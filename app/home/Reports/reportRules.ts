@@ -1,7 +1,8 @@
 // The rules of the report requests: which days the range controls offer, how the criteria
 // become a request body, and what must be filled in before the recipients are asked for.
 import dayjs, { type Dayjs } from 'dayjs';
-import { readUploadFile, type LooseRecord } from '../../utils';
+import { readUploadFile, type LooseRecord, type UploadProblem } from '../../utils';
+import { refusalOf, type UploadRefusal } from '../../order_create';
 
 export type ReportType = 'deliveryStatus' | 'deliveryFailure';
 export type Criterion = 'dateRange' | 'batchId' | 'trackingIds';
@@ -107,16 +108,38 @@ export function flattenRows(rows: readonly (readonly unknown[])[]): string[] {
 
 const TRACKING_FILE_LIMITS = { maxBytes: 10 * 1024 * 1024, maxRows: 100_000, maxColumns: 100 };
 
+/** Why a tracking-id file was refused: a message id with its values. */
+export type TrackingFileRefusal = UploadRefusal;
+
 /**
- * The tracking ids of an uploaded file, or null when it cannot be read. The bytes choose the
- * reader, so "IDS.CSV" is read as text like "ids.csv": the spreadsheet reader would turn ids
- * with leading zeros into numbers.
+ * The words for a reader's refusal; none for a read that was called off. A tracking-id file has
+ * limits of its own; its other refusals read as those of an order upload.
  */
-export async function readTrackingIds(file: Blob): Promise<string[] | null> {
+export function trackingFileRefusal(problem: UploadProblem): TrackingFileRefusal | null {
+  if (problem.kind === 'tooLarge')
+    return { id: 'upload_file_too_large', values: { max: Math.round(problem.max / (1024 * 1024)) } };
+  if (problem.kind === 'tooManyRows') return { id: 'upload_too_many_rows', values: { max: problem.max } };
+  return refusalOf(problem);
+}
+
+/**
+ * The tracking ids of an uploaded file, or why it was refused. The bytes choose the reader, so
+ * "IDS.CSV" is read as text like "ids.csv": the spreadsheet reader would turn ids with leading
+ * zeros into numbers.
+ */
+export async function readTrackingFile(
+  file: Blob,
+): Promise<{ ids: string[] } | { refusal: TrackingFileRefusal | null }> {
   const result = await readUploadFile(file, {
     limits: TRACKING_FILE_LIMITS,
     workerAbove: 512 * 1024,
     timeoutMs: 30_000,
   });
-  return result.ok ? flattenRows(result.rows) : null;
+  return result.ok ? { ids: flattenRows(result.rows) } : { refusal: trackingFileRefusal(result.problem) };
+}
+
+/** The tracking ids of an uploaded file, or null when it cannot be read. */
+export async function readTrackingIds(file: Blob): Promise<string[] | null> {
+  const read = await readTrackingFile(file);
+  return 'ids' in read ? read.ids : null;
 }

@@ -120,7 +120,7 @@ export default function Onboarding() {
       reset();
     } else {
       dispatch(
-        ApiHelper.request('onboarding', dovraApi.updateAccountSettings, [
+        ApiHelper.request('onboardingUpdate', dovraApi.updateAccountSettings, [
           ONBOARDING_NAMESPACE,
           { finished: true },
         ]),

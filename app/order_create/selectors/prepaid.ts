@@ -32,13 +32,21 @@ export const selectIsPrePaidAndSupported = () =>
     (shopify, country, prepaid) => !shopify && PREPAID_COUNTRIES.includes(lowerCountry(country)) && prepaid,
   );
 
+// A wallet whose last read failed has no balance and no id: neither may be shown or sent as the
+// current account's.
+const failed = (error: unknown) => error !== null && error !== undefined;
+
 export const selectBalance = () =>
-  createSelector([rawEntity('prepaidAccounts', 'data', 'accounts')], (accounts): number | undefined => {
-    const list = toPlain<unknown>(accounts);
-    if (!Array.isArray(list)) return undefined;
-    const account = list.find((a) => a && typeof a === 'object' && a.type === PREPAID_ACCOUNT_TYPE);
-    return account ? parseAmount(account.balance) : undefined;
-  });
+  createSelector(
+    [rawEntity('prepaidAccounts', 'data', 'accounts'), rawEntity('prepaidAccounts', 'error')],
+    (accounts, error): number | undefined => {
+      if (failed(error)) return undefined;
+      const list = toPlain<unknown>(accounts);
+      if (!Array.isArray(list)) return undefined;
+      const account = list.find((a) => a && typeof a === 'object' && a.type === PREPAID_ACCOUNT_TYPE);
+      return account ? parseAmount(account.balance) : undefined;
+    },
+  );
 
 /** The per-order prices of the last estimate, in the order of the orders priced. */
 export const selectPricingData = () =>
@@ -53,8 +61,9 @@ export const selectPricingTotal = () =>
 
 /** The wallet id as the prepaid account gives it; none before the account is loaded. */
 export const selectWalletId = () =>
-  createSelector([rawEntity('prepaidAccounts', 'data', 'id')], (id): number | undefined =>
-    typeof id === 'number' ? id : undefined,
+  createSelector(
+    [rawEntity('prepaidAccounts', 'data', 'id'), rawEntity('prepaidAccounts', 'error')],
+    (id, error): number | undefined => (!failed(error) && typeof id === 'number' ? id : undefined),
   );
 
 /** Countries whose prepaid shippers top up through their salesperson, not in the page. */

@@ -4,14 +4,20 @@ import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
-import { Button, Link } from '../../components';
+import { Button, Icon, Link } from '../../components';
 import { ROUTES } from '../../constants';
 import { selectCountry } from '../../selectors';
 import { useMemoSelector } from '../../utils';
 import { useSize } from '../../theme';
 import { selectBalance } from '../wallet/selectors';
 import { RecentBand, WalletBalanceRow, WalletContentContainer } from '../wallet/WalletBlocks';
-import { getCodRecords, getWithdrawals, Statements, Withdrawals } from '../wallet/WalletList';
+import {
+  getCodRecords,
+  getWithdrawals,
+  Statements,
+  useWithdrawalsState,
+  Withdrawals,
+} from '../wallet/WalletList';
 
 export default function CodWallet() {
   const dispatch = useDispatch();
@@ -19,6 +25,7 @@ export default function CodWallet() {
   const { isDesktop } = useSize();
   const country = useMemoSelector(selectCountry) ?? '';
   const balance = useMemoSelector(selectBalance);
+  const balanceState = useWithdrawalsState();
   const [shown, setShown] = useState<'withdrawals' | 'statements'>('withdrawals');
   useEffect(() => {
     dispatch(getWithdrawals(1, 3));
@@ -30,6 +37,8 @@ export default function CodWallet() {
         <WalletBalanceRow
           country={country}
           balance={balance}
+          state={balanceState}
+          onRetry={() => dispatch(getWithdrawals(1, 3))}
           actionTitle="withdrawal_request"
           onClick={() => history.push(ROUTES.WALLET_WITHDRAWAL_REQUEST)}
           isDesktop={isDesktop}
@@ -51,7 +60,7 @@ export default function CodWallet() {
         <RecentBand>
           <FormattedMessage id="recent_history" />
           <Link to={shown === 'withdrawals' ? ROUTES.WALLET_WITHDRAWALS : ROUTES.WALLET_STATEMENTS}>
-            <FormattedMessage id="view_details" /> ›
+            <FormattedMessage id="view_details" /> <Icon icon="chevron-right" type="small" />
           </Link>
         </RecentBand>
         {shown === 'withdrawals' ? <Withdrawals /> : <Statements />}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import Dropdown from 'antd/es/dropdown';
+import DownloadOutlined from '@ant-design/icons/es/icons/DownloadOutlined';
 import { Button, SecondaryHeader } from '../../components';
 import { ROUTES } from '../../constants';
 import { readPath, useInjectReducer, useInjectSaga, type State } from '../../utils';
@@ -71,8 +72,8 @@ function History() {
               onClick: ({ key }) => download(key as ReportType),
             }}
           >
-            <Button loading={building} data-analytics-id="downloadTransactionReport">
-              ⤓ <FormattedMessage id="download_transaction_report" />
+            <Button loading={building} icon={DownloadOutlined} data-analyticsid="downloadTransactionReport">
+              <FormattedMessage id="download_transaction_report" />
             </Button>
           </Dropdown>
         </div>

@@ -1,5 +1,5 @@
 // The IT page's sections in a real store, with the back-end calls faked at the API module.
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dovraApi } from '../../api/dovraApi';
 import { ONE_OFF_ENTITIES } from '../../api/entities';
 import type { XqResponse } from '../../api/types';
@@ -112,6 +112,29 @@ describe('the webhook list', () => {
     fireEvent.click(form.getByRole('button', { name: /save/i }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(dovraApi.getWebhooks).toHaveBeenCalledTimes(2);
+  });
+
+  it('Enter pressed again while a save runs sends nothing more; after the reply a save sends again', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    const create = vi
+      .spyOn(dovraApi, 'createWebhook')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const { form } = await openNew();
+    fireEvent.change(form.getByLabelText('URL Endpoint'), {
+      target: { value: 'https://hooks.example.com/a' },
+    });
+    const enter = () => fireEvent.submit(form.getByTestId('webhook-form'));
+    enter();
+    enter();
+    fireEvent.click(form.getByRole('button', { name: /save/i }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    enter();
+    await act(async () => undefined);
+    expect(create).toHaveBeenCalledTimes(1);
+    answer(refused);
+    expect(await screen.findByText(/This URL Endpoint cannot be used/)).toBeInTheDocument();
+    enter();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   });
 
   it.each([

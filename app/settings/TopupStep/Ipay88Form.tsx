@@ -5,6 +5,7 @@ import Form from 'antd/es/form';
 import Input from 'antd/es/input';
 import Alert from 'antd/es/alert';
 import { Button } from '../../components';
+import { Images } from '../../theme';
 import { selectShipper } from '../../selectors';
 import {
   isPhoneNumber,
@@ -94,7 +95,7 @@ function Ipay88FormBody({ amount, walletId, isOCTopup = true, handleCancel, isDe
         <Alert
           type="error"
           showIcon
-          title={<FormattedMessage id="payment_failed" />}
+          title={<FormattedMessage id="payment_failed_ipay88" />}
           style={{ marginBottom: 16 }}
         />
       )}
@@ -114,6 +115,14 @@ function Ipay88FormBody({ amount, walletId, isOCTopup = true, handleCancel, isDe
         <Button type="primary" htmlType="submit" loading={loading}>
           <FormattedMessage id="proceed_to_payment" />
         </Button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: isDesktop ? 'flex-end' : 'center', marginTop: 12 }}>
+        <img
+          src={Images.poweredByIPay88}
+          alt="Powered by iPay88"
+          data-testid="powered-by-ipay88"
+          height={24}
+        />
       </div>
     </Form>
   );

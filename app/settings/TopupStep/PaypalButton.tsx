@@ -28,6 +28,7 @@ interface CheckoutGlobal {
 }
 
 function loadScript(src: string, onLoad: () => void): () => void {
+  if (!src) return () => undefined;
   const url = new URL(src, document.baseURI);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return () => undefined;
   document.getElementById(PAYPAL_SCRIPT_ID)?.remove();

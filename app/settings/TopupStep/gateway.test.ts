@@ -4,6 +4,8 @@ import { Map as IMap } from 'immutable';
 import { chargedMinor, gatewayAmount, gatewayFields, submitHiddenForm } from './gateway';
 import ipay88Saga, { type Ipay88Deps } from './ipay88Saga';
 import { ipay88Creators, ipay88Reducer, IPAY88_KEY } from './ipay88Slice';
+import { paymentPages } from './topupSettings';
+import { isProd } from '../../config';
 
 describe('the amount charged', () => {
   it.each([
@@ -55,7 +57,7 @@ describe('the gateway fields', () => {
   });
 });
 
-function makeStore(reply: { ok: boolean; data: unknown }) {
+function makeStore(reply: { ok: boolean; data: unknown }, entryUrl = 'https://gw.test/epayment/entry.asp') {
   const bodies: Record<string, unknown>[] = [];
   const posts: { action: string; fields: [string, string][] }[] = [];
   const deps: Ipay88Deps = {
@@ -64,7 +66,7 @@ function makeStore(reply: { ok: boolean; data: unknown }) {
       return { ...reply, status: reply.ok ? 200 : 400, problem: reply.ok ? null : 'CLIENT_ERROR' };
     },
     submit: (action, fields) => posts.push({ action, fields }),
-    entryUrl: 'https://gw.test/epayment/entry.asp',
+    entryUrl,
   };
   const root = (state: any, action: any) => state.update(IPAY88_KEY, (s: any) => ipay88Reducer(s, action));
   const saga = createSagaMiddleware();
@@ -108,5 +110,59 @@ describe('the gateway hand-off worker', () => {
     await vi.waitFor(() => expect(slice().loading).toBe(false));
     expect(posts).toEqual([]);
     expect(slice().failed).toBe(true);
+  });
+
+  it('creates no top-up and posts nothing when the build has no gateway address', async () => {
+    const { store, bodies, posts, slice } = makeStore(
+      { ok: true, data: { refId: 'R9', checksum: 'sig' } },
+      '',
+    );
+    store.dispatch(ipay88Creators.createPaymentRequest(DATA));
+    await vi.waitFor(() => expect(slice().failed).toBe(true));
+    expect(bodies).toEqual([]);
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('the payment pages of a build', () => {
+  const HERE = 'https://dash.test';
+  it.each([
+    ['the development server', { DEV: true }, true],
+    ['a build for the stand-in back end', { DEV: false, VITE_STANDIN_PAYMENTS: 'true' }, true],
+    ['a production build', { DEV: false }, false],
+    ['a production build of the partner brand', { DEV: false, VITE_ENVIRONMENT: 'qj' }, false],
+  ])('with empty settings, %s', (_label, settings, standin) => {
+    const pages = paymentPages(settings, HERE);
+    expect(pages).toEqual(
+      standin
+        ? {
+            paypalScriptUrl: `${HERE}/www/standin-pay/paypal/checkout.js`,
+            ipay88EntryUrl: `${HERE}/www/standin-pay/ipay88/epayment/entry.asp`,
+          }
+        : { paypalScriptUrl: '', ipay88EntryUrl: '' },
+    );
+  });
+
+  it('takes the addresses set for the build, wherever it runs', () => {
+    expect(
+      paymentPages(
+        {
+          DEV: false,
+          VITE_PAYPAL_SCRIPT_URL: 'https://pay.test/c.js',
+          VITE_IPAY88_ENTRY_URL: 'https://gw.test/e',
+        },
+        HERE,
+      ),
+    ).toEqual({ paypalScriptUrl: 'https://pay.test/c.js', ipay88EntryUrl: 'https://gw.test/e' });
+  });
+
+  it.each([
+    ['prod', true, true],
+    ['qj', true, true],
+    ['qa', true, false],
+    ['prod', false, false],
+    ['qj', false, false],
+  ])('ENVIRONMENT %s, production build %s: pays in production %s', (environment, build, production) => {
+    expect(isProd(environment, build)).toBe(production);
   });
 });

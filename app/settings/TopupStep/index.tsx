@@ -6,7 +6,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Spin from 'antd/es/spin';
 import { ApiHelper, dovraApi } from '../../api';
-import { Button, currencyText } from '../../components';
+import { Button, Icon, currencyText } from '../../components';
 import { getCurrencyCode, message, reportOutcome, useMemoSelector, usePrevious } from '../../utils';
 import { makeSelectEntity } from '../../selectors';
 import { createLazyComponent, Loading } from '../../lazyComponent';
@@ -15,7 +15,7 @@ import { PREPAID_TERMS_URL } from '../TermsAndConditions/terms';
 import { getPrepaidAccount } from '../PrepaidAccountProvider';
 import PaypalButton from './PaypalButton';
 import Ipay88Form from './Ipay88Form';
-import { topupAmounts } from './topupSettings';
+import { PAYMENT_PAGES, topupAmounts } from './topupSettings';
 
 export interface TopupStepProps {
   country: string;
@@ -33,6 +33,18 @@ export const isPhoneLocalScheme = (loc: Pick<Location, 'protocol' | 'host'> = wi
 const selectTopup = makeSelectEntity('createTopupRequest');
 
 const TermsModal = createLazyComponent<TermsModalProps>({ loader: loadTermsModal, loading: <Loading /> });
+
+/** The payment page of a country, when this build has one: checkout in sg, card gateway in my. */
+const payPageOf = (code: string) =>
+  code === 'sg' ? PAYMENT_PAGES.paypalScriptUrl : code === 'my' ? PAYMENT_PAGES.ipay88EntryUrl : '';
+
+function PaymentUnavailable() {
+  return (
+    <p style={{ textAlign: 'center', color: '#6e7378' }} data-testid="payment-unavailable">
+      <FormattedMessage id="payment_unavailable" />
+    </p>
+  );
+}
 
 export default function TopupStep({
   country,
@@ -53,6 +65,9 @@ export default function TopupStep({
   latest.current = { entity, onSuccess };
   const code = String(country ?? '').toLowerCase();
   const options = topupAmounts[getCurrencyCode(country)] ?? [];
+  const canPay = payPageOf(code) !== '';
+  // A payment is only ever for the wallet this account's read named.
+  const hasWallet = walletId !== undefined;
   const failed = () => message.error(intl.formatMessage({ id: 'payment_failed' }));
 
   useEffect(() => {
@@ -85,7 +100,8 @@ export default function TopupStep({
             <FormattedMessage id="choose_amount" />
           </strong>
           <a role="button" tabIndex={0} onClick={() => setShowModal((v) => !v)}>
-            ⓘ <FormattedMessage id="terms_and_conditions" />
+            <Icon icon="info" gap={4} />
+            <FormattedMessage id="terms_and_conditions" />
           </a>
         </div>
         {showModal && (
@@ -150,11 +166,13 @@ export default function TopupStep({
                 </Button>
               </div>
             )}
-            {topupAmount !== undefined && (
+            {topupAmount !== undefined && hasWallet && (
               <div
                 style={{ display: 'flex', justifyContent: isOCTopup ? 'center' : 'flex-end', marginTop: 12 }}
               >
-                {isPhoneLocalScheme() ? (
+                {!canPay ? (
+                  <PaymentUnavailable />
+                ) : isPhoneLocalScheme() ? (
                   <span>Please use browser to top up</span>
                 ) : (
                   <PaypalButton
@@ -169,7 +187,10 @@ export default function TopupStep({
             )}
           </>
         )}
-        {options.length > 0 && code === 'my' && topupAmount !== undefined && (
+        {options.length > 0 && code === 'my' && topupAmount !== undefined && !canPay && (
+          <PaymentUnavailable />
+        )}
+        {options.length > 0 && code === 'my' && topupAmount !== undefined && canPay && (
           <Ipay88Form
             amount={topupAmount}
             walletId={walletId}

@@ -30,7 +30,8 @@ const DEFAULT_DEPS: Ipay88Deps = {
 
 export function* createPayment(deps: Ipay88Deps, action: AnyAction): Generator<unknown, void, unknown> {
   const data = action.data as PaymentData | undefined;
-  if (!data) {
+  // Without a gateway address no top-up is created: there is nowhere to send its signed form.
+  if (!data || !deps.entryUrl) {
     yield put(ipay88Creators.createPaymentFailure());
     return;
   }

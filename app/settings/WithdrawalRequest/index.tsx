@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
 import Input from 'antd/es/input';
 import { ApiHelper, dovraApi } from '../../api';
-import { Button, SecondaryHeader, currencyText } from '../../components';
+import { Button, CircleIcon, SecondaryHeader, currencyText } from '../../components';
 import { ROUTES } from '../../constants';
 import { makeSelectEntity, selectCountry } from '../../selectors';
 import {
@@ -21,7 +21,7 @@ import { useSize } from '../../theme';
 import { checkWithdrawal, isAmountText, readWithdrawalAmount } from '../wallet/amount';
 import { selectBalance, selectBankAccounts } from '../wallet/selectors';
 import { WalletBalanceRow, WalletContentContainer } from '../wallet/WalletBlocks';
-import { getWithdrawals } from '../wallet/WalletList';
+import { getWithdrawals, useWithdrawalsState } from '../wallet/WalletList';
 import { keepChoice } from './bankAccounts';
 import BankAccountStep from './components/BankAccountStep';
 
@@ -40,6 +40,9 @@ export default function WithdrawalRequest() {
   const { isDesktop } = useSize();
   const country = useMemoSelector(selectCountry) ?? '';
   const balance = useMemoSelector(selectBalance);
+  const balanceState = useWithdrawalsState();
+  // Nothing is weighed against a balance this account's read has not given.
+  const balanceKnown = balanceState === 'ready';
   const bankAccounts = useMemoSelector(selectBankAccounts);
   const creating = useMemoSelector(selectCreate).loading;
   const [amount, setAmount] = useState('');
@@ -59,7 +62,10 @@ export default function WithdrawalRequest() {
   });
 
   const { tooPrecise } = readWithdrawalAmount(amount);
-  const { remainingMinor, sufficient, canWithdraw } = checkWithdrawal(amount, balance, !!chosen);
+  const checked = checkWithdrawal(amount, balance, !!chosen);
+  const { sufficient } = checked;
+  const remainingMinor = balanceKnown ? checked.remainingMinor : undefined;
+  const canWithdraw = balanceKnown && checked.canWithdraw;
   const amountMinor = readWithdrawalAmount(amount).minor ?? 0;
   const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
     if (isAmountText(e.target.value)) setAmount(e.target.value);
@@ -83,7 +89,13 @@ export default function WithdrawalRequest() {
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }} data-testid="withdrawal-request">
       <SecondaryHeader title="withdrawal" origin={[{ to: ROUTES.COD_WALLET, title: 'wallet' }]} />
       <WalletContentContainer>
-        <WalletBalanceRow country={country} balance={balance} showAction={false} />
+        <WalletBalanceRow
+          country={country}
+          balance={balance}
+          showAction={false}
+          state={balanceState}
+          onRetry={() => dispatch(getWithdrawals(1, 3))}
+        />
       </WalletContentContainer>
       <div style={{ maxWidth: 910, margin: '0 auto', padding: isDesktop ? 0 : '0 16px' }}>
         <h4 style={{ color: '#6e7378' }}>
@@ -134,10 +146,19 @@ export default function WithdrawalRequest() {
             <strong data-testid="remaining-balance">
               {remainingMinor === undefined ? '' : currencyText(fromMinor(remainingMinor), country)}
             </strong>
-            <div style={{ marginTop: 8, fontStyle: 'italic' }} data-testid="funds">
-              <span style={{ color: sufficient ? '#30a46c' : '#e5484d' }}>{sufficient ? '✓' : '✕'}</span>{' '}
-              <FormattedMessage id={sufficient ? 'sufficient_funds' : 'insufficient_funds'} />
-            </div>
+            {balanceKnown && (
+              <div
+                style={{ marginTop: 8, fontStyle: 'italic', display: 'flex', alignItems: 'center', gap: 8 }}
+                data-testid="funds"
+              >
+                <CircleIcon
+                  icon={sufficient ? 'check' : 'close'}
+                  type={sufficient ? 'success' : 'error'}
+                  size="xs"
+                />
+                <FormattedMessage id={sufficient ? 'sufficient_funds' : 'insufficient_funds'} />
+              </div>
+            )}
           </div>
         </Card>
         <div style={{ height: 24 }} />

@@ -5,9 +5,12 @@ import { FormattedMessage } from 'react-intl';
 import dayjs from 'dayjs';
 import styled from 'styled-components';
 import Spin from 'antd/es/spin';
-import { Button } from '../../components';
+import Skeleton from 'antd/es/skeleton';
+import WalletOutlined from '@ant-design/icons/es/icons/WalletOutlined';
+import { Alert, Button, Icon } from '../../components';
 import { currencyText } from '../../components';
 import type { BillingRow } from '../../domain';
+import type { ReadState } from './readState';
 
 export const WalletContentContainer = styled.section<{ $plain?: boolean }>`
   max-width: 910px;
@@ -44,6 +47,30 @@ export interface WalletBalanceRowProps {
   onClick?: () => void;
   isTopUpDisabled?: boolean;
   isDesktop?: boolean;
+  /** Where the read of the balance stands; the figure is shown only once it is in. */
+  state?: ReadState;
+  /** Reads the balance again after a failure. */
+  onRetry?: () => void;
+}
+
+/** A read that failed: said as such, with the way to read again. */
+export function ReadFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <Alert
+      type="error"
+      showIcon
+      role="alert"
+      data-testid="read-failure"
+      title={<FormattedMessage id={message} />}
+      action={
+        onRetry ? (
+          <Button size="small" onClick={onRetry}>
+            <FormattedMessage id="retry" />
+          </Button>
+        ) : undefined
+      }
+    />
+  );
 }
 
 export function WalletBalanceRow({
@@ -55,15 +82,19 @@ export function WalletBalanceRow({
   onClick,
   isTopUpDisabled,
   isDesktop,
+  state = 'ready',
+  onRetry,
 }: WalletBalanceRowProps) {
   let side: ReactNode = null;
-  if (isTopUpDisabled) {
+  if (state === 'failed') {
+    side = null;
+  } else if (isTopUpDisabled) {
     side = (
       <span style={{ color: '#6e7378', fontSize: 15 }}>
         *<FormattedMessage id="wallet.disabled" />
       </span>
     );
-  } else if (showAction && actionTitle) {
+  } else if (showAction && actionTitle && state === 'ready') {
     side = (
       <Button type="primary" size={isDesktop ? 'large' : 'medium'} onClick={onClick}>
         <FormattedMessage id={actionTitle} />
@@ -72,16 +103,23 @@ export function WalletBalanceRow({
   }
   return (
     <BalanceRow data-testid="wallet-balance-row">
-      <span aria-hidden style={{ fontSize: 28 }}>
-        ▣
-      </span>
+      <Icon icon={WalletOutlined} style={{ fontSize: 28 }} color="#6e7378" />
       <div style={{ flex: 1 }}>
         <div>
           <FormattedMessage id={title} />
         </div>
-        <strong data-testid="wallet-balance" style={{ fontSize: 28 }}>
-          {currencyText(balance ?? 0, country)}
-        </strong>
+        {state === 'ready' && (
+          <strong data-testid="wallet-balance" style={{ fontSize: 28 }}>
+            {/* A read wallet without an entry in the country's currency holds nothing in it. */}
+            {currencyText(balance ?? 0, country)}
+          </strong>
+        )}
+        {state === 'loading' && (
+          <div data-testid="wallet-balance-loading" aria-busy="true">
+            <Skeleton.Input active size="large" />
+          </div>
+        )}
+        {state === 'failed' && <ReadFailure message="wallet.balance_unavailable" onRetry={onRetry} />}
       </div>
       {side}
     </BalanceRow>

@@ -38,6 +38,11 @@ describe('billingMapToDisplay', () => {
     ],
     ['details alone', { event: 'transfer', metadata: { details: 'ref 7' } }, 'Bank Transfer (ref 7)'],
     ['account correction', { event: 'ACCOUNT_CORRECTION' }, 'Account Correction'],
+    // Events without a text of their own read as words, never as the bare message id.
+    ['an event without text', { event: 'ORDER_COMPLETE' }, 'Order complete'],
+    ['an unknown event with a batch', { event: 'cod_fee', metadata: { batchId: 4 } }, 'Cod fee'],
+    ['a known event without the variant', { event: 'transfer', metadata: { batchId: 4 } }, 'Bank Transfer'],
+    ['no event at all', { metadata: {} }, ''],
   ])('item of %s', (_, record, item) => {
     expect(toRow(record).item).toBe(item);
   });

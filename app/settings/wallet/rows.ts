@@ -5,7 +5,7 @@ import { CURRENCY_SYMBOLS } from '../../constants';
 import { fromMinor, isRecord, toMinor } from '../../utils';
 import type { BillingRow, PaymentRecord, WithdrawalRecord } from '../../domain';
 
-type Intl = Pick<IntlShape, 'formatMessage' | 'formatNumber'>;
+type Intl = Pick<IntlShape, 'formatMessage' | 'formatNumber'> & { messages?: IntlShape['messages'] };
 
 const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -25,9 +25,28 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 type Values = Record<string, string | number | boolean | null | undefined | Date>;
 
+/** An event the catalogue has no text for, in words: "order_complete" reads "Order complete". */
+export function readableEvent(event: string): string {
+  const words = event
+    .replace(/[_\s]+/g, ' ')
+    .trim()
+    .toLowerCase();
+  return words ? words[0].toUpperCase() + words.slice(1) : '';
+}
+
+const inCatalogue = (intl: Intl, id: string) =>
+  !intl.messages || Object.prototype.hasOwnProperty.call(intl.messages, id);
+
 function itemOf(record: PaymentRecord, intl: Intl): string {
   const event = String(record.event ?? '').toLowerCase();
-  const msg = (id: string, values?: Values) => intl.formatMessage({ id }, values);
+  // The back end may name events this page has no text for yet: such a row falls back to the
+  // event's plain text, then to the event in words, never to a bare message id.
+  const msg = (id: string, values?: Values): string => {
+    if (inCatalogue(intl, id)) return intl.formatMessage({ id }, values);
+    const plain = `types.wallet.${event}`;
+    if (event && id !== plain && inCatalogue(intl, plain)) return intl.formatMessage({ id: plain }, values);
+    return readableEvent(event);
+  };
   const metadata = record.metadata;
   if (!isRecord(metadata)) {
     if (event === 'top_up' && present(record.currency)) {

@@ -23,13 +23,22 @@ const listOf = <T>(value: unknown): T[] => {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 };
 
-/** The balance in the currency of the shipper's country; none when the wallet holds none. */
+/**
+ * The balance in the currency of the shipper's country; none when the wallet holds none, and
+ * none after a failed read.
+ */
 export const selectBalance = () =>
-  createSelector([selectCountry(), raw('codStatement', 'data', 'balances')], (country, balances) => {
-    const code = getCurrencyCode(country as string | undefined);
-    const found = listOf<{ currency?: unknown; amount?: unknown }>(balances).find((b) => b.currency === code);
-    return typeof found?.amount === 'number' ? found.amount : undefined;
-  });
+  createSelector(
+    [selectCountry(), raw('codStatement', 'data', 'balances'), raw('codStatement', 'error')],
+    (country, balances, error) => {
+      if (error !== null && error !== undefined) return undefined;
+      const code = getCurrencyCode(country as string | undefined);
+      const found = listOf<{ currency?: unknown; amount?: unknown }>(balances).find(
+        (b) => b.currency === code,
+      );
+      return typeof found?.amount === 'number' ? found.amount : undefined;
+    },
+  );
 
 export const makeSelectWithdrawals = () =>
   createSelector([raw('codStatement', 'data', 'withdrawals', 'value'), intlOf], (value, intl): BillingRow[] =>

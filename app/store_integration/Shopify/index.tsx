@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import RestrictedPage from '../../RestrictedPage';
-import { T } from '../../components';
+import { Alert, Button, T } from '../../components';
 import type { DovraTableHandle } from '../../components';
 import { selectShipper } from '../../selectors';
 import { useMemoSelector } from '../../utils';
@@ -56,6 +56,7 @@ export function ShopifyOrdersPage() {
     batchId,
     isLoadingFailedOrders = false,
     loadOrders,
+    listFailed = false,
     resyncFailedOrders,
     getNextPage,
     nextPage,
@@ -105,15 +106,32 @@ export function ShopifyOrdersPage() {
               isCreateEnabled={f.selection.length > 0}
               onCreate={() => onCreate?.(f.selection)}
             />
-            <ShopifyOrdersTable
-              ref={table}
-              data={f.filteredOrders}
-              isLoadingFailedOrders={isLoadingFailedOrders}
-              total={total}
-              sync={sync}
-              getNext={getNext}
-              onSelectionChange={f.onSelectionChanged}
-            />
+            {listFailed ? (
+              // Said as a failure, not as a store without orders.
+              <Alert
+                type="error"
+                showIcon
+                role="alert"
+                data-testid="shopify-sync-failed"
+                style={{ margin: 16 }}
+                title={<T id="shopify.sync_failed" />}
+                action={
+                  <Button size="small" onClick={sync}>
+                    <T id="retry" />
+                  </Button>
+                }
+              />
+            ) : (
+              <ShopifyOrdersTable
+                ref={table}
+                data={f.filteredOrders}
+                isLoadingFailedOrders={isLoadingFailedOrders}
+                total={total}
+                sync={sync}
+                getNext={getNext}
+                onSelectionChange={f.onSelectionChanged}
+              />
+            )}
           </>
         ) : (
           <EmptyDefaultSettings />

@@ -14,10 +14,12 @@ const isAll = (key: string) => key.toLowerCase() === ALL;
 export function useShopifyOrderFilters(orders: ShopifyOrder[] | null | undefined) {
   const [filter, setFilter] = useState<StoreOrderFilter>({});
   const [selection, setSelection] = useState<ShopifyOrder[]>([]);
-  // A list that is not one (a failed load) keeps the last result on screen.
+  // Before the first load the (empty) last result stays; a failed load (null) leaves no list, so
+  // orders of an earlier load are never shown as the store's current ones.
   const last = useRef<ShopifyOrder[]>([]);
   const filteredOrders = useMemo(() => {
     if (Array.isArray(orders)) last.current = filterOrders(orders, filter) as ShopifyOrder[];
+    else if (orders === null) last.current = [];
     return last.current;
   }, [orders, filter]);
 

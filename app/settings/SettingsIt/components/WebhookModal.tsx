@@ -1,7 +1,7 @@
 // The form of one webhook subscription, for adding and for editing. It sends and waits: the
 // list closes it (or clears it for "Add Another") once the back end has taken the webhook, so
 // a refused address stays in the form to be corrected.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Form, { type FormInstance } from 'antd/es/form';
 import Select from 'antd/es/select';
 import Input from 'antd/es/input';
@@ -58,7 +58,16 @@ export function WebhookModal({
     );
   }, [visible, webhook, form]);
 
+  // Every way to submit (Save, Add Another, Enter in a field) passes here: one send at a time,
+  // from the moment it is made until its reply, so a second Enter never subscribes twice.
+  const inFlight = useRef(false);
+  useEffect(() => {
+    if (!sending) inFlight.current = false;
+  }, [sending]);
+
   const send = (values: WebhookValues, keepOpen: boolean) => {
+    if (sending || inFlight.current) return;
+    inFlight.current = true;
     const body = { event: values.event, version: values.version, uri: values.uri };
     if (isEdit) updateWebhook(webhook!.id, body);
     else createWebhook(body, keepOpen);

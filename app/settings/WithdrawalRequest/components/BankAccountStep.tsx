@@ -1,11 +1,14 @@
-// Choosing, adding, editing and deleting payout accounts. A row picked in the list becomes the
-// page's choice only through Save; the whole list is written back on every change.
+// Choosing, adding, editing and deleting payout accounts, as a sub-step whose preview opens it.
+// A row picked in the list becomes the page's choice only through Save; the whole list is
+// written back on every change.
 import { useEffect, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Form from 'antd/es/form';
 import Input from 'antd/es/input';
-import { Button, DataList } from '../../../components';
+import BankOutlined from '@ant-design/icons/es/icons/BankOutlined';
+import { DataList, Preview } from '../../../components';
+import { OCSubStep } from '../../../order_create';
 import { makeSelectEntity } from '../../../selectors';
 import { useMemoSelector, useMonitor } from '../../../utils';
 import type { BankAccount } from '../../../domain';
@@ -90,114 +93,95 @@ export default function BankAccountStep({ bankAccounts, chosen, onChange }: Bank
     );
   };
 
-  if (!open) {
-    return (
-      <div
-        data-testid="bank-account-step"
-        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
-      >
-        <span aria-hidden>🏦</span>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 12, color: '#6e7378' }}>
-            <FormattedMessage id="bank_account" />
-          </div>
-          {chosen ? (
-            <>
-              <strong data-testid="chosen-account">{accountTitle(chosen)}</strong>
-              <div>{chosen.accountHolderName}</div>
-            </>
-          ) : (
-            <span style={{ color: '#a0a5aa' }} data-testid="chosen-account">
-              <FormattedMessage id="choose_your_bank_account" />
-            </span>
-          )}
-        </div>
-        <Button onClick={openStep}>
-          <FormattedMessage id="edit" />
-        </Button>
-      </div>
+  const preview = () =>
+    chosen ? (
+      <Preview
+        title={<span data-testid="chosen-account">{accountTitle(chosen)}</span>}
+        description={chosen.accountHolderName}
+      />
+    ) : (
+      <Preview
+        title={
+          <span data-testid="chosen-account">
+            <FormattedMessage id="choose_your_bank_account" />
+          </span>
+        }
+        disabled
+      />
     );
-  }
+
+  const active = () =>
+    editing ? (
+      <Form form={form} layout="vertical" data-testid="bank-account-form">
+        <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+          <Form.Item
+            style={{ flex: 1, minWidth: 200 }}
+            name="bankName"
+            label={t('bank_name')}
+            rules={[{ required: true, whitespace: true, message: t('bank_name_required') }, { max: 64 }]}
+          >
+            <Input placeholder={t('type_your_bank_name')} maxLength={64} />
+          </Form.Item>
+          <Form.Item
+            style={{ flex: 1, minWidth: 200 }}
+            name="accountNumber"
+            label={t('account_number')}
+            rules={[{ required: true, whitespace: true, message: t('account_number_required') }, { max: 64 }]}
+          >
+            <Input placeholder={t('type_your_account_number')} maxLength={64} />
+          </Form.Item>
+        </div>
+        <Form.Item
+          name="accountHolderName"
+          label={t('account_holder_name')}
+          rules={[
+            { required: true, whitespace: true, message: t('account_holder_name_required') },
+            { max: 255 },
+          ]}
+        >
+          <Input placeholder={t('type_your_account_holder_name')} maxLength={255} />
+        </Form.Item>
+      </Form>
+    ) : (
+      <DataList<BankAccount>
+        data={bankAccounts}
+        selectedIndex={chosenIndex}
+        fetching={fetching}
+        renderRow={(a) => (
+          <span data-testid="bank-account-row">
+            <strong>{accountTitle(a)}</strong> <span>{a.accountHolderName}</span>
+          </span>
+        )}
+        onChange={setSelected}
+        onEdit={(i) => {
+          setEditIndex(i);
+          form.setFieldsValue(bankAccounts[i]);
+        }}
+        onDelete={(i) => dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)))}
+      />
+    );
 
   return (
     <div data-testid="bank-account-step" style={{ padding: 16 }}>
-      <div style={{ fontWeight: 600, marginBottom: 8 }}>
-        <FormattedMessage id="bank_account" />
-      </div>
-      {editing ? (
-        <Form form={form} layout="vertical" data-testid="bank-account-form">
-          <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
-            <Form.Item
-              style={{ flex: 1, minWidth: 200 }}
-              name="bankName"
-              label={t('bank_name')}
-              rules={[{ required: true, whitespace: true, message: t('bank_name_required') }, { max: 64 }]}
-            >
-              <Input placeholder={t('type_your_bank_name')} maxLength={64} />
-            </Form.Item>
-            <Form.Item
-              style={{ flex: 1, minWidth: 200 }}
-              name="accountNumber"
-              label={t('account_number')}
-              rules={[
-                { required: true, whitespace: true, message: t('account_number_required') },
-                { max: 64 },
-              ]}
-            >
-              <Input placeholder={t('type_your_account_number')} maxLength={64} />
-            </Form.Item>
-          </div>
-          <Form.Item
-            name="accountHolderName"
-            label={t('account_holder_name')}
-            rules={[
-              { required: true, whitespace: true, message: t('account_holder_name_required') },
-              { max: 255 },
-            ]}
-          >
-            <Input placeholder={t('type_your_account_holder_name')} maxLength={255} />
-          </Form.Item>
-        </Form>
-      ) : (
-        <DataList<BankAccount>
-          data={bankAccounts}
-          selectedIndex={chosenIndex}
-          fetching={fetching}
-          renderRow={(a) => (
-            <span data-testid="bank-account-row">
-              <strong>{accountTitle(a)}</strong> <span>{a.accountHolderName}</span>
-            </span>
-          )}
-          onChange={setSelected}
-          onEdit={(i) => {
-            setEditIndex(i);
-            form.setFieldsValue(bankAccounts[i]);
-          }}
-          onDelete={(i) => dispatch(updateBankAccounts(withoutEntry(bankAccounts, i)))}
-        />
-      )}
-      {!editing && (
-        <div style={{ margin: '8px 0' }}>
-          <a
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              form.resetFields();
-              setAdding(true);
-            }}
-          >
-            <FormattedMessage id="add_another" />
-          </a>
-        </div>
-      )}
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-        <Button onClick={cancel}>
-          <FormattedMessage id="cancel" />
-        </Button>
-        <Button type="primary" onClick={save}>
-          <FormattedMessage id="save" />
-        </Button>
-      </div>
+      <OCSubStep
+        title="bank_account"
+        subtitle="bank_account"
+        icon={BankOutlined}
+        status={open ? OCSubStep.OPEN : OCSubStep.CLOSE}
+        renderPreview={preview}
+        renderActive={active}
+        onEdit={openStep}
+        onAddAnother={
+          editing
+            ? undefined
+            : () => {
+                form.resetFields();
+                setAdding(true);
+              }
+        }
+        onSave={save}
+        onCancel={cancel}
+      />
     </div>
   );
 }
