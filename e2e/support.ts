@@ -30,6 +30,7 @@ export async function scriptReply(
     pattern?: string;
     status: number;
     body?: unknown;
+    headers?: Record<string, string>;
     delayMs?: number;
     times?: number;
   },

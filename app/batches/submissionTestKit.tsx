@@ -180,10 +180,13 @@ export function submissionHarness(parts: StateParts = {}, script: BackEndScript 
     task,
     oc,
     /** The values `set` wrote under a key, in order. */
+    /** Each value written under `key`, by `set` or as part of a `merge`. */
     written: (key: string) =>
-      actions
-        .filter((a) => a.type === orderCreateCreators.set('', null).type && a.key === key)
-        .map((a) => a.data),
+      actions.flatMap((a) => {
+        if (a.type === orderCreateCreators.set('', null).type) return a.key === key ? [a.data] : [];
+        if (a.type === orderCreateCreators.merge({}).type && a.data && key in a.data) return [a.data[key]];
+        return [];
+      }),
     submit: (list?: unknown[]) => store.dispatch(orderCreateCreators.submit(list)),
     /** Waits until the run has reached the status. */
     until: (status: string) => vi.waitFor(() => expect(oc().status).toBe(status), { interval: 1 }),

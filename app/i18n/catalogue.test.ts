@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,600 ids in code-point order, 461 of them in dotted families', () => {
-    expect(ids).toHaveLength(1600);
+  it('holds 1,607 ids in code-point order, 461 of them in dotted families', () => {
+    expect(ids).toHaveLength(1607);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(461);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
@@ -60,6 +60,7 @@ describe('English catalogue', () => {
     expect(plurals.sort()).toEqual([
       'count_documents',
       'count_parcels',
+      'orders_not_confirmed_title',
       'pickups_creation_successful',
       'pickups_modification_failed',
       'pickups_update_successful',
