@@ -392,6 +392,33 @@ describe('the worker', () => {
     expect(h.oc().failedOrders).toEqual([]);
   });
 
+  it.each([
+    ['the first request', 1],
+    ['a later chunk', 2],
+  ])('a worker restarted while %s is under way joins it instead of sending it again', async (_c, held) => {
+    let release: (() => void) | undefined;
+    const h = submissionHarness(withOrders(orders(120)));
+    // The held request reaches the back end, and answers, only once it is let go.
+    const api = h.back.api;
+    const original = api.createOrder;
+    let calls = 0;
+    api.createOrder = (body) => {
+      calls += 1;
+      if (calls !== held) return original(body);
+      return new Promise((resolve) => {
+        release = () => resolve(original(body));
+      });
+    };
+    h.submit();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    h.restart();
+    release!();
+    await h.until('done');
+    expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:50', 'create:50', 'create:20']);
+    expect(h.oc().successOrders).toHaveLength(120);
+    expect(h.oc().unconfirmedOrders).toEqual([]);
+  });
+
   it('a restored first request under way says the batch may exist, and sends nothing', async () => {
     const h = submissionHarness(withOrders(orders(2), { status: 'submitting', progress: null }));
     await h.until('error');

@@ -31,6 +31,7 @@ import {
   pollingProfile,
 } from './constants';
 import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
+import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
 import {
   isLostReply,
@@ -88,6 +89,36 @@ function slicesOf<T>(list: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
   return out;
+}
+
+/**
+ * Create requests of this page still waiting for their reply, by what they carry. The frame
+ * may restart the worker while a request is under way: the new run then waits for that reply
+ * instead of sending the same orders again, or of taking them as lost.
+ */
+const underWay = new globalThis.Map<string, Promise<unknown>>();
+
+const requestKey = (body: OrderBatchPayload) => `${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
+
+/** Sends `body`, or joins the request of the same orders already under way. */
+function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
+  const key = requestKey(body);
+  let pending = underWay.get(key);
+  if (!pending) {
+    pending = Promise.resolve().then(() => create(body));
+    underWay.set(key, pending);
+  }
+  return pending;
+}
+
+/** One create request, through the requests under way; its reply is handed out once. */
+function* createCall(
+  create: SubmissionApi['createOrder'],
+  body: OrderBatchPayload,
+): Generator<unknown, XqResponse, unknown> {
+  const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
+  underWay.delete(requestKey(body));
+  return reply;
 }
 
 /** One entry under a fresh uuid per order that fails the field checks; those are never sent. */
@@ -345,7 +376,7 @@ function* sendLaterChunk(
 ): Generator<unknown, XqResponse, unknown> {
   let reply = {} as XqResponse;
   for (let attempt = 1; attempt <= CHUNK_ATTEMPTS; attempt += 1) {
-    reply = (yield xqCall(create, body)) as XqResponse;
+    reply = (yield call(createCall, create, body)) as XqResponse;
     if (reply.ok || isLostReply(reply) || !isRetriable(reply) || attempt === CHUNK_ATTEMPTS) break;
     yield clock.wait(retryWait(reply, attempt));
   }
@@ -374,6 +405,8 @@ function* sendPendingChunks(
   const { run } = state;
   for (let i = 0; i < chunks.length; i += 1) {
     if (run.chunks[i].state !== 'pending') continue;
+    // What is left goes out after the restart, from the state saved by then.
+    if (isPageLeaving()) return;
     const chunk = chunks[i];
     run.chunks[i] = { ...run.chunks[i], state: 'sending' };
     yield put(set('run', run));
@@ -410,6 +443,17 @@ function* earlierUuids(batchId: BatchId): Generator<unknown, string[], unknown> 
   return [...previous.knownUuids, ...Object.values(previous.uuids)];
 }
 
+/** The valid orders in the chunks they are sent in, the kept-back ones, and the envelope. */
+function splitChunks(payload: OrderBatchPayload, shouldChunk: boolean, batchSize: number) {
+  const valid = payload.orders.filter(isValidOrder);
+  const invalid = payload.orders.filter((o) => !isValidOrder(o));
+  const chunks = shouldChunk ? slicesOf(valid, batchSize) : [valid];
+  // A batch of only kept-back orders is still created, so that they are filed with it.
+  if (chunks.length === 0) chunks.push([]);
+  const { orders: _all, ...envelope } = payload;
+  return { invalid, chunks, envelope };
+}
+
 /** Sends the chunks, then polls the batch that the first one created. */
 export function* chunkOrderCreation(
   deps: SubmissionDeps,
@@ -424,8 +468,7 @@ export function* chunkOrderCreation(
     yield put(set('error', 'too_many_orders'));
     return { success: false };
   }
-  const valid = payload.orders.filter(isValidOrder);
-  const invalid = payload.orders.filter((o) => !isValidOrder(o));
+  const { invalid, chunks, envelope } = splitChunks(payload, shouldChunk, batchSize);
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const keptBack = makeKeptBackErrors(invalid);
@@ -433,12 +476,8 @@ export function* chunkOrderCreation(
   const uuids = [...keptBack.asyncUuids];
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
-  const chunks = shouldChunk ? slicesOf(valid, batchSize) : [valid];
-  // A batch of only kept-back orders is still created, so that they are filed with it.
-  if (chunks.length === 0) chunks.push([]);
-  const { orders: _all, ...envelope } = payload;
 
-  const first = (yield xqCall(create, { ...envelope, orders: chunks[0] })) as XqResponse;
+  const first = (yield call(createCall, create, { ...envelope, orders: chunks[0] })) as XqResponse;
   const batchId = first.ok ? readBatchCreateReply(first.data).batchId : undefined;
   if (!first.ok || batchId === undefined) {
     yield put(set('status', ORDER_CREATE_STATUS.ERROR));
@@ -515,6 +554,16 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
   const status = yield select(rawOC('status'));
   if (status !== ORDER_CREATE_STATUS.SUBMITTING && status !== ORDER_CREATE_STATUS.POLLING) return;
   const run = readRun(yield select(rawOC('run')));
+  if (status === ORDER_CREATE_STATUS.SUBMITTING) {
+    // The worker was restarted in this page while the first request was under way: the run
+    // starts again and joins that request.
+    const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
+    const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
+    if (underWay.has(requestKey({ ...envelope, orders: chunks[0] }))) {
+      yield call(createOrder, deps, { type: orderCreateTypes.SUBMIT });
+      return;
+    }
+  }
   if (status === ORDER_CREATE_STATUS.SUBMITTING || !run) {
     const batchId = yield* progressBatchId();
     if (batchId === undefined) {
@@ -533,23 +582,31 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
     yield put(set('status', ORDER_CREATE_STATUS.TIMEOUT));
     return;
   }
-  run.chunks = run.chunks.map((c) => (c.state === 'sending' ? { ...c, state: 'unconfirmed' } : c));
-  const pending = new Set(run.chunks.filter((c) => c.state === 'pending').flatMap((c) => c.sequences));
+  const open = new Set(
+    run.chunks.filter((c) => c.state === 'pending' || c.state === 'sending').flatMap((c) => c.sequences),
+  );
   const records = plainList<OrderRecord>(yield select(rawOC('failedOrders')));
-  const toSend = records.filter((r) => pending.has(Number(r.batchSequenceNumber)));
+  const toSend = records.filter((r) => open.has(Number(r.batchSequenceNumber)));
   const built = (yield call(createOrderPayload, {
     type: orderCreateTypes.SUBMIT,
     orders: toSend,
   })) as BuiltBatch;
   const bySequence = new globalThis.Map(built.payload.orders.map((o) => [sequenceOf(o), o]));
+  const { orders: _all, ...envelope } = built.payload;
   const chunks = run.chunks.map((c) =>
-    c.state === 'pending'
+    c.state === 'pending' || c.state === 'sending'
       ? c.sequences.map((s) => bySequence.get(s)).filter((o): o is OrderPayload => !!o)
       : [],
   );
+  // A chunk under way is joined when its request lives on in this page; one of a page that
+  // went away may have landed, so it is never sent again: the batch's status settles it.
+  run.chunks = run.chunks.map((c, i) => {
+    if (c.state !== 'sending') return c;
+    const live = underWay.has(requestKey({ ...envelope, batchId: run.batchId, orders: chunks[i] }));
+    return { ...c, state: live ? 'pending' : 'unconfirmed' };
+  });
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
-  const { orders: _all, ...envelope } = built.payload;
   const state: RunProgress = {
     run,
     entries: { ...toPlain<Entries>(yield select(rawOC('batchError'))) },
