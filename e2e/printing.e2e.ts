@@ -1,8 +1,17 @@
 // Label printing against the stand-in's real-time service and its simulated printer.
-import { expect, test } from '@playwright/test';
-import { exposeStore, openSignedIn, resetStandin } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { exposeStore, openSignedIn, openWizard, resetStandin } from './support';
 
 const printerOf = (userId: number) => `SIM-${userId}`;
+
+/** Waits until a printer has announced itself online; gives the signed-in user's id. */
+const onlinePrinterUser = (page: Page) =>
+  page.waitForFunction(() => {
+    const state = (window as any).__store?.getState();
+    const data = state?.getIn(['global', 'printer', 'data']);
+    const online = data?.valueSeq().find((p: any) => p.get('status') === 'ONLINE');
+    return online ? state.getIn(['global', 'user', 'data', 'id']) : null;
+  });
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -18,12 +27,7 @@ test('the simulated printer appears in the room and logs one message with the so
   expect(added.ok()).toBeTruthy();
   await exposeStore(page);
   await openSignedIn(page, request, '/home');
-  const userId = await page.waitForFunction(() => {
-    const state = (window as any).__store?.getState();
-    const data = state?.getIn(['global', 'printer', 'data']);
-    const online = data?.valueSeq().find((p: any) => p.get('status') === 'ONLINE');
-    return online ? state.getIn(['global', 'user', 'data', 'id']) : null;
-  });
+  const userId = await onlinePrinterUser(page);
   const id = printerOf(Number(await userId.jsonValue()));
   await page.evaluate((printer) => {
     const store = (window as any).__store;
@@ -43,4 +47,54 @@ test('the simulated printer appears in the room and logs one message with the so
   // The stand-in numbers the batch's orders backwards, so batch order reverses the list.
   expect(log[0].jobs.map((j: any) => j.id)).toEqual(['DVR00000003', 'DVR00000002', 'DVR00000001']);
   expect(log[0].jobs[0]).toMatchObject({ template_id: 6, sort_code: 'S1', system_id: 'SG' });
+});
+
+test('a printer whose application has left is shown offline and its job as not delivered', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const added = await request.post('/api/__test/tracking/orders', {
+    data: { shipperId: 1001, count: 2, batchId: 4243 },
+  });
+  expect(added.ok()).toBeTruthy();
+  const orders = [1, 2].map((n) => ({ name: `Receiver ${n}`, postcode: '239423', batchSequenceNumber: n }));
+  await openWizard(page, request, '/order-create-completed/regular', {
+    ready: 'oc-completed',
+    orderCreate: {
+      ocType: 'regular',
+      status: 'done',
+      progress: { batchId: 4243, numberOfProcessingOrders: 0 },
+      successOrders: orders,
+      failedOrders: [],
+      pickupType: 'no',
+    },
+  });
+  const userId = await onlinePrinterUser(page);
+  // The printer chooser belongs to the settings; the choice is made in the store here.
+  await page.evaluate(
+    (printer) => (window as any).__store.dispatch({ type: 'Base/printer/SELECT_PRINTER', id: printer }),
+    printerOf(Number(await userId.jsonValue())),
+  );
+  const thermal = page.getByText('Label Printer Format');
+  const printLabels = async () => {
+    await page.getByTestId('print-awb').click();
+    await thermal.click();
+  };
+
+  await printLabels();
+  await expect(
+    page.getByText('Your printer job is being queued in Printer "Desk label printer"'),
+  ).toBeVisible();
+  expect(await (await request.get('/__standin/db?key=printerJobs')).json()).toHaveLength(1);
+
+  // The printer's application goes; its record still says it is online.
+  await request.post('/__standin/db', { data: { key: 'printerGone', value: true } });
+  await printLabels();
+  await expect(page.getByText('The printer did not answer, so the labels were not printed.')).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(await (await request.get('/__standin/db?key=printerJobs')).json()).toHaveLength(1);
+  await page.getByTestId('print-awb').click();
+  await expect(thermal.locator('..').getByText('Your selected printer is offline')).toBeVisible();
 });

@@ -1,6 +1,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { decodeRoot, exposeStore, resetStandin, seedStorage, signedInRoot, storage } from './support';
-import { continueStep, pickUpFromCustomer, returnState, returnToShipper } from './wizardSteps';
+import {
+  BATCHES,
+  behave,
+  continueStep,
+  creates,
+  pickUpFromCustomer,
+  returnState,
+  returnToShipper,
+} from './wizardSteps';
 
 // The demo user's Singapore shipper: pays after delivery, may create returns, and has three
 // saved addresses (the first is "Kopi Corner HQ").
@@ -178,3 +186,36 @@ for (const [width, viewport] of [
     });
   });
 }
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a second tap on the final confirm while the return is being sent sends nothing more', async ({
+    page,
+    request,
+  }) => {
+    // The first create request is held, so the return is still being sent at the second tap.
+    await behave(request, { hold: [1] });
+    await openSignedIn(page, request, '/home');
+    await expect(page.getByTestId('header')).toBeVisible();
+    await page.evaluate((order) => {
+      (window as any).__store.dispatch({
+        type: '@@router/CALL_HISTORY_METHOD',
+        payload: { method: 'push', args: ['/order-return/1', { returnOrder: order }] },
+      });
+    }, ORDER);
+    await expect(page.getByTestId('order-return')).toBeVisible();
+    await pickUpFromCustomer(page);
+    await continueStep(page).click();
+    await returnToShipper(page);
+    await continueStep(page).click();
+    await expect(page).toHaveURL(/\/order-return\/3$/);
+
+    await page.getByTestId('oc-final-confirm').dblclick();
+    await expect.poll(async () => (await creates(request)).length).toBe(1);
+    await expect(page.getByTestId('oc-final-confirm')).toBeDisabled();
+    await request.post(`${BATCHES}/release`, { data: {} });
+    await expect(page).toHaveURL(/\/order-create-(process|completed)/);
+    expect(await creates(request)).toHaveLength(1);
+  });
+});

@@ -1,34 +1,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { decodeRoot, openWizard, resetStandin, standinLog, storage } from './support';
-import { BATCHES, behave, creates } from './wizardSteps';
+import { BATCHES, SG_PICKUP, behave, createdBatches, creates, sgOrder, sgOrders } from './wizardSteps';
 
-const PICKUP = {
-  id: 4,
-  name: 'Kopi Corner',
-  contact: '+6591234567',
-  address1: '10 Anson Road',
-  address2: '#12-01',
-  postcode: '079903',
-  country: 'SG',
-};
-
-const order = (n: number, extra: Record<string, unknown> = {}) => ({
-  name: `Receiver ${n}`,
-  address1: `${n} Kim Seng Road`,
-  postcode: '239423',
-  phoneNumber: '+6591234567',
-  size: 'S',
-  weight: '1',
-  deliveryType: 'STANDARD',
-  ...extra,
-});
-const orders = (count: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: count }, (_, i) => order(i + 1, extra));
+const PICKUP = SG_PICKUP;
+const order = sgOrder;
+const orders = sgOrders;
 
 /** The batch this test created at the stand-in (its demo batches left out). */
 async function createdBatch(request: APIRequestContext): Promise<Record<string, any>> {
-  const all = Object.values((await (await request.get(BATCHES)).json()) as Record<string, any>);
-  const created = all.filter((b) => !b.seeded);
+  const created = await createdBatches(request);
   expect(created).toHaveLength(1);
   return created[0];
 }

@@ -31,6 +31,7 @@ export async function scriptReply(
     pattern?: string;
     status: number;
     body?: unknown;
+    headers?: Record<string, string>;
     delayMs?: number;
     times?: number;
   },

@@ -217,3 +217,34 @@ export const SG_PRO_PARCEL_LABELS = [
   'WIDTH',
   'HEIGHT',
 ];
+
+/** The saved pickup address of the Singapore shipper 1001 that the submission tests start from. */
+export const SG_PICKUP = {
+  id: 4,
+  name: 'Kopi Corner',
+  contact: '+6591234567',
+  address1: '10 Anson Road',
+  address2: '#12-01',
+  postcode: '079903',
+  country: 'SG',
+};
+
+/** A Singapore order that the stand-in creates; `n` makes each one distinct. */
+export const sgOrder = (n: number, extra: Record<string, unknown> = {}) => ({
+  name: `Receiver ${n}`,
+  address1: `${n} Kim Seng Road`,
+  postcode: '239423',
+  phoneNumber: '+6591234567',
+  size: 'S',
+  weight: '1',
+  deliveryType: 'STANDARD',
+  ...extra,
+});
+export const sgOrders = (count: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => sgOrder(i + 1, extra));
+
+/** The batches a test created at the stand-in (its demo batches left out). */
+export async function createdBatches(request: APIRequestContext): Promise<Record<string, any>[]> {
+  const all = Object.values((await (await request.get(BATCHES)).json()) as Record<string, any>);
+  return all.filter((b) => !b.seeded);
+}

@@ -1,8 +1,9 @@
 // The real-time service of label printing, with one simulated label-printer application per
 // user. A dashboard socket signs in with its access token and may join only its own user's
 // printer room; the simulated printer is a member of every such room, answers the gather with
-// its presence and keeps the print jobs it receives in the store ("printerJobs"), where
-// browser tests read them.
+// its presence, acknowledges the print messages it receives and keeps their jobs in the store
+// ("printerJobs"), where browser tests read them. A test makes the printer's application leave
+// by setting "printerGone" in the store: it then answers nothing.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Standin } from './standin';
@@ -51,7 +52,7 @@ export function attachPrinterRoom(http: HttpServer, standin: Standin): Server {
     socket.on('broadcast', (payload: unknown) => {
       if (!socket.rooms.has(room) || !isRecord(payload)) return;
       socket.to(room).emit('event', payload);
-      if (payload.event === 'PRINTER:GATHER') {
+      if (payload.event === 'PRINTER:GATHER' && standin.db.printerGone !== true) {
         socket.emit('event', {
           event: 'PRINTER:UPDATE',
           id: printer.id,
@@ -61,16 +62,21 @@ export function attachPrinterRoom(http: HttpServer, standin: Standin): Server {
         });
       }
     });
-    socket.on('message', (target: unknown, payload: unknown) => {
+    socket.on('message', (target: unknown, payload: unknown, ack?: unknown) => {
       if (!socket.rooms.has(room) || !isRecord(payload)) return;
       if (target === printer.socketId && payload.event === 'PRINTER:PRINT' && Array.isArray(payload.jobs)) {
+        if (standin.db.printerGone === true) return;
         const log = ((standin.db.printerJobs as PrinterJobLog[] | undefined) ??= []);
         log.push({ userId, printer: printer.id, from: payload.socket_id, jobs: payload.jobs });
+        if (typeof ack === 'function') ack({ received: payload.jobs.length });
         return;
       }
-      // Other sockets receive messages only when they share the sender's room.
+      // Other sockets receive messages only when they share the sender's room; their
+      // acknowledgement is handed back to the sender.
       const other = ns.sockets.get(String(target));
-      if (other?.rooms.has(room)) other.emit('message', payload);
+      if (!other?.rooms.has(room)) return;
+      if (typeof ack === 'function') other.emit('message', payload, (reply: unknown) => ack(reply));
+      else other.emit('message', payload);
     });
   });
   return io;

@@ -44,6 +44,8 @@ interface ScriptedReply {
   pattern?: string;
   status: number;
   body?: unknown;
+  /** Reply headers, such as the Retry-After of a 429. */
+  headers?: Record<string, string>;
   delayMs?: number;
   times: number;
 }
@@ -194,7 +196,12 @@ export function createStandin(): Standin {
     let reply: Reply;
     const scripted = takeScript(method, path);
     if (scripted) {
-      reply = { status: scripted.status, body: scripted.body, delayMs: scripted.delayMs };
+      reply = {
+        status: scripted.status,
+        body: scripted.body,
+        headers: scripted.headers,
+        delayMs: scripted.delayMs,
+      };
     } else {
       const found = table.match(method, path);
       if (!found) {

@@ -147,4 +147,15 @@ describe('the main client’s response transforms', () => {
     tooManyRequestsRule(r);
     expect(r.data).toEqual({ error: { code: 150011 }, retryAfter: 60 });
   });
+
+  it("keeps a 429's own message beside the too-many-requests code", () => {
+    const r = response({
+      status: 429,
+      problem: 'CLIENT_ERROR',
+      data: { error: { code: 150003, message: 'Too many orders at once, wait a minute' } },
+    });
+    apiResponseTransformer(r);
+    tooManyRequestsRule(r);
+    expect(r.data.error).toEqual({ code: 150011, message: 'Too many orders at once, wait a minute' });
+  });
 });

@@ -765,17 +765,18 @@ describe('replies', () => {
     [
       'a body naming another code',
       { error: { code: 150003, message: 'slow down' } },
-      { error: { code: 150011 } },
+      { error: { code: 150011, message: 'slow down' } },
     ],
     ['an empty body', undefined, { error: { code: 150011 } }],
-    ['a text body', 'Too Many Requests', { error: { code: 150011 } }],
+    ['a text body', 'Too Many Requests', { error: { code: 150011, message: 'Too Many Requests' } }],
   ])('turns every 429 of the main client into code 150011 (%s)', async (_label, body, data) => {
     await script({ method: 'GET', path: `${DOVRA}1.0/users/get-verification-code`, status: 429, body });
     const res = await api.dovraApi.sendOtp('login', '+6591234567');
     expect(res.ok).toBe(false);
     expect(res.status).toBe(429);
     expect(res.data).toEqual(expect.objectContaining(data));
-    expect(res.data.error).toEqual({ code: 150011 });
+    // The code is the too-many-requests one; the body's own words, when it has some, stay.
+    expect(res.data.error).toEqual(data.error);
   });
 
   it('fails a guarded call on a text that is not a locale before anything is sent', () => {

@@ -12,14 +12,23 @@ import { ERROR_CODES } from '../utils';
 
 const url = EnvironmentConfig.IS_LOCAL ? EnvironmentConfig.BASE_URL : undefined;
 
-/** Every 429 reaches its caller as the too-many-requests code, whatever its body said. */
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Every 429 reaches its caller as the too-many-requests code, whatever code its body gave; the
+ * body's own words stay, since they tell the shipper what to do.
+ */
 export function tooManyRequestsRule(response: XqResponse): void {
   if (response.status !== 429) return;
-  const data =
-    response.data !== null && typeof response.data === 'object' && !Array.isArray(response.data)
-      ? response.data
+  const data = isPlainRecord(response.data) ? response.data : {};
+  const given = isPlainRecord(data.error) ? data.error : {};
+  // The client's own class of the failure ("CLIENT_ERROR") is no message for anybody.
+  const words =
+    typeof given.message === 'string' && given.message !== response.problem && given.message !== 'API Error'
+      ? { message: given.message }
       : {};
-  response.data = { ...data, error: { code: ERROR_CODES.TOO_MANY_REQUESTS } };
+  response.data = { ...data, error: { ...words, code: ERROR_CODES.TOO_MANY_REQUESTS } };
 }
 
 export const main = create({ url, country: 'global', service: 'dovra', timeout: 30000 }).api;

@@ -30,13 +30,19 @@ describe('sending the orders', () => {
     expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 50, 20]);
     expect('batchId' in h.back.creates[0]).toBe(false);
     expect(h.back.creates.slice(1).map((b) => b.batchId)).toEqual([7001, 7001]);
-    expect(h.written('numberOfCreating')).toEqual([100, 120]);
+    expect(h.written('numberOfCreating')).toEqual([50, 100, 120]);
     // The progress page opens as soon as the batch exists, before the second chunk leaves.
     expect(h.events.slice(0, 3)).toEqual(['create:50', 'push:/order-create-process', 'create:50']);
-    expect(h.written('status')).toEqual(['submitting', 'done']);
+    expect(h.written('status')).toEqual(['submitting', 'polling', 'done']);
     expect(
-      h.actions.find((a) => a.type === orderCreateCreators.merge({}).type && a.data.status)?.data,
-    ).toMatchObject({ status: 'polling', numberOfTrial: 1, numberOfCreating: 50 });
+      h.actions.find((a) => a.type === orderCreateCreators.merge({}).type && a.data.status === 'polling')
+        ?.data,
+    ).toMatchObject({
+      status: 'polling',
+      numberOfTrial: 1,
+      numberOfCreating: 50,
+      progress: { batchId: 7001 },
+    });
     expect(h.oc().successOrders).toHaveLength(120);
     expect(h.oc().failedOrders).toEqual([]);
     expect(h.back.completed).toEqual([7001]);
@@ -130,7 +136,7 @@ describe('a refused request', () => {
     h.submit();
     await h.until('done');
     expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 50, 20]);
-    expect(h.written('numberOfCreating')).toEqual([70]);
+    expect(h.written('numberOfCreating')).toEqual([50, 70]);
     const { failedOrders, successOrders, batchError } = h.oc();
     expect(failedOrders.map((o: any) => o.batchSequenceNumber)).toEqual(
       Array.from({ length: 50 }, (_, i) => 51 + i),
@@ -309,23 +315,128 @@ describe('filing after the batch is done', () => {
 });
 
 describe('the worker', () => {
-  it.each(['submitting', 'polling'])(
-    'takes a restored "%s" as timed out, filing the batch when it is known',
-    async (status) => {
-      const known = submissionHarness(
-        withOrders([], {
-          status,
-          progress: { batchId: 7001, numberOfProcessingOrders: 2 },
-          failedOrders: orders(2),
-        }),
-      );
-      await known.until('timeout');
-      expect(known.events).toEqual(['file:7001:2']);
-      const unknown = submissionHarness(withOrders([], { status, progress: {}, failedOrders: orders(2) }));
-      await unknown.until('timeout');
-      expect(unknown.events).toEqual([]);
-    },
-  );
+  it('carries on a restored run: the chunk under way is never resent, the unsent one goes into the batch', async () => {
+    // 120 orders; the page was reloaded while the second chunk was under way. The back end
+    // took it (its uuids are unknown here); the third never left.
+    const records = orders(120).map((o, i) => ({ ...o, batchSequenceNumber: i + 1 }));
+    const seqs = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+    const firstUuids = seqs(1, 50).map((s) => `a${s}`);
+    const landed = seqs(51, 50).map((s) => `b${s}`);
+    const h = submissionHarness(
+      withOrders([], {
+        status: 'polling',
+        progress: { batchId: 7001 },
+        failedOrders: records,
+        numberOfCreating: 50,
+        asyncUuids: firstUuids,
+        run: {
+          batchId: 7001,
+          total: 120,
+          chunks: [
+            { sequences: seqs(1, 50), state: 'accepted' },
+            { sequences: seqs(51, 50), state: 'sending' },
+            { sequences: seqs(101, 20), state: 'pending' },
+          ],
+          uuids: Object.fromEntries(seqs(1, 50).map((s) => [String(s), `a${s}`])),
+          knownUuids: [],
+        },
+      }),
+      {
+        status: () =>
+          okReply({
+            batchId: 7001,
+            numberOfProcessingOrders: 0,
+            successfulOrdersAsyncUuids: [...firstUuids, ...landed, 'u1', 'u2', 'u3'].concat(
+              Array.from({ length: 17 }, (_, i) => `u${i + 4}`),
+            ),
+          }),
+      },
+    );
+    await h.until('done');
+    expect(
+      h.back.creates.map((b) => [b.batchId, b.orders.map((o) => o.internalRef?.batchSequenceNumber)]),
+    ).toEqual([[7001, seqs(101, 20)]]);
+    // The landed chunk is settled by the batch's status: as many unknown created orders as it holds.
+    expect(h.oc().successOrders).toHaveLength(120);
+    expect(h.oc().unconfirmedOrders).toEqual([]);
+    expect(h.back.completed).toEqual([7001]);
+  });
+
+  it('a restored chunk under way that the status cannot settle leaves its orders not confirmed, not failed', async () => {
+    const records = orders(3).map((o, i) => ({ ...o, batchSequenceNumber: i + 1 }));
+    const h = submissionHarness(
+      withOrders([], {
+        status: 'polling',
+        progress: { batchId: 7001 },
+        failedOrders: records,
+        run: {
+          batchId: 7001,
+          total: 3,
+          chunks: [
+            { sequences: [1], state: 'accepted' },
+            { sequences: [2, 3], state: 'sending' },
+          ],
+          uuids: { '1': 'a1' },
+          knownUuids: [],
+        },
+      }),
+      {
+        status: () =>
+          okReply({ batchId: 7001, numberOfProcessingOrders: 0, successfulOrdersAsyncUuids: ['a1'] }),
+      },
+    );
+    await h.until('done');
+    expect(h.back.creates).toEqual([]);
+    expect(h.oc().successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1]);
+    expect(h.oc().unconfirmedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([2, 3]);
+    expect(h.oc().failedOrders).toEqual([]);
+  });
+
+  it.each([
+    ['the first request', 1],
+    ['a later chunk', 2],
+  ])('a worker restarted while %s is under way joins it instead of sending it again', async (_c, held) => {
+    let release: (() => void) | undefined;
+    const h = submissionHarness(withOrders(orders(120)));
+    // The held request reaches the back end, and answers, only once it is let go.
+    const api = h.back.api;
+    const original = api.createOrder;
+    let calls = 0;
+    api.createOrder = (body) => {
+      calls += 1;
+      if (calls !== held) return original(body);
+      return new Promise((resolve) => {
+        release = () => resolve(original(body));
+      });
+    };
+    h.submit();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    h.restart();
+    release!();
+    await h.until('done');
+    expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:50', 'create:50', 'create:20']);
+    expect(h.oc().successOrders).toHaveLength(120);
+    expect(h.oc().unconfirmedOrders).toEqual([]);
+  });
+
+  it('a restored first request under way says the batch may exist, and sends nothing', async () => {
+    const h = submissionHarness(withOrders(orders(2), { status: 'submitting', progress: null }));
+    await h.until('error');
+    expect(h.oc().submitError).toEqual({ kind: 'unconfirmed', reason: 'submit_unconfirmed' });
+    expect(h.events).toEqual([]);
+  });
+
+  it('a restored run saved without its record is taken as timed out, filing its batch', async () => {
+    const h = submissionHarness(
+      withOrders([], {
+        status: 'polling',
+        progress: { batchId: 7001, numberOfProcessingOrders: 2 },
+        failedOrders: orders(2),
+      }),
+    );
+    await h.until('timeout');
+    expect(h.events).toEqual(['file:7001:2']);
+  });
 
   it.each(['done', 'error', 'timeout', null])('leaves a restored status %s as it is', (status) => {
     const h = submissionHarness(withOrders([], { status }));
@@ -365,5 +476,94 @@ describe('the worker', () => {
     h.store.dispatch(userCreators.logout());
     expect(cancelled).toEqual([1, 2]);
     expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:1', 'create:1']);
+  });
+});
+
+describe('what the back end holds, judged by this trial', () => {
+  const busy = (retryAfter?: string) =>
+    ({
+      ...failReply(429, { error: { code: 150011, message: 'Slow down' } }),
+      headers: retryAfter === undefined ? {} : { 'retry-after': retryAfter },
+    }) as XqResponse;
+  const lost = { ok: false, status: null, problem: 'TIMEOUT_ERROR', data: null } as unknown as XqResponse;
+
+  it('a later chunk turned away as busy is sent again after the wait it asks for', async () => {
+    const h = submissionHarness(withOrders(orders(60)), {
+      create: (_b, n) => (n === 2 ? busy('7') : n === 3 ? failReply(503, {}) : undefined),
+    });
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 10, 10, 10]);
+    // 7 s as asked, then the doubling back-off for the 5xx that follows.
+    expect(waitsOf(h.events).slice(0, 2)).toEqual(['wait:7000', 'wait:2000']);
+    expect(h.oc().successOrders).toHaveLength(60);
+  });
+
+  it('a later chunk still busy after its retries is failed in words, never "CLIENT_ERROR"', async () => {
+    const h = submissionHarness(withOrders(orders(60)), { create: (_b, n) => (n > 1 ? busy() : undefined) });
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates).toHaveLength(5);
+    const messages = (Object.values(h.oc().batchError) as any[]).map((e) => e.message);
+    expect(new Set(messages)).toEqual(new Set(['Slow down']));
+    expect(h.oc().failedOrders).toHaveLength(10);
+  });
+
+  it('a later chunk whose reply never came is not resent and its orders are not confirmed', async () => {
+    const h = submissionHarness(withOrders(orders(60)), { create: (_b, n) => (n === 2 ? lost : undefined) });
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates).toHaveLength(2);
+    expect(h.oc().successOrders).toHaveLength(50);
+    expect(h.oc().unconfirmedOrders).toHaveLength(10);
+    expect(h.oc().failedOrders).toEqual([]);
+  });
+
+  it('failed-order pages still refused after their retries leave the uncreated orders not confirmed', async () => {
+    const h = submissionHarness(withOrders(orders(3)), {
+      failAtProcessing: [2],
+      failed: () => failReply(500, { error: { code: 150000 } }),
+    });
+    h.submit();
+    await h.until('done');
+    expect(h.back.pages).toEqual([1, 1, 1]);
+    expect(h.oc().successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1, 3]);
+    expect(h.oc().unconfirmedOrders.map((o: any) => o.batchSequenceNumber)).toEqual([2]);
+  });
+
+  it("a corrected order resubmitted and created is created, whatever an earlier trial's failure says", async () => {
+    // The pages list the first trial's failure of order 2 under its old uuid.
+    const old = okReply({
+      totalPages: 1,
+      value: [{ body: { error: { requestId: 'old-2', batchSequenceNumber: 2, message: 'is required' } } }],
+    });
+    const h = submissionHarness(
+      withOrders([], {
+        progress: { batchId: 7001, numberOfProcessingOrders: 0 },
+        numberOfTrial: 1,
+        failedOrders: [{ ...validOrder(2), batchSequenceNumber: 2 }],
+        successOrders: [{ ...validOrder(1), batchSequenceNumber: 1 }],
+        run: { batchId: 7001, total: 2, chunks: [], uuids: { '2': 'old-2', '1': 'old-1' }, knownUuids: [] },
+      }),
+      { failed: () => old },
+    );
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates[0].batchId).toBe(7001);
+    expect(h.oc().failedOrders).toEqual([]);
+    expect(h.oc().successOrders.map((o: any) => o.batchSequenceNumber)).toEqual([1, 2]);
+    expect(h.oc().numberOfTrial).toBe(2);
+  });
+
+  it.each([
+    ['a time-out', lost, { kind: 'unconfirmed', reason: 'submit_unconfirmed' }],
+    ['a 429 with the back end’s words', busy(), { kind: 'refused', message: 'Slow down' }],
+    ['a 503 without words', failReply(503, {}), { kind: 'refused', reason: 'submit_refused_server' }],
+  ])('a first request refused by %s tells the review step why', async (_case, reply, submitError) => {
+    const h = submissionHarness(withOrders(orders(2)), { create: () => reply as XqResponse });
+    h.submit();
+    await h.until('error');
+    expect(h.oc().submitError).toEqual(submitError);
+    expect(h.back.creates).toHaveLength(1);
   });
 });

@@ -31,7 +31,19 @@ import {
   pollingProfile,
 } from './constants';
 import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
+import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
+import {
+  isLostReply,
+  isRetriable,
+  judgePages,
+  matchUuids,
+  refusalWords,
+  retryWait,
+  submitErrorOf,
+  type PageEntry,
+  type SubmissionRun,
+} from './submissionRun';
 
 type BatchId = string | number;
 
@@ -79,6 +91,36 @@ function slicesOf<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
+/**
+ * Create requests of this page still waiting for their reply, by what they carry. The frame
+ * may restart the worker while a request is under way: the new run then waits for that reply
+ * instead of sending the same orders again, or of taking them as lost.
+ */
+const underWay = new globalThis.Map<string, Promise<unknown>>();
+
+const requestKey = (body: OrderBatchPayload) => `${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
+
+/** Sends `body`, or joins the request of the same orders already under way. */
+function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
+  const key = requestKey(body);
+  let pending = underWay.get(key);
+  if (!pending) {
+    pending = Promise.resolve().then(() => create(body));
+    underWay.set(key, pending);
+  }
+  return pending;
+}
+
+/** One create request, through the requests under way; its reply is handed out once. */
+function* createCall(
+  create: SubmissionApi['createOrder'],
+  body: OrderBatchPayload,
+): Generator<unknown, XqResponse, unknown> {
+  const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
+  underWay.delete(requestKey(body));
+  return reply;
+}
+
 /** One entry under a fresh uuid per order that fails the field checks; those are never sent. */
 export function makeKeptBackErrors(invalid: readonly OrderPayload[]): {
   errors: Record<string, BatchErrorEntry>;
@@ -98,13 +140,6 @@ export function makeKeptBackErrors(invalid: readonly OrderPayload[]): {
   return { errors, asyncUuids };
 }
 
-/** The refusal's own words, else the client's class of the failure. */
-function refusalMessage(reply: XqResponse): string {
-  const error = errorOfReply(reply.data);
-  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') return error.message;
-  return reply.problem ?? 'The orders were not accepted';
-}
-
 /**
  * One entry per order of a refused chunk. Without them the orders would count as created: the
  * success transfer keeps as failed only the orders that have an entry.
@@ -113,7 +148,7 @@ export function makeRefusedChunkErrors(
   chunk: readonly OrderPayload[],
   reply: XqResponse,
 ): { errors: Record<string, BatchErrorEntry>; asyncUuids: string[] } {
-  const message = refusalMessage(reply);
+  const message = refusalWords(reply);
   const errors: Record<string, BatchErrorEntry> = {};
   const asyncUuids: string[] = [];
   for (const order of chunk) {
@@ -151,13 +186,19 @@ function plainList<T>(v: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-/** Files the failed orders as stored, then the created ones without their error. */
+/**
+ * Files the failed orders as stored (those not confirmed with them: the order history keeps the
+ * whole batch), then the created ones without their error.
+ */
 export function* fileBatchErrors(deps: SubmissionDeps, batchId: unknown): Generator<unknown, void, unknown> {
   // A filing names its batch; without one it would land nowhere.
   if (!isBatchId(batchId)) return;
   const failed = plainList<LooseRecord>(yield select(rawOC('failedOrders')));
+  const unconfirmed = plainList<LooseRecord>(yield select(rawOC('unconfirmedOrders')));
   const success = plainList<LooseRecord>(yield select(rawOC('successOrders')));
-  const data = [...failed, ...success.map(({ error: _error, ...rest }) => rest)];
+  const clean = (list: LooseRecord[]) => list.map(({ error: _error, ...rest }) => rest);
+  // An order not confirmed is not known to have failed: it carries no earlier trial's error.
+  const data = [...failed, ...clean(unconfirmed), ...clean(success)];
   yield put(ApiHelper.request(CREATE_BATCH_ERRORS, deps.api.createBatchErrors, [batchId, { data }]));
 }
 
@@ -185,41 +226,86 @@ export function leaveFiling({
   return ApiHelper.request(CREATE_BATCH_ERRORS, createBatchErrors, [batchId, { data: [...errorOrders] }]);
 }
 
-function addEntries(entries: Entries, page: unknown): void {
+function pageEntries(page: unknown): PageEntry[] {
   const value = isRecord(page) && Array.isArray(page.value) ? page.value : [];
+  const out: PageEntry[] = [];
   for (const element of value) {
     const body = isRecord(element) ? element.body : undefined;
     const error = isRecord(body) ? body.error : undefined;
     if (!isRecord(error) || !isBatchId(error.requestId)) continue;
-    const key = String(error.requestId);
-    // Readers look an entry up by its uuid: a record that names none is filed under its key.
-    entries[key] = error.uuid === undefined ? { ...error, uuid: key } : error;
+    out.push({ ...error, requestId: String(error.requestId) } as PageEntry);
   }
+  return out;
 }
 
-/** Reads the batch's failed-order pages, 100 at a time and in turn, into `batchError`. */
-export function* getErrors(deps: SubmissionDeps): Generator<unknown, void, unknown> {
-  const batchId = yield* progressBatchId();
-  if (batchId === undefined) return;
-  const entries: Entries = { ...toPlain<Entries>(yield select(rawOC('batchError'))) };
-  const first = (yield xqCall(deps.api.getFailedOrders, {
-    batchId,
-    page: 1,
-    pageSize: FAILED_ORDERS_PAGE_SIZE,
-  })) as XqResponse;
-  // The orders known to have failed stay: the success transfer that follows judges by them.
-  if (!first.ok) return;
-  addEntries(entries, first.data);
-  const total = isRecord(first.data) ? Number(first.data.totalPages) : 1;
-  for (let page = 2; Number.isFinite(total) && page <= total; page += 1) {
-    const reply = (yield xqCall(deps.api.getFailedOrders, {
+// Readers look an entry up by its uuid: a record that names none is filed under its key.
+const asEntry = (e: PageEntry) => (e.uuid === undefined ? { ...e, uuid: e.requestId } : e);
+
+/** Attempts at one failed-orders page before it counts as refused. */
+const PAGE_ATTEMPTS = 3;
+
+function* readPage(
+  deps: SubmissionDeps,
+  clock: PollClock,
+  batchId: BatchId,
+  page: number,
+): Generator<unknown, XqResponse, unknown> {
+  let reply = {} as XqResponse;
+  for (let attempt = 1; attempt <= PAGE_ATTEMPTS; attempt += 1) {
+    reply = (yield xqCall(deps.api.getFailedOrders, {
       batchId,
       page,
       pageSize: FAILED_ORDERS_PAGE_SIZE,
     })) as XqResponse;
-    if (reply.ok) addEntries(entries, reply.data);
+    if (reply.ok || attempt === PAGE_ATTEMPTS) break;
+    yield clock.wait(retryWait(reply, attempt));
   }
+  return reply;
+}
+
+const readRun = (v: unknown): SubmissionRun | undefined => {
+  const run = toPlain<unknown>(v);
+  return isRecord(run) && isBatchId(run.batchId) && Array.isArray(run.chunks)
+    ? (run as unknown as SubmissionRun)
+    : undefined;
+};
+
+/**
+ * Reads the batch's failed-order pages, 100 at a time and in turn, into `batchError`. With
+ * the run's record only this trial's failures count: the pages also list the failures of
+ * earlier trials of the same orders, which a corrected order that was created must not
+ * inherit. A page still refused after its retries adds nothing; the orders it would have named
+ * are then not confirmed, never created.
+ */
+export function* getErrors(deps: SubmissionDeps): Generator<unknown, void, unknown> {
+  const batchId = yield* progressBatchId();
+  if (batchId === undefined) return;
+  const clock = deps.clock();
+  const entries: Entries = { ...toPlain<Entries>(yield select(rawOC('batchError'))) };
+  const read: PageEntry[] = [];
+  const first = (yield call(readPage, deps, clock, batchId, 1)) as XqResponse;
+  // The orders known to have failed stay: the success transfer that follows judges by them.
+  if (!first.ok) return;
+  read.push(...pageEntries(first.data));
+  const total = isRecord(first.data) ? Number(first.data.totalPages) : 1;
+  let complete = true;
+  for (let page = 2; Number.isFinite(total) && page <= total; page += 1) {
+    const reply = (yield call(readPage, deps, clock, batchId, page)) as XqResponse;
+    if (reply.ok) read.push(...pageEntries(reply.data));
+    else complete = false;
+  }
+  const run = readRun(yield select(rawOC('run')));
+  if (!run) {
+    for (const e of read) entries[e.requestId] = asEntry(e);
+    yield put(set('batchError', entries));
+    return;
+  }
+  const progress = readBatchProgress(toPlain(yield select(rawOC('progress'))));
+  const settled = complete && progress?.numberOfProcessingOrders === 0;
+  const { own, resolved } = judgePages(run, read, successfulUuidsOf(progress), settled);
+  for (const e of own) entries[e.requestId] = asEntry(e);
   yield put(set('batchError', entries));
+  if (resolved.length > 0) yield put(set('run', { ...run, resolved }));
 }
 
 const onProgressPage = (path: unknown) =>
@@ -254,7 +340,7 @@ export function* pollStatus(
     const progress = reply.ok ? readBatchProgress(reply.data) : undefined;
     if (progress) {
       last = progress;
-      yield put(set('progress', progress));
+      yield put(set('progress', { batchId, ...progress }));
       if (progress.numberOfProcessingOrders === 0) break;
     }
     if (clock.now() - start > profile.timeout) {
@@ -275,6 +361,99 @@ export function* pollStatus(
   return uuids.length > 0 ? { success: true, batchId } : { success: false };
 }
 
+/** Attempts at a later chunk that the back end turns away as busy or failing. */
+const CHUNK_ATTEMPTS = 4;
+
+/**
+ * Sends one chunk after the first. A busy (429) or failing (5xx) back end is asked again after
+ * a pause, as long as it asks for one (Retry-After); a reply that never came is not resent,
+ * since the chunk may have landed: the batch's status settles it.
+ */
+function* sendLaterChunk(
+  create: SubmissionApi['createOrder'],
+  body: OrderBatchPayload,
+  clock: PollClock,
+): Generator<unknown, XqResponse, unknown> {
+  let reply = {} as XqResponse;
+  for (let attempt = 1; attempt <= CHUNK_ATTEMPTS; attempt += 1) {
+    reply = (yield call(createCall, create, body)) as XqResponse;
+    if (reply.ok || isLostReply(reply) || !isRetriable(reply) || attempt === CHUNK_ATTEMPTS) break;
+    yield clock.wait(retryWait(reply, attempt));
+  }
+  return reply;
+}
+
+interface RunProgress {
+  run: SubmissionRun;
+  entries: Entries;
+  uuids: string[];
+  creating: number;
+}
+
+/**
+ * Sends the chunks of `chunks` that are still pending into the run's batch, one at a time,
+ * and keeps the record after each: a restart finds what was sent and what was not.
+ */
+function* sendPendingChunks(
+  deps: SubmissionDeps,
+  create: SubmissionApi['createOrder'],
+  envelope: Omit<OrderBatchPayload, 'orders'>,
+  chunks: OrderPayload[][],
+  state: RunProgress,
+): Generator<unknown, void, unknown> {
+  const clock = deps.clock();
+  const { run } = state;
+  for (let i = 0; i < chunks.length; i += 1) {
+    if (run.chunks[i].state !== 'pending') continue;
+    // What is left goes out after the restart, from the state saved by then.
+    if (isPageLeaving()) return;
+    const chunk = chunks[i];
+    run.chunks[i] = { ...run.chunks[i], state: 'sending' };
+    yield put(set('run', run));
+    const reply = (yield call(
+      sendLaterChunk,
+      create,
+      { ...envelope, batchId: run.batchId, orders: chunk },
+      clock,
+    )) as XqResponse;
+    if (reply.ok) {
+      const data = readBatchCreateReply(reply.data);
+      const matched = matchUuids(chunk.map(sequenceOf), data);
+      absorb(reply, state.entries, state.uuids);
+      if (matched) Object.assign(run.uuids, matched);
+      run.chunks[i] = { ...run.chunks[i], state: matched ? 'accepted' : 'unconfirmed' };
+      state.creating += chunk.length;
+    } else if (isLostReply(reply)) {
+      run.chunks[i] = { ...run.chunks[i], state: 'unconfirmed' };
+    } else {
+      const refused = makeRefusedChunkErrors(chunk, reply);
+      Object.assign(state.entries, refused.errors);
+      state.uuids.push(...refused.asyncUuids);
+      run.chunks[i] = { ...run.chunks[i], state: 'refused' };
+    }
+    const written = { run, asyncUuids: state.uuids, batchError: state.entries };
+    yield put(merge(reply.ok ? { ...written, numberOfCreating: state.creating } : written));
+  }
+}
+
+/** The uuids of the batch's earlier trials, carried into a new trial of the same batch. */
+function* earlierUuids(batchId: BatchId): Generator<unknown, string[], unknown> {
+  const previous = readRun(yield select(rawOC('run')));
+  if (!previous || String(previous.batchId) !== String(batchId)) return [];
+  return [...previous.knownUuids, ...Object.values(previous.uuids)];
+}
+
+/** The valid orders in the chunks they are sent in, the kept-back ones, and the envelope. */
+function splitChunks(payload: OrderBatchPayload, shouldChunk: boolean, batchSize: number) {
+  const valid = payload.orders.filter(isValidOrder);
+  const invalid = payload.orders.filter((o) => !isValidOrder(o));
+  const chunks = shouldChunk ? slicesOf(valid, batchSize) : [valid];
+  // A batch of only kept-back orders is still created, so that they are filed with it.
+  if (chunks.length === 0) chunks.push([]);
+  const { orders: _all, ...envelope } = payload;
+  return { invalid, chunks, envelope };
+}
+
 /** Sends the chunks, then polls the batch that the first one created. */
 export function* chunkOrderCreation(
   deps: SubmissionDeps,
@@ -289,54 +468,55 @@ export function* chunkOrderCreation(
     yield put(set('error', 'too_many_orders'));
     return { success: false };
   }
-  const valid = payload.orders.filter(isValidOrder);
-  const invalid = payload.orders.filter((o) => !isValidOrder(o));
+  const { invalid, chunks, envelope } = splitChunks(payload, shouldChunk, batchSize);
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const keptBack = makeKeptBackErrors(invalid);
   const entries: Entries = { ...keptBack.errors };
   const uuids = [...keptBack.asyncUuids];
 
-  yield put(set('status', ORDER_CREATE_STATUS.SUBMITTING));
-  const chunks = shouldChunk ? slicesOf(valid, batchSize) : [valid];
-  // A batch of only kept-back orders is still created, so that they are filed with it.
-  if (chunks.length === 0) chunks.push([]);
-  const { orders: _all, ...envelope } = payload;
+  yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
 
-  const first = (yield xqCall(create, { ...envelope, orders: chunks[0] })) as XqResponse;
+  const first = (yield call(createCall, create, { ...envelope, orders: chunks[0] })) as XqResponse;
   const batchId = first.ok ? readBatchCreateReply(first.data).batchId : undefined;
   if (!first.ok || batchId === undefined) {
     yield put(set('status', ORDER_CREATE_STATUS.ERROR));
     if (refusalCode(first) === ERROR_CODES.PRICE_CHANGED) yield put(set('error', 'pricing_has_changed'));
+    // Without a batch id nothing tells whether a batch was made: the review step says so.
+    else yield put(set('submitError', submitErrorOf(first)));
     return { success: false };
   }
+  const firstReply = readBatchCreateReply(first.data);
+  const matched = matchUuids(chunks[0].map(sequenceOf), firstReply);
   absorb(first, entries, uuids);
+  const run: SubmissionRun = {
+    batchId,
+    total: payload.orders.length,
+    chunks: chunks.map((chunk, i) => ({
+      sequences: chunk.map(sequenceOf).filter((s): s is number => typeof s === 'number'),
+      state: i > 0 ? 'pending' : matched ? 'accepted' : 'unconfirmed',
+    })),
+    uuids: { ...matched },
+    knownUuids: (yield* earlierUuids(batchId)) as string[],
+  };
   const numberOfTrial = trials(yield select(rawOC('numberOfTrial'))) + 1;
-  let creating = chunks[0].length;
+  const state: RunProgress = { run, entries, uuids, creating: chunks[0].length };
   yield put(
     merge({
       numberOfTrial,
       status: ORDER_CREATE_STATUS.POLLING,
       failedOrders: withoutCompleted(orders),
-      numberOfCreating: creating,
+      numberOfCreating: state.creating,
+      // The batch is known from here on: a reload or a filing must find it.
+      progress: { batchId },
+      run,
+      asyncUuids: uuids,
+      batchError: entries,
     }),
   );
-  yield put(set('progress', {}));
   yield put(push(ROUTES.OC_PROCESS));
 
-  for (const chunk of chunks.slice(1)) {
-    const reply = (yield xqCall(create, { ...envelope, batchId, orders: chunk })) as XqResponse;
-    if (reply.ok) {
-      absorb(reply, entries, uuids);
-      creating += chunk.length;
-      yield put(set('numberOfCreating', creating));
-    } else {
-      const refused = makeRefusedChunkErrors(chunk, reply);
-      Object.assign(entries, refused.errors);
-      uuids.push(...refused.asyncUuids);
-    }
-  }
-  yield put(merge({ asyncUuids: uuids, batchError: entries }));
+  yield call(sendPendingChunks, deps, create, envelope, chunks, state);
   return (yield call(pollStatus, deps, { batchId, batchSize: payload.orders.length })) as RunResult;
 }
 
@@ -364,19 +544,79 @@ export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator
 }
 
 /**
- * A submission restored from the saved state has no run behind it any more (the page was
- * reloaded or closed): it is taken as timed out, and the batch is followed in the order history.
+ * Carries on a submission restored from the saved state (the page was reloaded or closed
+ * mid-way). A chunk whose request was under way may have landed, so it is never sent again:
+ * the batch's status settles it. The chunks not sent yet go into the same batch, then the
+ * batch is followed as usual. A first request under way gave no batch id: whether a batch
+ * was made cannot be told, and the review step says so.
  */
-export function* settleRestoredRun(deps: SubmissionDeps): Generator<unknown, void, unknown> {
+export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, void, unknown> {
   const status = yield select(rawOC('status'));
   if (status !== ORDER_CREATE_STATUS.SUBMITTING && status !== ORDER_CREATE_STATUS.POLLING) return;
-  const batchId = yield* progressBatchId();
-  if (batchId !== undefined) {
+  const run = readRun(yield select(rawOC('run')));
+  if (status === ORDER_CREATE_STATUS.SUBMITTING) {
+    // The worker was restarted in this page while the first request was under way: the run
+    // starts again and joins that request.
+    const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
+    const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
+    if (underWay.has(requestKey({ ...envelope, orders: chunks[0] }))) {
+      yield call(createOrder, deps, { type: orderCreateTypes.SUBMIT });
+      return;
+    }
+  }
+  if (status === ORDER_CREATE_STATUS.SUBMITTING || !run) {
+    const batchId = yield* progressBatchId();
+    if (batchId === undefined) {
+      yield put(
+        merge({
+          status: ORDER_CREATE_STATUS.ERROR,
+          submitError: { kind: 'unconfirmed', reason: 'submit_unconfirmed' },
+        }),
+      );
+      return;
+    }
+    // A run saved without its record: the batch is followed in the order history.
     const progress = readBatchProgress(toPlain(yield select(rawOC('progress'))));
     yield put(orderCreateCreators.transferSuccess(successfulUuidsOf(progress)));
     yield call(fileBatchErrors, deps, batchId);
+    yield put(set('status', ORDER_CREATE_STATUS.TIMEOUT));
+    return;
   }
-  yield put(set('status', ORDER_CREATE_STATUS.TIMEOUT));
+  const open = new Set(
+    run.chunks.filter((c) => c.state === 'pending' || c.state === 'sending').flatMap((c) => c.sequences),
+  );
+  const records = plainList<OrderRecord>(yield select(rawOC('failedOrders')));
+  const toSend = records.filter((r) => open.has(Number(r.batchSequenceNumber)));
+  const built = (yield call(createOrderPayload, {
+    type: orderCreateTypes.SUBMIT,
+    orders: toSend,
+  })) as BuiltBatch;
+  const bySequence = new globalThis.Map(built.payload.orders.map((o) => [sequenceOf(o), o]));
+  const { orders: _all, ...envelope } = built.payload;
+  const chunks = run.chunks.map((c) =>
+    c.state === 'pending' || c.state === 'sending'
+      ? c.sequences.map((s) => bySequence.get(s)).filter((o): o is OrderPayload => !!o)
+      : [],
+  );
+  // A chunk under way is joined when its request lives on in this page; one of a page that
+  // went away may have landed, so it is never sent again: the batch's status settles it.
+  run.chunks = run.chunks.map((c, i) => {
+    if (c.state !== 'sending') return c;
+    const live = underWay.has(requestKey({ ...envelope, batchId: run.batchId, orders: chunks[i] }));
+    return { ...c, state: live ? 'pending' : 'unconfirmed' };
+  });
+  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
+  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
+  const state: RunProgress = {
+    run,
+    entries: { ...toPlain<Entries>(yield select(rawOC('batchError'))) },
+    uuids: plainList<string>(yield select(rawOC('asyncUuids'))),
+    creating: Number(toPlain(yield select(rawOC('numberOfCreating')))) || 0,
+  };
+  yield put(set('run', run));
+  yield call(sendPendingChunks, deps, create, envelope, chunks, state);
+  const result = (yield call(pollStatus, deps, { batchId: run.batchId, batchSize: run.total })) as RunResult;
+  if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
 }
 
 const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock };
@@ -386,8 +626,7 @@ const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock };
  * a newer one of the same kind replaces them; signing out stops both.
  */
 export function* orderCreateSaga(deps: SubmissionDeps = realDeps): Generator<unknown, void, unknown> {
-  yield call(settleRestoredRun, deps);
-  let submission: Task | undefined;
+  let submission: Task | undefined = (yield fork(resumeRestoredRun, deps)) as Task;
   let filing: Task | undefined;
   for (;;) {
     const action = (yield take([

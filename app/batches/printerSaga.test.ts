@@ -11,6 +11,8 @@ interface Setup {
   printer?: Record<string, unknown> | null;
   socket?: boolean;
   searchOk?: boolean;
+  /** The printer's application has left: nothing acknowledges the print message. */
+  printerGone?: boolean;
 }
 
 const livePrinter = {
@@ -24,7 +26,14 @@ const livePrinter = {
 async function run(job: unknown, setup: Setup = {}) {
   const searches: { path: string; body: any; size: number }[] = [];
   const emitted: unknown[][] = [];
-  const socket = { id: 'own-socket', emit: (...args: unknown[]) => emitted.push(args) };
+  const socket = {
+    id: 'own-socket',
+    emit: (...args: unknown[]) => {
+      const ack = args[args.length - 1];
+      emitted.push(typeof ack === 'function' ? args.slice(0, -1) : args);
+      if (typeof ack === 'function' && !setup.printerGone) ack();
+    },
+  };
   const entries = [
     { order: { trackingId: 'B', bulkSequenceNumber: 2, cod: 12 } },
     { order: { trackingId: 'A', bulkSequenceNumber: 1 } },
@@ -40,6 +49,7 @@ async function run(job: unknown, setup: Setup = {}) {
     searchOrderWithDetails: answer('searchDetail'),
     getAccountSettings: () => Promise.resolve(okReply({})),
     getSocket: () => (setup.socket === false ? null : (socket as any)),
+    deliveryTimeout: 5,
   };
   const printer = setup.printer === undefined ? livePrinter : setup.printer;
   const state = fromJS({
@@ -59,6 +69,15 @@ async function run(job: unknown, setup: Setup = {}) {
 }
 
 describe('printing labels', () => {
+  it('a printer that does not acknowledge its jobs is shown offline and the jobs as not delivered', async () => {
+    const r = await run({ batchId: 7 }, { printerGone: true });
+    expect(r.emitted).toHaveLength(1);
+    expect(r.dispatched).toEqual([
+      printerCreators.updatePrinter('p1', { ...livePrinter, status: 'OFFLINE' }),
+      printerCreators.printFailure({ reason: 'NOT_DELIVERED' }),
+    ]);
+  });
+
   it('sends one message with the jobs in batch order to the chosen printer', async () => {
     const r = await run({ batchId: 7 }, { settings: { showCod: true } });
     expect(r.searches).toEqual([

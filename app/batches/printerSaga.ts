@@ -1,12 +1,12 @@
 // Label printing, injected by the signed-in frame so that a print job outlives its page.
-import { all, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { selectCountry, selectPrinterSettings } from '../selectors';
 import { printerCreators, printerTypes } from '../slices';
 import { isRecord, readPath, toPlain, type AnyAction, type LooseRecord } from '../utils';
 import { buildLabelJob, sortBySequence, templateOf, type PrinterSettings } from './labelJobs';
-import { PRINTER_EVENT, isLive } from './printerPresence';
+import { PRINTER_EVENT, PRINTER_STATUS, isLive } from './printerPresence';
 import { selectPrinter } from './printerSelectors';
 import { getSocket } from './socketHolder';
 
@@ -17,6 +17,7 @@ export const PRINT_FAILURE = {
   NO_CONNECTION: 'NO_CONNECTION',
   NO_PRINTER: 'NO_PRINTER',
   PRINTER_OFFLINE: 'PRINTER_OFFLINE',
+  NOT_DELIVERED: 'NOT_DELIVERED',
 } as const;
 
 /** What the shipper reads when a print ends for one of those reasons. */
@@ -26,6 +27,7 @@ export const PRINT_FAILURE_MESSAGES: Readonly<Record<string, string>> = Object.f
   [PRINT_FAILURE.NO_CONNECTION]: 'print_failure.no_connection',
   [PRINT_FAILURE.NO_PRINTER]: 'print_failure.no_printer',
   [PRINT_FAILURE.PRINTER_OFFLINE]: 'offline_printer_prompt',
+  [PRINT_FAILURE.NOT_DELIVERED]: 'print_failure.not_delivered',
 });
 
 /** The message id for a recorded print failure; an unknown one reads as an offline printer. */
@@ -44,6 +46,31 @@ export interface PrinterApi {
   ) => unknown;
   getAccountSettings: (namespace: string) => unknown;
   getSocket: typeof getSocket;
+  /** How long the printer has to acknowledge a print message (ms). */
+  deliveryTimeout?: number;
+}
+
+/** A printer that has not acknowledged its jobs by then is taken as gone. */
+export const PRINT_DELIVERY_TIMEOUT = 8000;
+
+/**
+ * Sends the print message and resolves true once the printer acknowledges it, false when no
+ * acknowledgement comes in time: a printer whose application has left still looks online in
+ * the table, and a message sent to it is lost.
+ */
+export function deliverPrint(
+  socket: { emit(event: string, ...args: unknown[]): void },
+  target: string,
+  payload: Record<string, unknown>,
+  timeout: number,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeout);
+    socket.emit('message', target, payload, () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 }
 
 const realApi: PrinterApi = {
@@ -129,7 +156,16 @@ export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, v
   const jobs = sortBySequence(entries).map((entry) =>
     buildLabelJob(isRecord(entry) && isRecord(entry.order) ? entry.order : {}, settings, country, templateId),
   );
-  socket.emit('message', printer.socketId, { event: PRINTER_EVENT.PRINT, socket_id: socket.id, jobs });
+  const payload = { event: PRINTER_EVENT.PRINT, socket_id: socket.id, jobs };
+  const timeout = api.deliveryTimeout ?? PRINT_DELIVERY_TIMEOUT;
+  const delivered = (yield call(deliverPrint, socket, printer.socketId, payload, timeout)) as boolean;
+  if (!delivered) {
+    const id = readPath(yield select(), ['global', 'printer', 'id']);
+    // Shown offline until it announces itself again.
+    yield put(printerCreators.updatePrinter(id, { ...printer, status: PRINTER_STATUS.OFFLINE }));
+    yield fail(PRINT_FAILURE.NOT_DELIVERED);
+    return;
+  }
   yield put(printerCreators.printSuccess());
 }
 

@@ -170,20 +170,30 @@ export function submissionHarness(parts: StateParts = {}, script: BackEndScript 
   const store = createStore(root as any, makeState(parts) as any, applyMiddleware(middleware));
   middleware.run(apiHelperSaga);
   const deps: SubmissionDeps = { api: back.api, clock: recordedClock(events) };
-  const task = middleware.run(orderCreateSaga, deps);
+  let task = middleware.run(orderCreateSaga, deps);
   const oc = () => (store.getState() as any).getIn(['global', 'orderCreate']).toJS();
   return {
     store,
     back,
     events,
     actions,
-    task,
+    get task() {
+      return task;
+    },
+    /** Stops the worker and starts it anew, as a remount of the frame does. */
+    restart: () => {
+      task.cancel();
+      task = middleware.run(orderCreateSaga, deps);
+    },
     oc,
     /** The values `set` wrote under a key, in order. */
+    /** Each value written under `key`, by `set` or as part of a `merge`. */
     written: (key: string) =>
-      actions
-        .filter((a) => a.type === orderCreateCreators.set('', null).type && a.key === key)
-        .map((a) => a.data),
+      actions.flatMap((a) => {
+        if (a.type === orderCreateCreators.set('', null).type) return a.key === key ? [a.data] : [];
+        if (a.type === orderCreateCreators.merge({}).type && a.data && key in a.data) return [a.data[key]];
+        return [];
+      }),
     submit: (list?: unknown[]) => store.dispatch(orderCreateCreators.submit(list)),
     /** Waits until the run has reached the status. */
     until: (status: string) => vi.waitFor(() => expect(oc().status).toBe(status), { interval: 1 }),

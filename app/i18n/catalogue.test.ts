@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,622 ids in code-point order, 471 of them in dotted families', () => {
-    expect(ids).toHaveLength(1622);
+  it('holds 1,630 ids in code-point order, 472 of them in dotted families', () => {
+    expect(ids).toHaveLength(1630);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(471);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(472);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });
@@ -60,6 +60,7 @@ describe('English catalogue', () => {
     expect(plurals.sort()).toEqual([
       'count_documents',
       'count_parcels',
+      'orders_not_confirmed_title',
       'pickups_creation_successful',
       'pickups_modification_failed',
       'pickups_update_successful',

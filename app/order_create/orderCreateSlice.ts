@@ -45,6 +45,9 @@ export const ORDER_KEYS = [
   'successOrders',
   'error',
   'progress',
+  'run',
+  'unconfirmedOrders',
+  'submitError',
 ] as const;
 
 export const INITIAL_STATE = IMap<string, any>({
@@ -66,6 +69,13 @@ export const INITIAL_STATE = IMap<string, any>({
   successOrders: List(),
   error: null,
   progress: null,
+  // The submission's own record of what the back end holds: its batch, each chunk's fate and
+  // the uuid under which the back end took each order of this trial (see `SubmissionRun`).
+  run: null,
+  // Orders the back end neither listed as created nor named a failure of: never resent.
+  unconfirmedOrders: List(),
+  // Why the first request of the last submission did not give a batch (`SubmitError`).
+  submitError: null,
   pricing: initialPricing(),
   orderSource: null,
 });
@@ -78,22 +88,41 @@ function resetKeys(state: IMap<string, any>, keys: readonly string[]): IMap<stri
 
 const list = (v: unknown) => (List.isList(v) ? (v as List<any>) : List(fromJS(v ?? []) as any));
 
+const seqOf = (o: any) => (IMap.isMap(o) ? o.get('batchSequenceNumber') : o?.batchSequenceNumber);
+
+/**
+ * Moves the orders of the trial out of `failedOrders`: those the back end lists as created to
+ * `successOrders`, the others stay failed when their failure is known. With the run's record,
+ * an order counts as created only when its own uuid of this trial is among the created ones,
+ * and an order with neither outcome is not confirmed; without it (orders that never reached a
+ * batch) every order without a failure is taken as created.
+ */
 function transferSuccess(state: IMap<string, any>, uuids: unknown): IMap<string, any> {
   const batchError = (state.get('batchError') ?? IMap()) as IMap<string, any>;
-  const failedNumbers = ISet(
-    batchError
-      .valueSeq()
-      .map((e: any) => (IMap.isMap(e) ? e.get('batchSequenceNumber') : e?.batchSequenceNumber)),
-  );
-  const seqOf = (o: any) => (IMap.isMap(o) ? o.get('batchSequenceNumber') : o?.batchSequenceNumber);
-  const failed = list(state.get('failedOrders'));
-  const stillFailed = failed.filter((o) => failedNumbers.has(seqOf(o)));
-  const created = failed.filter((o) => !failedNumbers.has(seqOf(o)));
+  const failedNumbers = ISet(batchError.valueSeq().map(seqOf));
   const drop = ISet(list(uuids));
+  const failed = list(state.get('failedOrders'));
+  const run = state.get('run');
+  let stillFailed = failed.filter((o) => failedNumbers.has(seqOf(o)));
+  let created = failed.filter((o) => !failedNumbers.has(seqOf(o)));
+  let unconfirmed = failed.clear();
+  if (IMap.isMap(run)) {
+    const own = (run.get('uuids') ?? IMap()) as IMap<string, unknown>;
+    const resolved = ISet(list(run.get('resolved')).map(String));
+    // The back end's list of created orders outweighs a failure read for the same number.
+    const isCreated = (o: unknown) => {
+      const seq = String(seqOf(o));
+      return resolved.has(seq) || (own.has(seq) && drop.has(own.get(seq)));
+    };
+    created = failed.filter(isCreated);
+    stillFailed = failed.filter((o) => !isCreated(o) && failedNumbers.has(seqOf(o)));
+    unconfirmed = failed.filter((o) => !isCreated(o) && !failedNumbers.has(seqOf(o)));
+  }
   return state.merge({
     asyncUuids: list(state.get('asyncUuids')).filter((id) => !drop.has(id)),
     failedOrders: stillFailed,
     successOrders: list(state.get('successOrders')).concat(created),
+    unconfirmedOrders: list(state.get('unconfirmedOrders')).concat(unconfirmed),
   });
 }
 

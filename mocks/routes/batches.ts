@@ -61,8 +61,11 @@ export interface Behaviour {
   processingPolls: number;
   /** The orders stay in processing for good. */
   neverFinish: boolean;
-  /** Create requests (1-based, counted since the behaviour was set) refused as a whole. */
-  refuse: { request: number; status?: number; code?: number; message?: string }[];
+  /**
+   * Create requests (1-based, counted since the behaviour was set) refused as a whole; a busy
+   * back end (429) may say after how many seconds to come back.
+   */
+  refuse: { request: number; status?: number; code?: number; message?: string; retryAfter?: number }[];
   /** Create requests held open until the test releases them. */
   hold: number[];
 }
@@ -172,7 +175,15 @@ async function create(ctx: StandinCtx): Promise<Reply> {
   }
   const refusal = state.behaviour.refuse.find((r) => r.request === n);
   if (refusal) {
-    throw refuse(refusal.status ?? 400, refusal.code ?? BAD_REQUEST, refusal.message ?? 'Bad Request');
+    const refused = refuse(
+      refusal.status ?? 400,
+      refusal.code ?? BAD_REQUEST,
+      refusal.message ?? 'Bad Request',
+    );
+    if (refusal.retryAfter !== undefined) {
+      refused.reply.headers = { ...refused.reply.headers, 'retry-after': String(refusal.retryAfter) };
+    }
+    throw refused;
   }
 
   const orders: unknown[] = body.orders;

@@ -18,6 +18,7 @@ import { leaveFiling } from '../orderCreateSaga';
 import { OCError } from './components/OCError';
 import { OCLoading } from './components/OCLoading';
 import { TimeoutView } from './components/TimeoutView';
+import { UnconfirmedNotice } from './components/UnconfirmedNotice';
 import { getPercentageCompletion } from './progress';
 import {
   selectBatchId,
@@ -35,6 +36,7 @@ import {
   selectShouldShowEditError,
   selectStatus,
   selectSuccessCount,
+  selectUnconfirmedCount,
 } from './selectors';
 
 const Page = styled.div.withConfig({ displayName: 'OCProcess' })`
@@ -92,6 +94,7 @@ export default function OCProcess() {
   const errorOrders = useMemoSelector(selectErrorOrders);
   const errorData = useMemoSelector(selectErrorFileFormat);
   const successCount = useMemoSelector(selectSuccessCount);
+  const unconfirmedCount = useMemoSelector(selectUnconfirmedCount);
   const numberOfCreating = useMemoSelector(selectNumberOfCreating);
   const numberOfTrial = useMemoSelector(selectNumberOfTrial);
   const shouldShowEditError = useMemoSelector(selectShouldShowEditError);
@@ -142,27 +145,37 @@ export default function OCProcess() {
     body = <OCLoading percent={getPercentageCompletion(numberOfCreating, progress, errorOrders.length)} />;
   } else if (status === ORDER_CREATE_STATUS.TIMEOUT) {
     body = <TimeoutView onGoToOrderHistory={handleGoToOrderHistory} />;
-  } else if (errorOrders.length === 0) {
+  } else if (errorOrders.length === 0 && unconfirmedCount === 0) {
     return <Redirect to={`${ROUTES.OC_COMPLETED}/${ocType}`} />;
   } else {
-    body = (
-      <OCError
-        mappingId={mappingId}
-        created={successCount}
-        left={errorOrders.length}
-        errorOrders={errorOrders}
-        errorData={errorData}
-        errorUri={errorUri}
-        onEditMapping={handleEditMapping}
-        onEditOrders={shouldShowEditError ? handleEditOrders : undefined}
-        onCorrectLater={handleCorrectLater}
-        numberOfTrial={numberOfTrial}
-        isShopifyOrder={isShopify}
-        isDesktop={isDesktop}
-        history={history}
-        redirectShopifyOnEditLater={() => dispatch(storeOrdersCreators.redirectOnEditLater())}
-      />
+    // Orders of unknown outcome are told apart from the failed ones, and never resent from here.
+    const unconfirmed = unconfirmedCount > 0 && (
+      <UnconfirmedNotice count={unconfirmedCount} onGoToOrderHistory={handleGoToOrderHistory} />
     );
+    body =
+      errorOrders.length === 0 ? (
+        unconfirmed
+      ) : (
+        <>
+          {unconfirmed}
+          <OCError
+            mappingId={mappingId}
+            created={successCount}
+            left={errorOrders.length}
+            errorOrders={errorOrders}
+            errorData={errorData}
+            errorUri={errorUri}
+            onEditMapping={handleEditMapping}
+            onEditOrders={shouldShowEditError ? handleEditOrders : undefined}
+            onCorrectLater={handleCorrectLater}
+            numberOfTrial={numberOfTrial}
+            isShopifyOrder={isShopify}
+            isDesktop={isDesktop}
+            history={history}
+            redirectShopifyOnEditLater={() => dispatch(storeOrdersCreators.redirectOnEditLater())}
+          />
+        </>
+      );
   }
 
   return (

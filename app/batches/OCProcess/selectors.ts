@@ -62,3 +62,10 @@ export const selectShouldShowEditError = () =>
     [selectErrorOrders(), selectBatchId()],
     (orders, batchId) => orders.length > 0 && batchId !== undefined,
   );
+
+/** Orders of the batch that the back end neither listed as created nor named a failure of. */
+export const selectUnconfirmedCount = () =>
+  createSelector([rawOC('unconfirmedOrders')], (v): number => {
+    const list = toPlain<unknown>(v);
+    return Array.isArray(list) ? list.length : 0;
+  });

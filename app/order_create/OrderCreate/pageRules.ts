@@ -1,6 +1,6 @@
 // Rules that every order-creation wizard page applies before it shows its steps.
 import { createSelector, toPlain } from '../../utils';
-import { rawEntity, rawOC, selectIsValid } from '../selectors';
+import { rawEntity, rawOC, selectIsReadyToCreate, selectIsValid } from '../selectors';
 
 /** An entry counts as known once it has data or its request has failed. */
 const entryKnown = (entry: unknown) => {
@@ -22,9 +22,31 @@ export const selectFailedCount = () =>
     return Array.isArray(list) ? list.length : 0;
   });
 
+/** The last submission may have made a batch that nobody has confirmed. */
+export const selectIsSubmissionUnconfirmed = () =>
+  createSelector([rawOC('submitError')], (v) => {
+    const e = toPlain<Record<string, unknown> | null>(v);
+    return !!e && typeof e === 'object' && e.kind === 'unconfirmed';
+  });
+
 /**
- * Whether the phone's final confirm button may submit: only a complete wizard, and not a
- * second time while its batch is being sent.
+ * Whether the phone's final confirm button may submit: only a complete wizard, not a second
+ * time while its batch is being sent, and not while the last one may have made a batch that
+ * the shipper has not checked in the order history.
  */
-export const selectCanConfirm = () =>
-  createSelector([selectIsValid(), rawOC('status')], (valid, status) => valid && status !== 'submitting');
+export const selectCanConfirm = ({ isReturnOrder = false }: { isReturnOrder?: boolean } = {}) =>
+  createSelector(
+    [
+      isReturnOrder ? selectIsReadyToCreate() : selectIsValid(),
+      rawOC('status'),
+      selectIsSubmissionUnconfirmed(),
+    ],
+    (valid, status, unconfirmed) => valid && status !== 'submitting' && !unconfirmed,
+  );
+
+/**
+ * A confirm that may submit now, read from the store at the moment of the tap: a second tap
+ * can come before the page has drawn the first one's busy state.
+ */
+export const mayConfirmNow = (state: unknown, isReturnOrder = false): boolean =>
+  selectCanConfirm({ isReturnOrder })(state as never);

@@ -3,7 +3,7 @@
 // order page sent one); opening it at a later step continues the return in the state, so that
 // a reload picks up where it was.
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { Redirect, useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { ROUTES } from '../../constants';
@@ -15,15 +15,9 @@ import { orderCreateCreators } from '../orderCreateSlice';
 import { orderReturnCreators, PICKUP_ADDRESS } from '../orderReturnSlice';
 import { OCOrdersStep } from '../OrdersStep';
 import { OCPricingStep } from '../PricingStep';
+import { mayConfirmNow, selectCanConfirm } from '../OrderCreate/pageRules';
 import { OCReviewStep } from '../ReviewStep';
-import {
-  rawEntity,
-  rawReturn,
-  selectIsPrePaidAndSupported,
-  selectIsReadyToCreate,
-  selectOCType,
-  selectOrders,
-} from '../selectors';
+import { rawEntity, rawReturn, selectIsPrePaidAndSupported, selectOCType, selectOrders } from '../selectors';
 import { ReturnPickupStep } from './ReturnPickupStep';
 import { ReturnToShipperStep } from './ReturnToShipperStep';
 
@@ -76,7 +70,6 @@ export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: Ord
   const location = useLocation<ReturnLocationState | undefined>();
   const supported = useMemoSelector(selectSupport);
   const ocType = useMemoSelector(selectOCType);
-  const isValid = useMemoSelector(selectIsReadyToCreate);
   const prepaid = useMemoSelector(selectIsPrePaidAndSupported);
   const orders = useMemoSelector(selectReturnOrders);
   const customerAddress = useMemoSelector(selectCustomerAddress);
@@ -101,7 +94,11 @@ export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: Ord
     setStarted(true);
   }, [dispatch, location.pathname, location.state, orderCreateType]);
 
-  const create = () => dispatch(orderCreateCreators.submit());
+  const store = useStore();
+  const canConfirm = useMemoSelector(() => selectCanConfirm({ isReturnOrder: true }));
+  const create = () => {
+    if (mayConfirmNow(store.getState(), true)) dispatch(orderCreateCreators.submit());
+  };
 
   if (supported === undefined) return null;
   if (!supported) return <Redirect to={ROUTES.HOME} />;
@@ -114,7 +111,7 @@ export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: Ord
     <Page data-testid="order-return">
       <OCHeader title="create_return_order" />
       <OCWrapper>
-        <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!isValid}>
+        <StepRoutes onFinalMobileClick={create} disableFinalMobileButton={!canConfirm}>
           <ReturnPickupStep title="pickup_from_customer" description="choose_pickup_details" />
           <ReturnToShipperStep
             title="return_to_shipper"

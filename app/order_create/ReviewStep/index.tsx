@@ -6,7 +6,8 @@ import { useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory, useRouteMatch } from 'react-router-dom';
 import styled from 'styled-components';
-import { Button, Cod, message, Preview, T, Text } from '../../components';
+import { Alert, Button, Cod, message, Preview, T, Text } from '../../components';
+import { ROUTES } from '../../constants';
 import { AddressText, type AddressLike } from '../../pickups';
 import { selectCountry } from '../../selectors';
 import { Colors, useSize } from '../../theme';
@@ -27,10 +28,17 @@ import {
   selectOCType,
   selectOrders,
 } from '../selectors';
+import { selectIsSubmissionUnconfirmed } from '../OrderCreate/pageRules';
 import { redirectBasedOnError } from './redirectBasedOnError';
 
 /** The submission status during which the confirm control is busy. */
 export const SUBMITTING = 'submitting';
+
+interface SubmitErrorLike {
+  kind?: unknown;
+  message?: unknown;
+  reason?: unknown;
+}
 
 export interface OCReviewStepProps extends Partial<StepProps> {
   title?: string;
@@ -76,6 +84,7 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
 
   const ocStatus = useMemoSelector(plain(rawOC('status')));
   const error = useMemoSelector(plain(rawOC('error')));
+  const submitError = useMemoSelector(plain(rawOC('submitError'))) as SubmitErrorLike | null;
   const isValid = useMemoSelector(() => (isReturnOrder ? selectIsReadyToCreate() : selectIsValid()));
   const isShopifyOrder = useMemoSelector(selectIsCreatingShopifyOrders);
   const prepaid = useMemoSelector(selectIsPrePaidAndSupported);
@@ -87,6 +96,8 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
   const pickupType = useMemoSelector(plain(isReturnOrder ? rawReturn('pickupType') : rawOC('pickupType')));
 
   const submitting = ocStatus === SUBMITTING;
+  // A batch may exist: no second one before the shipper has looked at the order history.
+  const unconfirmed = useMemoSelector(selectIsSubmissionUnconfirmed);
   // Only the regular and return wizards price their orders, and only for prepaid shippers.
   const hasPricingStep =
     prepaid && (ocType === ORDER_CREATE_TYPES.REGULAR || ocType === ORDER_CREATE_TYPES.RETURN);
@@ -107,16 +118,43 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
   }, [error]);
 
   const onConfirm = () => {
-    if (!isValid || submitting) return;
+    if (!isValid || submitting || unconfirmed) return;
     create();
   };
+
+  const checkOrderHistory = () => {
+    dispatch(orderCreateCreators.set('submitError', null));
+    history.push(ROUTES.ORDER_HISTORY);
+  };
+
+  const refusal = submitError && typeof submitError === 'object' && (
+    <Alert
+      type={unconfirmed ? 'warning' : 'error'}
+      showIcon
+      data-testid="review-submit-error"
+      message={
+        typeof submitError.message === 'string' && submitError.message !== '' ? (
+          submitError.message
+        ) : (
+          <T id={typeof submitError.reason === 'string' ? submitError.reason : 'submit_refused'} />
+        )
+      }
+      action={
+        unconfirmed ? (
+          <Button size="small" onClick={checkOrderHistory} data-testid="review-check-order-history">
+            <T id="check_order_history" />
+          </Button>
+        ) : undefined
+      }
+    />
+  );
 
   const metadata = typeof pickupType === 'string' ? PICKUP_METADATA[pickupType] : undefined;
   const confirm = isDesktop ? (
     <Button
       type="primary"
       size="large"
-      disabled={!isValid}
+      disabled={!isValid || unconfirmed}
       loading={submitting}
       onClick={onConfirm}
       data-testid="oc-review-confirm"
@@ -132,6 +170,7 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
         data-valid={isValid ? 'true' : 'false'}
         data-shopify={isShopifyOrder ? 'true' : 'false'}
       >
+        {refusal}
         {metadata && (
           <Row data-testid="review-pickup-type">
             <Label id="type" />
