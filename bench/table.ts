@@ -8,7 +8,13 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild } from './lib/browser';
-import { clickToPaint, printRun, scrollThrough } from './lib/scrollFigures';
+import {
+  clickToPaint,
+  printClicksInFrame,
+  printFirstRender,
+  printRun,
+  scrollThrough,
+} from './lib/scrollFigures';
 
 const ROOT = resolve('bench/table');
 const OUT = resolve('bench/out/table');
@@ -32,12 +38,11 @@ export async function tableBench(): Promise<void> {
     for (const view of (process.env.TABLE_BENCH_VIEWS ?? 'table,list').split(',')) {
       const started = Date.now();
       await page.goto(`${url}/?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
-      await page.waitForFunction(() => (window as any).__bench?.ready === true);
-      const firstRender = await page.evaluate(() => (window as any).__bench.renderedAt as number);
-      console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
-      console.log(
-        `  first render done ${firstRender.toFixed(0)} ms after navigation (load + render ${Date.now() - started} ms)`,
+      await page.waitForFunction(
+        () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
       );
+      console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
+      await printFirstRender(page, started);
       // Warm-up pass so that the measured passes see compiled code.
       await scrollThrough(page, 4000, 200);
       printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));
@@ -47,6 +52,8 @@ export async function tableBench(): Promise<void> {
         console.log(`  sort 10,000 rows by name, click to painted frame: ${sortMs.toFixed(1)} ms`);
         const selectAllMs = await clickToPaint(page, '[aria-label="select-all"]');
         console.log(`  select all 10,000 rows, click to painted frame: ${selectAllMs.toFixed(1)} ms`);
+        await clickToPaint(page, '[aria-label="select-all"]');
+        await printClicksInFrame(page, 'name', 'name');
       }
       const total = await page.evaluate(() => document.querySelectorAll('*').length);
       console.log(`  DOM nodes in the whole page at the end: ${total}`);

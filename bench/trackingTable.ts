@@ -7,7 +7,13 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { catalogueSplit } from '../scripts/catalogueSplit';
 import { chromiumPath, serveBuild } from './lib/browser';
-import { clickToPaint, printRun, scrollThrough } from './lib/scrollFigures';
+import {
+  clickToPaint,
+  printClicksInFrame,
+  printFirstRender,
+  printRun,
+  scrollThrough,
+} from './lib/scrollFigures';
 
 const ROOT = resolve('bench/trackingTable');
 const OUT = resolve('bench/out/trackingTable');
@@ -32,12 +38,11 @@ export async function trackingTableBench(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     const started = Date.now();
     await page.goto(`${url}/`);
-    await page.waitForFunction(() => (window as any).__bench?.ready === true);
-    const firstRender = await page.evaluate(() => (window as any).__bench.renderedAt as number);
-    console.log('\nTracking results table: 10,000 orders, 1400×900 window');
-    console.log(
-      `  first render done ${firstRender.toFixed(0)} ms after navigation (load + render ${Date.now() - started} ms)`,
+    await page.waitForFunction(
+      () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
     );
+    console.log('\nTracking results table: 10,000 orders, 1400×900 window');
+    await printFirstRender(page, started);
     // Warm-up pass so that the measured passes see compiled code.
     await scrollThrough(page, 4000, 200);
     printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600), 'page nodes');
@@ -46,6 +51,8 @@ export async function trackingTableBench(): Promise<void> {
     console.log(`  sort 10,000 orders by tracking number, click to painted frame: ${sortMs.toFixed(1)} ms`);
     const selectAllMs = await clickToPaint(page, '[aria-label="select-all"]');
     console.log(`  select all 10,000 orders, click to painted frame: ${selectAllMs.toFixed(1)} ms`);
+    await clickToPaint(page, '[aria-label="select-all"]');
+    await printClicksInFrame(page, 'trackingId', 'tracking number');
     const total = await page.evaluate(() => document.querySelectorAll('*').length);
     console.log(`  DOM nodes in the whole page at the end: ${total}`);
   } finally {

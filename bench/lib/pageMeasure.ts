@@ -46,7 +46,10 @@ export function scrollMeasure(rootSelector: string, countIn: 'component' | 'page
   };
 }
 
-/** Time from a click to the second frame after it, by which the result has been painted. */
+/**
+ * Time from a click to the second frame after it, by which the result has been painted. The frames
+ * it waits for make its floor about two frame intervals: an empty click measures ~20-30 ms.
+ */
 export async function clickToPaint(selector: string): Promise<number> {
   const target = document.querySelector(selector) as HTMLElement;
   const t0 = performance.now();
@@ -54,4 +57,52 @@ export async function clickToPaint(selector: string): Promise<number> {
   await nextFrame();
   await nextFrame();
   return performance.now() - t0;
+}
+
+/**
+ * A click given at the start of a frame, timed until that frame has been rendered (a message
+ * posted from the frame callback runs once style, layout and paint are done). At most one frame
+ * interval means the result was painted in the frame the click came in.
+ */
+export function clickInFrame(selector: string): Promise<number> {
+  return new Promise((done) => {
+    requestAnimationFrame(() => {
+      const t0 = performance.now();
+      (document.querySelector(selector) as HTMLElement).click();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - t0);
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/**
+ * Records when the first row of `rowSelector` is in the page (observed as the render commits), so
+ * that "first render" counts the rows and not only the frame that will hold them.
+ */
+export function watchFirstRow(rowSelector: string): () => number | undefined {
+  let at: number | undefined;
+  const observer = new MutationObserver(() => {
+    if (at === undefined && document.querySelector(rowSelector)) {
+      at = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  return () => at;
+}
+
+/** What a benchmark page hands the runner once its first render has run. */
+export function benchHandle(
+  scrollThrough: ReturnType<typeof scrollMeasure>,
+  firstRowAt: () => number | undefined,
+) {
+  return {
+    ready: true,
+    renderedAt: performance.now(),
+    firstRowAt,
+    scrollThrough,
+    clickToPaint,
+    clickInFrame,
+  };
 }

@@ -9,6 +9,50 @@ export const scrollThrough = (page: Page, step: number, maxFrames: number): Prom
 export const clickToPaint = (page: Page, selector: string): Promise<number> =>
   page.evaluate((sel) => (window as any).__bench.clickToPaint(sel), selector);
 
+/** Clicks on each selector in turn, each given at the start of a frame; milliseconds per selector. */
+async function clicksInFrame(page: Page, selectors: string[], rounds: number): Promise<number[][]> {
+  const out: number[][] = selectors.map(() => []);
+  for (let r = 0; r < rounds; r += 1) {
+    for (let i = 0; i < selectors.length; i += 1) {
+      out[i].push(await page.evaluate((sel) => (window as any).__bench.clickInFrame(sel), selectors[i]));
+    }
+  }
+  return out;
+}
+
+/** "median x ms, worst y ms of n" for a list of click timings. */
+function clickFigures(times: number[]): string {
+  const s = [...times].sort((a, b) => a - b);
+  return `median ${s[Math.floor(s.length / 2)].toFixed(1)} ms, worst ${s[s.length - 1].toFixed(1)} ms of ${s.length} (aim ≤ 16.7 ms)`;
+}
+
+/**
+ * The sort arrows of `sortColumn` and the select-all box clicked again, each click given at the
+ * start of a frame and timed until it is painted.
+ */
+export async function printClicksInFrame(page: Page, sortColumn: string, label: string) {
+  const arrows = ['DESC', 'ASC'].map((d) => `[data-sort-column="${sortColumn}"] [data-direction="${d}"]`);
+  const [desc, asc] = await clicksInFrame(page, arrows, 5);
+  console.log(`  sort by ${label} within its frame: ${clickFigures([...desc, ...asc])}`);
+  const [all, none] = await clicksInFrame(
+    page,
+    ['[aria-label="select-all"]', '[aria-label="select-all"]'],
+    5,
+  );
+  console.log(`  select all within its frame: ${clickFigures(all)}; deselect all: ${clickFigures(none)}`);
+}
+
+/** First render as the page reports it: the frame's effects ran, and when the first row was in. */
+export async function printFirstRender(page: Page, started: number) {
+  const { renderedAt, firstRowAt } = await page.evaluate(() => ({
+    renderedAt: (window as any).__bench.renderedAt as number,
+    firstRowAt: (window as any).__bench.firstRowAt() as number | undefined,
+  }));
+  console.log(
+    `  first render done ${renderedAt.toFixed(0)} ms after navigation, rows in ${firstRowAt?.toFixed(0) ?? '?'} ms (aim ≤ 100 ms; load + render ${Date.now() - started} ms)`,
+  );
+}
+
 function stats(frames: number[]) {
   const s = [...frames].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];

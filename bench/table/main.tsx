@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { IntlProvider } from 'react-intl';
 import { DovraTable, type DovraTableColumn } from '../../app/components/DovraTable';
 import { DovraList, type DovraListRowArgs } from '../../app/components/DovraList';
-import { clickToPaint, scrollMeasure } from '../lib/pageMeasure';
+import { benchHandle, scrollMeasure, watchFirstRow } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 
@@ -55,6 +55,7 @@ const view = params.get('view') ?? 'table';
 const containerSelector = view === 'list' ? '.dovra-list' : '.dovra-table';
 
 const scrollThrough = scrollMeasure(containerSelector);
+const firstRowAt = watchFirstRow(`${containerSelector} .scroller > div > *`);
 
 const card = ({ index, key, style }: DovraListRowArgs) => {
   const o = orders[index];
@@ -79,7 +80,7 @@ const card = ({ index, key, style }: DovraListRowArgs) => {
 
 function Page() {
   useEffect(() => {
-    (window as any).__bench = { ready: true, renderedAt: performance.now(), scrollThrough, clickToPaint };
+    (window as any).__bench = benchHandle(scrollThrough, firstRowAt);
   }, []);
   return (
     <div style={{ height: '100vh' }}>

@@ -11,7 +11,7 @@ import { englishMessages } from '../../app/i18n/locales';
 import { AppThemes } from '../../app/theme/AppThemes';
 import { OrderTable } from '../../app/tracking/Tracking/OrderTable';
 import type { TrackingRow } from '../../app/tracking/Tracking/orderRows';
-import { clickToPaint, scrollMeasure } from '../lib/pageMeasure';
+import { benchHandle, scrollMeasure, watchFirstRow } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 const STATUSES: [string, string][] = [
@@ -39,12 +39,13 @@ const rows: TrackingRow[] = Array.from({ length: ROWS }, (_, i) => {
 });
 
 const scrollThrough = scrollMeasure('.dovra-table', 'page');
+const firstRowAt = watchFirstRow('.dovra-table .scroller [role="row"]');
 
 const noop = () => undefined;
 
 function Page() {
   useEffect(() => {
-    (window as any).__bench = { ready: true, renderedAt: performance.now(), scrollThrough, clickToPaint };
+    (window as any).__bench = benchHandle(scrollThrough, firstRowAt);
   }, []);
   return (
     <OrderTable

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { DovraTable, ROW_HEIGHT, sortData, type DovraTableColumn, type DovraTableHandle } from '.';
+import { orderByRanks, sortOrder, sortRanks } from './sortData';
 
 interface Row {
   id: number;
@@ -86,7 +87,45 @@ describe('sortData', () => {
   });
 });
 
+describe('sorting on prepared ranks', () => {
+  interface Rec {
+    v?: number | string | null;
+  }
+  const byNumber = (a: Rec, b: Rec) => Number(a.v ?? -1) - Number(b.v ?? -1);
+  const byText = (a: Rec, b: Rec) => String(a.v ?? '').localeCompare(String(b.v ?? ''));
+  const rowsOf = (values: Rec['v'][]) => values.map((v) => ({ v }));
+
+  it.each([
+    ['numbers with ties', byNumber, [3, 1, 3, 2, 1, 3]],
+    ['missing values among numbers', byNumber, [2, null, 1, undefined, 2, null]],
+    ['texts with ties and blanks', byText, ['b', '', 'a', 'b', null, 'a', '']],
+    ['all equal', byNumber, [5, 5, 5, 5]],
+  ])('orders %s as a stable sort by the sorter does, from any order', (_label, sorter, values) => {
+    const rows = rowsOf(values);
+    const column = { dataIndex: 'v', sorter };
+    const ranks = sortRanks(rows, column, sorter);
+    const start = rows.map((_, i) => i).reverse();
+    for (const direction of ['ASC', 'DESC'] as const) {
+      expect(orderByRanks(start, ranks, direction)).toEqual(sortOrder(start, rows, [column], 'v', direction));
+    }
+    // Sorting an already sorted order again changes nothing, ties included.
+    const asc = orderByRanks(start, ranks, 'ASC');
+    expect(orderByRanks(asc, ranks, 'ASC')).toEqual(asc);
+  });
+});
+
 describe('DovraTable sorting', () => {
+  it('sorts with the sorter a column has now, not one it had before', () => {
+    const data = makeRows(['b', 'c', 'a']);
+    const reversed: DovraTableColumn<Row>[] = [columns[0], { ...columns[1], sorter: (a, b) => byName(b, a) }];
+    const { rerender } = render(wrap(<DovraTable columns={columns} dataSource={data} />));
+    fireEvent.click(arrow('ASC'));
+    expect(shownIds()).toEqual([2, 0, 1]);
+    rerender(wrap(<DovraTable columns={reversed} dataSource={data} />));
+    fireEvent.click(arrow('DESC'));
+    expect(shownIds()).toEqual([2, 0, 1]);
+  });
+
   it('sorts by the arrows, clears on the active arrow and leaves the last order', () => {
     const data = Object.freeze(makeRows(['c', 'a', 'b'])) as readonly Row[];
     render(wrap(<DovraTable columns={columns} dataSource={data} />));
@@ -141,6 +180,23 @@ describe('DovraTable sorting', () => {
 });
 
 describe('DovraTable selection', () => {
+  const withSelectAll = (
+    data: Row[],
+    onChange: (keys: string[], rows: Row[]) => void,
+    more: Partial<Parameters<typeof DovraTable<Row>>[0]> = {},
+  ) =>
+    render(
+      wrap(
+        <DovraTable
+          columns={columns}
+          dataSource={data}
+          rowSelection={{ onChange }}
+          allowSelectAll
+          {...more}
+        />,
+      ),
+    );
+
   it('reports data-source indexes as decimal texts in numeric order, whatever the shown order', () => {
     const onChange = vi.fn();
     // Twelve names whose alphabetical order differs from the list's.
@@ -163,17 +219,7 @@ describe('DovraTable selection', () => {
       { id: 1, name: 'b', disabled: true },
       { id: 2, name: 'c' },
     ];
-    render(
-      wrap(
-        <DovraTable
-          columns={columns}
-          dataSource={data}
-          rowSelection={{ onChange }}
-          allowSelectAll
-          onRowClick={onRowClick}
-        />,
-      ),
-    );
+    withSelectAll(data, onChange, { onRowClick });
     expect(rowCheckbox(1)).toBeDisabled();
     expect(rowOf(1)).toHaveClass('row', 'disabled');
     fireEvent.click(rowOf(1));
@@ -192,6 +238,60 @@ describe('DovraTable selection', () => {
 
     fireEvent.click(headerCheckbox());
     expect(onChange).toHaveBeenLastCalledWith(['0', '2'], [data[0], data[2]]);
+  });
+
+  it('after select-all, unticking and ticking rows reports the rows still ticked, in any shown order', () => {
+    const onChange = vi.fn();
+    const data: Row[] = [
+      { id: 0, name: 'd' },
+      { id: 1, name: 'c', disabled: true },
+      { id: 2, name: 'b' },
+      { id: 3, name: 'a' },
+    ];
+    withSelectAll(data, onChange, { sortBy: 'name' });
+    fireEvent.click(headerCheckbox());
+    expect(onChange).toHaveBeenLastCalledWith(['0', '2', '3'], [data[0], data[2], data[3]]);
+    expect(rowCheckbox(1)).not.toBeChecked();
+
+    fireEvent.click(rowCheckbox(2));
+    expect(onChange).toHaveBeenLastCalledWith(['0', '3'], [data[0], data[3]]);
+    expect(headerCheckbox()).not.toBeChecked();
+    // Sorting keeps the ticks on their rows.
+    fireEvent.click(arrow('DESC'));
+    expect(rowCheckbox(2)).not.toBeChecked();
+    expect(rowCheckbox(3)).toBeChecked();
+
+    fireEvent.click(rowCheckbox(2));
+    expect(onChange).toHaveBeenLastCalledWith(['0', '2', '3'], [data[0], data[2], data[3]]);
+    expect(headerCheckbox()).toBeChecked();
+
+    // Unticked one by one, nothing is left.
+    for (const id of [0, 2, 3]) fireEvent.click(rowCheckbox(id));
+    expect(onChange).toHaveBeenLastCalledWith([], []);
+    expect(headerCheckbox()).not.toBeChecked();
+    fireEvent.click(rowCheckbox(3));
+    expect(onChange).toHaveBeenLastCalledWith(['3'], [data[3]]);
+  });
+
+  it('hands the screen lists of its own: changing one leaves the next report whole', () => {
+    const reports: [string[], Row[]][] = [];
+    const data = makeRows(['a', 'b', 'c']);
+    render(
+      wrap(
+        <DovraTable
+          columns={columns}
+          dataSource={data}
+          rowSelection={{ onChange: (keys, rows) => reports.push([keys, rows]) }}
+          allowSelectAll
+        />,
+      ),
+    );
+    fireEvent.click(headerCheckbox());
+    reports[0][0].length = 0;
+    reports[0][1].pop();
+    fireEvent.click(headerCheckbox());
+    fireEvent.click(headerCheckbox());
+    expect(reports[2]).toEqual([['0', '1', '2'], data]);
   });
 
   it.each([
@@ -304,6 +404,25 @@ describe('DovraTable paging and loading', () => {
       if (el) expect(el.getAttribute('data-loading')).toBe(loading);
     },
   );
+
+  it("makes the bar's spinner when the next page first loads and keeps it as the bar slides away", () => {
+    const table = (fetchingMore: boolean) =>
+      wrap(
+        <DovraTable
+          columns={columns}
+          dataSource={makeRows(['a'])}
+          getNext={() => {}}
+          fetchingMore={fetchingMore}
+        />,
+      );
+    const spinner = () => document.querySelector('.fetching-more .ant-spin');
+    const { rerender } = render(table(false));
+    expect(spinner()).toBeNull();
+    rerender(table(true));
+    expect(spinner()).not.toBeNull();
+    rerender(table(false));
+    expect(spinner()).not.toBeNull();
+  });
 
   it('asks for the next page once per length while the rows fit without scrolling, never while loading', () => {
     const getNext = vi.fn();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import styled from 'styled-components';
 import Spin from 'antd/es/spin';
 import { FormattedMessage } from 'react-intl';
@@ -31,6 +32,10 @@ export interface FetchingMoreIndicatorProps {
 }
 
 export function FetchingMoreIndicator({ loading = false }: FetchingMoreIndicatorProps) {
+  // The spinner is made the first time the bar shows, and kept for its slide out: a bar that
+  // never shows costs a table's first render no spinner.
+  const [shown, setShown] = useState(loading);
+  if (loading && !shown) setShown(true);
   return (
     <Bar
       $loading={loading}
@@ -39,7 +44,7 @@ export function FetchingMoreIndicator({ loading = false }: FetchingMoreIndicator
       aria-hidden={!loading}
       role="status"
     >
-      <Spin size="small" />
+      {(shown || loading) && <Spin size="small" />}
       <span>
         <FormattedMessage id="fetching_more_results" defaultMessage="Fetching more results..." />
       </span>

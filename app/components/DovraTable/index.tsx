@@ -5,6 +5,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useContext,
   useImperativeHandle,
   useMemo,
   useEffect,
@@ -19,14 +20,14 @@ import {
 } from 'react';
 import { FixedSizeList, areEqual, type FixedSizeListProps, type ListChildComponentProps } from 'react-window';
 import AutoSizer from 'react-virtualized-auto-sizer';
-import { Map as IMap } from 'immutable';
 import styled from 'styled-components';
 import antTheme from 'antd/es/theme';
+import { ConfigContext } from 'antd/es/config-provider/context';
 import Card from 'antd/es/card';
 import { CaretDownOutlined, CaretUpOutlined } from '@ant-design/icons';
 import { Colors, sizes } from '../../theme';
 import { FetchingMoreIndicator } from './FetchingMoreIndicator';
-import { identityOrder, sortOrder, type SortDirection } from './sortData';
+import { identityOrder, orderByRanks, sortRanks, type SortDirection } from './sortData';
 
 // Hover effects belong to desktop layouts, which start above the desktop breakpoint.
 const desktopHover = `@media (hover: hover) and (min-width: ${sizes.desktop + 1}px)`;
@@ -104,21 +105,108 @@ export interface DovraTableHandle {
   resetSelected: () => void;
 }
 
-export interface SelectedState {
-  selectedIndices: IMap<number, boolean>;
+/**
+ * The ticked rows as a set that rows read: with `all`, every row that is not disabled except those
+ * in `flipped`; otherwise exactly those in `flipped`. Ticking every row is one value, not one
+ * entry per row.
+ */
+export interface SelectedIndices {
+  readonly all: boolean;
+  readonly flipped: ReadonlySet<number>;
 }
 
+export interface SelectedState {
+  selectedIndices: SelectedIndices;
+}
+
+const NONE_SELECTED: SelectedIndices = Object.freeze({ all: false, flipped: new Set<number>() });
+const ALL_SELECTED: SelectedIndices = Object.freeze({ all: true, flipped: new Set<number>() });
+
 export const SELECTED_INITIAL_STATE: Readonly<SelectedState> = Object.freeze({
-  selectedIndices: IMap<number, boolean>(),
+  selectedIndices: NONE_SELECTED,
 });
+
+/** Whether the row at `index` (disabled or not) is ticked. */
+export function isSelected(selected: SelectedIndices, index: number, disabled: boolean): boolean {
+  return selected.all ? !disabled && !selected.flipped.has(index) : selected.flipped.has(index);
+}
 
 interface TableState<T> extends SelectedState {
   source: readonly T[];
-  /** `source` indexes in display order; sorting reorders this, never the screen's list. */
-  order: number[];
+  /**
+   * `source` indexes in display order, or null while the rows are in the screen's order; sorting
+   * reorders this, never the screen's list.
+   */
+  order: readonly number[] | null;
   sortBy: string | null;
   sortDirection: SortDirection;
 }
+
+/** What select-all and the sort arrows read of one list, worked out before the click needs it. */
+interface Prepared<T> {
+  source: readonly T[];
+  selectable?: { indices: number[]; keys: string[]; rows: T[] };
+  /** Per column: the sorter the ranks were made with, and the ranks. */
+  ranks: Map<string, { sorter: unknown; ranks: Int32Array }>;
+}
+
+/** The prepared record of `source`, a fresh one when the list is another. */
+function preparedFor<T>(cache: { current: Prepared<T> | null }, source: readonly T[]): Prepared<T> {
+  if (cache.current?.source !== source) cache.current = { source, ranks: new Map() };
+  return cache.current;
+}
+
+function prepareSelectable<T>(p: Prepared<T>): NonNullable<Prepared<T>['selectable']> {
+  if (!p.selectable) {
+    const indices: number[] = [];
+    const keys: string[] = [];
+    const rows: T[] = [];
+    p.source.forEach((row, i) => {
+      if (isDisabled(row)) return;
+      indices.push(i);
+      keys.push(String(i));
+      rows.push(row);
+    });
+    p.selectable = { indices, keys, rows };
+  }
+  return p.selectable;
+}
+
+function prepareRanks<T>(p: Prepared<T>, column: DovraTableColumn<T>): Int32Array | null {
+  const sorter = column.sorter;
+  if (typeof sorter !== 'function') return null;
+  const known = p.ranks.get(column.dataIndex);
+  if (known && known.sorter === sorter) return known.ranks;
+  const ranks = sortRanks(p.source, column, sorter);
+  p.ranks.set(column.dataIndex, { sorter, ranks });
+  return ranks;
+}
+
+/** `order` sorted by the column named `sortBy`; unchanged without such a sortable column. */
+function sortedOrder<T>(
+  p: Prepared<T>,
+  order: readonly number[] | null,
+  columns: readonly DovraTableColumn<T>[],
+  sortBy: string | null,
+  sortDirection: SortDirection,
+): readonly number[] | null {
+  const column = sortBy === null ? undefined : columns.find((c) => c.dataIndex === sortBy);
+  const ranks = column ? prepareRanks(p, column) : null;
+  if (!ranks) return order;
+  return orderByRanks(order ?? identityOrder(p.source.length), ranks, sortDirection);
+}
+
+// Work that can wait for a quiet moment; plain timers where the browser has no idle callbacks.
+const whenIdle: (fn: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (fn) => {
+        const id = requestIdleCallback(fn);
+        return () => cancelIdleCallback(id);
+      }
+    : (fn) => {
+        const id = setTimeout(fn, 1);
+        return () => clearTimeout(id);
+      };
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
@@ -135,13 +223,34 @@ function chooseSort(
   return { sortBy: same ? null : wanted, sortDirection: direction };
 }
 
-function selectedKeys(selected: IMap<number, boolean>): string[] {
-  const keys: number[] = [];
-  selected.forEach((flag, index) => {
-    if (flag) keys.push(index);
-  });
+/** The ticked rows as the screen is told of them: indexes as texts, ascending, and the records. */
+function selectionReport<T>(p: Prepared<T>, selected: SelectedIndices): [string[], T[]] {
+  if (selected.all) {
+    const all = prepareSelectable(p);
+    // Copies: the prepared lists stay the table's whatever the screen does with its own.
+    if (selected.flipped.size === 0) return [all.keys.slice(), all.rows.slice()];
+    const keys: string[] = [];
+    const rows: T[] = [];
+    all.indices.forEach((index, i) => {
+      if (selected.flipped.has(index)) return;
+      keys.push(all.keys[i]);
+      rows.push(all.rows[i]);
+    });
+    return [keys, rows];
+  }
   // Numeric order: "10" must follow "9".
-  return keys.sort((a, b) => a - b).map(String);
+  const indices = [...selected.flipped].sort((a, b) => a - b);
+  return [indices.map(String), indices.map((i) => p.source[i])];
+}
+
+/** The selection with the row at `index` ticked or not. */
+function toggled(selected: SelectedIndices, index: number, checked: boolean, selectable: number) {
+  const flipped = new Set(selected.flipped);
+  if (checked !== selected.all) flipped.add(index);
+  else flipped.delete(index);
+  // Every row unticked one by one is no selection.
+  if (selected.all && flipped.size >= selectable) return NONE_SELECTED;
+  return { all: selected.all, flipped };
 }
 
 function rowClasses<T>(
@@ -163,11 +272,11 @@ function cellStyle(column: DovraTableColumn<any>): CSSProperties {
 
 interface RowData<T> {
   source: readonly T[];
-  order: number[];
+  order: readonly number[] | null;
   placeholders: number;
   columns: readonly DovraTableColumn<T>[];
   cellStyles: CSSProperties[];
-  selected: IMap<number, boolean>;
+  selected: SelectedIndices;
   withCheckbox: boolean;
   clickable: boolean;
   rowClassName?: DovraRowClassName<T>;
@@ -185,9 +294,43 @@ function PlaceholderRow({ style }: { style: CSSProperties }) {
   );
 }
 
+// The cells of a row, apart from its checkbox: a tick or a select-all draws no cell again.
+const RowCells = memo(function RowCells({
+  columns,
+  cellStyles,
+  rowData,
+  dataIndex,
+}: {
+  columns: readonly DovraTableColumn<any>[];
+  cellStyles: CSSProperties[];
+  rowData: unknown;
+  dataIndex: number;
+}) {
+  return (
+    <>
+      {columns.map((column, c) => {
+        const cellData = (rowData as Record<string, unknown>)?.[column.dataIndex];
+        return (
+          <div
+            key={column.dataIndex}
+            className={column.className ? `cell ${column.className}` : 'cell'}
+            style={cellStyles[c]}
+            role="cell"
+          >
+            {column.render
+              ? column.render({ cellData, rowData, rowIndex: dataIndex, column })
+              : (cellData as ReactNode)}
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
 const TableRow = memo(function TableRow({ index, style, data }: ListChildComponentProps<RowData<any>>) {
   if (index < data.placeholders) return <PlaceholderRow style={style} />;
-  const dataIndex = data.order[index - data.placeholders];
+  const position = index - data.placeholders;
+  const dataIndex = data.order ? data.order[position] : position;
   const rowData = data.source[dataIndex];
   const disabled = isDisabled(rowData);
   let base = 'row';
@@ -211,27 +354,13 @@ const TableRow = memo(function TableRow({ index, style, data }: ListChildCompone
           <input
             type="checkbox"
             className="dovra-check"
-            checked={!!data.selected.get(dataIndex)}
+            checked={isSelected(data.selected, dataIndex, disabled)}
             disabled={disabled}
             onChange={(e) => data.onToggle(dataIndex, e.target.checked)}
           />
         </div>
       )}
-      {data.columns.map((column, c) => {
-        const cellData = (rowData as Record<string, unknown>)?.[column.dataIndex];
-        return (
-          <div
-            key={column.dataIndex}
-            className={column.className ? `cell ${column.className}` : 'cell'}
-            style={data.cellStyles[c]}
-            role="cell"
-          >
-            {column.render
-              ? column.render({ cellData, rowData, rowIndex: dataIndex, column })
-              : (cellData as ReactNode)}
-          </div>
-        );
-      })}
+      <RowCells columns={data.columns} cellStyles={data.cellStyles} rowData={rowData} dataIndex={dataIndex} />
     </div>
   );
 }, areEqual);
@@ -435,6 +564,11 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
     ...listProps
   } = props;
 
+  const withCheckbox = !!rowSelection && !selectSingle;
+  // What the clicks read of the current list: ranks per sortable column and the rows select-all
+  // ticks, kept until the screen hands in another list.
+  const prepared = useRef<Prepared<T> | null>(null);
+
   // The initial sort is read once, on mount; later changes of the two properties do nothing.
   const [state, setState] = useState<TableState<T>>(() => {
     const sort = chooseSort(
@@ -446,13 +580,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       ...SELECTED_INITIAL_STATE,
       ...sort,
       source: dataSource,
-      order: sortOrder(
-        identityOrder(dataSource.length),
-        dataSource,
-        columns,
-        sort.sortBy,
-        sort.sortDirection,
-      ),
+      order: sortedOrder(preparedFor(prepared, dataSource), null, columns, sort.sortBy, sort.sortDirection),
     };
   });
 
@@ -463,13 +591,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       ...state,
       ...SELECTED_INITIAL_STATE,
       source: dataSource,
-      order: sortOrder(
-        identityOrder(dataSource.length),
-        dataSource,
-        columns,
-        state.sortBy,
-        state.sortDirection,
-      ),
+      order: sortedOrder(preparedFor(prepared, dataSource), null, columns, state.sortBy, state.sortDirection),
     };
     setState(current);
   }
@@ -477,41 +599,42 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
   const latest = useRef({ state: current, columns, rowSelection });
   latest.current = { state: current, columns, rowSelection };
 
-  const report = useCallback((selected: IMap<number, boolean>) => {
+  const report = useCallback((selected: SelectedIndices) => {
     const { state: s, rowSelection: rs } = latest.current;
     if (typeof rs?.onChange !== 'function') return;
-    const keys = selectedKeys(selected);
-    rs.onChange(
-      keys,
-      keys.map((k) => s.source[Number(k)]),
-    );
+    const [keys, rows] = selectionReport(preparedFor(prepared, s.source), selected);
+    rs.onChange(keys, rows);
   }, []);
 
   const onToggle = useCallback(
     (index: number, checked: boolean) => {
-      const next = latest.current.state.selectedIndices.set(index, checked);
+      const s = latest.current.state;
+      const { selectedIndices } = s;
+      const selectable = selectedIndices.all
+        ? prepareSelectable(preparedFor(prepared, s.source)).indices.length
+        : 0;
+      const next = toggled(selectedIndices, index, checked, selectable);
       setState((prev) => ({ ...prev, selectedIndices: next }));
       report(next);
     },
     [report],
   );
 
-  const selectableIndices = useMemo(() => {
-    const out: number[] = [];
-    for (let i = 0; i < current.source.length; i += 1) if (!isDisabled(current.source[i])) out.push(i);
-    return out;
-  }, [current.source]);
-
-  const setCount = useMemo(() => current.selectedIndices.count((flag) => flag), [current.selectedIndices]);
-  const allSelected = selectableIndices.length > 0 && setCount === selectableIndices.length;
+  const selected = current.selectedIndices;
+  // An empty selection needs no count; otherwise the prepared rows give it.
+  const selectableCount =
+    selected.all || selected.flipped.size > 0
+      ? prepareSelectable(preparedFor(prepared, current.source)).indices.length
+      : -1;
+  const setCount = selected.all ? selectableCount - selected.flipped.size : selected.flipped.size;
+  const allSelected = selectableCount > 0 && setCount === selectableCount;
+  const noneSelectable = useMemo(() => !current.source.some((row) => !isDisabled(row)), [current.source]);
 
   const onToggleAll = useCallback(() => {
-    const next = allSelected
-      ? IMap<number, boolean>()
-      : IMap<number, boolean>(selectableIndices.map((i) => [i, true] as [number, boolean]));
+    const next = allSelected ? NONE_SELECTED : ALL_SELECTED;
     setState((prev) => ({ ...prev, selectedIndices: next }));
     report(next);
-  }, [allSelected, selectableIndices, report]);
+  }, [allSelected, report]);
 
   const onSort = useCallback((key: string, direction: SortDirection) => {
     setState((prev) => {
@@ -519,10 +642,37 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       return {
         ...prev,
         ...sort,
-        order: sortOrder(prev.order, prev.source, latest.current.columns, sort.sortBy, sort.sortDirection),
+        order: sortedOrder(
+          preparedFor(prepared, prev.source),
+          prev.order,
+          latest.current.columns,
+          sort.sortBy,
+          sort.sortDirection,
+        ),
       };
     });
   }, []);
+
+  // Once the rows are on screen, prepare in quiet moments what a click would otherwise work out:
+  // the selectable rows, then one column's ranks per idle callback.
+  useEffect(() => {
+    const p = preparedFor(prepared, current.source);
+    const steps: (() => void)[] = columns
+      .filter((column) => typeof column.sorter === 'function')
+      .map((column) => () => void prepareRanks(p, column));
+    if (withCheckbox && allowSelectAll) steps.unshift(() => void prepareSelectable(p));
+    let cancel = () => {};
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      cancel = whenIdle(() => {
+        step();
+        next();
+      });
+    };
+    next();
+    return () => cancel();
+  }, [current.source, columns, withCheckbox, allowSelectAll]);
 
   useImperativeHandle(
     ref,
@@ -532,19 +682,17 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
     [],
   );
 
-  const withCheckbox = !!rowSelection && !selectSingle;
-  // The checkboxes take the kit's configured colours.
-  const { token } = antTheme.useToken();
+  // The checkboxes take the kit's configured colours: its primary colour and border colour as the
+  // theme sets them (the default theme derives both unchanged), without working out the whole theme.
+  const themeToken = useContext(ConfigContext).theme?.token;
+  const primary = themeToken?.colorPrimary ?? antTheme.defaultSeed.colorPrimary;
+  const border = themeToken?.colorBorder;
   const checkColours = useMemo(
-    () =>
-      ({
-        '--dovra-check-primary': token.colorPrimary,
-        '--dovra-check-border': token.colorBorder,
-      }) as CSSProperties,
-    [token.colorPrimary, token.colorBorder],
+    () => ({ '--dovra-check-primary': primary, '--dovra-check-border': border }) as CSSProperties,
+    [primary, border],
   );
   const placeholders = fetching && !fetchingMore ? TABLE_PLACEHOLDER_COUNT : 0;
-  const itemCount = placeholders + current.order.length;
+  const itemCount = placeholders + current.source.length;
   const cellStyles = useMemo(() => columns.map(cellStyle), [columns]);
 
   const itemData = useMemo<RowData<T>>(
@@ -554,7 +702,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       placeholders,
       columns,
       cellStyles,
-      selected: current.selectedIndices,
+      selected,
       withCheckbox,
       clickable: typeof onRowClick === 'function',
       rowClassName,
@@ -567,7 +715,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       placeholders,
       columns,
       cellStyles,
-      current.selectedIndices,
+      selected,
       withCheckbox,
       onRowClick,
       rowClassName,
@@ -616,7 +764,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
               type="checkbox"
               className="dovra-check"
               checked={allSelected}
-              disabled={selectableIndices.length === 0}
+              disabled={noneSelectable}
               onChange={onToggleAll}
               aria-label="select-all"
             />

@@ -240,7 +240,14 @@ export function OrderTable({
   };
 
   const printIds = useMemo(() => printableTrackingIds(selectedRows), [selectedRows]);
-  const columns = orderColumns(intl, isMasterAccount && !isImpersonating);
+  // The same columns while their inputs stay: new ones would draw every row in view again.
+  const withSubShipper = isMasterAccount && !isImpersonating;
+  const columns = useMemo(() => orderColumns(intl, withSubShipper), [intl, withSubShipper]);
+  const openRow = useCallback(({ rowData }: { rowData: TrackingRow }) => onRowClick(rowData), [onRowClick]);
+  const rowSelection = useMemo(
+    () => ({ onChange: (_keys: string[], rows: TrackingRow[]) => setSelectedRows(rows) }),
+    [],
+  );
   const hasRows = data.length > 0;
   const range = orderFilter.createdAt ?? {};
   const { createdAt: _c, granularStatus, ...others } = orderFilter;
@@ -350,8 +357,8 @@ export function OrderTable({
           fetching={fetching}
           fetchingMore={downloading ? false : fetchingMore}
           getNext={getNext}
-          onRowClick={({ rowData }) => onRowClick(rowData)}
-          rowSelection={{ onChange: (_keys, rows) => setSelectedRows(rows) }}
+          onRowClick={openRow}
+          rowSelection={rowSelection}
           allowSelectAll
           noRowsRenderer={() => (fetching ? null : <EmptyResults top={32} gap={8} />)}
         />
