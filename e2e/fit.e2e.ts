@@ -109,6 +109,16 @@ const SCREENS: Record<string, Screen> = {
     ready: byTestId('billing-history'),
   },
   'cod wallet': { path: '/wallet', shipperId: MY, ready: byTestId('cod-wallet') },
+  withdrawals: {
+    path: '/wallet/withdrawals',
+    shipperId: MY,
+    ready: byTestId('wallet-list-withdrawals_history'),
+  },
+  'withdrawal request': {
+    path: '/wallet/withdrawal-request',
+    shipperId: MY,
+    ready: byTestId('amount-to-withdraw'),
+  },
   'store orders': {
     path: '/shopify',
     ready: (page) => page.getByTestId('store-orders-page').getByText(/^\d+ RESULTS$/),
