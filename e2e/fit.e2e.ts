@@ -26,6 +26,8 @@ interface Screen {
   orderCreate?: Record<string, unknown>;
   /** What the shipper does on the screen before it is looked at. */
   prepare?: (page: Page, isDesktop: boolean) => Promise<void>;
+  /** A public screen, shown to no one signed in. */
+  signedOut?: boolean;
   /** Only at these widths (a screen the phone does not offer). */
   only?: Width['label'];
 }
@@ -34,6 +36,12 @@ const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first();
 
 const SCREENS: Record<string, Screen> = {
+  login: {
+    path: '/login-v2',
+    signedOut: true,
+    ready: (page) => page.getByLabel('Email'),
+    actions: (page) => [button(page, 'Login')],
+  },
   home: {
     path: '/home',
     ready: byTestId('main-card'),
@@ -82,6 +90,10 @@ const SCREENS: Record<string, Screen> = {
   tracking: {
     path: '/tracking',
     ready: (page) => page.getByText('Search for a Parcel'),
+  },
+  'tracking results': {
+    path: '/tracking/search',
+    ready: (page) => page.getByText('30 Results', { exact: true }),
   },
   'order detail': {
     path: '/order/7001',
@@ -230,6 +242,9 @@ test.beforeAll(async ({ request }) => {
   expect(login.ok()).toBeTruthy();
   const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
   const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
+  // A page of orders for the tracking results.
+  const added = await request.post('/api/__test/tracking/orders', { data: { shipperId: SG, count: 30 } });
+  expect(added.ok()).toBeTruthy();
   roots = {};
   for (const id of [SG, MY]) {
     roots[id] = await buildRoot({ global: { user: { data: user }, shipper: { currentId: id, data } } });
@@ -249,7 +264,7 @@ async function openAt(browser: Browser, width: Width, screen: Screen, baseURL: s
   const root = screen.orderCreate
     ? await buildRoot({ global: { ...decodeRoot(roots[shipperId]).global, orderCreate: screen.orderCreate } })
     : roots[shipperId];
-  await seedStorage(page, { version: '10', root });
+  if (!screen.signedOut) await seedStorage(page, { version: '10', root });
   await page.goto(screen.path);
   return { context, page };
 }
