@@ -10,6 +10,8 @@ export interface ContainerProps {
 export const ApplicationStyles = Object.freeze({
   /** The main content area of a page. */
   container: css<ContainerProps>`
+    /* Full width with its padding inside, never wider than the window. */
+    box-sizing: border-box;
     width: 100%;
     ${media.min.tablet`
       padding: 30px 120px;

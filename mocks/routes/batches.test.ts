@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { signIn, startStandinServer, type StandinServer } from '../testServer';
 import { TEST_BASE } from './batches';
+import { CAPTCHA_TEST_TOKEN } from './contract';
 
 let server: StandinServer;
 beforeAll(async () => {
@@ -20,9 +21,12 @@ async function call(method: string, path: string, body?: unknown, auth?: string,
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(auth ? { authorization: `Bearer ${auth}` } : {}),
       'x-shipper-id': String(shipper),
+      'x-xq-digest': CAPTCHA_TEST_TOKEN,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  const type = r.headers.get('content-type') ?? '';
+  if (type.includes('pdf')) return { status: r.status, data: Buffer.from(await r.arrayBuffer()) as any };
   const text = await r.text();
   return { status: r.status, data: text ? (JSON.parse(text) as any) : undefined };
 }
@@ -215,5 +219,76 @@ describe('batches at the stand-in', () => {
     );
     expect(more.data.batch_id).toBe('B-77');
     expect((await call('GET', `${DOVRA}/batches/B-77`, undefined, t, 1002)).status).toBe(404);
+  });
+
+  it('keeps the orders it created: tracking finds them, the order page opens them, the bills print', async () => {
+    const t = await token();
+    await behave({ processingPolls: 1 });
+    const bad = order(3, { name: '' });
+    const orders = [order(1), { ...order(2), parcelJob: { cashOnDelivery: 12.5 } }, bad];
+    const { data } = await call('POST', `${DOVRA}/orders`, { serviceType: 'Parcel', orders }, t);
+    const id = data.batch_id;
+    const search = () =>
+      call(
+        'POST',
+        `${DOVRA}/orders/search?from=0&size=100`,
+        {
+          searchFilters: [{ field: 'batch_id', values: [String(id)] }],
+        },
+        t,
+      );
+    // Nothing is created before the back end has processed the batch.
+    expect((await search()).data.total).toBe(0);
+    await call('GET', `${DOVRA}/batches/${id}`, undefined, t);
+    await call('GET', `${DOVRA}/batches/${id}`, undefined, t);
+    const found = (await search()).data;
+    expect(found.total).toBe(2);
+    const [first, second] = found.search_data.map((r: any) => r.order);
+    expect(first).toMatchObject({
+      batch_id: id,
+      bulk_sequence_number: 1,
+      status: 'Pending',
+      granular_status: 'Pending Pickup',
+      to_name: 'Receiver 1',
+      to_address1: '1 Kim Seng Road',
+      to_postcode: '239423',
+      from_name: 'Kopi Corner Pte Ltd',
+    });
+    expect(second.cod).toBe(12.5);
+
+    const detail = await call('GET', `${DOVRA}/orders/${first.id}`, undefined, t);
+    expect(detail.status).toBe(200);
+    expect(detail.data.order).toMatchObject({ tracking_id: first.tracking_id, to_name: 'Receiver 1' });
+    expect(detail.data.events).toEqual([]);
+    // The same order is changed in place: the search shows the edit.
+    const edit = await call(
+      'PATCH',
+      `${DOVRA}/orders/${first.id}`,
+      {
+        to: { name: 'Receiver One', phone_number: '+6591234567', address: { address1: '1 Kim Seng Road' } },
+        parcel_job: {},
+      },
+      t,
+    );
+    expect(edit.data.status).toBe('success');
+    expect((await search()).data.search_data[0].order.to_name).toBe('Receiver One');
+    // Another shipper does not see them.
+    expect((await call('GET', `${DOVRA}/orders/${first.id}`, undefined, t, 1002)).status).toBe(404);
+
+    const pdf = await call('GET', `${DOVRA}/awb?batch_id=${id}&page=1&s=A6&orientation=`, undefined, t);
+    expect(pdf.status).toBe(200);
+    expect((pdf.data as Buffer).subarray(0, 5).toString()).toBe('%PDF-');
+    expect((pdf.data as Buffer).toString('latin1')).toContain(first.tracking_id);
+
+    const history = await call('GET', `${DOVRA}/batches`, undefined, t);
+    expect(history.data.batches[0]).toMatchObject({
+      batch_id: id,
+      number_of_orders: 3,
+      number_of_orders_created: 2,
+      number_of_errors: 1,
+    });
+    // Further status requests create nothing twice.
+    await call('GET', `${DOVRA}/batches/${id}`, undefined, t);
+    expect((await search()).data.total).toBe(2);
   });
 });

@@ -13,6 +13,7 @@ import { ok, type Reply } from '../http';
 import { DOVRA, refuse, type StandinCtx, type StandinModule } from '../kit';
 import { nextId, type Db, type StandinShipper } from '../db';
 import { estimate } from './pricing';
+import { addTrackedOrders, type TrackedOrder } from './tracking';
 
 const PRICE_CHANGED = 160000;
 /** The service types the estimate prices; the others carry no price. */
@@ -41,6 +42,11 @@ interface StandinOrder {
   /** The status request from which on the order is processed. */
   readyAtPoll: number;
   failure?: Failure;
+  /** What the shipper sent, and the batch's service type, for the order the back end creates. */
+  payload?: Record<string, any>;
+  serviceType?: string;
+  /** Created, and so found by tracking, order detail and the airway bills. */
+  tracked?: boolean;
 }
 
 interface StandinBatch {
@@ -75,6 +81,8 @@ interface BatchState {
   behaviour: Behaviour;
   createCount: number;
   held: Map<number, () => void>;
+  /** Ids given to the orders created so far. */
+  orderSeq: number;
 }
 
 const DEFAULT_BEHAVIOUR: Behaviour = { processingPolls: 3, neverFinish: false, refuse: [], hold: [] };
@@ -235,6 +243,8 @@ async function create(ctx: StandinCtx): Promise<Reply> {
       requestedTrackingNumber: tracking || undefined,
       readyAtPoll: batch.polls + state.behaviour.processingPolls,
       failure: processingFailure(order, shipper.country),
+      payload: order,
+      serviceType,
     });
   }
   return ok({ batchId: batch.id, asyncUuids, errors });
@@ -245,11 +255,90 @@ function processed(state: BatchState, batch: StandinBatch): StandinOrder[] {
   return batch.orders.filter((o) => o.readyAtPoll <= batch.polls);
 }
 
+const FIRST_ORDER_ID = 600000;
+
+/** The pickup address an order names, as the shipper saved it. */
+function pickupAddress(db: Db, shipperId: number, id: unknown): Record<string, any> | undefined {
+  const list: Record<string, any>[] = Array.isArray(db.pickupAddresses) ? db.pickupAddresses : [];
+  return list.find((a) => a.shipperId === shipperId && a.id === Number(id));
+}
+
+/** The order the back end keeps once it has created one of the batch's orders. */
+function createdOrder(
+  db: Db,
+  shipper: StandinShipper,
+  batch: StandinBatch,
+  o: StandinOrder,
+  id: number,
+): TrackedOrder {
+  const p = o.payload ?? {};
+  const to = isRecord(p.to) ? p.to : {};
+  const toAddress = isRecord(to.address) ? to.address : {};
+  const job = isRecord(p.parcelJob) ? p.parcelJob : {};
+  const from = isRecord(p.from) ? p.from : {};
+  const fromAddress = isRecord(from.address) ? from.address : {};
+  const pickup = pickupAddress(db, shipper.id, job.pickupAddressId) ?? {};
+  const cod = Number(job.cashOnDelivery);
+  const items = Array.isArray(job.items) ? job.items.filter(isRecord) : [];
+  const country = shipper.country.toUpperCase();
+  return {
+    id,
+    shipperId: shipper.id,
+    trackingId: o.requestedTrackingNumber ?? `DVR${country}${id}`,
+    requestedTrackingId: o.requestedTrackingNumber,
+    batchId: Number(batch.id),
+    bulkSequenceNumber: o.batchSequenceNumber,
+    sourceId: isRecord(p.internalRef) ? p.internalRef.sourceId : undefined,
+    status: 'Pending',
+    granularStatus: 'Pending Pickup',
+    type: o.serviceType,
+    serviceType: text(p.serviceLevel) || 'Standard',
+    cod: Number.isFinite(cod) && cod > 0 ? cod : undefined,
+    toName: text(to.name),
+    toContact: text(to.phoneNumber),
+    toEmail: text(to.email),
+    toAddress1: text(toAddress.address1),
+    toAddress2: text(toAddress.address2),
+    toPostcode: text(toAddress.postcode),
+    toCountry: (text(toAddress.country) || country).toUpperCase(),
+    fromName: text(from.name) || text(pickup.name) || shipper.name,
+    fromContact: text(from.phoneNumber) || text(pickup.contact) || shipper.billingContact,
+    fromEmail: text(from.email) || text(pickup.email) || shipper.email,
+    fromAddress1: text(fromAddress.address1) || text(pickup.address1) || shipper.billingAddress,
+    fromPostcode: text(fromAddress.postcode) || text(pickup.postcode) || shipper.billingPostcode,
+    fromCountry: country,
+    shipperName: shipper.name,
+    instruction: text(job.deliveryInstructions),
+    goodsDescription: items
+      .map((i) => text(i.itemDescription))
+      .filter(Boolean)
+      .join(', '),
+    insurance: Number.isFinite(Number(job.insuredValue)) ? Number(job.insuredValue) : undefined,
+    dimensions: isRecord(job.dimensions) ? job.dimensions : undefined,
+    deliveryStartDate: text(job.deliveryStartDate) || undefined,
+    createdAt: new Date().toISOString(),
+  };
+}
+
+/** The batch's orders that processing has just created become the shipper's tracked orders. */
+function trackCreated(ctx: StandinCtx, state: BatchState, batch: StandinBatch, done: StandinOrder[]) {
+  if (batch.seeded) return;
+  const shipper = ctx.shipper();
+  const fresh = done.filter((o) => !o.failure && !o.tracked);
+  const orders = fresh.map((o) => {
+    o.tracked = true;
+    state.orderSeq += 1;
+    return createdOrder(ctx.db, shipper, batch, o, FIRST_ORDER_ID + state.orderSeq);
+  });
+  if (orders.length > 0) addTrackedOrders(ctx.db, orders);
+}
+
 function status(ctx: StandinCtx): Reply {
   const batch = ownBatch(ctx, ctx.params.id);
   const state = stateOf(ctx.db);
   batch.polls += 1;
   const done = processed(state, batch);
+  trackCreated(ctx, state, batch, done);
   return ok({
     batchId: batch.id,
     numberOfOrders: batch.orders.length,
@@ -366,6 +455,7 @@ export const batchesModule: StandinModule = {
       behaviour: { ...DEFAULT_BEHAVIOUR },
       createCount: 0,
       held: new Map(),
+      orderSeq: 0,
     } satisfies BatchState;
   },
   register(r) {

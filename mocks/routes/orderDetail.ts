@@ -307,12 +307,20 @@ function findOwn(ctx: StandinCtx): DetailOrder {
   const id = String(ctx.params.id);
   if (!/^\d+$/.test(id)) throw refuse(400, BAD_REQUEST, 'Bad order id');
   const found = stateOf(ctx.db).orders.find((o) => o.id === Number(id) && o.shipperId === shipper.id);
-  if (!found) throw refuse(404, NOT_FOUND, 'Entity Not Found');
-  return found;
+  if (found) return found;
+  // An order of the tracking list (one a submitted batch created, say) is changed in place, so
+  // that tracking and the order page keep showing the same order.
+  const tracked = fromTracking(ctx, shipper.id);
+  if (!tracked) throw refuse(404, NOT_FOUND, 'Entity Not Found');
+  tracked.events ??= [];
+  tracked.pods ??= [];
+  tracked.rts ??= false;
+  tracked.comments ??= '';
+  return tracked as DetailOrder;
 }
 
 /** An order of the tracking list, shown with what the list knows of it. */
-function fromTracking(ctx: StandinCtx, shipperId: number): Record<string, unknown> | undefined {
+function fromTracking(ctx: StandinCtx, shipperId: number): Record<string, any> | undefined {
   const list =
     isRecord(ctx.db.tracking) && Array.isArray(ctx.db.tracking.orders) ? ctx.db.tracking.orders : [];
   return list.find((o: any) => o.id === Number(ctx.params.id) && o.shipperId === shipperId);
@@ -335,8 +343,8 @@ function readOrder(ctx: StandinCtx): Reply {
   const shipper = ctx.shipper();
   const tracked = fromTracking(ctx, shipper.id);
   if (tracked) {
-    const { shipperId: _sh, ...rest } = tracked;
-    return ok(detailed ? { order: rest, events: [], ticket: null } : { order: rest });
+    const { shipperId: _sh, events = [], pods: _pd, ticket = null, ...rest } = tracked;
+    return ok(detailed ? { order: rest, events, ticket } : { order: rest });
   }
   const o = findOwn(ctx);
   return ok(

@@ -130,6 +130,11 @@ export function trackedOrders(db: Db, shipperId: number): TrackedOrder[] {
   return ordersOf(stateOf(db), shipperId);
 }
 
+/** Orders the back end has created from a submitted batch join the shipper's tracked orders. */
+export function addTrackedOrders(db: Db, orders: TrackedOrder[]): void {
+  stateOf(db).orders.push(...orders);
+}
+
 function ordersOf(s: TrackingState, shipperId: number): TrackedOrder[] {
   const own = s.orders.filter((o) => o.shipperId === shipperId);
   return shipperId === BULK_SHIPPER_ID ? [...own, ...bulkOf(s)] : own;

@@ -165,6 +165,11 @@ const ActionsBand = styled.div.withConfig({ displayName: 'OCSuccess__ActionsBand
   padding: 12px 16px;
   display: flex;
   justify-content: center;
+  /* The phone's band: its actions at a thumb's height (over the kit's 36 px of a button with
+     an icon). */
+  &&& .ant-btn.ant-btn {
+    height: 44px;
+  }
 `;
 
 const VerticalRule = styled.div.withConfig({ displayName: 'OCSuccess__Rule' })`

@@ -38,6 +38,10 @@ export { sortData, type SortDirection } from './sortData';
 export const ROW_HEIGHT = 48;
 export const TABLE_PLACEHOLDER_COUNT = 100;
 const CHECKBOX_COLUMN_WIDTH = 24;
+/** Room of a column without a width of its own, when the table scrolls sideways. */
+const MIN_FLEX_COLUMN = 120;
+/** Room kept under the rows for the sideways scroll bar. */
+const SIDEWAYS_BAR = 12;
 
 export interface DovraTableCellArgs<T> {
   cellData: any;
@@ -751,6 +755,12 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
     [onScrollEvent],
   );
 
+  // What the columns need side by side: their own widths (padding included) and the checkbox.
+  const naturalWidth =
+    columns.reduce((sum, c) => sum + (c.width ?? MIN_FLEX_COLUMN), 0) +
+    (withCheckbox ? CHECKBOX_COLUMN_WIDTH + 8 : 0) +
+    scrollbarWidth;
+
   const header = (width: number) => (
     <div
       className={rowClasses('row header', rowClassName, -1)}
@@ -799,11 +809,18 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       style={withCheckbox ? checkColours : undefined}
     >
       <AutoSizer>
-        {({ width, height }) => {
-          const listHeight = Math.max(0, height - ROW_HEIGHT);
+        {({ width: outerWidth, height }) => {
+          // On a phone the columns keep their widths and the table scrolls sideways: squeezed
+          // into the screen, every cell would show a few letters only.
+          const width = outerWidth <= sizes.tablet ? Math.max(outerWidth, naturalWidth) : outerWidth;
+          const sideways = width > outerWidth;
+          const listHeight = Math.max(0, height - ROW_HEIGHT - (sideways ? SIDEWAYS_BAR : 0));
           metrics.current = { content: itemCount * ROW_HEIGHT, visible: listHeight };
           return (
-            <div style={{ width, height }}>
+            <div
+              style={{ width: outerWidth, height, overflowX: sideways ? 'auto' : undefined }}
+              data-sideways={sideways || undefined}
+            >
               {header(width)}
               {itemCount === 0 && noRowsRenderer ? (
                 <div className="no-rows" style={{ width, height: listHeight }}>

@@ -74,14 +74,18 @@ const Actions = styled.div.withConfig({ displayName: 'MainCard__Actions' })`
   display: flex;
   flex-direction: column;
   gap: 8px;
+  /* Stacked, each button keeps its own height; side by side, they share the row. */
+  > * {
+    flex: none;
+    width: 100%;
+  }
   ${media.min.tablet`
     flex-direction: row;
     min-width: 360px;
+    > * {
+      flex: 1;
+    }
   `}
-  > * {
-    flex: 1;
-    width: 100%;
-  }
 `;
 
 export function MainCard({

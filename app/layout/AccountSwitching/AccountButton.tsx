@@ -27,6 +27,17 @@ const Trigger = styled(Button).withConfig({
     justify-content: space-between;
     background: transparent;
   }
+  /* Pressed, focused or open, the button keeps the bar's own background: the shipper's name is
+     drawn white on the dark side bar. */
+  &&&&:hover,
+  &&&&:focus,
+  &&&&:focus-visible,
+  &&&&:active,
+  &&&&.ant-dropdown-open {
+    background: transparent;
+    box-shadow: none;
+    outline: none;
+  }
 `;
 
 const Lines = styled.span.withConfig({ displayName: 'AccountButton__Lines' })`

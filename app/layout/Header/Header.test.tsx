@@ -138,8 +138,8 @@ describe('Header below desktop', () => {
   });
 
   it('some paths show a titled secondary header instead of the bar', async () => {
-    await header({ width: 400, path: '/settings/account' });
-    expect(screen.getByTestId('secondary-header')).toHaveTextContent('Account Settings');
+    await header({ width: 400, path: '/tracking/advanced' });
+    expect(screen.getByTestId('secondary-header')).toHaveTextContent('Advanced Search');
     expect(screen.queryByTestId('header')).toBeNull();
   });
 });

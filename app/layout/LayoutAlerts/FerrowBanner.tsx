@@ -3,7 +3,7 @@ import type { ComponentPropsWithoutRef, MouseEvent, ReactNode } from 'react';
 import AntAlert from 'antd/es/alert';
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
 import styled, { css } from 'styled-components';
-import { FerrowColors } from '../../theme';
+import { FerrowColors, media } from '../../theme';
 
 export type BannerType = 'error' | 'info' | 'success' | 'warning';
 
@@ -148,6 +148,19 @@ export const StyledAlert = styled(FerrowBanner).withConfig({ displayName: 'Style
     white-space: nowrap;
     text-overflow: ellipsis;
   }
+  /* One line of a phone cuts the message before its link: there it takes up to three. */
+  ${media.max.tablet`
+    &&& .ant-alert-section,
+    &&& .ant-alert-title,
+    &&& .ant-alert-title p {
+      white-space: normal;
+    }
+    &&& .ant-alert-title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+    }
+  `}
   &&& .ant-alert-close-icon {
     margin-top: 0;
     position: relative;

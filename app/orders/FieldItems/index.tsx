@@ -84,6 +84,17 @@ export const StyledFormItem = styled(Form.Item).attrs({ colon: false })`
   .ant-form-item-label {
     padding-bottom: 2px;
   }
+  /* A label wraps between its words only; a one-word label wider than a narrow column (the
+     postcode's) reaches into the gutter instead of being split ("Postc/ode"). */
+  .ant-form-item-label,
+  .ant-form-item-label > label {
+    overflow: visible;
+    word-break: normal;
+    overflow-wrap: normal;
+  }
+  .ant-form-item-label > label {
+    max-width: none;
+  }
   .ant-form-item-explain {
     font-size: 12px;
   }

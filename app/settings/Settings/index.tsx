@@ -9,6 +9,7 @@ import { SettingCard } from './SettingCard';
 import { settingCards, type SettingCardConfig } from './settingCards';
 
 const Content = styled.div.withConfig({ displayName: 'Settings__Content' })`
+  box-sizing: border-box;
   width: 100%;
   max-width: 1040px;
   margin: 0 auto;

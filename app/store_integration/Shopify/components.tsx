@@ -12,6 +12,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { T } from '../../components';
 import { DovraTable, type DovraTableColumn, type DovraTableHandle } from '../../components';
 import { ROUTES } from '../../constants';
+import { media } from '../../theme';
 import { lexicalSort, transformToTableFormat, type ShopifyOrder, type StoreOrderRow } from '../rules';
 
 const Grey = styled.span`
@@ -152,6 +153,13 @@ const ActionRow = styled.div`
   .push {
     margin-left: auto;
   }
+  /* On a phone the create button takes its own line at a thumb's height. */
+  ${media.max.tablet`
+    .push {
+      flex: 1 0 100%;
+      min-height: 44px;
+    }
+  `}
 `;
 
 export function OrderCreateActionRow({

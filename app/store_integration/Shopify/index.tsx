@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import styled from 'styled-components';
+import { media } from '../../theme';
 import RestrictedPage from '../../RestrictedPage';
 import { Alert, Button, T } from '../../components';
 import type { DovraTableHandle } from '../../components';
@@ -35,6 +36,13 @@ const FilterRow = styled.div`
   .push {
     margin-left: auto;
   }
+  /* A thumb's height on a phone. */
+  ${media.max.tablet`
+    .ant-btn,
+    .ant-picker {
+      min-height: 44px;
+    }
+  `}
 `;
 const Page = styled.div`
   width: 100%;

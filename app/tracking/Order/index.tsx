@@ -326,7 +326,7 @@ function OrderView({ order, loading, podEvents, reload }: OrderViewProps) {
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${Colors.silver}` }} />
           <Row gutter={16}>
-            <Col xs={24} sm={24} md={10} lg={8}>
+            <Col xs={24} sm={24} md={24} lg={10}>
               <Steps
                 isMobile={isMobile}
                 current={mapStatusToStepsCurrent(order.status)}
@@ -334,7 +334,7 @@ function OrderView({ order, loading, podEvents, reload }: OrderViewProps) {
                 titles={[term('sender'), term(getCompanyNameByCountry(country)), term('recipient')]}
               />
             </Col>
-            <Col xs={24} sm={12} md={7} lg={8}>
+            <Col xs={24} sm={12} md={12} lg={7}>
               <Description
                 term={term('parcel_status')}
                 data-testid="parcel-status"
@@ -347,7 +347,7 @@ function OrderView({ order, loading, podEvents, reload }: OrderViewProps) {
               <Description term={term('granular_status')} details={granular} data-testid="granular-status" />
             </Col>
             {isMobile && <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Colors.silver}` }} />}
-            <Col xs={24} sm={12} md={7} lg={8}>
+            <Col xs={24} sm={12} md={12} lg={7}>
               <Description
                 term={term('estimated_time')}
                 details={getExpectedDeliveryTime(order, Date.now())}

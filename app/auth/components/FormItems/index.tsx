@@ -18,7 +18,7 @@ import {
   type FieldValidator,
 } from '../../../utils';
 import { systemConfig } from '../../systemConfig';
-import { Images } from '../../../theme';
+import { Images, media } from '../../../theme';
 import { createLazyComponent, Loading } from '../../../lazyComponent';
 
 // The choice control is fetched when a form first shows a choice: the main login page shows
@@ -506,6 +506,12 @@ const SubmitItem = styled(Form.Item)`
     margin-top: 8px;
     margin-bottom: 16px;
   }
+  /* A thumb's height on a phone. */
+  ${media.max.tablet`
+    .ant-btn {
+      height: 44px;
+    }
+  `}
 `;
 SubmitItem.displayName = 'FormItems__Submit';
 

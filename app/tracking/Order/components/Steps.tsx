@@ -11,6 +11,9 @@ export interface StepsProps {
   isMobile?: boolean;
 }
 
+/** A step's name wraps between its words, never inside one ("Sen/der"). */
+const WHOLE_WORDS = { wordBreak: 'normal', overflowWrap: 'normal', hyphens: 'none' } as const;
+
 function Dot({ waiting }: { waiting: boolean }) {
   return (
     <span
@@ -42,7 +45,9 @@ export function Steps({ titles, current = 0, status, isMobile = false }: StepsPr
         status={stepStatus}
         items={titles.map((title, i) => ({
           title: (
-            <span style={{ fontSize: 14, fontWeight: 400, maxWidth: isMobile ? undefined : 80 }}>
+            <span
+              style={{ fontSize: 14, fontWeight: 400, maxWidth: isMobile ? undefined : 80, ...WHOLE_WORDS }}
+            >
               {title}
             </span>
           ),
