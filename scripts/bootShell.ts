@@ -69,6 +69,7 @@ html.booting #app{display:none}
 .bs-banner{width:100%;flex:0 0 auto;padding:24px 24px 96px}
 .bs-banner img{margin:0;max-width:78px;max-height:78px}
 .bs-form{min-width:0;padding:24px}
+.bs-button{height:44px;line-height:42px}
 }
 `
   .trim()
