@@ -313,8 +313,10 @@ test.describe('prepaid terms', () => {
     await openLite(page, request, '/home', { accepted: false });
     await page.getByTestId('terms-confirm').click();
     await expect(page.getByTestId('terms-confirm')).toHaveCount(0);
-    const puts = (await standinLog(request, '/accounts/settings')).filter((e) => e.method === 'PUT');
-    expect(puts.map((e) => e.body)).toEqual([{ accepted: true }]);
+    // The gate steps aside while the acceptance is written; the write itself may still be on its way.
+    const puts = async () =>
+      (await standinLog(request, '/accounts/settings')).filter((e) => e.method === 'PUT').map((e) => e.body);
+    await expect.poll(puts).toEqual([{ accepted: true }]);
     await page.goto('/terms-and-conditions');
     await expect(page.locator('header img, header svg').first()).toBeVisible();
     const print = page.getByRole('button', { name: /print T&C/ });
