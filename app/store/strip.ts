@@ -1,5 +1,6 @@
 import { Map as IMap } from 'immutable';
 import { ONE_OFF_ENTITIES, type EntityKey } from '../api';
+import { stripUploadRows } from '../order_create';
 
 /** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
 export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
@@ -52,6 +53,11 @@ export function stripTransient(state: unknown, key: string): unknown {
       // An automatic login that was cut short must not come back as a progress dialog.
       g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, unknown>;
       g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, unknown>;
+      // The uploaded rows are kept apart (IndexedDB): megabytes here would be written again on
+      // every change of the state, or overflow local storage and lose the file.
+      if (g.hasIn(['orderCreate', 'upload'])) {
+        g = g.updateIn(['orderCreate', 'upload'], stripUploadRows);
+      }
       g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, unknown>;
       // A saved search failure would keep the tracking pages on their error page after a restart.
       g = without(g, ['orderSearch', 'results'], ['error', 'loading', 'loadingMore']) as IMap<
