@@ -78,6 +78,10 @@ export function refusalOf(problem: UploadProblem): UploadRefusal | null {
       return { id: 'upload_workbook_too_large' };
     case 'quotes':
       return { id: 'upload_csv_quote_error', values: { row: problem.row } };
+    case 'encoding': {
+      const rows = problem.rows.join(', ') + (problem.count > problem.rows.length ? ', …' : '');
+      return { id: 'upload_not_utf8_rows', values: { rows, count: problem.count } };
+    }
     case 'timeout':
       return { id: 'upload_read_timeout' };
     case 'cancelled':
