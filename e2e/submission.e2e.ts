@@ -2,9 +2,10 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { decodeRoot, openWizard, resetStandin, standinLog, storage } from './support';
 import { BATCHES, behave, creates } from './wizardSteps';
 
+// An address of the shipper's book at the stand-in: a pickup address gone from it is dropped.
 const PICKUP = {
-  id: 4,
-  name: 'Kopi Corner',
+  id: 3101,
+  name: 'Kopi Corner HQ',
   contact: '+6591234567',
   address1: '10 Anson Road',
   address2: '#12-01',

@@ -53,11 +53,6 @@ export function stripTransient(state: unknown, key: string): unknown {
       // An automatic login that was cut short must not come back as a progress dialog.
       g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, unknown>;
       g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, unknown>;
-      // The uploaded rows are kept apart (IndexedDB): megabytes here would be written again on
-      // every change of the state, or overflow local storage and lose the file.
-      if (g.hasIn(['orderCreate', 'upload'])) {
-        g = g.updateIn(['orderCreate', 'upload'], stripUploadRows);
-      }
       g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, unknown>;
       // A saved search failure would keep the tracking pages on their error page after a restart.
       g = without(g, ['orderSearch', 'results'], ['error', 'loading', 'loadingMore']) as IMap<
@@ -80,4 +75,17 @@ export function stripTransient(state: unknown, key: string): unknown {
     default:
       return state;
   }
+}
+
+/**
+ * What is written of one root slice: its transient fields go, and the uploaded rows, which are
+ * kept apart (IndexedDB): megabytes here would be written again on every change of the state, or
+ * overflow local storage and lose the file. Rows that an earlier version saved here are still
+ * read back, and move to their own store then.
+ */
+export function stripForSaving(state: unknown, key: string): unknown {
+  const stripped = stripTransient(state, key);
+  if (key !== 'global' || !IMap.isMap(stripped)) return stripped;
+  const g = stripped as IMap<string, unknown>;
+  return g.hasIn(['orderCreate', 'upload']) ? g.updateIn(['orderCreate', 'upload'], stripUploadRows) : g;
 }

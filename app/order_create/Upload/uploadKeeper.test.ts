@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore, type AnyAction } from 'redux';
 import { Map as IMap } from 'immutable';
 import { orderCreateCreators, orderCreateReducer } from '../orderCreateSlice';
-import { stripTransient } from '../../store/strip';
+import { stripForSaving, stripTransient } from '../../store/strip';
 import { KEPT_ROWS, keepUploads, lostUpload, stripUploadRows, type RowStore } from './uploadKeeper';
 
 const ROWS = [
@@ -45,12 +45,25 @@ const settle = () => new Promise((r) => setTimeout(r, 5));
 describe('keeping the uploaded rows out of the saved state', () => {
   it('saves the name and the number of rows, never the rows', () => {
     const store = storeWith({ filename: 'orders.csv', data: ROWS });
-    const saved = stripTransient((store.getState() as any).get('global'), 'global') as IMap<string, any>;
+    const saved = stripForSaving((store.getState() as any).get('global'), 'global') as IMap<string, any>;
     const upload = saved.getIn(['orderCreate', 'upload']) as IMap<string, unknown>;
     expect(upload.toJS()).toEqual({ filename: 'orders.csv', [KEPT_ROWS]: 3 });
     expect(JSON.stringify(saved.toJS())).not.toContain('018956');
     // Restoring passes the saved form unchanged.
     expect(stripUploadRows(upload)).toBe(upload);
+  });
+
+  it('moves rows that an earlier version saved with the state to their own store', async () => {
+    const restored = stripTransient(
+      (storeWith({ filename: 'orders.csv', data: ROWS }).getState() as any).get('global'),
+      'global',
+    );
+    expect((restored as any).getIn(['orderCreate', 'upload', 'data'])).toEqual(ROWS);
+    const store = storeWith({ filename: 'orders.csv', data: ROWS });
+    const mem = memoryRows();
+    keepUploads(store, mem.rows);
+    await settle();
+    expect(mem.value()).toEqual({ filename: 'orders.csv', data: ROWS });
   });
 
   it('writes a new upload after its dispatch, and forgets it when the orders are cleared', async () => {
@@ -116,7 +129,7 @@ describe('keeping the uploaded rows out of the saved state', () => {
     keepUploads(first);
     first.dispatch(orderCreateCreators.set('upload', { filename: 'orders.csv', data: ROWS }));
     await new Promise((r) => setTimeout(r, 50));
-    const saved = stripTransient((first.getState() as any).get('global'), 'global') as IMap<string, any>;
+    const saved = stripForSaving((first.getState() as any).get('global'), 'global') as IMap<string, any>;
     const reloaded = storeWith(saved.getIn(['orderCreate', 'upload']));
     keepUploads(reloaded);
     await vi.waitFor(() =>
