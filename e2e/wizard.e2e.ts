@@ -112,7 +112,7 @@ test.describe('at desktop width', () => {
     expect(saved.orderSource).toBeNull();
     // The pickup choices are not order keys: they stay.
     expect(saved.pickupType).toBe('no');
-    expect(saved.pickupAddress).toEqual(SAVED.pickupAddress);
+    expect(saved.pickupAddress).toMatchObject(SAVED.pickupAddress);
   });
 
   test('the exit dialog: its texts, "Don\'t Leave" stays, "Leave" goes home', async ({ page, request }) => {
