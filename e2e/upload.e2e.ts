@@ -438,3 +438,34 @@ test.describe('the pickup address', () => {
     await expect.poll(async () => (await orderCreateState(page)).pickupAddress).toBeNull();
   });
 });
+
+test.describe('the default delivery type', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('each row keeps its texts clear of the next, and "Last Selected" follows the stored choice', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, ...ROWS])));
+    const express = page.getByTestId('delivery-type-EXPRESS');
+    await expect(express).toBeVisible();
+    const rowOf = (level: string) =>
+      page.locator('[data-testid="delivery-type"] .data-row', {
+        has: page.getByTestId(`delivery-type-${level}`),
+      });
+    await expect(rowOf('STANDARD').locator('.last-selected')).toHaveText('Last Selected');
+    // Both rows measured at one moment: the page above them still moves while it loads.
+    const [firstBottom, secondTop] = await page.evaluate(() => {
+      const box = (level: string) =>
+        document.querySelector(`[data-testid="delivery-type-${level}"]`)!.getBoundingClientRect();
+      return [box('STANDARD').bottom, box('EXPRESS').top];
+    });
+    expect(firstBottom).toBeLessThanOrEqual(secondTop);
+
+    await express.click();
+    await expect.poll(async () => (await orderCreateState(page)).deliveryType).toBe('EXPRESS');
+    await expect(rowOf('EXPRESS').locator('.last-selected')).toHaveText('Last Selected');
+    await expect(rowOf('STANDARD').locator('.last-selected')).toHaveCount(0);
+  });
+});
