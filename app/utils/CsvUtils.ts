@@ -175,7 +175,12 @@ export interface CsvReadOptions {
   maxRows?: number;
   /** Lists the rows that hold bytes the decoder could not read. */
   findMarks?: boolean;
+  /** Told the number of rows read so far, every `PROGRESS_EVERY` rows. */
+  onRows?: (count: number) => void;
 }
+
+/** How many rows a reader reads between two reports of its progress. */
+export const PROGRESS_EVERY = 1000;
 
 const REPLACEMENT = '\ufffd';
 
@@ -189,7 +194,7 @@ const GUESS_SAMPLE = 1 << 16;
  */
 export function readText(
   text: string,
-  { maxRows = Infinity, findMarks = false }: CsvReadOptions = {},
+  { maxRows = Infinity, findMarks = false, onRows }: CsvReadOptions = {},
 ): CsvRead {
   const data: Rows = [];
   const errors: CsvProblem[] = [];
@@ -218,6 +223,7 @@ export function readText(
       if (findMarks && cells.some((cell) => cell.includes(REPLACEMENT))) marked.push(row);
       for (let i = 0; i < cells.length; i += 1) cells[i] = unescapeCell(cells[i]);
       data.push(cells);
+      if (onRows && data.length % PROGRESS_EVERY === 0) onRows(data.length);
     },
   });
   const read: CsvRead = tooMany ? { data, errors, tooMany } : { data, errors };

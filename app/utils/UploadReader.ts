@@ -40,6 +40,8 @@ export interface UploadReadRequest {
   /** The shipper's country: the code page of a CSV file that is not UTF-8. */
   country?: string | null;
   limits: UploadLimits;
+  /** Told how many rows are read so far, now and then, while a long file is read. */
+  onRows?: (count: number) => void;
 }
 
 const fail = (problem: UploadProblem): UploadRows => ({ ok: false, problem });
@@ -72,11 +74,15 @@ function boundColumns(rows: Rows, maxColumns: number): Rows | null {
 /** Most rows a refusal for bytes that are not UTF-8 names. */
 const NAMED_ROWS = 10;
 
-function readCsvBytes(bytes: Uint8Array, { country, limits }: UploadReadRequest): UploadRows {
+function readCsvBytes(bytes: Uint8Array, { country, limits, onRows }: UploadReadRequest): UploadRows {
   const { text, mixed } = decodeFileText(bytes, country);
   // The marks of a few rows in another code page are no sign of a binary file: they are named.
   if (looksBinary(mixed ? text.replaceAll('\ufffd', '') : text)) return fail({ kind: 'unreadable' });
-  const { data, errors, tooMany, marked } = readText(text, { maxRows: limits.maxRows, findMarks: mixed });
+  const { data, errors, tooMany, marked } = readText(text, {
+    maxRows: limits.maxRows,
+    findMarks: mixed,
+    onRows,
+  });
   // The parser reads everything after an open quote as one cell: the rows it gives are not the file.
   if (errors.length > 0) return fail({ kind: 'quotes', row: errors[0].row });
   if (marked && marked.length > 0) {

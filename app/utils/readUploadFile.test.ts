@@ -236,7 +236,9 @@ class FakeWorker implements UploadWorker {
     if (this.mode !== 'answer') return;
     void (async () => {
       const bytes = new Uint8Array(await (message.file as Blob).arrayBuffer());
-      const data = await readUploadBytes(bytes, message);
+      // As the worker does: the rows read so far now and then, then the answer.
+      const onRows = (rows: number) => this.onmessage?.({ data: { rows } } as MessageEvent<{ rows: number }>);
+      const data = await readUploadBytes(bytes, { ...message, onRows });
       this.onmessage?.({ data } as MessageEvent<UploadRows>);
     })();
   }
@@ -269,6 +271,17 @@ describe('readUploadFile', () => {
     });
     expect(worker.posted).toEqual([{ file: CSV, country: 'th', limits: LIMITS }]);
     expect(worker.terminated).toBe(true);
+  });
+
+  it('tells the rows read so far while a worker reads a long file', async () => {
+    const lines = ['NAME,POSTCODE', ...Array.from({ length: 2500 }, (_, i) => `Tan ${i},018956`)];
+    const seen: number[] = [];
+    const result = await readUploadFile(
+      new File([lines.join('\n')], 'orders.csv'),
+      options(new FakeWorker(), { limits: { ...LIMITS, maxRows: 3000 }, onRows: (n) => seen.push(n) }),
+    );
+    expect(result).toMatchObject({ ok: true });
+    expect(seen).toEqual([1000, 2000]);
   });
 
   it('reads a small file in place, and any file where no worker can start', async () => {

@@ -114,17 +114,20 @@ export interface ReadUploadInput {
   signal?: AbortSignal;
   /** Makes the worker that reads a large file; tests hand in their own. */
   createWorker?: ReadUploadOptions['createWorker'];
+  /** Told how many rows of a large file are read so far. */
+  onRows?: (count: number) => void;
 }
 
 /** Reads a chosen file into rows that can give orders, or the refusal to show (none when called off). */
 export async function readUpload(
   file: Blob,
-  { country, context, signal, createWorker }: ReadUploadInput,
+  { country, context, signal, createWorker, onRows }: ReadUploadInput,
 ): Promise<UploadOutcome> {
   const result = await readUploadFile(file, {
     country,
     signal,
     createWorker,
+    onRows,
     workerAbove: READ_IN_WORKER_ABOVE,
     timeoutMs: UPLOAD_READ_TIMEOUT_MS,
     // One row more than the orders, for a header.
