@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,600 ids in code-point order, 461 of them in dotted families', () => {
-    expect(ids).toHaveLength(1600);
+  it('holds 1,603 ids in code-point order, 461 of them in dotted families', () => {
+    expect(ids).toHaveLength(1603);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(461);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
@@ -63,6 +63,7 @@ describe('English catalogue', () => {
       'pickups_creation_successful',
       'pickups_modification_failed',
       'pickups_update_successful',
+      'upload_not_utf8_rows',
       'x_bills_per_page',
       'x_errors',
       'x_orders_deleted',
