@@ -86,7 +86,12 @@ export async function uploadBench(): Promise<void> {
       t = performance.now();
       JSON.stringify(stripForSaving(state.get('global'), 'global').toJS());
       const persistMs = performance.now() - t;
+      // The upload keeper's write: IndexedDB copies the rows at once when they are put.
+      t = performance.now();
+      structuredClone({ filename: name, data: read.rows });
+      const keepMs = performance.now() - t;
       return {
+        keepMs,
         readMs,
         storeMs,
         selectMs,
@@ -96,7 +101,7 @@ export async function uploadBench(): Promise<void> {
       };
     }
 
-    type Stage = 'readMs' | 'storeMs' | 'selectMs' | 'persistMs' | 'total';
+    type Stage = 'readMs' | 'storeMs' | 'selectMs' | 'persistMs' | 'keepMs' | 'total';
 
     async function measure(name: string, bytes: Uint8Array, rows: number) {
       const runs: Awaited<ReturnType<typeof pipeline>>[] = [];
@@ -115,6 +120,7 @@ export async function uploadBench(): Promise<void> {
         ['storing the upload', m('storeMs')],
         ['making the order records', m('selectMs')],
         ['writing the saved state', m('persistMs')],
+        ['handing the rows to IndexedDB', m('keepMs')],
       ];
       const [stage, pause] = pauses.reduce((a, b) => (b[1] > a[1] ? b : a));
       console.log(`${name}: longest main-thread pause ${ms(pause)} (${stage})`);
