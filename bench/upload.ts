@@ -53,6 +53,7 @@ export async function uploadBench(): Promise<void> {
     const { makeState, withOC } = await app.load('/app/order_create/selectors/stateKit.ts');
     const { orderCreateCreators } = await app.load('/app/order_create/orderCreateSlice.ts');
     const { decodeText } = await app.load('/app/utils/CsvUtils.ts');
+    const { stripForSaving } = await app.load('/app/store/strip.ts');
 
     const shipper = { id: 1, country: 'SG', shipperType: 'pro' };
     const limits = {
@@ -81,26 +82,55 @@ export async function uploadBench(): Promise<void> {
       t = performance.now();
       const orders = selectOrders()(state);
       const selectMs = performance.now() - t;
-      return { readMs, storeMs, selectMs, total: readMs + storeMs + selectMs, count: orders.length };
+      // What the throttled writer of the saved state does with the new state on the page.
+      t = performance.now();
+      JSON.stringify(stripForSaving(state.get('global'), 'global').toJS());
+      const persistMs = performance.now() - t;
+      // The upload keeper's write: IndexedDB copies the rows at once when they are put.
+      t = performance.now();
+      structuredClone({ filename: name, data: read.rows });
+      const keepMs = performance.now() - t;
+      return {
+        keepMs,
+        readMs,
+        storeMs,
+        selectMs,
+        persistMs,
+        total: readMs + storeMs + selectMs,
+        count: orders.length,
+      };
     }
+
+    type Stage = 'readMs' | 'storeMs' | 'selectMs' | 'persistMs' | 'keepMs' | 'total';
 
     async function measure(name: string, bytes: Uint8Array, rows: number) {
       const runs: Awaited<ReturnType<typeof pipeline>>[] = [];
       for (let r = 0; r < REPEAT; r += 1) runs.push(await pipeline(name, bytes));
       if (runs.some((x) => x.count !== rows))
         throw new Error(`${name}: ${runs[0].count} records, not ${rows}`);
-      const m = (k: 'readMs' | 'storeMs' | 'selectMs' | 'total') => median(runs.map((x) => x[k]));
+      const m = (k: Stage) => median(runs.map((x) => x[k]));
       console.log(
         `${name} (${(bytes.byteLength / 1024).toFixed(0)} KB) -> ${rows} records: ${ms(m('total'))} ` +
           `(read ${ms(m('readMs'))}, store ${ms(m('storeMs'))}, selectOrders ${ms(m('selectMs'))}; median of ${REPEAT})`,
       );
-      return m('total');
+      console.log(`${name}: time to rows (bytes read into rows) ${ms(m('readMs'))}`);
+      // A file this large is read by the worker; the page itself runs the other stages, each
+      // at one go: the longest of them is the longest pause of the page.
+      const pauses: [string, number][] = [
+        ['storing the upload', m('storeMs')],
+        ['making the order records', m('selectMs')],
+        ['writing the saved state', m('persistMs')],
+        ['handing the rows to IndexedDB', m('keepMs')],
+      ];
+      const [stage, pause] = pauses.reduce((a, b) => (b[1] > a[1] ? b : a));
+      console.log(`${name}: longest main-thread pause ${ms(pause)} (${stage})`);
+      return { total: m('total'), read: m('readMs') };
     }
 
     const csvBytes = new TextEncoder().encode(Papa.unparse(rowsOf(CSV_ROWS), { newline: '\r\n' }));
     // The first pass loads the readers; it is not counted.
     await pipeline('warm-up', csvBytes);
-    const csvTotal = await measure(`CSV, ${CSV_ROWS} rows`, csvBytes, CSV_ROWS);
+    const csv = await measure(`CSV, ${CSV_ROWS} rows`, csvBytes, CSV_ROWS);
 
     const bare: number[] = [];
     for (let r = 0; r < REPEAT; r += 1) {
@@ -110,7 +140,8 @@ export async function uploadBench(): Promise<void> {
     }
     const bareMs = median(bare);
     console.log(`bare papaparse on the same CSV text (decoded): ${ms(bareMs)} (median of ${REPEAT})`);
-    console.log(`pipeline / bare papaparse: ${(csvTotal / bareMs).toFixed(1)}x`);
+    console.log(`time to rows / bare papaparse: ${(csv.read / bareMs).toFixed(1)}x`);
+    console.log(`pipeline / bare papaparse: ${(csv.total / bareMs).toFixed(1)}x`);
 
     const wb = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(rowsOf(EXCEL_ROWS)), 'Orders');

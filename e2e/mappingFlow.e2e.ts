@@ -7,7 +7,8 @@ const UPLOAD = '/order-create/2/upload';
 const MAPPINGS = '/1.0/csv-mappings';
 const PICKUP = {
   pickupType: 'no',
-  pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road', postcode: '079903' },
+  // An address of the shipper's book at the stand-in: a pickup address gone from it is dropped.
+  pickupAddress: { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road', postcode: '079903' },
 };
 
 // A shop's own export: its column names are its own, only the e-mail column reads like a label

@@ -10,6 +10,7 @@ const SUBMIT = 'Base/orderCreate/SUBMIT';
 const WIZARDS = [
   {
     name: 'pack',
+    card: 'pack',
     route: '/order-create-packs',
     service: 'Velkin Pack',
     type: 'velkinPack',
@@ -23,6 +24,7 @@ const WIZARDS = [
   },
   {
     name: 'corporate airway-bill',
+    card: 'corporate',
     route: '/order-corporate-manual-awb',
     service: 'Corporate AWB',
     type: 'corporateAwb',
@@ -67,14 +69,18 @@ for (const [label, viewport] of [
         request,
       }) => {
         await offerService(request, SHIPPER, wizard.service);
-        await openWizard(page, request, `${wizard.route}/1`, {
+        // A new batch starts when the shipper enters the wizard from the chooser.
+        await openWizard(page, request, '/home/select-order-type', {
           orderCreate: {
             pickupType: 'no',
             pickupAddress: null,
             orders: [wizard.order],
             orderSource: 'shopify',
           },
+          ready: `order-type-link-${wizard.card}`,
         });
+        await page.getByTestId(`order-type-link-${wizard.card}`).click();
+        await expect(page).toHaveURL(new RegExp(`${wizard.route}/1$`));
         await expect(page.getByTestId('oc-header-title')).toHaveText(wizard.title);
         const state = await orderCreateState(page);
         expect(state.ocType).toBe(wizard.type);

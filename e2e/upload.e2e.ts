@@ -226,3 +226,246 @@ test.describe('at phone width', () => {
     await expect(page.getByTestId('upload-dropzone')).toHaveCount(0);
   });
 });
+
+// ---- the shipper's file read faithfully, and the work kept across a reload ----
+
+// An address of the shipper 1001's book at the stand-in: one that the pickup step keeps.
+const HQ = { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road', postcode: '079903' };
+const BOOK_PICKUP = { pickupType: 'no', pickupAddress: HQ };
+
+const orderCount = (page: Page) => page.getByTestId('upload-summary-count');
+
+test.describe('reading a file that is not clean', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('a UTF-8 file with rows from another code page names those rows and keeps nothing', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    const latin1 = (text: string) => Buffer.from(text, 'latin1');
+    const utf8 = (text: string) => Buffer.from(text, 'utf8');
+    const file = Buffer.concat([
+      utf8(`${HEADER.join(',')}\r\n`),
+      utf8('陈大文,1 Orchard Road,+6591111111,048616,,,S,\r\n'),
+      latin1('José Fernández,2 Bukit Timah Road,+6592222222,018956,,,S,\r\n'),
+      utf8('செல்வி முருகன்,3 Serangoon Road,+6593333333,218227,,,S,\r\n'),
+    ]);
+    await chooseFile(page, 'orders.csv', file);
+    await expect(
+      page.getByText(
+        'Row 3 of the file is not saved as UTF-8 text, so its letters cannot be read. Save the file as "CSV UTF-8" and upload it again.',
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/order-create\/2\/upload\/modal$/);
+    expect((await orderCreateState(page)).upload).toBeNull();
+
+    // The same names saved as UTF-8 read as they are.
+    await chooseFile(
+      page,
+      'orders.csv',
+      Buffer.concat([
+        utf8(`${HEADER.join(',')}\r\n`),
+        utf8('José Fernández,2 Bukit Timah Road,+6592222222,018956,,,S,\r\n'),
+      ]),
+    );
+    await expect(orderCount(page)).toHaveText('1 total');
+    expect((await orderCreateState(page)).upload.data[1][0]).toBe('José Fernández');
+  });
+
+  test('a web page table saved as ".xls" is read as a sheet, its cells as the text they show', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    const cells = (row: string[]) => `<tr>${row.map((c) => `<td>${c}</td>`).join('')}</tr>`;
+    const html =
+      '<html><head><meta charset="utf-8"></head><body><table>' +
+      cells(HEADER) +
+      cells(['陈大文', '1 Orchard Road', '+6591111111', '048616', 'tan@example.com', '12.50', 'S', '']) +
+      cells(['Lim &amp; Sons', '2 Bukit Timah Road', '+6592222222', '018956', '', '', 'M', '']) +
+      '</table></body></html>';
+    await chooseFile(page, 'export.xls', Buffer.from(html, 'utf8'));
+    await expect(orderCount(page)).toHaveText('2 total');
+    await expect(page.getByTestId('mapping-list')).toContainText(/Total COD:.*12\.50/);
+    expect((await orderCreateState(page)).upload.data).toEqual([
+      HEADER,
+      ['陈大文', '1 Orchard Road', '+6591111111', '048616', 'tan@example.com', '12.50', 'S'],
+      ['Lim & Sons', '2 Bukit Timah Road', '+6592222222', '018956', '', '', 'M'],
+    ]);
+  });
+
+  test("a stray cell in the sheet's last cell does not refuse ten good orders", async ({ page, request }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    const rows = [
+      HEADER,
+      ...Array.from({ length: 10 }, (_, i) => [
+        `Tan ${i}`,
+        `${i} Orchard Road`,
+        '+6591111111',
+        '048616',
+        '',
+        '',
+        'S',
+        '',
+      ]),
+    ];
+    const wb = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(rows), 'Orders');
+    const bytes = new Uint8Array(XLSX.write(wb, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
+    // The mark far away, written into the sheet's XML as a spreadsheet program leaves it.
+    const zip = XLSX.CFB.read(bytes, { type: 'array' });
+    const entry =
+      zip.FileIndex[zip.FullPaths.findIndex((p: string) => p.endsWith('xl/worksheets/sheet1.xml'))];
+    const xml = new TextDecoder()
+      .decode(entry.content as Uint8Array)
+      .replace(/<dimension ref="[^"]*"/, '<dimension ref="A1:XFD1048576"')
+      .replace(
+        '</sheetData>',
+        '<row r="1048576"><c r="XFD1048576" t="inlineStr"><is><t>x</t></is></c></row></sheetData>',
+      );
+    entry.content = new TextEncoder().encode(xml) as any;
+    const file = Buffer.from(XLSX.CFB.write(zip, { type: 'array', fileType: 'zip' }) as ArrayBuffer);
+    await chooseFile(page, 'orders.xlsx', file);
+    await expect(orderCount(page)).toHaveText('10 total');
+    expect((await orderCreateState(page)).upload.data).toHaveLength(11);
+  });
+});
+
+test.describe('keeping the work across a reload', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('10,000 uploaded rows stay out of local storage and come back after a reload', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const rows = Array.from({ length: 10_000 }, (_, i) => [
+      `Recipient ${i} ${'Tan Ah Kow Lim Bee Lian '.repeat(6)}`,
+      `${i} Jalan Dart 13/22, Seksyen 13, Taman Perindustrian, ${'Block 9 Level 3 '.repeat(10)}`,
+      `+659${String(i).padStart(7, '0')}`,
+      String(100000 + i).slice(1),
+      `r${i}@example.com`,
+      i % 10 ? '' : '2.50',
+      'S',
+      `note ${i} ${'leave at the door please '.repeat(8)}`,
+    ]);
+    const buffer = Buffer.from(csvOf([HEADER, ...rows]));
+    expect(buffer.byteLength).toBeGreaterThan(5 * 1024 * 1024);
+    await openUpload(page, request, BOOK_PICKUP);
+    await chooseFile(page, 'big.csv', buffer);
+    await expect(orderCount(page)).toHaveText('10000 total', { timeout: 30_000 });
+    // The saved state holds the file's name, not its rows.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('big.csv');
+    const saved = await page.evaluate(() => localStorage.getItem('root') ?? '');
+    expect(saved.length).toBeLessThan(100_000);
+    expect(saved).not.toContain('Recipient 9999');
+
+    await page.reload();
+    await expect(page.getByTestId('upload-summary-file')).toHaveText('Selected File: big.csv');
+    await expect(orderCount(page)).toHaveText('10000 total', { timeout: 30_000 });
+    const data = (await orderCreateState(page)).upload.data as string[][];
+    expect(data[10_000]).toEqual(rows[9_999]);
+  });
+
+  test('rows that could not be kept are asked for again after the reload', async ({ page, request }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    await chooseFile(
+      page,
+      'orders.csv',
+      Buffer.from(csvOf([HEADER, ['Tan', '1 Road', '+6591111111', '048616', '', '', 'S', '']])),
+    );
+    await expect(orderCount(page)).toHaveText('1 total');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('orders.csv');
+    // The browser let the rows go (storage cleared, private window ended).
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('velkin-upload');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('upload', 'readwrite');
+            tx.objectStore('upload').clear();
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page.getByTestId('upload-not-kept')).toHaveText(
+      'The orders of orders.csv could not be kept when the page was reloaded. Please upload the file again.',
+    );
+    await expect(page.getByTestId('upload-summary')).toHaveAttribute('data-uploaded', 'false');
+    await expect(orderCount(page)).toHaveCount(0);
+    expect((await orderCreateState(page)).upload).toBeNull();
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: PHONE });
+
+  const ORDERS = [
+    { name: 'Tan Ah Kow', address1: '1 Orchard Road', postcode: '048616', phoneNumber: '+6591111111' },
+    { name: 'Lim Bee Lian', address1: '2 Bukit Timah Road', postcode: '018956', phoneNumber: '+6592222222' },
+  ];
+
+  test('a reload at step 1 keeps the orders of the wizard in progress', async ({ page, request }) => {
+    await openWizard(page, request, '/order-create/1', { orderCreate: { ...BOOK_PICKUP, orders: ORDERS } });
+    await expect(page.getByTestId('pickup-substep-pickupAddress')).toContainText('Kopi Corner HQ');
+    expect((await orderCreateState(page)).orders).toHaveLength(2);
+    await page.reload();
+    await expect(page.getByTestId('pickup-substep-pickupAddress')).toContainText('Kopi Corner HQ');
+    expect((await orderCreateState(page)).orders).toHaveLength(2);
+  });
+});
+
+test.describe('the pickup address', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('one gone from the address book is dropped: the step asks for an address again', async ({
+    page,
+    request,
+  }) => {
+    const gone = { ...HQ, id: 9999, name: 'Old Depot' };
+    await openWizard(page, request, '/order-create/1', {
+      orderCreate: { pickupType: 'no', pickupAddress: gone },
+    });
+    const address = page.getByTestId('pickup-substep-pickupAddress');
+    await expect(address).toContainText('Add an Address');
+    await expect(page.getByTestId('oc-step-continue').last()).toBeDisabled();
+    await expect.poll(async () => (await orderCreateState(page)).pickupAddress).toBeNull();
+  });
+});
+
+test.describe('the default delivery type', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('each row keeps its texts clear of the next, and "Last Selected" follows the stored choice', async ({
+    page,
+    request,
+  }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, ...ROWS])));
+    const express = page.getByTestId('delivery-type-EXPRESS');
+    await expect(express).toBeVisible();
+    const rowOf = (level: string) =>
+      page.locator('[data-testid="delivery-type"] .data-row', {
+        has: page.getByTestId(`delivery-type-${level}`),
+      });
+    await expect(rowOf('STANDARD').locator('.last-selected')).toHaveText('Last Selected');
+    // Both rows measured at one moment: the page above them still moves while it loads.
+    const [firstBottom, secondTop] = await page.evaluate(() => {
+      const box = (level: string) =>
+        document.querySelector(`[data-testid="delivery-type-${level}"]`)!.getBoundingClientRect();
+      return [box('STANDARD').bottom, box('EXPRESS').top];
+    });
+    expect(firstBottom).toBeLessThanOrEqual(secondTop);
+
+    await express.click();
+    await expect.poll(async () => (await orderCreateState(page)).deliveryType).toBe('EXPRESS');
+    await expect(rowOf('EXPRESS').locator('.last-selected')).toHaveText('Last Selected');
+    await expect(rowOf('STANDARD').locator('.last-selected')).toHaveCount(0);
+  });
+});

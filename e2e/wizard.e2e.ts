@@ -20,7 +20,8 @@ const continueButtons = (page: Page) => page.getByTestId('oc-step-continue');
 
 const SAVED = {
   pickupType: 'no',
-  pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road' },
+  // An address of the shipper's book at the stand-in: a pickup address gone from it is dropped.
+  pickupAddress: { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road' },
   orders: [{ name: 'Tan', address1: '2 Road' }],
   failedOrders: [{ name: 'Lim', batchSequenceNumber: 1 }],
   status: 'done',
@@ -83,7 +84,7 @@ test.describe('at desktop width', () => {
     await expect(page.getByTestId('review-step-slot')).toBeAttached();
   });
 
-  test('a later step keeps the saved wizard through a reload; step 1 starts a new one', async ({
+  test('a later step and step 1 keep the saved wizard through a reload; the chooser starts a new one', async ({
     page,
     request,
   }) => {
@@ -97,7 +98,12 @@ test.describe('at desktop width', () => {
     expect(saved.orders).toEqual(SAVED.orders);
     expect(saved.failedOrders).toEqual(SAVED.failedOrders);
 
+    // A new wizard starts from the order-type chooser; reloading step 1 is no fresh start.
     await page.goto('/order-create/1');
+    await expect(page.getByTestId('oc-header-title')).toHaveText('Edit Error Orders');
+    expect((await savedOrderCreate(page)).orders).toEqual(SAVED.orders);
+    await page.goto('/home/select-order-type');
+    await page.getByTestId('order-type-link-regular').click();
     await expect(page.getByTestId('oc-header-title')).toHaveText('Create a New Order');
     await expect.poll(async () => (await savedOrderCreate(page)).failedOrders).toEqual([]);
     saved = await savedOrderCreate(page);
@@ -106,7 +112,7 @@ test.describe('at desktop width', () => {
     expect(saved.orderSource).toBeNull();
     // The pickup choices are not order keys: they stay.
     expect(saved.pickupType).toBe('no');
-    expect(saved.pickupAddress).toEqual(SAVED.pickupAddress);
+    expect(saved.pickupAddress).toMatchObject(SAVED.pickupAddress);
   });
 
   test('the exit dialog: its texts, "Don\'t Leave" stays, "Leave" goes home', async ({ page, request }) => {

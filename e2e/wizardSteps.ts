@@ -219,9 +219,10 @@ export const SG_PRO_PARCEL_LABELS = [
 ];
 
 /** The saved pickup address of the Singapore shipper 1001 that the submission tests start from. */
+// An address of the shipper's book at the stand-in: a pickup address gone from it is dropped.
 export const SG_PICKUP = {
-  id: 4,
-  name: 'Kopi Corner',
+  id: 3101,
+  name: 'Kopi Corner HQ',
   contact: '+6591234567',
   address1: '10 Anson Road',
   address2: '#12-01',

@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,630 ids in code-point order, 472 of them in dotted families', () => {
-    expect(ids).toHaveLength(1630);
+  it('holds 1,633 ids in code-point order, 472 of them in dotted families', () => {
+    expect(ids).toHaveLength(1633);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(472);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
@@ -64,6 +64,7 @@ describe('English catalogue', () => {
       'pickups_creation_successful',
       'pickups_modification_failed',
       'pickups_update_successful',
+      'upload_not_utf8_rows',
       'x_bills_per_page',
       'x_errors',
       'x_orders_deleted',

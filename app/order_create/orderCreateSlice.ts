@@ -1,6 +1,6 @@
 // The order-creation wizard in progress: which wizard is open, the pickup choices, the
 // orders to create, the submission of their batch and the batch price estimate.
-import { Map as IMap, List, Set as ISet, fromJS } from 'immutable';
+import { Map as IMap, List, Set as ISet, fromJS, isImmutable } from 'immutable';
 import { createActions, createReducer } from '../utils';
 import { LESS_THAN_3_PARCELS, PICKUP_TYPES } from './constants';
 
@@ -126,8 +126,22 @@ function transferSuccess(state: IMap<string, any>, uuids: unknown): IMap<string,
   });
 }
 
+/**
+ * The uploaded file as the state holds it: its rows stay the plain lists the reader gave. They
+ * are only ever read, and converting 10,000 rows to immutable lists and back on every read
+ * stalled the page for a noticeable moment at each step.
+ */
+function uploadValue(data: unknown): unknown {
+  if (!data || typeof data !== 'object' || isImmutable(data)) return fromJS(data);
+  const { data: rows, ...rest } = data as Record<string, unknown>;
+  const upload = IMap<string, unknown>(fromJS(rest) as IMap<string, unknown>);
+  return rows === undefined
+    ? upload
+    : upload.set('data', Array.isArray(rows) ? Object.freeze(rows) : fromJS(rows));
+}
+
 export const orderCreateReducer = createReducer(INITIAL_STATE, {
-  [Types.SET]: (s, a) => s.set(a.key, fromJS(a.data)),
+  [Types.SET]: (s, a) => s.set(a.key, a.key === 'upload' ? uploadValue(a.data) : fromJS(a.data)),
   [Types.MERGE]: (s, a) => s.merge(IMap(fromJS(a.data ?? {}) as any)),
   [Types.TRANSFER_SUCCESS]: (s, a) => transferSuccess(s, a.uuids),
   [Types.CLEAR]: (s) => resetKeys(s, [...WIZARD_KEYS, ...ORDER_KEYS, 'pricing', 'orderSource']),

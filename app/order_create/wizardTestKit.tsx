@@ -39,6 +39,8 @@ export interface WizardSetup {
   ret?: Record<string, unknown>;
   /** Request-store entries set as replies would. */
   entities?: Record<string, unknown>;
+  /** The shipper moved to `path` (a link, the chooser) rather than the page opening there. */
+  entered?: boolean;
 }
 
 export async function wizardStore({
@@ -49,8 +51,10 @@ export async function wizardStore({
   oc,
   ret,
   entities = {},
+  entered = false,
 }: WizardSetup): Promise<TestStore> {
-  const t = await makeTestStore(path);
+  const t = await makeTestStore(entered ? '/home' : path);
+  if (entered) t.history.push(path);
   const d = t.store.dispatch;
   d(shipperCreators.getShipperSuccess({ [String(shipper.id)]: shipper }));
   d(shipperCreators.selectShipperSuccess(shipper.id));

@@ -18,6 +18,7 @@ import createReducer from './reducers';
 import actionBuffer from './actionBuffer';
 import { persistRootReducer, updateReducers } from './persistence';
 import { REHYDRATE } from '../constants';
+import { keepUploads } from '../order_create';
 import type { InjectableStore, RootState } from './types';
 
 /** The browser extension's composer, present only where it is installed. */
@@ -74,5 +75,6 @@ export default function configureStore(initialState: unknown = {}, history: Hist
     persistence.stopped = true;
   };
   updateReducers(store);
+  keepUploads(store);
   return store;
 }

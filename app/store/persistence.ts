@@ -18,7 +18,7 @@ import {
 import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { AnyAction, Reducer, Store } from 'redux';
-import { stripTransient, UNSAVED_SLICES } from './strip';
+import { stripForSaving, stripTransient, UNSAVED_SLICES } from './strip';
 import { userTypes } from '../slices';
 import type { InjectableStore, RootState } from './types';
 
@@ -85,9 +85,9 @@ function reduceForQuota(value: string): string[] {
 
 const immutableSerializer = immutableTransform();
 
-/** Strips transient fields on the way out and back in (the same function both ways). */
+/** Strips transient fields on the way out and back in; the uploaded rows only on the way out. */
 export const stripTransform = createTransform(
-  (inbound: unknown, key) => stripTransient(inbound, String(key)),
+  (inbound: unknown, key) => stripForSaving(inbound, String(key)),
   (outbound: unknown, key) => stripTransient(outbound, String(key)),
 );
 

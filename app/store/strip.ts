@@ -1,5 +1,6 @@
 import { Map as IMap } from 'immutable';
 import { ONE_OFF_ENTITIES, type EntityKey } from '../api';
+import { stripUploadRows } from '../order_create';
 
 /** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
 export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
@@ -74,4 +75,17 @@ export function stripTransient(state: unknown, key: string): unknown {
     default:
       return state;
   }
+}
+
+/**
+ * What is written of one root slice: its transient fields go, and the uploaded rows, which are
+ * kept apart (IndexedDB): megabytes here would be written again on every change of the state, or
+ * overflow local storage and lose the file. Rows that an earlier version saved here are still
+ * read back, and move to their own store then.
+ */
+export function stripForSaving(state: unknown, key: string): unknown {
+  const stripped = stripTransient(state, key);
+  if (key !== 'global' || !IMap.isMap(stripped)) return stripped;
+  const g = stripped as IMap<string, unknown>;
+  return g.hasIn(['orderCreate', 'upload']) ? g.updateIn(['orderCreate', 'upload'], stripUploadRows) : g;
 }

@@ -47,19 +47,107 @@ function decodeCodePage(bytes: Uint8Array, country?: string | null): string {
   return label === 'windows-1258' ? text.normalize('NFC') : text;
 }
 
+/** How much of a byte sequence reads as UTF-8: its multi-byte characters and its bytes that do not. */
+export interface Utf8Scan {
+  /** Characters of two to four bytes that are well formed. */
+  multiByte: number;
+  /** Bytes that belong to no well-formed character. */
+  invalid: number;
+}
+
+/** Counts the well-formed multi-byte characters and the stray bytes of UTF-8. */
+export function scanUtf8(bytes: Uint8Array): Utf8Scan {
+  let multiByte = 0;
+  let invalid = 0;
+  const n = bytes.length;
+  let i = 0;
+  while (i < n) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      i += 1;
+      continue;
+    }
+    let need = 0;
+    let lo = 0x80;
+    let hi = 0xbf;
+    if (b >= 0xc2 && b <= 0xdf) need = 1;
+    else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      if (b === 0xe0) lo = 0xa0;
+      if (b === 0xed) hi = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      if (b === 0xf0) lo = 0x90;
+      if (b === 0xf4) hi = 0x8f;
+    }
+    let ok = need > 0;
+    if (ok) {
+      for (let k = 1; k <= need; k += 1) {
+        const c = bytes[i + k];
+        const min = k === 1 ? lo : 0x80;
+        const max = k === 1 ? hi : 0xbf;
+        if (c === undefined || c < min || c > max) {
+          ok = false;
+          break;
+        }
+      }
+    }
+    if (ok) {
+      multiByte += 1;
+      i += need + 1;
+    } else {
+      invalid += 1;
+      i += 1;
+    }
+  }
+  return { multiByte, invalid };
+}
+
+export interface DecodedText {
+  text: string;
+  /**
+   * The file is UTF-8 but some of its bytes are not (a row pasted from a file in another code
+   * page): those bytes are the decoder's replacement mark in `text`.
+   */
+  mixed?: true;
+}
+
+/**
+ * The text of a file's bytes. A file that is mostly UTF-8 stays UTF-8, whatever a few rows
+ * hold: decoding it all in a code page would garble every other row's names (Chinese, Tamil,
+ * accented Latin) and still be taken for a good file. Only a file that is not UTF-8 at all is
+ * read in the code page of the shipper's `country`.
+ */
+export function decodeFileText(buffer: ArrayBuffer | Uint8Array, country?: string | null): DecodedText {
+  const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
+  // A file that announces UTF-8 with its byte-order mark is UTF-8, whatever a few bytes say.
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return strictUtf8(bytes.subarray(3));
+  if (bytes[0] === 0xff && bytes[1] === 0xfe)
+    return { text: new TextDecoder('utf-16le').decode(bytes.subarray(2)) };
+  if (bytes[0] === 0xfe && bytes[1] === 0xff)
+    return { text: new TextDecoder('utf-16be').decode(bytes.subarray(2)) };
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    // A file in a code page holds hardly any byte runs that happen to form UTF-8 characters;
+    // a UTF-8 file with a stray row holds many more characters than stray bytes.
+    const { multiByte, invalid } = scanUtf8(bytes);
+    if (multiByte > invalid) return strictUtf8(bytes);
+    return { text: decodeCodePage(bytes, country) };
+  }
+}
+
+function strictUtf8(bytes: Uint8Array): DecodedText {
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    return { text: new TextDecoder('utf-8').decode(bytes), mixed: true };
+  }
+}
+
 /** The text of a file's bytes; `country` (the shipper's) chooses the code page of a non-UTF-8 file. */
 export function decodeText(buffer: ArrayBuffer | Uint8Array, country?: string | null): string {
-  const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
-    return new TextDecoder('utf-8').decode(bytes.subarray(3));
-  }
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes.subarray(2));
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes.subarray(2));
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return decodeCodePage(bytes, country);
-  }
+  return decodeFileText(buffer, country).text;
 }
 
 /** A place where the CSV parser lost track of the cells: a quote that is never closed or misplaced. */
@@ -78,12 +166,23 @@ export interface CsvRead {
   errors: CsvProblem[];
   /** The text holds more rows with content than the bound: `data` stops at the bound. */
   tooMany?: true;
+  /** With `findMarks`: the rows (numbered as `errors` are) that hold the decoder's replacement mark. */
+  marked?: number[];
 }
 
 export interface CsvReadOptions {
   /** Most rows with content to read; the parser stops at the next one. */
   maxRows?: number;
+  /** Lists the rows that hold bytes the decoder could not read. */
+  findMarks?: boolean;
+  /** Told the number of rows read so far, every `PROGRESS_EVERY` rows. */
+  onRows?: (count: number) => void;
 }
+
+/** How many rows a reader reads between two reports of its progress. */
+export const PROGRESS_EVERY = 1000;
+
+const REPLACEMENT = '\ufffd';
 
 const isBlank = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
 const GUESS_SAMPLE = 1 << 16;
@@ -93,9 +192,13 @@ const GUESS_SAMPLE = 1 << 16;
  * taken one at a time, so that a bound stops the parser rather than follow a file of millions
  * of tiny rows to its end.
  */
-export function readText(text: string, { maxRows = Infinity }: CsvReadOptions = {}): CsvRead {
+export function readText(
+  text: string,
+  { maxRows = Infinity, findMarks = false, onRows }: CsvReadOptions = {},
+): CsvRead {
   const data: Rows = [];
   const errors: CsvProblem[] = [];
+  const marked: number[] = [];
   let tooMany = false;
   // Every row of the file, blank ones included, as a spreadsheet program numbers them. The
   // separator is guessed from the first rows without the blank ones, which would spoil the guess.
@@ -117,11 +220,15 @@ export function readText(text: string, { maxRows = Infinity }: CsvReadOptions = 
         parser.abort();
         return;
       }
+      if (findMarks && cells.some((cell) => cell.includes(REPLACEMENT))) marked.push(row);
       for (let i = 0; i < cells.length; i += 1) cells[i] = unescapeCell(cells[i]);
       data.push(cells);
+      if (onRows && data.length % PROGRESS_EVERY === 0) onRows(data.length);
     },
   });
-  return tooMany ? { data, errors, tooMany } : { data, errors };
+  const read: CsvRead = tooMany ? { data, errors, tooMany } : { data, errors };
+  if (findMarks) read.marked = marked;
+  return read;
 }
 
 /** Rows of CSV text; lines without any content are left out. */
@@ -169,6 +276,6 @@ export async function parse(file: Blob, country?: string | null): Promise<CsvRea
   return readText(decodeText(bytes, country));
 }
 
-const CsvUtils = { parse, parseText, readText, decodeText, looksBinary };
+const CsvUtils = { parse, parseText, readText, decodeText, decodeFileText, looksBinary };
 export { CsvUtils };
 export default CsvUtils;

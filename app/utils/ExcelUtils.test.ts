@@ -174,10 +174,36 @@ describe('number formats that show leading zeros', () => {
 });
 
 describe('bounds of a hostile sheet', () => {
-  it('stops at a stray cell beyond the column bound and at a row beyond the row bound', () => {
-    const wide = workbookOf({ A1: { t: 's', v: 'NAME' }, XFD2: { t: 's', v: 'x' } }, 'A1:XFD2');
+  it('leaves out a stray cell far away, and stops at a row too wide and at a row beyond the row bound', () => {
+    const cellsOf = (count: number) =>
+      Object.fromEntries(
+        Array.from({ length: count }, (_, c) => [
+          XLSX.utils.encode_cell({ r: 1, c }),
+          { t: 's', v: `v${c}` },
+        ]),
+      ) as Record<string, XLSX.CellObject>;
+    // Ten good orders and a mark in the sheet's last cell, another far right of an order. The
+    // writer would walk the declared range to make this; the sheet's XML is written directly.
+    const cell = (ref: string, v: string) => `<c r="${ref}" t="inlineStr"><is><t>${v}</t></is></c>`;
+    const rowsXml = [
+      `<row r="1">${cell('A1', 'NAME')}${cell('B1', 'POSTCODE')}</row>`,
+      ...Array.from({ length: 10 }, (_, i) => {
+        const r = i + 2;
+        return `<row r="${r}">${cell(`A${r}`, `Tan ${r}`)}${cell(`B${r}`, '018956')}${r === 3 ? cell('XFD3', 'y') : ''}</row>`;
+      }),
+      `<row r="1048576">${cell('XFD1048576', 'x')}</row>`,
+    ].join('');
+    const base = workbookOf({ A1: { t: 's', v: 'x' } }, 'A1:A1');
+    const strayBook = declareRange(withSheetData(base, rowsXml), 'A1:XFD1048576');
+    const stray = readRows(XLSX, strayBook, { maxColumns: 256 });
+    expect(stray).toHaveLength(11);
+    expect(stray[2]).toEqual(['Tan 3', '018956']);
+    expect(stray[10]).toEqual(['Tan 11', '018956']);
+    // A row that holds more cells than the bound is data too wide to read.
+    const wide = workbookOf({ A1: { t: 's', v: 'NAME' }, ...cellsOf(257) }, 'A1:IW2');
     expect(() => readRows(XLSX, wide, { maxColumns: 256 })).toThrow(SheetLimitError);
     expect(() => readRows(XLSX, wide, { maxColumns: 256 })).toThrow('more than 256 columns');
+    expect(readRows(XLSX, workbookOf(cellsOf(256), 'A2:IV2'), { maxColumns: 256 })[0]).toHaveLength(256);
     const cells: Record<string, XLSX.CellObject> = {};
     for (let r = 1; r <= 6; r += 1) cells[`A${r}`] = { t: 's', v: `row ${r}` };
     const long = workbookOf(cells, 'A1:A6');

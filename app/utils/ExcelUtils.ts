@@ -171,8 +171,20 @@ export class SheetLimitError extends Error {
 export interface ReadLimits {
   /** Most rows with content; one more throws a `SheetLimitError`. */
   maxRows?: number;
-  /** Most columns up to a row's last cell with content; one more throws a `SheetLimitError`. */
+  /**
+   * Most columns a row may use. A row holding more cells with content throws a
+   * `SheetLimitError`; a few cells beyond it (a stray mark far to the right or below) are left
+   * out, as no column of an order file reaches that far.
+   */
   maxColumns?: number;
+}
+
+export interface ReadOptions {
+  /**
+   * Every cell as the text it shows: a web page or XML table saved with a workbook's name has
+   * no cell types, and reading its texts as numbers would drop the leading zeros of postcodes.
+   */
+  textCells?: boolean;
 }
 
 /** The kind of workbook that a file's first bytes announce: zipped (xlsx, ods), compound (xls), or none. */
@@ -190,7 +202,12 @@ export function workbookFormat(bytes: Uint8Array): 'zip' | 'cfb' | null {
  * right, may name millions of empty cells. Each row ends at its last non-empty cell, and rows
  * without content are left out, as the CSV reader does.
  */
-export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array, limits: ReadLimits = {}): Rows {
+export function readRows(
+  XLSX: XLSXModule,
+  data: ArrayBuffer | Uint8Array,
+  limits: ReadLimits = {},
+  { textCells = false }: ReadOptions = {},
+): Rows {
   const { maxRows = Infinity, maxColumns = Infinity } = limits;
   const wb = XLSX.read(data instanceof Uint8Array ? data : new Uint8Array(data), {
     type: 'array',
@@ -199,6 +216,7 @@ export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array, limit
     cellDates: false,
     cellHTML: false,
     sheets: 0,
+    raw: textCells,
   });
   const name = wb.SheetNames[0];
   const sheet: any = name === undefined ? undefined : wb.Sheets[name];
@@ -210,18 +228,23 @@ export function readRows(XLSX: XLSXModule, data: ArrayBuffer | Uint8Array, limit
     if (!source) continue;
     const texts: [number, string][] = [];
     let last = -1;
+    let filled = 0;
     // The keys of the cells that exist: a row with one cell far to the right is a sparse array,
-    // and stepping through its holes one by one costs as much as the cells it could hold.
+    // and stepping through its holes one by one costs as much as the cells it could hold. The
+    // work is bound by those cells, never by the sheet's declared range or their positions.
     for (const key of Object.keys(source)) {
       const c = Number(key);
       if (!Number.isInteger(c)) continue;
       const text = cellValue(XLSX, source[c], date1904);
       if (text === '') continue;
+      const content = text.trim() !== '';
+      if (content) filled += 1;
+      if (filled > maxColumns) throw new SheetLimitError('columns', maxColumns);
+      if (c >= maxColumns) continue;
       texts.push([c, text]);
-      if (text.trim() !== '' && c > last) last = c;
+      if (content && c > last) last = c;
     }
     if (last < 0) continue;
-    if (last >= maxColumns) throw new SheetLimitError('columns', maxColumns);
     if (rows.length >= maxRows) throw new SheetLimitError('rows', maxRows);
     const row: string[] = new Array<string>(last + 1).fill('');
     for (const [c, text] of texts) if (c <= last) row[c] = text;
@@ -237,10 +260,14 @@ export async function parseFile(file: Blob, limits?: ReadLimits): Promise<Rows> 
 }
 
 /** Reads the first sheet of a workbook's bytes into rows of cell texts. */
-export async function parseBytes(bytes: Uint8Array, limits?: ReadLimits): Promise<Rows> {
+export async function parseBytes(
+  bytes: Uint8Array,
+  limits?: ReadLimits,
+  options?: ReadOptions,
+): Promise<Rows> {
   await checkInflatedSize(bytes);
   const XLSX = await loadXLSX();
-  return readRows(XLSX, bytes, limits);
+  return readRows(XLSX, bytes, limits, options);
 }
 
 /** A number cell with the display format it is shown in ("#,##0.00" for money). */

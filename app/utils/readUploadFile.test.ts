@@ -4,6 +4,7 @@ import { readUploadBytes, type UploadLimits, type UploadRows } from './UploadRea
 
 const LIMITS: UploadLimits = { maxBytes: 1024 * 1024, maxRows: 5, maxColumns: 8 };
 const utf8 = (text: string) => new TextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 
 function xlsxOf(rows: unknown[][], ref?: string): Uint8Array {
   const sheet = XLSX.utils.aoa_to_sheet(rows);
@@ -59,6 +60,71 @@ describe('readUploadBytes', () => {
 
   it.each<[string, Uint8Array, string | undefined, UploadRows]>([
     [
+      'a UTF-8 file with rows pasted from a Western code page',
+      new Uint8Array([
+        ...utf8('NAME,CITY\n陈大文 செல்வி,上海\n'),
+        ...latin1('José Fernández,Bogotá\n'),
+        ...utf8('Nguyễn Văn An,Hà Nội\n'),
+        ...latin1('Zoë,Genève\n'),
+      ]),
+      undefined,
+      { ok: false, problem: { kind: 'encoding', rows: [3, 5], count: 2 } },
+    ],
+    [
+      'a UTF-8 file with a byte-order mark and a row that is not',
+      new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('NAME\nTan\n'), ...latin1('Müller\n')]),
+      undefined,
+      { ok: false, problem: { kind: 'encoding', rows: [3], count: 1 } },
+    ],
+    [
+      'a file all in the Western code page',
+      latin1('NAME,CITY\nJosé Fernández,Bogotá\n'),
+      undefined,
+      {
+        ok: true,
+        rows: [
+          ['NAME', 'CITY'],
+          ['José Fernández', 'Bogotá'],
+        ],
+      },
+    ],
+    [
+      'a web page table saved as a workbook',
+      utf8(
+        '<html><head><meta charset="utf-8"></head><body><table>' +
+          '<tr><td>NAME</td><td>POSTCODE</td><td>CONTACT</td></tr>' +
+          '<tr><td>José 陈大文</td><td>018956</td><td>+6591234567</td></tr>' +
+          '<tr><td>A &amp; B</td><td>2030-01-02</td><td>1.50</td></tr></table></body></html>',
+      ),
+      undefined,
+      {
+        ok: true,
+        rows: [
+          ['NAME', 'POSTCODE', 'CONTACT'],
+          ['José 陈大文', '018956', '+6591234567'],
+          ['A & B', '2030-01-02', '1.50'],
+        ],
+      },
+    ],
+    [
+      'an XML spreadsheet',
+      utf8(
+        '<?xml version="1.0"?><Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" ' +
+          'xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet"><Worksheet ss:Name="Orders"><Table>' +
+          '<Row><Cell><Data ss:Type="String">NAME</Data></Cell><Cell><Data ss:Type="String">POSTCODE</Data></Cell></Row>' +
+          '<Row><Cell><Data ss:Type="String">Tan</Data></Cell><Cell><Data ss:Type="String">018956</Data></Cell></Row>' +
+          '</Table></Worksheet></Workbook>',
+      ),
+      undefined,
+      {
+        ok: true,
+        rows: [
+          ['NAME', 'POSTCODE'],
+          ['Tan', '018956'],
+        ],
+      },
+    ],
+    [
       'a semicolon separator in the Thai code page',
       new Uint8Array([...utf8('NAME;CITY\n'), 0xa1, 0xc3, 0xd8, 0xa7, 0xe0, 0xb7, 0xbe, ...utf8(';x\n')]),
       'th',
@@ -87,7 +153,20 @@ describe('readUploadBytes', () => {
     ],
     [
       'a stray cell beyond the last column',
-      utf8('A,B\n1,2,,,,,,,,,x\n'),
+      utf8('A,B\n1,2,,,,,,,,,x\n,,,,,,,,,,,,y\n3,4\n'),
+      undefined,
+      {
+        ok: true,
+        rows: [
+          ['A', 'B'],
+          ['1', '2'],
+          ['3', '4'],
+        ],
+      },
+    ],
+    [
+      'a row with more cells than the bound',
+      utf8('A,B\n1,2,3,4,5,6,7,8,9\n'),
       undefined,
       { ok: false, problem: { kind: 'tooManyColumns', max: 8 } },
     ],
@@ -113,7 +192,7 @@ describe('readUploadBytes', () => {
     await expect(read(bytes, country)).resolves.toEqual(expected);
   });
 
-  it('bounds an empty sheet, a sheet with too many rows and one with a cell far to the right', async () => {
+  it('bounds an empty sheet, a sheet with too many rows, one with a cell far to the right and one too wide', async () => {
     await expect(read(xlsxOf([]))).resolves.toEqual({ ok: true, rows: [] });
     await expect(read(xlsxOf([['A'], [1], [2], [3], [4], [5]]))).resolves.toEqual({
       ok: false,
@@ -125,7 +204,18 @@ describe('readUploadBytes', () => {
     const wb = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(wb, wide, 'Orders');
     const bytes = new Uint8Array(XLSX.write(wb, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
-    await expect(read(bytes)).resolves.toEqual({ ok: false, problem: { kind: 'tooManyColumns', max: 8 } });
+    await expect(read(bytes)).resolves.toEqual({ ok: true, rows: [['NAME']] });
+    await expect(
+      read(
+        xlsxOf([
+          ['A', 'B'],
+          [1, 2, 3, 4, 5, 6, 7, 8, 9],
+        ]),
+      ),
+    ).resolves.toEqual({
+      ok: false,
+      problem: { kind: 'tooManyColumns', max: 8 },
+    });
   });
 });
 
@@ -146,7 +236,9 @@ class FakeWorker implements UploadWorker {
     if (this.mode !== 'answer') return;
     void (async () => {
       const bytes = new Uint8Array(await (message.file as Blob).arrayBuffer());
-      const data = await readUploadBytes(bytes, message);
+      // As the worker does: the rows read so far now and then, then the answer.
+      const onRows = (rows: number) => this.onmessage?.({ data: { rows } } as MessageEvent<{ rows: number }>);
+      const data = await readUploadBytes(bytes, { ...message, onRows });
       this.onmessage?.({ data } as MessageEvent<UploadRows>);
     })();
   }
@@ -179,6 +271,17 @@ describe('readUploadFile', () => {
     });
     expect(worker.posted).toEqual([{ file: CSV, country: 'th', limits: LIMITS }]);
     expect(worker.terminated).toBe(true);
+  });
+
+  it('tells the rows read so far while a worker reads a long file', async () => {
+    const lines = ['NAME,POSTCODE', ...Array.from({ length: 2500 }, (_, i) => `Tan ${i},018956`)];
+    const seen: number[] = [];
+    const result = await readUploadFile(
+      new File([lines.join('\n')], 'orders.csv'),
+      options(new FakeWorker(), { limits: { ...LIMITS, maxRows: 3000 }, onRows: (n) => seen.push(n) }),
+    );
+    expect(result).toMatchObject({ ok: true });
+    expect(seen).toEqual([1000, 2000]);
   });
 
   it('reads a small file in place, and any file where no worker can start', async () => {

@@ -10,7 +10,7 @@ export type { UploadLimits, UploadProblem, UploadRows } from './UploadReader';
 /** What the page needs of a worker. */
 export interface UploadWorker {
   /** Its first message is "ready", once its script runs; then the answer to the file. */
-  onmessage: ((event: MessageEvent<UploadRows | 'ready'>) => void) | null;
+  onmessage: ((event: MessageEvent<UploadRows | { rows: number } | 'ready'>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   postMessage: (message: unknown) => void;
   terminate: () => void;
@@ -28,6 +28,8 @@ export interface ReadUploadOptions {
   signal?: AbortSignal;
   /** Makes the worker, or gives none where workers are not available. */
   createWorker?: () => UploadWorker | null;
+  /** Told how many rows the worker has read so far, now and then. */
+  onRows?: (count: number) => void;
 }
 
 const problem = (p: UploadProblem): UploadRows => ({ ok: false, problem: p });
@@ -60,6 +62,7 @@ function readInWorker(
   request: UploadReadRequest,
   timeoutMs: number,
   signal: AbortSignal | undefined,
+  onRows?: (count: number) => void,
 ): Promise<UploadRows | null> {
   return new Promise((resolve) => {
     let settled = false;
@@ -78,8 +81,11 @@ function readInWorker(
     signal?.addEventListener('abort', onAbort);
     let started = false;
     worker.onmessage = (event) => {
-      if (event.data === 'ready') started = true;
-      else settle(event.data);
+      const data = event.data;
+      if (data === 'ready') started = true;
+      else if ('rows' in data && typeof data.rows === 'number') {
+        if (!settled) onRows?.(data.rows);
+      } else settle(data as UploadRows);
     };
     worker.onerror = () => settle(started ? problem({ kind: 'unreadable' }) : null);
     worker.postMessage({ file, country: request.country, limits: request.limits });
@@ -88,7 +94,7 @@ function readInWorker(
 
 /** The rows of an uploaded file, or why it cannot be read. */
 export async function readUploadFile(file: Blob, options: ReadUploadOptions): Promise<UploadRows> {
-  const { country, limits, workerAbove, timeoutMs, signal, createWorker = defaultWorker } = options;
+  const { country, limits, workerAbove, timeoutMs, signal, createWorker = defaultWorker, onRows } = options;
   if (signal?.aborted) return CANCELLED;
   // Refused before a byte is read: the size alone must not take the page's memory.
   if (file.size > limits.maxBytes) return problem({ kind: 'tooLarge', max: limits.maxBytes });
@@ -101,7 +107,7 @@ export async function readUploadFile(file: Blob, options: ReadUploadOptions): Pr
       worker = null;
     }
     if (worker) {
-      const answer = await readInWorker(worker, file, request, timeoutMs, signal);
+      const answer = await readInWorker(worker, file, request, timeoutMs, signal, onRows);
       if (answer) return answer;
     }
   }

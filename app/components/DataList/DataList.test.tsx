@@ -191,6 +191,20 @@ describe('DataList reloads', () => {
     expect(checkedName()).toBe('item 1');
   });
 
+  it('marks the stored choice "Last Selected" when the screen stores each choice at once', () => {
+    const data = items(3);
+    const { rerender } = renderList({ data, selectedIndex: 0, lastSelectedIndex: 0 });
+    expect(captioned()).toEqual([0]);
+    fireEvent.click(screen.getByText('item 1'));
+    // The screen stored the choice: the mark moves with it, the rows stay where they are.
+    rerender(
+      wrap(<DataList<Item> renderRow={renderRow} data={data} selectedIndex={1} lastSelectedIndex={1} />),
+    );
+    expect(shownNames()).toEqual(['0', '1', '2']);
+    expect(captioned()).toEqual([1]);
+    expect(checkedName()).toBe('item 1');
+  });
+
   it('forceSelect puts a record first, checked and captioned', () => {
     const { ref } = renderList({ data: items(6), selectedIndex: -1 });
     expect(captioned()).toEqual([]);

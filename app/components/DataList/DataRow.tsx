@@ -42,7 +42,7 @@ const Row = styled.div<{ $height?: number; $caption: boolean; $compact: boolean;
   justify-content: space-between;
   gap: 8px;
   box-sizing: border-box;
-  ${(p) => (p.$height ? `height: ${p.$height}px;` : '')}
+  ${(p) => (p.$height ? `${p.$compact ? 'min-height' : 'height'}: ${p.$height}px;` : '')}
   margin-top: ${(p) => {
     if (p.$compact) return p.$first ? '-5px' : `-${GROUP_GAP}px`;
     return p.$caption ? '16px' : '0';

@@ -26,6 +26,11 @@ export interface DataListProps<T extends object> {
   data?: readonly T[];
   /** Data index of the selected record; negative for none. */
   selectedIndex?: number;
+  /**
+   * The record to mark "Last Selected", for a list whose choice is stored as soon as it is made;
+   * without it the mark stays on the record the list opened with.
+   */
+  lastSelectedIndex?: number;
   renderRow: RenderRow<T>;
   onChange?: (index: number) => void;
   onEdit?: (index: number) => void;
@@ -101,6 +106,7 @@ function DataListInner<T extends object>(props: DataListProps<T>, ref: Ref<DataL
   const {
     data = EMPTY as readonly T[],
     selectedIndex = -1,
+    lastSelectedIndex,
     renderRow,
     onChange,
     onEdit,
@@ -199,7 +205,11 @@ function DataListInner<T extends object>(props: DataListProps<T>, ref: Ref<DataL
             value={pos}
             first={pos === 0}
             selected={!noRadio && pos === position}
-            lastSelected={!noRadio && current.caption && pos === 0}
+            lastSelected={
+              !noRadio &&
+              current.caption &&
+              (lastSelectedIndex === undefined ? pos === 0 : dataIndex === lastSelectedIndex)
+            }
             deleting={deleting != null && deleting === dataIndex}
             height={rowHeight}
             renderRow={renderRow}

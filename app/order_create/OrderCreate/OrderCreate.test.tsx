@@ -20,8 +20,13 @@ vi.mock('../OrdersStep', () => ({ OCOrdersStep: () => null }));
 let store: ReturnType<typeof configureStore>;
 let history: MemoryHistory;
 
-function open(path: string, state?: unknown) {
-  history = createMemoryHistory({ initialEntries: [{ pathname: path, state }] as any });
+/** Opens the page as the shipper reaches it (`entered`: by moving to it) or as a reload does. */
+function open(path: string, state?: unknown, how: 'entered' | 'reloaded' = 'entered') {
+  history =
+    how === 'entered'
+      ? createMemoryHistory({ initialEntries: ['/home'] })
+      : createMemoryHistory({ initialEntries: [{ pathname: path, state }] as any });
+  if (how === 'entered') history.push(path, state);
   store = configureStore(IMap(), history);
   return store;
 }
@@ -67,14 +72,22 @@ describe('OrderCreate', () => {
   });
 
   it.each([
-    ['/order-create/1', undefined, { orders: 0, failed: 0, source: null }],
-    ['/order-create/2', undefined, { orders: 1, failed: 1, source: 'shopify' }],
-    ['/order-create/1', { isShopify: true }, { orders: 1, failed: 0, source: 'shopify' }],
+    ['/order-create/1', undefined, 'entered', { orders: 0, failed: 0, source: null }],
+    ['/order-create/2', undefined, 'entered', { orders: 1, failed: 1, source: 'shopify' }],
+    ['/order-create/1', { isShopify: true }, 'entered', { orders: 1, failed: 0, source: 'shopify' }],
     // The import wrote the summary's failed orders just before the wizard opened there.
-    ['/order-create/2/edit-error/summary', { isShopify: true }, { orders: 1, failed: 1, source: 'shopify' }],
-    ['/order-create/2/summary', { isShopify: true }, { orders: 1, failed: 1, source: 'shopify' }],
-  ])('opened at %s with %j keeps %j', async (path, state, expected) => {
-    open(path, state);
+    [
+      '/order-create/2/edit-error/summary',
+      { isShopify: true },
+      'entered',
+      { orders: 1, failed: 1, source: 'shopify' },
+    ],
+    ['/order-create/2/summary', { isShopify: true }, 'entered', { orders: 1, failed: 1, source: 'shopify' }],
+    // A reload (or Back) at step 1 continues the wizard: nothing is cleared.
+    ['/order-create/1', undefined, 'reloaded', { orders: 1, failed: 1, source: 'shopify' }],
+    ['/order-create/1', { isShopify: true }, 'reloaded', { orders: 1, failed: 1, source: 'shopify' }],
+  ] as const)('opened at %s with %j, %s, keeps %j', async (path, state, how, expected) => {
+    open(path, state, how);
     store.dispatch(entityCreators.set('OCSettings', SETTINGS));
     store.dispatch(entityCreators.set('featureConfig', FEATURES));
     store.dispatch(
@@ -104,7 +117,8 @@ describe('OrderCreate steps and titles', () => {
   beforeEach(() => {
     vi.spyOn(dovraApi, 'estimatePrice').mockResolvedValue(okReply([]) as any);
     vi.spyOn(dovraApi, 'getPrepaidAccounts').mockResolvedValue(okReply({ id: 1, accounts: [] }) as any);
-    vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(okReply([]) as any);
+    // The book holds the stored pickup address: one it no longer holds is dropped.
+    vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(okReply([PICKUP.pickupAddress]) as any);
   });
   afterEach(() => {
     vi.restoreAllMocks();

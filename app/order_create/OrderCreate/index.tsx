@@ -25,7 +25,7 @@ import { CreatePickupStep } from './components/CreatePickupStep';
 import { OCOrdersStep } from '../OrdersStep';
 import { OCPricingStep } from '../PricingStep';
 import { OCReviewStep } from '../ReviewStep';
-import { selectCanConfirm, selectFailedCount, selectSettingsKnown } from './pageRules';
+import { isFreshEntry, selectCanConfirm, selectFailedCount, selectSettingsKnown } from './pageRules';
 
 /** Addresses at which a store import enters the wizard. */
 const SHOPIFY_ENTRIES: readonly string[] = [ROUTES.OC_1, `${ROUTES.OC_ERROR}/summary`];
@@ -73,18 +73,19 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
     mountedAt.current = location.pathname;
     dispatch(orderCreateCreators.set('ocType', orderCreateType));
     const path = location.pathname;
+    const fresh = isFreshEntry(history.action);
     if (location.state?.isShopify === true) {
       // The import has already written the error summary's batch state when the wizard opens
       // there; clearing it would leave the summary with nothing to show.
-      if (path === ROUTES.OC_1) dispatch(orderCreateCreators.clearOCStates());
+      if (path === ROUTES.OC_1 && fresh) dispatch(orderCreateCreators.clearOCStates());
       if (SHOPIFY_ENTRIES.includes(path)) {
         dispatch(orderCreateCreators.set('orderSource', SHOPIFY_ORDER_SOURCE));
       }
-    } else if (path === ROUTES.OC_1) {
+    } else if (path === ROUTES.OC_1 && fresh) {
       dispatch(orderCreateCreators.clearOrders());
       dispatch(orderCreateCreators.set('orderSource', null));
     }
-  }, [dispatch, location.pathname, location.state, orderCreateType]);
+  }, [dispatch, history.action, location.pathname, location.state, orderCreateType]);
 
   // The pricing step starts afresh whenever what it prices changes: its identity is the text of
   // the orders and of the pickup address's fields.

@@ -50,3 +50,11 @@ export const selectCanConfirm = ({ isReturnOrder = false }: { isReturnOrder?: bo
  */
 export const mayConfirmNow = (state: unknown, isReturnOrder = false): boolean =>
   selectCanConfirm({ isReturnOrder })(state as never);
+
+/**
+ * Whether the shipper came to the page by moving to it (the order-type chooser, a menu, a
+ * button), the only way a new wizard starts. A reload, or Back and Forward, reopens the
+ * wizard in progress: clearing then would throw away the orders the shipper was working on.
+ */
+export const isFreshEntry = (action: string | undefined): boolean =>
+  action === 'PUSH' || action === 'REPLACE';

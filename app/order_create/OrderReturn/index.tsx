@@ -4,7 +4,7 @@
 // a reload picks up where it was.
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { Redirect, useLocation } from 'react-router-dom';
+import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import styled from 'styled-components';
 import { ROUTES } from '../../constants';
 import { selectIsReturnOCSupported } from '../../orders/offerRules';
@@ -17,6 +17,7 @@ import { OCOrdersStep } from '../OrdersStep';
 import { OCPricingStep } from '../PricingStep';
 import { mayConfirmNow, selectCanConfirm } from '../OrderCreate/pageRules';
 import { OCReviewStep } from '../ReviewStep';
+import { isFreshEntry } from '../OrderCreate/pageRules';
 import { rawEntity, rawReturn, selectIsPrePaidAndSupported, selectOCType, selectOrders } from '../selectors';
 import { ReturnPickupStep } from './ReturnPickupStep';
 import { ReturnToShipperStep } from './ReturnToShipperStep';
@@ -67,6 +68,7 @@ export interface OrderReturnProps {
 
 export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: OrderReturnProps) {
   const dispatch = useDispatch();
+  const history = useHistory();
   const location = useLocation<ReturnLocationState | undefined>();
   const supported = useMemoSelector(selectSupport);
   const ocType = useMemoSelector(selectOCType);
@@ -84,7 +86,7 @@ export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: Ord
     if (mounted.current) return;
     mounted.current = true;
     dispatch(orderCreateCreators.set('ocType', orderCreateType));
-    if (location.pathname === RETURN_FIRST_STEP) {
+    if (location.pathname === RETURN_FIRST_STEP && isFreshEntry(history.action)) {
       dispatch(orderCreateCreators.clearOrders());
       dispatch(orderReturnCreators.clear());
     }
@@ -92,7 +94,7 @@ export function OrderReturn({ orderCreateType = ORDER_CREATE_TYPES.RETURN }: Ord
     const returnOrder = location.state?.returnOrder;
     if (isRecord(returnOrder)) dispatch(orderReturnCreators.storeOrder(returnOrder));
     setStarted(true);
-  }, [dispatch, location.pathname, location.state, orderCreateType]);
+  }, [dispatch, history.action, location.pathname, location.state, orderCreateType]);
 
   const store = useStore();
   const canConfirm = useMemoSelector(() => selectCanConfirm({ isReturnOrder: true }));

@@ -12,6 +12,7 @@ import { AddressEditor, AddressText, isSameAddress, type ShipperAddress } from '
 import { ERROR_CODES, selector, toPlain, useMemoSelector } from '../../utils';
 import { OCSubStep, type SubStepStatus } from '../components';
 import { PICKUP_TYPES } from '../constants';
+import { orderCreateCreators } from '../orderCreateSlice';
 import { rawOC, rawReturn } from '../selectors';
 
 export interface AddressesProps {
@@ -29,6 +30,7 @@ export interface AddressesProps {
 const loadingOf = (key: string) => selector<boolean | undefined>('entity', key, 'loading');
 const selectList = selector<ShipperAddress[] | undefined>('entity', 'addresses', 'data');
 const selectFetching = loadingOf('addresses');
+const selectListFailed = selector<unknown>('entity', 'addresses', 'error');
 const selectCreating = loadingOf('createAddress');
 const selectUpdating = loadingOf('updateAddress');
 const selectDeleting = loadingOf('deleteAddress');
@@ -57,6 +59,7 @@ export function Addresses({
   const listRaw = useMemoSelector(selectList);
   const addresses = Array.isArray(listRaw) ? listRaw : EMPTY;
   const fetching = !!useMemoSelector(selectFetching);
+  const listFailed = !!useMemoSelector(selectListFailed);
   const creatingReq = !!useMemoSelector(selectCreating);
   const updatingReq = !!useMemoSelector(selectUpdating);
   const deletingReq = !!useMemoSelector(selectDeleting);
@@ -87,6 +90,21 @@ export function Addresses({
     const held = d ? list.find((a) => a.id === d.id) : undefined;
     if (save && held) save(held);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A stored pickup address that the address book no longer holds (deleted here, or elsewhere
+  // since it was chosen) would still be sent with the orders: once a list fetched here arrives
+  // without it, the choice goes. A failed fetch tells nothing about the book and drops nothing.
+  const fetchedHere = useRef(false);
+  const storedId = pickupAddress?.id;
+  useEffect(() => {
+    if (fetching) {
+      fetchedHere.current = true;
+      return;
+    }
+    if (!fetchedHere.current || listFailed || !Array.isArray(listRaw)) return;
+    if (isReturnOrder || !onSave || !pickupAddress) return;
+    if (!listRaw.some((a) => a.id === storedId)) dispatch(orderCreateCreators.set('pickupAddress', null));
+  }, [fetching, listFailed, listRaw, isReturnOrder, onSave, pickupAddress, storedId, dispatch]);
 
   const leaveEditor = () => {
     setCreating(false);

@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 import { Router } from 'react-router-dom';
 import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
+import { apiHelperSaga, dovraApi } from '../../api';
 import { entityCreators } from '../../api/entityReducer';
+import { failReply, okReply } from '../../testing/replies';
 import { renderKit } from '../../components/testUtils';
 import configureStore from '../../store/configureStore';
 import { ReservationAddress } from '../../pickups';
@@ -71,6 +73,28 @@ describe('address-book sub-step', () => {
     fireEvent.click(screen.getByTestId('actions-step-save'));
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+  });
+
+  it.each([
+    ['a book without it drops it', () => okReply([A, C]), null],
+    ['a book with it keeps it', () => okReply([A, B]), 2],
+    ['a failed fetch keeps it', () => failReply(500, { message: 'down' }), 2],
+  ])('a stored pickup address: %s', async (_, reply, expected) => {
+    vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(reply() as any);
+    await mount(
+      <Addresses status="close" onSave={vi.fn()} />,
+      () => {
+        store.runSaga(apiHelperSaga);
+        store.dispatch(entityCreators.set('addresses', [A, B, C]));
+        store.dispatch(orderCreateCreators.set('pickupAddress', B));
+      },
+      (s) => s.getIn(['global', 'orderCreate', 'pickupAddress']),
+    );
+    await waitFor(() => expect(store.getState().getIn(['entity', 'addresses', 'loading'])).toBe(false));
+    const stored = () => store.getState().getIn(['global', 'orderCreate', 'pickupAddress', 'id']) ?? null;
+    await waitFor(() => expect(stored()).toBe(expected));
+    if (expected === null) expect(await screen.findByText('Add an Address')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 
   it('sends every form value but the keyword, with the keyword as the address line', () => {

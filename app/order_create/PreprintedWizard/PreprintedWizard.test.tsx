@@ -38,7 +38,8 @@ const PICKUP = { pickupType: 'no', pickupAddress: { id: 7, name: 'Warehouse', ad
 const ORDER = { name: 'Tan', address1: '2 Road', requestedTrackingNumber: 'P-1' };
 
 beforeEach(() => {
-  vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(okReply([]) as any);
+  // The book holds the stored pickup address: one it no longer holds is dropped.
+  vi.spyOn(dovraApi, 'getAddresses').mockResolvedValue(okReply([PICKUP.pickupAddress]) as any);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,6 +67,7 @@ describe.each(PAGES)('the $name wizard', ({ Page, route, type, service, title })
   it('starts a new batch at step 1: orders cleared, pickup and source kept', async () => {
     setWidth(1280);
     const t = await open(`${route}/1`, {
+      entered: true,
       oc: { ...PICKUP, orders: [ORDER], failedOrders: [ORDER], status: 'done', orderSource: 'shopify' },
     });
     await screen.findByTestId('order-create');
@@ -80,6 +82,14 @@ describe.each(PAGES)('the $name wizard', ({ Page, route, type, service, title })
     expect(stepTitles()).toEqual(['Your Pickup', 'Your Orders', 'Review & Place Orders']);
     // No pack warning above these pickup steps, even for a Singapore shipper.
     expect(screen.queryByTestId('velkin-pack-alert')).toBeNull();
+  });
+
+  it('keeps the batch in progress when step 1 is reloaded', async () => {
+    setWidth(1280);
+    const t = await open(`${route}/1`, { oc: { ...PICKUP, orders: [ORDER], status: 'done' } });
+    await screen.findByTestId('order-create');
+    expect(ocState(t).orders).toEqual([ORDER]);
+    expect(ocState(t).status).toBe('done');
   });
 
   it('keeps the orders entered when opened at step 2, and titles failed orders', async () => {

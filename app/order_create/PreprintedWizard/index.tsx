@@ -3,7 +3,7 @@
 // the wizard type which kind of order is being entered; this page only sets it.
 import { useEffect, useRef, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
-import { Redirect, useLocation, useRouteMatch } from 'react-router-dom';
+import { Redirect, useHistory, useLocation, useRouteMatch } from 'react-router-dom';
 import styled from 'styled-components';
 import { ROUTES } from '../../constants';
 import { useMemoSelector, type SelectorFactory } from '../../utils';
@@ -16,7 +16,12 @@ import { OCOrdersStep } from '../OrdersStep';
 import { ConnectedPickupStep } from '../PickupStep';
 import { OCReviewStep } from '../ReviewStep';
 import { selectIsPickupStepValid, selectOCType } from '../selectors';
-import { selectCanConfirm, selectFailedCount, selectSettingsKnown } from '../OrderCreate/pageRules';
+import {
+  isFreshEntry,
+  selectCanConfirm,
+  selectFailedCount,
+  selectSettingsKnown,
+} from '../OrderCreate/pageRules';
 
 const Page = styled.div.withConfig({ displayName: 'PreprintedOrderCreate' })`
   display: flex;
@@ -53,6 +58,7 @@ export function PreprintedOrderCreate({
   pickupStep: PickupStep,
 }: PreprintedOrderCreateProps) {
   const dispatch = useDispatch();
+  const history = useHistory();
   const location = useLocation();
   const match = useRouteMatch();
   const settingsKnown = useMemoSelector(selectSettingsKnown);
@@ -61,15 +67,17 @@ export function PreprintedOrderCreate({
   const failedCount = useMemoSelector(selectFailedCount);
   const canConfirm = useMemoSelector(selectCanConfirm);
 
-  // Entering at the first step starts a new batch; a later step (a reload, or the correction
-  // of failed orders) keeps what is there. The pickup choices stay either way.
+  // Entering at the first step starts a new batch; a later step (or the correction of failed
+  // orders), a reload or Back keeps what is there. The pickup choices stay either way.
   const mounted = useRef(false);
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
     dispatch(orderCreateCreators.set('ocType', orderCreateType));
-    if (location.pathname === stepPath(match.path, 0)) dispatch(orderCreateCreators.clearOrders());
-  }, [dispatch, location.pathname, match.path, orderCreateType]);
+    if (location.pathname === stepPath(match.path, 0) && isFreshEntry(history.action)) {
+      dispatch(orderCreateCreators.clearOrders());
+    }
+  }, [dispatch, history.action, location.pathname, match.path, orderCreateType]);
 
   const createPacksOrders = () => dispatch(orderCreateCreators.submit());
 

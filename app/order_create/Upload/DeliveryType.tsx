@@ -70,6 +70,7 @@ export function DeliveryType({ onSave }: DeliveryTypeProps) {
             <DataList
               data={rows}
               selectedIndex={selected}
+              lastSelectedIndex={selected}
               fetching={loading}
               rowType="compact"
               rowHeight={48}

@@ -1,11 +1,11 @@
 // The file-upload form of the orders step: the upload modal, the mapping list and the default
 // delivery and package types of the uploaded orders.
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 import { useIntl } from 'react-intl';
 import { Route, useHistory } from 'react-router-dom';
 import type { Location } from 'history';
-import { Button, Cod, Link, RouteModal, T, Text, dropRouteModal, message } from '../../components';
+import { Alert, Button, Cod, Link, RouteModal, T, Text, dropRouteModal, message } from '../../components';
 import { selectIsCorporateDocumentSupported, selectIsDocumentSupported } from '../../orders/offerRules';
 import { selectCountry, selectIsLiteShipper } from '../../selectors';
 import { createSelector, toPlain, useMemoSelector } from '../../utils';
@@ -29,6 +29,7 @@ import { UploadSummary } from './components/UploadSummary';
 import { DeliveryType } from './DeliveryType';
 import { OrderUploadModal } from './OrderUploadModal';
 import { PackageType } from './PackageType';
+import { lostUpload, subscribeLostUpload } from './uploadKeeper';
 
 export interface OCUploadStepProps {
   next?: (() => void) | null;
@@ -67,6 +68,7 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
   const isLite = useMemoSelector(selectIsLiteShipper);
   const mapping = useMemoSelector(selectMapping);
   const orders = useMemoSelector(selectUploadedOrders);
+  const lost = useSyncExternalStore(subscribeLostUpload, lostUpload);
 
   const base = url.replace(/\/+$/, '');
   const stepUrl = `${base}/upload`;
@@ -129,6 +131,16 @@ export function OCUploadStep({ next, url }: OCUploadStepProps) {
         }
       >
         <div data-testid="upload-step-body">
+          {lost !== null && !uploaded && (
+            <OCStep.SubStepContainer>
+              <Alert
+                type="warning"
+                showIcon
+                data-testid="upload-not-kept"
+                message={<T id="upload_not_kept" values={{ x: lost }} />}
+              />
+            </OCStep.SubStepContainer>
+          )}
           <OCStep.SubStepContainer>
             <UploadSummary
               filename={filename}

@@ -155,6 +155,8 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
   // The read in flight: its number, which a newer choice or the modal's closing moves on, and
   // the means to call it off.
   const [reading, setReading] = useState(false);
+  // Rows read so far of a long file, shown once the worker reports them.
+  const [rowsRead, setRowsRead] = useState(0);
   const reads = useRef<{ seq: number; controller: AbortController | null }>({ seq: 0, controller: null });
   const callOff = useCallback(() => {
     const r = reads.current;
@@ -186,10 +188,14 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
     const controller = new AbortController();
     reads.current.controller = controller;
     setReading(true);
+    setRowsRead(0);
     const outcome = await readUpload(file, {
       country: shipper?.country,
       context: { labels },
       signal: controller.signal,
+      onRows: (count) => {
+        if (seq === reads.current.seq) setRowsRead(count);
+      },
     });
     if (seq !== reads.current.seq) return;
     reads.current.controller = null;
@@ -212,7 +218,16 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
   return (
     <RouteModal path={path} title={<T id="upload_order_data" />} footer={null} width={560}>
       <div data-testid="upload-modal-body" data-reading={reading ? 'true' : 'false'}>
-        <Spin spinning={reading}>
+        <Spin
+          spinning={reading}
+          tip={
+            reading && rowsRead > 0 ? (
+              <span data-testid="upload-reading-rows">
+                <T id="upload_reading_rows" values={{ count: rowsRead }} />
+              </span>
+            ) : undefined
+          }
+        >
           <Dropzone
             height={210}
             onDrop={onDrop}

@@ -49,6 +49,7 @@ export function PackageType({ onSave, serviceType, isCorporateDocumentSupported 
           <DataList
             data={rows}
             selectedIndex={selected}
+            lastSelectedIndex={selected}
             rowType="compact"
             rowHeight={48}
             onChange={(i) => onSave(rows[i].value)}

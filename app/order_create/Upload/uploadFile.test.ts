@@ -64,6 +64,16 @@ describe('refusalOf', () => {
     [{ kind: 'tooManyRows', max: 10001 } as const, 'upload_too_many_orders', { max: 10000 }],
     [{ kind: 'tooManyColumns', max: 256 } as const, 'upload_too_many_columns', { max: 256 }],
     [{ kind: 'quotes', row: 7 } as const, 'upload_csv_quote_error', { row: 7 }],
+    [
+      { kind: 'encoding', rows: [3, 9], count: 2 } as const,
+      'upload_not_utf8_rows',
+      { rows: '3, 9', count: 2 },
+    ],
+    [
+      { kind: 'encoding', rows: [3], count: 12 } as const,
+      'upload_not_utf8_rows',
+      { rows: '3, …', count: 12 },
+    ],
     [{ kind: 'unreadable' } as const, 'upload_file_unreadable', undefined],
     [{ kind: 'workbookTooLarge' } as const, 'upload_workbook_too_large', undefined],
     [{ kind: 'timeout' } as const, 'upload_read_timeout', undefined],

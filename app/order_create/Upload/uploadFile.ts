@@ -78,6 +78,10 @@ export function refusalOf(problem: UploadProblem): UploadRefusal | null {
       return { id: 'upload_workbook_too_large' };
     case 'quotes':
       return { id: 'upload_csv_quote_error', values: { row: problem.row } };
+    case 'encoding': {
+      const rows = problem.rows.join(', ') + (problem.count > problem.rows.length ? ', …' : '');
+      return { id: 'upload_not_utf8_rows', values: { rows, count: problem.count } };
+    }
     case 'timeout':
       return { id: 'upload_read_timeout' };
     case 'cancelled':
@@ -110,17 +114,20 @@ export interface ReadUploadInput {
   signal?: AbortSignal;
   /** Makes the worker that reads a large file; tests hand in their own. */
   createWorker?: ReadUploadOptions['createWorker'];
+  /** Told how many rows of a large file are read so far. */
+  onRows?: (count: number) => void;
 }
 
 /** Reads a chosen file into rows that can give orders, or the refusal to show (none when called off). */
 export async function readUpload(
   file: Blob,
-  { country, context, signal, createWorker }: ReadUploadInput,
+  { country, context, signal, createWorker, onRows }: ReadUploadInput,
 ): Promise<UploadOutcome> {
   const result = await readUploadFile(file, {
     country,
     signal,
     createWorker,
+    onRows,
     workerAbove: READ_IN_WORKER_ABOVE,
     timeoutMs: UPLOAD_READ_TIMEOUT_MS,
     // One row more than the orders, for a header.

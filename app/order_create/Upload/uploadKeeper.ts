@@ -1,0 +1,188 @@
+// Keeps the rows of the uploaded file across a reload. A file of 10,000 orders is megabytes of
+// text: written into the saved state, every later change of the state would write it again (the
+// page stalls) or no longer fit local storage at all (the rows are gone after a reload). The
+// saved state therefore holds only the file's name and its number of rows, and the rows go to
+// IndexedDB, written after the change, never while an action runs. After a reload the rows
+// come back from there; when they cannot (private window, storage refused or cleared), the
+// upload is dropped and the upload step asks for the file again.
+import { Map as IMap } from 'immutable';
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { Store } from 'redux';
+import { orderCreateCreators } from '../orderCreateSlice';
+
+const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
+const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
+const DB_NAME = 'velkin-upload';
+const STORE_NAME = 'upload';
+const ROWS_KEY = 'rows';
+
+/** The name of the field that stands for the rows in the saved state: how many there were. */
+export const KEPT_ROWS = 'keptRows';
+
+interface KeptRecord {
+  filename: string;
+  data: unknown[][];
+}
+
+/** Where the rows are written; a test hands in a store of its own. */
+export interface RowStore {
+  get(): Promise<unknown>;
+  set(value: KeptRecord): Promise<void>;
+  del(): Promise<void>;
+}
+
+function idbRowStore(): RowStore | null {
+  if (typeof indexedDB === 'undefined') return null;
+  let db: UseStore | null = null;
+  const open = () => (db ??= createStore(DB_NAME, STORE_NAME));
+  return {
+    get: () => get(ROWS_KEY, open()),
+    set: (value) => set(ROWS_KEY, value, open()),
+    del: () => del(ROWS_KEY, open()),
+  };
+}
+
+/**
+ * The upload as the saved state keeps it: the name and how many rows, not the rows. The same
+ * function serves saving and restoring, so a value without rows passes unchanged.
+ */
+export function stripUploadRows(upload: unknown): unknown {
+  if (!IMap.isMap(upload)) return upload;
+  const u = upload as IMap<string, unknown>;
+  if (!u.has('data')) return u;
+  const data = u.get('data') as { length?: number; size?: number } | null | undefined;
+  const count = Array.isArray(data) ? data.length : (data?.size ?? 0);
+  return u.remove('data').set(KEPT_ROWS, count);
+}
+
+// ---- the file that could not be brought back, for the upload step to tell ----
+
+let lostFilename: string | null = null;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+/** The name of the uploaded file whose rows were lost with the reload, if any. */
+export function lostUpload(): string | null {
+  return lostFilename;
+}
+
+export function subscribeLostUpload(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Forgets the lost file: a new file was chosen, or the shipper read the notice and went on. */
+export function forgetLostUpload(): void {
+  if (lostFilename === null) return;
+  lostFilename = null;
+  notify();
+}
+
+function markLost(filename: string): void {
+  lostFilename = filename;
+  notify();
+}
+
+// ---- the keeper ----
+
+type AnyStore = Pick<Store, 'getState' | 'subscribe' | 'dispatch'>;
+
+const readIn = (state: unknown, path: readonly string[]): unknown =>
+  IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(path) : undefined;
+
+const isKeptMarker = (upload: unknown): upload is IMap<string, unknown> =>
+  IMap.isMap(upload) && !upload.has('data') && upload.has(KEPT_ROWS);
+
+const hasRows = (upload: unknown): upload is IMap<string, unknown> =>
+  IMap.isMap(upload) && upload.has('data');
+
+function plainRecord(upload: IMap<string, unknown>): KeptRecord {
+  const data = upload.get('data') as unknown;
+  const rows = Array.isArray(data)
+    ? (data as unknown[][])
+    : ((data as { toJS?: () => unknown[][] } | null)?.toJS?.() ?? []);
+  return { filename: String(upload.get('filename') ?? ''), data: rows };
+}
+
+/**
+ * Watches the store's upload: writes each new one to the row store once the change is done, and
+ * brings the rows of a restored upload back. Returns the means to stop watching.
+ */
+export function keepUploads(store: AnyStore, rows: RowStore | null = idbRowStore()): () => void {
+  let seen: unknown = undefined;
+  let restoring = false;
+  let restored = false;
+  // One write at a time, the last value wins: a file replaced while the first is being written
+  // must not be overwritten by it.
+  let writing: Promise<void> = Promise.resolve();
+  let pending: unknown = undefined;
+  let hasPending = false;
+
+  const write = (upload: unknown) => {
+    pending = upload;
+    if (hasPending) return;
+    hasPending = true;
+    writing = writing.then(
+      () =>
+        new Promise<void>((resolve) => {
+          // Off the dispatch that stored it: the screen moves on first.
+          setTimeout(() => {
+            hasPending = false;
+            const value = pending;
+            pending = undefined;
+            const done = hasRows(value) ? rows!.set(plainRecord(value)) : rows!.del();
+            done.catch(() => undefined).then(resolve);
+          }, 0);
+        }),
+    );
+  };
+
+  const restore = (marker: IMap<string, unknown>) => {
+    restoring = true;
+    const filename = String(marker.get('filename') ?? '');
+    const count = Number(marker.get(KEPT_ROWS));
+    const found = rows ? rows.get().catch(() => undefined) : Promise.resolve(undefined);
+    void found.then((kept) => {
+      restoring = false;
+      // The shipper chose another file or left the wizard meanwhile: theirs stands.
+      if (readIn(store.getState(), UPLOAD_PATH) !== marker) return;
+      const record = kept as Partial<KeptRecord> | undefined;
+      if (
+        record &&
+        record.filename === filename &&
+        Array.isArray(record.data) &&
+        record.data.length === count
+      ) {
+        restored = true;
+        store.dispatch(orderCreateCreators.set('upload', { filename, data: record.data }));
+      } else {
+        markLost(filename);
+        store.dispatch(orderCreateCreators.set('upload', null));
+      }
+    });
+  };
+
+  const check = () => {
+    const state = store.getState();
+    if (readIn(state, REHYDRATED_PATH) !== true) return;
+    const upload = readIn(state, UPLOAD_PATH);
+    if (upload === seen) return;
+    seen = upload;
+    if (isKeptMarker(upload)) {
+      if (!restoring) restore(upload);
+      return;
+    }
+    // The rows just brought back are already stored.
+    if (restored) {
+      restored = false;
+      return;
+    }
+    if (hasRows(upload)) forgetLostUpload();
+    if (!rows) return;
+    // No upload after a restart: rows kept from an earlier visit (another account's) go.
+    write(upload);
+  };
+
+  check();
+  return store.subscribe(check);
+}
