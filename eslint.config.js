@@ -26,6 +26,35 @@ const FOLDERS = [
   'store',
   'slices',
   'outside',
+  'injectors',
+];
+// The layers: the screens' folders sit on the lower ones and are never imported by them; the
+// utilities are the floor and import no other folder at all. (The store composes the screens'
+// slices, the frame and the root files compose the screens: those sit above.)
+const SCREEN_FOLDERS = [
+  'layout',
+  'auth',
+  'orders',
+  'pickups',
+  'order_create',
+  'batches',
+  'tracking',
+  'settings',
+  'store_integration',
+  'home',
+];
+const LOWER_FOLDERS = ['utils', 'i18n', 'theme', 'api', 'injectors', 'components', 'slices', 'outside'];
+const LAYER_ZONES = [
+  ...LOWER_FOLDERS.map((lower) => ({
+    target: `./app/${lower}`,
+    from: SCREEN_FOLDERS.map((screen) => `./app/${screen}`),
+    message: 'A lower folder never imports a screen folder.',
+  })),
+  {
+    target: './app/utils',
+    from: FOLDERS.filter((f) => f !== 'utils').map((f) => `./app/${f}`),
+    message: 'The utilities import no other folder of the application.',
+  },
 ];
 const NO_TEST_CODE = {
   group: ['**/mocks/**', '**/e2e/**', '**/bench/**'],
@@ -103,26 +132,16 @@ export default tseslint.config(
     },
     rules: {
       // Lazy import() edges count too: a screen that is loaded lazily must not import its loader.
-      'import-x/no-cycle': 'error',
+      // Type imports count as well: a circle of types is a circle of modules that cannot be
+      // understood, moved or tested apart.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {
-    files: ['app/utils/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}'],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './app/utils',
-              from: './app/components',
-              message: 'The utilities never depend on the components.',
-            },
-          ],
-        },
-      ],
-    },
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // The data layer and the workers are checked with the types: a dropped promise or a
@@ -135,7 +154,9 @@ export default tseslint.config(
       'app/**/reducers.ts',
       'app/**/*Saga.ts',
     ],
-    ignores: ['app/**/*.test.{ts,tsx}'],
+    // The request monitor takes every entity's reply and the screens' own callbacks: its loose
+    // values are the screens'.
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/api/useMonitor.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

@@ -4,7 +4,7 @@ import { Component, useLayoutEffect, type ReactNode } from 'react';
 import { endBootShell, useMemoSelector } from './utils';
 import { selectIsAuthenticated, selectPathname, selectShipper } from './selectors';
 import { selectIsRehydrated } from './slices';
-import { useInjectSaga } from './utils';
+import { useInjectSaga } from './injectors';
 import { rootSagaDescriptors } from './rootSagas';
 import NavigationRoutes from './NavigationRoutes';
 import { AccountEntryLoader } from './loaders';

@@ -1,30 +1,14 @@
 // Turns the routes table into what is on screen: the first matching row hands the caller's
 // layout function its header, side navigation and screen, all given the same properties.
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { Redirect, Route, Switch, type RouteComponentProps } from 'react-router-dom';
-import { routes, defaultComponents, type RouteRecord } from './routes';
+import { routes, defaultComponents } from './routes';
+import type { NavigationRoutesProps, NavigationRoutesViewProps } from './routeTypes';
 import { SiderLoader } from './loaders';
 import PrivateRoute from './PrivateRoute';
-import type { Location } from 'history';
 import { useSize } from './theme';
 
-export interface LayoutArgs {
-  header: ReactNode | null;
-  sider: ReactNode | null;
-  main: ReactNode;
-  props: Record<string, unknown>;
-  isDesktop: boolean;
-}
-
-interface Props {
-  children: (args: LayoutArgs) => ReactNode;
-  isAuthenticated?: boolean;
-  isDesktop?: boolean;
-  /** The table to render; the application's own by default. */
-  table?: RouteRecord[];
-  /** Matches the rows against this location instead of the router's own. */
-  location?: Location;
-}
+type Props = NavigationRoutesViewProps;
 
 export function NavigationRoutesView({
   children,
@@ -62,7 +46,9 @@ export function NavigationRoutesView({
   );
 }
 
-export default function NavigationRoutes(props: Omit<Props, 'isDesktop'>) {
+export type { LayoutArgs } from './routeTypes';
+
+export default function NavigationRoutes(props: NavigationRoutesProps) {
   const { isDesktop } = useSize();
   return <NavigationRoutesView {...props} isDesktop={isDesktop} />;
 }

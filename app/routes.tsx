@@ -1,27 +1,15 @@
 // The routes table: the first row whose path matches the location is shown.
-import type { ComponentType } from 'react';
 import type { Dispatch } from 'redux';
 import { ROUTES } from './constants';
 import * as L from './loaders';
+import type { RouteRecord } from './routeTypes';
 import { ErrorPage } from './components';
 import { TermsAndConditions } from './settings';
 import { dovraApi } from './api';
 import { userCreators } from './slices';
 import { ORDER_CREATE_TYPES } from './order_create';
 
-export interface RouteRecord {
-  path: string;
-  exact?: boolean;
-  public?: boolean;
-  noHeader?: boolean;
-  noSider?: boolean;
-  components?: { main?: ComponentType<any>; header?: ComponentType<any> };
-  props?: Record<string, unknown>;
-  /** An element made once, shown without any properties (not even the router's). */
-  element?: JSX.Element;
-  /** Redirects to this path instead of rendering a screen. */
-  redirect?: string;
-}
+export type { RouteRecord } from './routeTypes';
 
 export const ErrorPageLoader = ErrorPage;
 

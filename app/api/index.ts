@@ -58,3 +58,4 @@ export {
 export { isShipperRecord, type BranchReply } from '../domain';
 export { NOT_ACCOUNT_SCOPED, ONE_OFF_ENTITIES } from './entities';
 export { getZones } from './addressingApi';
+export { type MonitorOptions, reportOutcome, useMonitor } from './useMonitor';

@@ -5,9 +5,9 @@ import { useSelector } from 'react-redux';
 import { DEFAULT_LOCALE } from '../constants';
 import { makeSelectLocale } from './languageSlice';
 import { getCatalogueVersion, subscribeCatalogue } from './locales';
-import type { MessageMap } from './index';
+import type { MessageMap } from './locales';
 
-export type { MessageMap } from './index';
+export type { MessageMap } from './locales';
 
 export interface LanguageProviderProps {
   locale: string;

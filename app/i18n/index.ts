@@ -1,8 +1,8 @@
 // The message sets of every locale, read by locale: `translationMessages["en-SG"]`. Nothing is
 // kept; each read builds the set of that locale again, and the map has no entries to list.
-import { getMessages, type MessageSet } from './locales';
+import { getMessages, type MessageMap } from './locales';
 
-export type MessageMap = Readonly<Record<string, MessageSet>>;
+export type { MessageMap };
 
 export const translationMessages: MessageMap = new Proxy(Object.freeze({}) as MessageMap, {
   get(_target, key) {

@@ -33,6 +33,8 @@ import zh_CN from './translations/zh_CN.json';
 
 export type { MessageSet };
 export type MessageTable = Readonly<Record<string, MessageSet>>;
+/** The message sets of every locale, by locale. */
+export type MessageMap = Readonly<Record<string, MessageSet>>;
 
 // The first bundle carries the public pages' messages; the rest joins the same set with the
 // signed-in frame (`loadSignedInMessages`), before any screen of the frame renders.

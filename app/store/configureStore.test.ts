@@ -2,7 +2,7 @@ import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
 import { put, take } from 'redux-saga/effects';
 import { List } from 'immutable';
-import getReducerInjectors from '../utils/reducerInjectors';
+import getReducerInjectors from '../injectors/reducerInjectors';
 import makeStore from './configureStore';
 import type { InjectableStore } from './types';
 import { REHYDRATE } from '../constants';

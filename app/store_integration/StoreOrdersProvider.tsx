@@ -17,14 +17,8 @@ import { List, Map as IMap } from 'immutable';
 import { dovraApi, type XqResponse } from '../api';
 import { ROUTES } from '../constants';
 import { selectCountry, selectHasShopifyStore } from '../selectors';
-import {
-  RESTART_ON_REMOUNT,
-  isRecord,
-  toPlain,
-  useInjectSaga,
-  useMemoSelector,
-  type AnyAction,
-} from '../utils';
+import { RESTART_ON_REMOUNT, isRecord, toPlain, useMemoSelector, type AnyAction } from '../utils';
+import { useInjectSaga } from '../injectors';
 import { storeOrdersCreators as C, storeOrdersReducer, type StoreOrdersState } from './storeOrdersSlice';
 import { listOfReply, nextPageOfReply, visibleOrders, type ShopifyOrder } from './rules';
 import { shopifySaga } from './shopifySaga';

@@ -30,13 +30,11 @@ export {
   validatePassword,
   ValidatorUtils,
 } from './ValidatorUtils';
-export { errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
-export { RESTART_ON_REMOUNT, type SagaMode } from './constants';
+export { type CustomErrors, errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
+export { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from './constants';
 export { appHistory, getAppHistory } from './history';
 export { endBootShell } from './bootShell';
-export { useMemoSelector, usePrevious } from './hooks';
-export { useInjectReducer } from './injectReducer';
-export { useInjectSaga } from './injectSaga';
+export { useIntl, useMemoSelector, usePrevious } from './hooks';
 export { message } from './message';
 export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';
 export { installIosLinkHook } from './phoneBridge';
@@ -44,7 +42,6 @@ export { type AnyAction, createActions, createReducer } from './reduxUtils';
 export { formatHour, getTimezone, momentUTCWithTimezone } from './timeUtils';
 export { startTranslatorMode } from './translatorMode';
 export { formatQueryString, getUrlParameter } from './url';
-export { type MonitorOptions, reportOutcome, useMonitor } from './useMonitor';
 export { ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';

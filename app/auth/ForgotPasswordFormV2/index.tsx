@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
 import { ApiHelper } from '../../api';
 import { useMemoSelector } from '../../utils';
-import { useMonitor } from '../../utils';
+import { useMonitor } from '../../api';
 import { Colors } from '../../theme';
 import { useRedirectIfAuthenticated } from '../hooks';
 import { FORGOT_PASSWORD } from '../constants';

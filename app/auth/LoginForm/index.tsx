@@ -6,7 +6,7 @@ import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated } from '../../selectors';
 import { userCreators, selectUserLoading, selectUserError } from '../../slices';
-import { useInjectSaga } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { useMemoSelector, usePrevious } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';

@@ -9,7 +9,7 @@ import { Link } from 'react-router-dom';
 import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
 import { userCreators, selectUserLoading, selectUserError } from '../../slices';
-import { useInjectSaga } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { useMemoSelector } from '../../utils';
 import { errorNameOf } from '../../utils';
 import { Colors } from '../../theme';

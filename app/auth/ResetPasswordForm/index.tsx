@@ -10,7 +10,7 @@ import { XQMonitor, Modal } from '../../components';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
 import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices';
-import { useInjectSaga } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { useMemoSelector } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';

@@ -7,7 +7,7 @@ import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { COUNTRIES, ROUTES } from '../../constants';
 import { userCreators, selectUserLoading } from '../../slices';
-import { useInjectSaga } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { useMemoSelector } from '../../utils';
 import { signUpSaga } from '../signUpSaga';
 import { systemConfig } from '../systemConfig';

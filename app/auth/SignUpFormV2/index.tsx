@@ -12,7 +12,7 @@ import { DOVRA_SHIPPER_TYPE, ROUTES } from '../../constants';
 import { isPartnerBuild } from '../../config';
 import { ApiHelper, dovraApi } from '../../api';
 import { userCreators, selectUserLoading, selectUserError } from '../../slices';
-import { useInjectSaga } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { useMemoSelector } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import { errorNameOf } from '../../utils';

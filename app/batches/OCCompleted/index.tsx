@@ -28,16 +28,8 @@ import { PrepaidAccountProvider } from '../../settings';
 import { isMultipleActiveLocations } from '../../store_integration';
 import { orderSearchCreators } from '../../tracking';
 import { useSize } from '../../theme';
-import {
-  createSelector,
-  readPath,
-  toPlain,
-  useInjectReducer,
-  useInjectSaga,
-  useMemoSelector,
-  usePrevious,
-  type State,
-} from '../../utils';
+import { createSelector, readPath, toPlain, useMemoSelector, usePrevious, type State } from '../../utils';
+import { useInjectReducer, useInjectSaga } from '../../injectors';
 import { DeleteBatchModal } from '../DeleteBatchModal';
 import { orderHistoryCreators } from '../orderHistorySlice';
 import { EmailAwbFailureModal, EMAIL_AWB_FAILURE_PATH } from './EmailAwbFailureModal';

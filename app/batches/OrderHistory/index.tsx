@@ -14,7 +14,9 @@ import { downloadErrorExcel, errorFileCsvUri, generateErrorData, type ErrorOrder
 import { makeSelectEntity } from '../../selectors';
 import { useSize } from '../../theme';
 import { DeleteOrderForm, orderSearchCreators } from '../../tracking';
-import { FileUtils, selector, useInjectSaga, useMemoSelector, useMonitor, usePrevious } from '../../utils';
+import { FileUtils, selector, useMemoSelector, usePrevious } from '../../utils';
+import { useInjectSaga } from '../../injectors';
+import { useMonitor } from '../../api';
 import { DeleteBatchModal } from '../DeleteBatchModal';
 import PrintAwbModal from '../PrintAwb';
 import { selectApiHistory, selectHistory, type ApiHistoryRow } from '../orderHistorySelectors';

@@ -8,7 +8,8 @@ import Divider from 'antd/es/divider';
 import Modal from 'antd/es/modal';
 import styled from 'styled-components';
 import { selectPrinterSettings } from '../../selectors';
-import { readPath, useInjectReducer } from '../../utils';
+import { readPath } from '../../utils';
+import { useInjectReducer } from '../../injectors';
 import type { PrinterSettings } from '../labelJobs';
 import {
   FAILED,

@@ -1,5 +1,5 @@
 // The request monitor as an element, for views that are classes or that prefer markup.
-import { useMonitor, type MonitorOptions } from '../../utils';
+import { useMonitor, type MonitorOptions } from '../../api';
 import type { EntityKey } from '../../api';
 
 export interface XQMonitorProps extends MonitorOptions {

@@ -6,7 +6,6 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { Redirect, useHistory } from 'react-router-dom';
 import styled from 'styled-components';
-import type { Dayjs } from 'dayjs';
 import { ApiHelper, dovraApi } from '../../api';
 import { Alert, EmailsModal, SecondaryHeader, XQMonitor } from '../../components';
 import { ROUTES } from '../../constants';
@@ -18,6 +17,7 @@ import {
 } from '../../selectors';
 import { Colors, Fonts, useSize } from '../../theme';
 import { ERROR_CODES, message, selector, useMemoSelector } from '../../utils';
+import type { ReportHandlers, ReportsState } from './components/handlers';
 import { NormalReports } from './components/NormalReports';
 import { MasterReports } from './components/MasterReports';
 import {
@@ -35,7 +35,6 @@ import {
   readBatchId,
   readTrackingFile,
   toBound,
-  type Criterion,
   type ReportCriteria,
   type ReportType,
 } from './reportRules';
@@ -63,31 +62,12 @@ const Body = styled.div.withConfig({ displayName: 'Reports__Body' })`
   padding: 24px;
 `;
 
-export interface ReportsState {
-  type: ReportType | null;
-  deliveryStatus: ReportCriteria;
-  deliveryFailure: ReportCriteria;
-  showEmailsModal: boolean;
-}
-
 const INITIAL_STATE: ReportsState = {
   type: null,
   deliveryStatus: EMPTY_CRITERIA,
   deliveryFailure: EMPTY_CRITERIA,
   showEmailsModal: false,
 };
-
-/** What the report panels need of the page. */
-export interface ReportHandlers {
-  state: ReportsState;
-  update: (type: ReportType, change: Partial<ReportCriteria>) => void;
-  onDateChange: (type: ReportType, start: Dayjs | null, end: Dayjs | null) => void;
-  onBatchIdChange: (text: string) => void;
-  onDrop: (type: ReportType, file: File) => void;
-  onClear: (type: ReportType) => void;
-  /** Opens the recipients dialog when the criterion is complete; else warns. */
-  onSend: (type: ReportType, criterion: Criterion, options?: { subShippers?: boolean }) => void;
-}
 
 export default function Reports() {
   const { isMobile } = useSize();

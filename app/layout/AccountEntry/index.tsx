@@ -7,10 +7,11 @@ import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import styled from 'styled-components';
-import type { default as NavigationRoutes, LayoutArgs } from '../../NavigationRoutes';
+import type { LayoutArgs, NavigationRoutesComponent } from '../../routeTypes';
 import ErrorBoundary from '../../ErrorBoundary';
 import { createLazyComponent, Loading } from '../../lazyComponent';
-import { useInjectSaga, RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
+import { RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { XQMonitor } from '../../components';
 import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices';
@@ -78,7 +79,7 @@ export interface AccountEntryProps {
   shipper?: ShipperRecordLike | null;
   /** The application's routes, handed in by the application frame: the routes table lazily
    * loads this frame, so the frame does not import it back. */
-  routes: typeof NavigationRoutes;
+  routes: NavigationRoutesComponent;
 }
 
 /** A field of the shipper, whether the frame was handed an immutable record or a plain one. */

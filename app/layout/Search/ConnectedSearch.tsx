@@ -8,14 +8,8 @@ import Tooltip from 'antd/es/tooltip';
 import LeftOutlined from '@ant-design/icons/es/icons/LeftOutlined';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import styled from 'styled-components';
-import {
-  useInjectReducer,
-  readPath,
-  toPlain,
-  useMemoSelector,
-  createSelector,
-  type State,
-} from '../../utils';
+import { readPath, toPlain, useMemoSelector, createSelector, type State } from '../../utils';
+import { useInjectReducer } from '../../injectors';
 import { selectIsImpersonating } from '../../selectors';
 import { SEARCH_KEY, searchCreators, searchReducer } from '../searchSlice';
 import { Colors, useSize } from '../../theme';

@@ -7,7 +7,8 @@ import { useIntl } from 'react-intl';
 import { ApiHelper, geocodeApi } from '../../api';
 import { message } from '../../components';
 import { selectCountry } from '../../selectors';
-import { ERROR_CODES, selector, useMemoSelector, useMonitor } from '../../utils';
+import { ERROR_CODES, selector, useMemoSelector } from '../../utils';
+import { useMonitor } from '../../api';
 import { EditAddress, type ShipperAddress } from './EditAddress';
 import { selectReverseGeocodeResult } from './selectors';
 

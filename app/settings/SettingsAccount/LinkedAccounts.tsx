@@ -16,7 +16,8 @@ import type { ShipperRecord, UserRecord } from '../../domain';
 import { makeSelectEntity } from '../../selectors';
 import { userCreators } from '../../slices';
 import { Colors } from '../../theme';
-import { isRecord, selector, toPlain, useInjectSaga, useMemoSelector } from '../../utils';
+import { isRecord, selector, toPlain, useMemoSelector } from '../../utils';
+import { useInjectSaga } from '../../injectors';
 import { unlinkShipperSaga } from './unlinkShipperSaga';
 import { UNLINK_SHIPPER_PATH, UnlinkShipperModal } from './UnlinkShipperModal';
 

@@ -11,7 +11,8 @@ import styled from 'styled-components';
 import { SecondaryHeader, Text } from '../../components';
 import { Colors } from '../../theme';
 import { ROUTES } from '../../constants';
-import { isRecord, useMonitor } from '../../utils';
+import { isRecord } from '../../utils';
+import { useMonitor } from '../../api';
 import { SettingsBody, SettingsPanel } from '../Settings/SettingsPanel';
 import {
   FOR_YOU,

@@ -7,14 +7,8 @@ import Alert from 'antd/es/alert';
 import { Button } from '../../components';
 import { Images } from '../../theme';
 import { selectShipper } from '../../selectors';
-import {
-  isPhoneNumber,
-  readPath,
-  useInjectReducer,
-  useInjectSaga,
-  useMemoSelector,
-  type State,
-} from '../../utils';
+import { isPhoneNumber, readPath, useMemoSelector, type State } from '../../utils';
+import { useInjectReducer, useInjectSaga } from '../../injectors';
 import { chargedMinor } from './gateway';
 import ipay88Saga from './ipay88Saga';
 import { ipay88Creators, ipay88Reducer, IPAY88_KEY } from './ipay88Slice';

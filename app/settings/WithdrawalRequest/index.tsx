@@ -8,14 +8,8 @@ import { ApiHelper, dovraApi } from '../../api';
 import { Button, CircleIcon, SecondaryHeader, currencyText } from '../../components';
 import { ROUTES } from '../../constants';
 import { makeSelectEntity, selectCountry } from '../../selectors';
-import {
-  ERROR_CODES,
-  fromMinor,
-  getCurrencyCode,
-  getCurrencySymbol,
-  useMemoSelector,
-  useMonitor,
-} from '../../utils';
+import { ERROR_CODES, fromMinor, getCurrencyCode, getCurrencySymbol, useMemoSelector } from '../../utils';
+import { useMonitor } from '../../api';
 import type { BankAccount } from '../../domain';
 import { useSize } from '../../theme';
 import { checkWithdrawal, isAmountText, readWithdrawalAmount } from '../wallet/amount';

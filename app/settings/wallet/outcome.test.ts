@@ -9,7 +9,7 @@ import type { InjectableStore } from '../../store/types';
 import { REHYDRATE } from '../../constants';
 import { ApiHelper, type XqResponse } from '../../api';
 import { englishMessages } from '../../i18n/locales';
-import { reportOutcome } from '../../utils';
+import { reportOutcome } from '../../api';
 
 let store: InjectableStore;
 beforeEach(async () => {

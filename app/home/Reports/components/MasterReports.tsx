@@ -5,7 +5,7 @@ import Select from 'antd/es/select';
 import styled from 'styled-components';
 import { Colors } from '../../../theme';
 import type { ShipperRecord } from '../../../domain';
-import type { ReportHandlers } from '../index';
+import type { ReportHandlers } from './handlers';
 import type { Criterion, ReportType } from '../reportRules';
 import { Panel } from './Panel';
 import { DELIVERY_FAILURE_MODAL_PATH, DELIVERY_STATUS_MODAL_PATH } from './ReportFieldsModal';

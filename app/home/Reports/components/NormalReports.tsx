@@ -1,4 +1,4 @@
-import type { ReportHandlers } from '../index';
+import type { ReportHandlers } from './handlers';
 import { Panel } from './Panel';
 import { DELIVERY_FAILURE_MODAL_PATH, DELIVERY_STATUS_MODAL_PATH } from './ReportFieldsModal';
 import { BatchIdRow, DateRangeRow, DescriptionRow, UploadRow } from './ReportRows';

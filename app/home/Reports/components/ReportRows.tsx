@@ -6,7 +6,7 @@ import styled from 'styled-components';
 import { Button, DateRange, Input } from '../../../components';
 import { Colors, Fonts } from '../../../theme';
 import { isEndDisabled, isStartDisabled, type ReportType } from '../reportRules';
-import type { ReportHandlers } from '../index';
+import type { ReportHandlers } from './handlers';
 import { FileDrop } from './FileDrop';
 import { SeeWhatsInReport } from './ReportFieldsModal';
 

@@ -10,7 +10,8 @@ import BankOutlined from '@ant-design/icons/es/icons/BankOutlined';
 import { DataList, Preview } from '../../../components';
 import { OCSubStep } from '../../../order_create';
 import { makeSelectEntity } from '../../../selectors';
-import { useMemoSelector, useMonitor } from '../../../utils';
+import { useMemoSelector } from '../../../utils';
+import { useMonitor } from '../../../api';
 import type { BankAccount } from '../../../domain';
 import {
   accountTitle,

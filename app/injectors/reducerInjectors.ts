@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 import checkStore from './checkStore';
-import type { InjectableStore } from '../store';
+import type { InjectableStore } from './types';
 
 export function injectReducerFactory(store: InjectableStore, isValid = false) {
   return function injectReducer(key: string, reducer: Reducer<any, any>): void {

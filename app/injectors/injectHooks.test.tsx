@@ -8,7 +8,7 @@ import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
 import { take } from 'redux-saga/effects';
 import configureStore from '../store/configureStore';
-import type { InjectableStore } from '../store/types';
+import type { InjectableStore } from './types';
 import { useInjectSaga } from './injectSaga';
 import injectReducer, { useInjectReducer } from './injectReducer';
 

@@ -1,6 +1,6 @@
 import checkStore from './checkStore';
-import { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from './constants';
-import type { InjectableStore, SagaDescriptor } from '../store';
+import { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from '../utils';
+import type { InjectableStore, SagaDescriptor } from './types';
 
 const allowedModes: string[] = [RESTART_ON_REMOUNT, DAEMON, ONCE_TILL_UNMOUNT];
 

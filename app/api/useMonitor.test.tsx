@@ -4,11 +4,11 @@ import { createStore } from 'redux';
 import { combineReducers } from 'redux-immutable';
 import { IntlProvider, createIntl } from 'react-intl';
 import antdMessage from 'antd/es/message';
-import { entityCreators, entityReducer } from '../api/entityReducer';
+import { entityCreators, entityReducer } from './entityReducer';
 import { englishMessages } from '../i18n/locales';
 import { XQMonitor } from '../components/Kit/XQMonitor';
 import { reportOutcome, useMonitor, type MonitorOptions } from './useMonitor';
-import { API_ERROR_CODES, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
+import { API_ERROR_CODES, TOO_MANY_REQUESTS_CODE } from '../utils/apiErrorCodes';
 
 const intl = createIntl({ locale: 'en', messages: englishMessages });
 

@@ -1,4 +1,4 @@
-import type { InjectableStore } from '../store';
+import type { InjectableStore } from './types';
 
 /** Fails unless the store carries the operations and registries that injection needs. */
 export default function checkStore(store: unknown): asserts store is InjectableStore {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import getInjectors from './sagaInjectors';
-import type { SagaMode } from './constants';
-import type { InjectableStore } from '../store';
+import type { SagaMode } from '../utils';
+import type { InjectableStore } from './types';
 
 interface Options {
   key: string;

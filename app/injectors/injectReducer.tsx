@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { Reducer } from 'redux';
 import getInjectors from './reducerInjectors';
-import type { InjectableStore } from '../store';
+import type { InjectableStore } from './types';
 
 interface Options {
   key: string;

@@ -2,13 +2,18 @@
 // back to the screen. A screen that mounts after its request ended shows nothing.
 import { useEffect, useRef } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { selector, type SelectorFactory } from './SelectorUtils';
-import { useMemoSelector, usePrevious } from './hooks';
-import { errorNameOf, type CustomErrors } from './apiErrorCodes';
-import type { EntityKey } from '../api';
-import { message } from './message';
+import {
+  errorNameOf,
+  message,
+  selector,
+  useMemoSelector,
+  usePrevious,
+  type CustomErrors,
+  type SelectorFactory,
+} from '../utils';
+import type { EntityKey } from './entities';
 
-export { useIntl, useMemoSelector, usePrevious } from './hooks';
+export { useIntl, useMemoSelector, usePrevious } from '../utils';
 
 export interface EntityState {
   data?: any;

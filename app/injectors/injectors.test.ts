@@ -4,8 +4,8 @@ import { take } from 'redux-saga/effects';
 import configureStore from '../store/configureStore';
 import getReducerInjectors, { injectReducerFactory } from './reducerInjectors';
 import getSagaInjectors, { ejectSagaFactory, injectSagaFactory } from './sagaInjectors';
-import { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT } from './constants';
-import type { InjectableStore } from '../store/types';
+import { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT } from '../utils';
+import type { InjectableStore } from './types';
 
 let store: InjectableStore;
 beforeEach(() => {
