@@ -4,30 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// The subsystem folders of app/: each is reached from outside only through its public entry
-// (its index.ts); inside a folder relative imports are free. Lazily loaded screens are the
-// exception by design: loaders fetch them with import(), which this rule does not look at.
-const FOLDERS = [
-  'api',
-  'utils',
-  'i18n',
-  'theme',
-  'components',
-  'layout',
-  'auth',
-  'orders',
-  'pickups',
-  'order_create',
-  'batches',
-  'tracking',
-  'settings',
-  'store_integration',
-  'home',
-  'store',
-  'slices',
-  'outside',
-  'injectors',
-];
 // The layers: the screens' folders sit on the lower ones and are never imported by them; the
 // utilities are the floor and import no other folder at all. (The store composes the screens'
 // slices, the frame and the root files compose the screens: those sit above.)
@@ -44,6 +20,10 @@ const SCREEN_FOLDERS = [
   'home',
 ];
 const LOWER_FOLDERS = ['utils', 'i18n', 'theme', 'api', 'injectors', 'components', 'slices', 'outside'];
+// The subsystem folders of app/: each is reached from outside only through its public entry
+// (its index.ts); inside a folder relative imports are free. Lazily loaded screens are the
+// exception by design: loaders fetch them with import(), which this rule does not look at.
+const FOLDERS = [...LOWER_FOLDERS, ...SCREEN_FOLDERS, 'store'];
 const LAYER_ZONES = [
   ...LOWER_FOLDERS.map((lower) => ({
     target: `./app/${lower}`,
