@@ -70,8 +70,9 @@ function seedHome(db: Db): void {
     list.map(([granularStatus, days, codCents]) => ({
       granularStatus,
       codCents,
-      // An hour into the past as well, so a parcel of today is never in the future.
-      createdAt: new Date(now - days * 86_400_000 - 3_600_000).toISOString(),
+      // A second into the past, so a parcel of today is never in the future; an hour back
+      // made it yesterday's in the first hour of every device's day.
+      createdAt: new Date(now - days * 86_400_000 - 1_000).toISOString(),
     }));
   db.home = {
     parcels: { 1001: rows(SG_ROWS), 1002: rows(MY_ROWS), 1003: rows(PH_ROWS), 1006: rows(SG_ROWS) },
