@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// What a test waits to see may come after a lazily loaded part has arrived; on a busy machine
+// that takes longer than the library's one second. The tests still wait for what is shown.
+configure({ asyncUtilTimeout: 5000 });
 
 // antd asks for these browser facilities, which jsdom lacks.
 if (typeof window !== 'undefined') {

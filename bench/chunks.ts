@@ -11,6 +11,9 @@ function gz(file: string): number {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** The entry chunk's size while the sign-in screen waited for the script to be drawn at all. */
+const ENTRY_BEFORE = 235.7 * 1024;
+
 export async function chunkSizes(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -38,6 +41,13 @@ export async function chunkSizes(): Promise<void> {
     console.log(`  ${f.padEnd(60)} ${kb(size).padStart(10)}`);
   }
   console.log(`  ${'total'.padEnd(60)} ${kb(eagerTotal).padStart(10)}`);
+  const entry = [...eager].find((f) => /^assets\/index-[^/]+\.js$/.test(f));
+  if (entry) {
+    const size = gz(join(DIST, entry));
+    console.log(
+      `  entry chunk ${kb(size)} (aim: smaller than ${kb(ENTRY_BEFORE)}: ${size < ENTRY_BEFORE ? 'met' : 'missed'})`,
+    );
+  }
   console.log('Lazy chunks:');
   const lazy = assets.map((a) => `assets/${a}`).filter((f) => !eager.has(f));
   const rows = lazy.map((f) => [f, gz(join(DIST, f))] as const).sort((a, b) => b[1] - a[1]);

@@ -139,6 +139,12 @@ export async function submissionBench(): Promise<void> {
       `chunk 1 (builds every order's request first): client ${ms(client[0])}, round trip ${ms(trip[0])}`,
     );
     console.log(summary('client side per further chunk', client.slice(1)));
+    const further = [...client.slice(1)].sort((a, b) => a - b);
+    const p95 = further[Math.min(further.length - 1, Math.floor(0.95 * further.length))] ?? 0;
+    const worst = further[further.length - 1] ?? 0;
+    console.log(
+      `  aims: p95 ≤ 5 ms (${p95 <= 5 ? 'met' : 'missed'}), no chunk over 16.7 ms (${worst <= 16.7 ? 'met' : 'missed'})`,
+    );
     console.log(summary('round trip per chunk', trip));
     console.log('client side per chunk, in order (ms):');
     for (let i = 0; i < client.length; i += 10) {

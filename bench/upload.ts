@@ -140,8 +140,12 @@ export async function uploadBench(): Promise<void> {
     }
     const bareMs = median(bare);
     console.log(`bare papaparse on the same CSV text (decoded): ${ms(bareMs)} (median of ${REPEAT})`);
-    console.log(`time to rows / bare papaparse: ${(csv.read / bareMs).toFixed(1)}x`);
-    console.log(`pipeline / bare papaparse: ${(csv.total / bareMs).toFixed(1)}x`);
+    const ratio = (x: number) => {
+      const r = x / bareMs;
+      return `${r.toFixed(1)}x (aim ≤ 2x: ${r <= 2 ? 'met' : 'missed'})`;
+    };
+    console.log(`time to rows / bare papaparse: ${ratio(csv.read)}`);
+    console.log(`pipeline / bare papaparse: ${ratio(csv.total)}`);
 
     const wb = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(rowsOf(EXCEL_ROWS)), 'Orders');

@@ -7,6 +7,7 @@
 import { EnvironmentConfig } from '../config';
 import { translationMessages } from '../i18n';
 import type { XqResponse } from './types';
+import { captchaRefused } from './captchaFailure';
 import { ERROR_CODES } from '../utils';
 
 export const TEST_TOKEN = '10000000-aaaa-bbbb-cccc-000000000001';
@@ -160,26 +161,7 @@ export function captchaNotConfigured(): XqResponse {
   };
 }
 
-/** The problem of a guarded call for which no captcha token could be had. */
-export const CAPTCHA_PROBLEM = 'CAPTCHA_ERROR';
-
-/**
- * The reply of a guarded call for which no captcha token could be had; nothing was sent. It
- * names no back-end refusal: the order may well exist, so callers say what happened and offer
- * to try again rather than reporting it missing or forbidden.
- */
-export function captchaRefused(): XqResponse {
-  return {
-    ok: false,
-    status: null,
-    problem: CAPTCHA_PROBLEM,
-    data: { error: { message: 'Captcha verification failed' } },
-  };
-}
-
-/** Whether a reply is a guarded call that failed at its captcha. */
-export const isCaptchaFailure = (reply: { problem?: unknown } | null | undefined): boolean =>
-  reply?.problem === CAPTCHA_PROBLEM;
+export { CAPTCHA_PROBLEM, captchaRefused, isCaptchaFailure } from './captchaFailure';
 
 export interface CaptchaRunner {
   run<T extends XqResponse>(request: (token: string) => Promise<T>, action: string): Promise<T | XqResponse>;

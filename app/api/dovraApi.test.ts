@@ -779,9 +779,9 @@ describe('replies', () => {
     expect(res.data.error).toEqual(data.error);
   });
 
-  it('fails a guarded call on a text that is not a locale before anything is sent', () => {
+  it('fails a guarded call on a text that is not a locale before anything is sent', async () => {
     const before = server.standin.log.length;
-    expect(() => api.dovraApi.searchOrder('zh-Hant', {})).toThrow('Unknown locale: zh-Hant');
+    await expect(api.dovraApi.searchOrder('zh-Hant', {})).rejects.toThrow('Unknown locale: zh-Hant');
     expect(server.standin.log.length).toBe(before);
   });
 

@@ -4,7 +4,7 @@
 import { EnvironmentConfig } from '../config';
 import { create, CAPTCHA_HEADER, SHIPPER_HEADER } from './XqApi';
 import { apiResponseTransformer } from './apiResponseTransformer';
-import { getConfig, getHcaptchaRunner } from './captcha';
+import { captchaRefused } from './captchaFailure';
 import { formatQueryString } from '../utils';
 import { p } from './path';
 import type { RequestConfig, XqResponse } from './types';
@@ -54,12 +54,20 @@ const asShipper = (shipperId: unknown) =>
 // Any record or list the client serialises as JSON.
 type Body = object | undefined;
 
-function captchaCall(
+// The runner comes with the first guarded call (order search, order detail), not with the
+// first screen; if it cannot be fetched, no token can be had either.
+async function captchaCall(
   locale: string,
   action: string,
   send: (headers: Record<string, string>) => Promise<XqResponse>,
-) {
-  const runner = getHcaptchaRunner(getConfig(locale));
+): Promise<XqResponse> {
+  let captcha: typeof import('./captcha');
+  try {
+    captcha = await import('./captcha');
+  } catch {
+    return captchaRefused();
+  }
+  const runner = captcha.getHcaptchaRunner(captcha.getConfig(locale));
   return runner.run((token) => send({ [CAPTCHA_HEADER]: token }), action);
 }
 

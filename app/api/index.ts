@@ -22,7 +22,7 @@ export { loadHttpLibrary } from './client';
 export { ApiHelper } from './ApiHelper';
 export { XqSocket } from './XqSocket';
 export { dovraApi } from './dovraApi';
-export { CAPTCHA_PROBLEM, isCaptchaFailure } from './captcha';
+export { CAPTCHA_PROBLEM, isCaptchaFailure } from './captchaFailure';
 export { addressingApi } from './addressingApi';
 export { coreApi, coreApis } from './coreApi';
 export { driverApi } from './driverApi';

@@ -3,13 +3,9 @@ export * from './components';
 export { OC_SERVICE_TYPES, ORDER_CREATE_TYPES, ORDER_TYPE_MODAL_PATH, PICKUP_TYPES } from './constants';
 export { columnKeys, readCsvMappings, sameMappingId } from './csvMapping';
 export { orderCreateCreators, orderCreateReducer, orderCreateTypes } from './orderCreateSlice';
-export {
-  forgetLostUpload,
-  keepUploads,
-  lostUpload,
-  stripUploadRows,
-  subscribeLostUpload,
-} from './Upload/uploadKeeper';
+export { forgetLostUpload, keepUploads, lostUpload, subscribeLostUpload } from './Upload/uploadKeeper';
+export { stripUploadRows } from './Upload/uploadMarker';
+export { startKeepingUploads } from './Upload/startKeepingUploads';
 export { orderReturnCreators, orderReturnReducer } from './orderReturnSlice';
 export { selectOCType } from './selectors/base';
 export {

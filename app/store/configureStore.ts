@@ -18,7 +18,7 @@ import createReducer from './reducers';
 import actionBuffer from './actionBuffer';
 import { persistRootReducer, updateReducers } from './persistence';
 import { REHYDRATE } from '../constants';
-import { keepUploads } from '../order_create';
+import { startKeepingUploads } from '../order_create';
 import type { InjectableStore, RootState } from './types';
 
 /** The browser extension's composer, present only where it is installed. */
@@ -75,6 +75,6 @@ export default function configureStore(initialState: unknown = {}, history: Hist
     persistence.stopped = true;
   };
   updateReducers(store);
-  keepUploads(store);
+  startKeepingUploads(store);
   return store;
 }

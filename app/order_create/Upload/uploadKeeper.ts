@@ -6,18 +6,18 @@
 // come back from there; when they cannot (private window, storage refused or cleared), the
 // upload is dropped and the upload step asks for the file again.
 import { Map as IMap } from 'immutable';
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 import type { Store } from 'redux';
 import { orderCreateCreators } from '../orderCreateSlice';
+import { KEPT_ROWS, noteRowsKept } from './uploadMarker';
+
+export { KEPT_ROWS, stripUploadRows } from './uploadMarker';
 
 const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
 const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
 const DB_NAME = 'velkin-upload';
 const STORE_NAME = 'upload';
 const ROWS_KEY = 'rows';
-
-/** The name of the field that stands for the rows in the saved state: how many there were. */
-export const KEPT_ROWS = 'keptRows';
 
 interface KeptRecord {
   filename: string;
@@ -33,26 +33,24 @@ export interface RowStore {
 
 function idbRowStore(): RowStore | null {
   if (typeof indexedDB === 'undefined') return null;
-  let db: UseStore | null = null;
-  const open = () => (db ??= createStore(DB_NAME, STORE_NAME));
+  // The wrapper comes with the first read or write, not with the first screen's script.
+  let db: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null = null;
+  const open = () =>
+    (db ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore(DB_NAME, STORE_NAME) })));
   return {
-    get: () => get(ROWS_KEY, open()),
-    set: (value) => set(ROWS_KEY, value, open()),
-    del: () => del(ROWS_KEY, open()),
+    get: async () => {
+      const { idb, store } = await open();
+      return idb.get(ROWS_KEY, store);
+    },
+    set: async (value) => {
+      const { idb, store } = await open();
+      await idb.set(ROWS_KEY, value, store);
+    },
+    del: async () => {
+      const { idb, store } = await open();
+      await idb.del(ROWS_KEY, store);
+    },
   };
-}
-
-/**
- * The upload as the saved state keeps it: the name and how many rows, not the rows. The same
- * function serves saving and restoring, so a value without rows passes unchanged.
- */
-export function stripUploadRows(upload: unknown): unknown {
-  if (!IMap.isMap(upload)) return upload;
-  const u = upload as IMap<string, unknown>;
-  if (!u.has('data')) return u;
-  const data = u.get('data') as { length?: number; size?: number } | null | undefined;
-  const count = Array.isArray(data) ? data.length : (data?.size ?? 0);
-  return u.remove('data').set(KEPT_ROWS, count);
 }
 
 // ---- the file that could not be brought back, for the upload step to tell ----
@@ -130,8 +128,12 @@ export function keepUploads(store: AnyStore, rows: RowStore | null = idbRowStore
             hasPending = false;
             const value = pending;
             pending = undefined;
-            const done = hasRows(value) ? rows!.set(plainRecord(value)) : rows!.del();
-            done.catch(() => undefined).then(resolve);
+            const keep = hasRows(value);
+            const done = keep ? rows!.set(plainRecord(value)) : rows!.del();
+            done
+              .then(() => noteRowsKept(keep))
+              .catch(() => undefined)
+              .then(resolve);
           }, 0);
         }),
     );

@@ -96,6 +96,9 @@ describe('the address form', () => {
       ).toBeInTheDocument();
       expect(screen.queryByText('API Error')).toBeNull();
       expect(point()).toMatchObject({ latitude: 1.3001, longitude: 103.8002, country: 'SG' });
+      // The toast has its own root: the form's own update may still be on its way; a shipper
+      // types only once the page has settled.
+      await act(async () => {});
       type('Unit 5, Kampong Road');
       expect(point()).toMatchObject({ latitude: 1.3001, longitude: 103.8002, country: 'SG' });
       await expect(form.validateFields(['keyword'])).resolves.toBeTruthy();

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import Spin from 'antd/es/spin';
 import { FormattedMessage } from 'react-intl';
-import { createGlobalStyle } from 'styled-components';
 import { Button } from '../../../components';
 import type { OrderEvent } from '../../../domain';
 import { safeUrl } from '../events';
@@ -20,7 +19,9 @@ export interface PodPrintViewProps {
 // While the view is on screen, the platform's print shows it alone: everything else on the
 // page is hidden (kept in place, so nothing reflows on screen) and the view is printed from
 // the top of the first sheet, without its buttons.
-const PrintOnlyProofs = createGlobalStyle`
+// A plain style element rather than the styling library's global styles: those would bring
+// their code into the first script of every page, which holds the library.
+const PRINT_ONLY_PROOFS = `
   @media print {
     body * {
       visibility: hidden !important;
@@ -40,6 +41,10 @@ const PrintOnlyProofs = createGlobalStyle`
     }
   }
 `;
+
+function PrintOnlyProofs() {
+  return <style>{PRINT_ONLY_PROOFS}</style>;
+}
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; events: OrderEvent[] };
 

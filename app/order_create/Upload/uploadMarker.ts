@@ -1,0 +1,41 @@
+// How the saved state stands for the uploaded rows that the keeper keeps elsewhere, and whether
+// any are kept: what the first script needs of the keeping, without the keeper itself.
+import { Map as IMap } from 'immutable';
+
+/** The name of the field that stands for the rows in the saved state: how many there were. */
+export const KEPT_ROWS = 'keptRows';
+
+/** Set while rows of an upload are kept on the device, so that a restart knows to clear them. */
+const KEPT_FLAG = 'velkin-upload-kept';
+
+/**
+ * The upload as the saved state keeps it: the name and how many rows, not the rows. The same
+ * function serves saving and restoring, so a value without rows passes unchanged.
+ */
+export function stripUploadRows(upload: unknown): unknown {
+  if (!IMap.isMap(upload)) return upload;
+  const u = upload as IMap<string, unknown>;
+  if (!u.has('data')) return u;
+  const data = u.get('data') as { length?: number; size?: number } | null | undefined;
+  const count = Array.isArray(data) ? data.length : (data?.size ?? 0);
+  return u.remove('data').set(KEPT_ROWS, count);
+}
+
+/** Notes whether rows are now kept on the device (the keeper calls it after each write). */
+export function noteRowsKept(kept: boolean): void {
+  try {
+    if (kept) localStorage.setItem(KEPT_FLAG, '1');
+    else localStorage.removeItem(KEPT_FLAG);
+  } catch {
+    // Without local storage the keeper starts at every restart instead.
+  }
+}
+
+/** Whether rows of an earlier visit may still be kept on the device. */
+export function mayHoldKeptRows(): boolean {
+  try {
+    return localStorage.getItem(KEPT_FLAG) !== null;
+  } catch {
+    return true;
+  }
+}
