@@ -204,6 +204,8 @@ test.describe('at desktop width', () => {
     const bytes = XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
     await page.getByTestId('advanced-batch-id').fill('12');
     await input.setInputFiles({ name: 'ids.xlsx', mimeType: 'application/octet-stream', buffer: bytes });
+    // The workbook is read off the page first; the shipper searches once it shows as attached.
+    await expect(page.getByTestId('advanced-file-chip')).toContainText('ids.xlsx');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(
       page.getByText('Please choose only one of Batch ID, File Upload, and Stamp ID'),
