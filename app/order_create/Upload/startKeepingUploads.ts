@@ -1,16 +1,6 @@
 // Fetches the keeper of uploaded rows (with its storage library) only when it has work: a first
 // visit, with no file uploaded and none kept, fetches neither.
-import { Map as IMap } from 'immutable';
-import type { Store } from 'redux';
-import { mayHoldKeptRows } from './uploadMarker';
-
-const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
-const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
-
-const readIn = (state: unknown, path: readonly string[]): unknown =>
-  IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(path) : undefined;
-
-type AnyStore = Pick<Store, 'getState' | 'subscribe' | 'dispatch'>;
+import { REHYDRATED_PATH, UPLOAD_PATH, mayHoldKeptRows, readIn, type AnyStore } from './uploadMarker';
 
 /**
  * Starts the keeper of uploaded rows once the saved state is back and there is something to

@@ -7,14 +7,11 @@
 // upload is dropped and the upload step asks for the file again.
 import { Map as IMap } from 'immutable';
 import type { UseStore } from 'idb-keyval';
-import type { Store } from 'redux';
 import { orderCreateCreators } from '../orderCreateSlice';
-import { KEPT_ROWS, noteRowsKept } from './uploadMarker';
+import { KEPT_ROWS, REHYDRATED_PATH, UPLOAD_PATH, noteRowsKept, readIn, type AnyStore } from './uploadMarker';
 
 export { KEPT_ROWS, stripUploadRows } from './uploadMarker';
 
-const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
-const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
 const DB_NAME = 'velkin-upload';
 const STORE_NAME = 'upload';
 const ROWS_KEY = 'rows';
@@ -82,11 +79,6 @@ function markLost(filename: string): void {
 }
 
 // ---- the keeper ----
-
-type AnyStore = Pick<Store, 'getState' | 'subscribe' | 'dispatch'>;
-
-const readIn = (state: unknown, path: readonly string[]): unknown =>
-  IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(path) : undefined;
 
 const isKeptMarker = (upload: unknown): upload is IMap<string, unknown> =>
   IMap.isMap(upload) && !upload.has('data') && upload.has(KEPT_ROWS);

@@ -1,9 +1,19 @@
 // How the saved state stands for the uploaded rows that the keeper keeps elsewhere, and whether
 // any are kept: what the first script needs of the keeping, without the keeper itself.
 import { Map as IMap } from 'immutable';
+import type { Store } from 'redux';
 
 /** The name of the field that stands for the rows in the saved state: how many there were. */
 export const KEPT_ROWS = 'keptRows';
+
+/** Where the state holds the upload, and the mark that the saved state is back. */
+export const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
+export const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
+
+export type AnyStore = Pick<Store, 'getState' | 'subscribe' | 'dispatch'>;
+
+export const readIn = (state: unknown, path: readonly string[]): unknown =>
+  IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(path) : undefined;
 
 /** Set while rows of an upload are kept on the device, so that a restart knows to clear them. */
 const KEPT_FLAG = 'velkin-upload-kept';
