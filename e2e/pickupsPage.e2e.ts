@@ -99,26 +99,31 @@ async function showMonthOf(page: Page, day: string) {
   const [year, month] = day.split('-').map(Number);
   const header = page.locator('.ant-picker-calendar-header');
   // The choices are a virtual list that draws only the options near the chosen one: the
-  // keyboard walks from the chosen option to the wanted one.
-  const choose = async (select: Locator, text: string, steps: (shown: string) => number) => {
+  // keyboard walks from the highlighted option to the wanted one, looking at the highlight
+  // after each key as the shipper would (the list moves its highlight to the chosen option
+  // on its own once it has opened).
+  const choose = async (select: Locator, text: string, rank: (shown: string) => number) => {
     const shown = (await select.textContent())?.trim() ?? '';
     if (shown === text) return;
+    const box = select.getByRole('combobox');
     await select.click();
-    await expect(select.getByRole('combobox')).toHaveAttribute('aria-expanded', 'true');
-    const n = steps(shown);
-    for (let i = 0; i < Math.abs(n); i++) await page.keyboard.press(n > 0 ? 'ArrowDown' : 'ArrowUp');
+    await expect(box).toHaveAttribute('aria-expanded', 'true');
+    const list = await box.getAttribute('aria-controls');
+    const highlighted = page.locator(
+      `.ant-select-dropdown:has([id="${list}"]) .ant-select-item-option-active`,
+    );
+    await expect(async () => {
+      const at = (await highlighted.textContent({ timeout: 1000 }))?.trim() ?? '';
+      const n = rank(text) - rank(at);
+      for (let i = 0; i < Math.abs(n); i++) await page.keyboard.press(n > 0 ? 'ArrowDown' : 'ArrowUp');
+      await expect(highlighted).toHaveText(text, { timeout: 500 });
+    }).toPass();
     await page.keyboard.press('Enter');
     await expect(select).toHaveText(text);
   };
-  await choose(
-    header.locator('.ant-picker-calendar-year-select'),
-    String(year),
-    (shown) => year - Number(shown),
-  );
-  await choose(
-    header.locator('.ant-picker-calendar-month-select'),
-    MONTHS[month - 1],
-    (shown) => month - 1 - MONTHS.indexOf(shown),
+  await choose(header.locator('.ant-picker-calendar-year-select'), String(year), Number);
+  await choose(header.locator('.ant-picker-calendar-month-select'), MONTHS[month - 1], (m) =>
+    MONTHS.indexOf(m),
   );
 }
 
