@@ -263,11 +263,17 @@ function* readPage(
   return reply;
 }
 
+/** The run's record as the state holds it, in a copy of its own that the sending can change. */
 const readRun = (v: unknown): SubmissionRun | undefined => {
   const run = toPlain<unknown>(v);
-  return isRecord(run) && isBatchId(run.batchId) && Array.isArray(run.chunks)
-    ? (run as unknown as SubmissionRun)
-    : undefined;
+  if (!isRecord(run) || !isBatchId(run.batchId) || !Array.isArray(run.chunks)) return undefined;
+  const held = run as unknown as SubmissionRun;
+  return {
+    ...held,
+    chunks: [...held.chunks],
+    uuids: { ...held.uuids },
+    knownUuids: Array.isArray(held.knownUuids) ? [...held.knownUuids] : [],
+  };
 };
 
 /**

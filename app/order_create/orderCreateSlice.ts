@@ -1,7 +1,7 @@
 // The order-creation wizard in progress: which wizard is open, the pickup choices, the
 // orders to create, the submission of their batch and the batch price estimate.
 import { Map as IMap, List, Set as ISet, fromJS, isImmutable } from 'immutable';
-import { createActions, createReducer } from '../utils';
+import { createActions, createReducer, isRecord, toPlain } from '../utils';
 import { LESS_THAN_3_PARCELS, PICKUP_TYPES } from './constants';
 
 // Creators that no code dispatches yet; they wait for a later screen: submit, transferSuccess,
@@ -102,17 +102,17 @@ function transferSuccess(state: IMap<string, any>, uuids: unknown): IMap<string,
   const failedNumbers = ISet(batchError.valueSeq().map(seqOf));
   const drop = ISet(list(uuids));
   const failed = list(state.get('failedOrders'));
-  const run = state.get('run');
+  const run = toPlain<unknown>(state.get('run'));
   let stillFailed = failed.filter((o) => failedNumbers.has(seqOf(o)));
   let created = failed.filter((o) => !failedNumbers.has(seqOf(o)));
   let unconfirmed = failed.clear();
-  if (IMap.isMap(run)) {
-    const own = (run.get('uuids') ?? IMap()) as IMap<string, unknown>;
-    const resolved = ISet(list(run.get('resolved')).map(String));
+  if (isRecord(run)) {
+    const own = isRecord(run.uuids) ? run.uuids : {};
+    const resolved = new Set((Array.isArray(run.resolved) ? run.resolved : []).map(String));
     // The back end's list of created orders outweighs a failure read for the same number.
     const isCreated = (o: unknown) => {
       const seq = String(seqOf(o));
-      return resolved.has(seq) || (own.has(seq) && drop.has(own.get(seq)));
+      return resolved.has(seq) || (Object.hasOwn(own, seq) && drop.has(own[seq]));
     };
     created = failed.filter(isCreated);
     stillFailed = failed.filter((o) => !isCreated(o) && failedNumbers.has(seqOf(o)));
@@ -140,9 +140,41 @@ function uploadValue(data: unknown): unknown {
     : upload.set('data', Array.isArray(rows) ? Object.freeze(rows) : fromJS(rows));
 }
 
+/**
+ * The submission's record as the state holds it: a frozen plain copy. The record is written
+ * twice for every chunk that goes out, and turning its thousands of sequence numbers and
+ * uuids into immutable maps each time cost more than the chunk's request.
+ */
+function runValue(run: unknown): unknown {
+  if (!isRecord(run) || isImmutable(run)) return fromJS(run);
+  const chunks = Array.isArray(run.chunks) ? run.chunks : [];
+  return Object.freeze({
+    ...run,
+    chunks: Object.freeze(
+      chunks.map((c) =>
+        Object.freeze({
+          ...(c as object),
+          sequences: Object.freeze([...(((c as { sequences?: unknown }).sequences as number[]) ?? [])]),
+        }),
+      ),
+    ),
+    uuids: Object.freeze({ ...(run.uuids as object) }),
+    knownUuids: Object.freeze([...((run.knownUuids as string[]) ?? [])]),
+    ...(Array.isArray(run.resolved) ? { resolved: Object.freeze([...run.resolved]) } : {}),
+  });
+}
+
+const valueOf = (key: string, data: unknown) =>
+  key === 'upload' ? uploadValue(data) : key === 'run' ? runValue(data) : fromJS(data);
+
 export const orderCreateReducer = createReducer(INITIAL_STATE, {
-  [Types.SET]: (s, a) => s.set(a.key, a.key === 'upload' ? uploadValue(a.data) : fromJS(a.data)),
-  [Types.MERGE]: (s, a) => s.merge(IMap(fromJS(a.data ?? {}) as any)),
+  [Types.SET]: (s, a) => s.set(a.key, valueOf(a.key, a.data)),
+  [Types.MERGE]: (s, a) =>
+    !isRecord(a.data) || isImmutable(a.data)
+      ? s.merge(IMap(fromJS(a.data ?? {}) as any))
+      : s.merge(
+          IMap(Object.entries(a.data).map(([k, v]) => [k, k === 'run' ? runValue(v) : fromJS(v)]) as any),
+        ),
   [Types.TRANSFER_SUCCESS]: (s, a) => transferSuccess(s, a.uuids),
   [Types.CLEAR]: (s) => resetKeys(s, [...WIZARD_KEYS, ...ORDER_KEYS, 'pricing', 'orderSource']),
   [Types.CLEAR_ORDERS]: (s) => resetKeys(s, ORDER_KEYS),

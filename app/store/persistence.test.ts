@@ -38,3 +38,32 @@ describe('slices that belong to one visit', () => {
     ]);
   });
 });
+
+describe('saved copies written by the immutable serializer', () => {
+  it('come back as they were saved, with a missing value, a date and a function among them', async () => {
+    const global = IMap({
+      user: IMap({ data: IMap({ accessToken: 't', phone: undefined }) }),
+      lastSeen: new Date(Date.UTC(2027, 0, 2)),
+      onDone: function done() {
+        return 1;
+      },
+    });
+    localStorage.setItem(PERSIST_KEY, saved({ global, orderHistory: IMap({ page: 2 }) }));
+    const restored = await readStoredState(IMap());
+    const g = restored!.global as IMap<string, unknown>;
+    expect(g.getIn(['user', 'data', 'accessToken'])).toBe('t');
+    expect((g.getIn(['user', 'data']) as IMap<string, unknown>).has('phone')).toBe(true);
+    expect(g.get('lastSeen')).toEqual(new Date(Date.UTC(2027, 0, 2)));
+    expect(String(g.get('onDone'))).toMatch(/^function done\(\) \{ \/\* \.\.\. \*\/ \}$/);
+    expect((restored!.orderHistory as IMap<string, unknown>).get('page')).toBe(2);
+  });
+
+  it('are written again in the same format', async () => {
+    const global = IMap({ user: IMap({ data: IMap({ accessToken: 't', phone: undefined }) }) });
+    const persistoid = createPersistoid({ ...persistConfig, throttle: 0 } as any);
+    persistoid.update({ global });
+    await persistoid.flush();
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY)).not.toBeNull());
+    expect(JSON.parse(localStorage.getItem(PERSIST_KEY)!).global).toBe(JSON.parse(saved({ global })).global);
+  });
+});

@@ -15,9 +15,9 @@ import {
   type PersistConfig,
   type Persistor,
 } from 'redux-persist';
-import immutableTransform from 'redux-persist-transform-immutable';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { AnyAction, Reducer, Store } from 'redux';
+import { readStateText, stateText } from './stateText';
 import { stripForSaving, stripTransient, UNSAVED_SLICES } from './strip';
 import { userTypes } from '../slices';
 import type { InjectableStore, RootState } from './types';
@@ -68,7 +68,7 @@ export const safeStorage: Storage = {
   },
 };
 
-const emptyMap = () => immutableSerializer.in(IMap(), 'entity', {}) as string;
+const emptyMap = () => stateText(IMap());
 
 function reduceForQuota(value: string): string[] {
   try {
@@ -83,7 +83,11 @@ function reduceForQuota(value: string): string[] {
   }
 }
 
-const immutableSerializer = immutableTransform();
+/** The slices' text in the immutable serializer's format (see stateText). */
+const stateSerializer = createTransform(
+  (inbound: unknown) => stateText(inbound),
+  (outbound: unknown) => readStateText(outbound as string),
+);
 
 /** Strips transient fields on the way out and back in; the uploaded rows only on the way out. */
 export const stripTransform = createTransform(
@@ -98,7 +102,7 @@ export const persistConfig = {
   storage: safeStorage,
   blacklist: ['startup', 'router', ...UNSAVED_SLICES],
   // Applied in order when saving and in reverse when restoring.
-  transforms: [stripTransform, immutableSerializer],
+  transforms: [stripTransform, stateSerializer],
   throttle: 250,
 };
 
