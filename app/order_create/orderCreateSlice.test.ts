@@ -134,6 +134,45 @@ describe('order-creation state', () => {
     expect(s.get('asyncUuids').toJS()).toEqual(['z']);
   });
 
+  describe('the submission record', () => {
+    const record = () => ({
+      batchId: 7,
+      total: 3,
+      chunks: [{ sequences: [1, 2, 3], state: 'accepted' }],
+      uuids: { '1': 'u1', '2': 'u2' } as Record<string, string>,
+      knownUuids: [],
+    });
+
+    it('is held as a copy: the sender changing its own record later leaves the state as it was', () => {
+      const own = record();
+      const s = run([C.set('run', own)]);
+      own.chunks[0] = { ...own.chunks[0], state: 'refused' };
+      own.uuids['3'] = 'u3';
+      expect(s.get('run')).toEqual(record());
+      expect(Object.isFrozen(s.get('run').chunks[0])).toBe(true);
+      expect(run([C.merge({ run: own })]).get('run')).toEqual(own);
+    });
+
+    // A copy saved by the earlier code comes back as immutable maps.
+    it.each([
+      ['a plain record', record()],
+      ['a record saved as immutable maps', fromJS(record())],
+    ])('settles the trial by its uuids from %s', (_name, held) => {
+      const s = run([
+        C.merge({ failedOrders: [o(1), o(2), o(3)] }),
+        { type: orderCreateTypes.SET, key: 'run', data: held },
+        C.transferSuccess(['u1']),
+      ]);
+      const seqs = (k: string) =>
+        s
+          .get(k)
+          .map((r: any) => r.get('batchSequenceNumber'))
+          .toJS();
+      expect(seqs('successOrders')).toEqual([1]);
+      expect(seqs('unconfirmedOrders')).toEqual([2, 3]);
+    });
+  });
+
   it('transferSuccess keeps an order without a sequence number when an error record has none', () => {
     const s = run([
       C.merge({ batchError: { x: { message: 'refused' } }, failedOrders: [{ toName: 'A' }, o(1)] }),

@@ -112,7 +112,7 @@ function transferSuccess(state: IMap<string, any>, uuids: unknown): IMap<string,
     // The back end's list of created orders outweighs a failure read for the same number.
     const isCreated = (o: unknown) => {
       const seq = String(seqOf(o));
-      return resolved.has(seq) || (Object.hasOwn(own, seq) && drop.has(own[seq]));
+      return resolved.has(seq) || (Object.prototype.hasOwnProperty.call(own, seq) && drop.has(own[seq]));
     };
     created = failed.filter(isCreated);
     stillFailed = failed.filter((o) => !isCreated(o) && failedNumbers.has(seqOf(o)));
