@@ -1,6 +1,6 @@
 // The order search results from tablet width up: the filter bar, the number of results or the
 // actions on the selection, and the virtualised table of orders.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import Dropdown from 'antd/es/dropdown';
 import DownloadOutlined from '@ant-design/icons/es/icons/DownloadOutlined';
@@ -173,6 +173,54 @@ const downloadMenu = (onPick: (format: ExportFormat) => void) => ({
   onClick: ({ key }: { key: string }) => onPick(key === 'excel' ? 'excel' : 'csv'),
 });
 
+/**
+ * The search filters above the table. They depend on the filter alone, so ticking orders (which
+ * redraws the table's bar) leaves the date picker and the dropdowns as they are.
+ */
+const Filters = memo(function Filters({
+  orderFilter,
+  onFilterChange,
+}: Pick<OrderTableProps, 'orderFilter' | 'onFilterChange'>) {
+  const [orderStatusVisible, setOrderStatusVisible] = useState(false);
+  const range = orderFilter.createdAt ?? {};
+  const { createdAt: _c, granularStatus, ...others } = orderFilter;
+  return (
+    <FilterBar>
+      <Text id="search_filters" type="bold" size={13} />
+      <DateRange
+        allowClear={false}
+        format="DD/MM/YYYY"
+        startValue={readFilterDate(range.startValue)}
+        endValue={readFilterDate(range.endValue)}
+        customStartDates={isFutureDay}
+        customEndDates={isFutureDay}
+        onChange={({ startValue, endValue }) =>
+          onFilterChange({ createdAt: filterRange(startValue, endValue) })
+        }
+      />
+      <OrderStatusDropdown
+        checkedList={granularStatus?.checkedList ?? []}
+        visible={orderStatusVisible}
+        onShowDropdown={() => setOrderStatusVisible(true)}
+        hideDropdown={() => setOrderStatusVisible(false)}
+        onChange={(checkedList) => {
+          setOrderStatusVisible(false);
+          onFilterChange({ granularStatus: { checkedList } });
+        }}
+      />
+      <MiscDropdown {...others} />
+      <Gap />
+      <Link
+        to={ROUTES.TRACKING_ADVANCED}
+        rightIcon={<RightOutlined />}
+        data-analyticsid="refineAdvancedSearchFilters"
+      >
+        <Text id="use_advanced_search" inline />
+      </Link>
+    </FilterBar>
+  );
+});
+
 export function OrderTable({
   data,
   total = 0,
@@ -192,7 +240,6 @@ export function OrderTable({
   const intl = useIntl();
   const table = useRef<DovraTableHandle>(null);
   const [selectedRows, setSelectedRows] = useState<TrackingRow[]>([]);
-  const [orderStatusVisible, setOrderStatusVisible] = useState(false);
   const [printAwbVisible, setPrintAwbVisible] = useState(false);
   const [printLoaded, setPrintLoaded] = useState(false);
   const [downloading, setDownloading] = useState<ExportFormat | null>(null);
@@ -249,44 +296,10 @@ export function OrderTable({
     [],
   );
   const hasRows = data.length > 0;
-  const range = orderFilter.createdAt ?? {};
-  const { createdAt: _c, granularStatus, ...others } = orderFilter;
 
   return (
     <Page data-testid="order-table">
-      <FilterBar>
-        <Text id="search_filters" type="bold" size={13} />
-        <DateRange
-          allowClear={false}
-          format="DD/MM/YYYY"
-          startValue={readFilterDate(range.startValue)}
-          endValue={readFilterDate(range.endValue)}
-          customStartDates={isFutureDay}
-          customEndDates={isFutureDay}
-          onChange={({ startValue, endValue }) =>
-            onFilterChange({ createdAt: filterRange(startValue, endValue) })
-          }
-        />
-        <OrderStatusDropdown
-          checkedList={granularStatus?.checkedList ?? []}
-          visible={orderStatusVisible}
-          onShowDropdown={() => setOrderStatusVisible(true)}
-          hideDropdown={() => setOrderStatusVisible(false)}
-          onChange={(checkedList) => {
-            setOrderStatusVisible(false);
-            onFilterChange({ granularStatus: { checkedList } });
-          }}
-        />
-        <MiscDropdown {...others} />
-        <Gap />
-        <Link
-          to={ROUTES.TRACKING_ADVANCED}
-          rightIcon={<RightOutlined />}
-          data-analyticsid="refineAdvancedSearchFilters"
-        >
-          <Text id="use_advanced_search" inline />
-        </Link>
-      </FilterBar>
+      <Filters orderFilter={orderFilter} onFilterChange={onFilterChange} />
       {isLiteShipper && (
         <div style={{ margin: '8px 16px 0' }}>
           <RestrictedOrdersNotice country={country} />
