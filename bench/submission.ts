@@ -55,11 +55,16 @@ const order = (n: number) => ({
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
-function summary(name: string, values: number[]): string {
+function figures(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const mean = values.reduce((s, v) => s + v, 0) / values.length;
-  return `${name}: mean ${ms(mean)}, median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted[sorted.length - 1])}`;
+  return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? 0 };
+}
+
+function summary(name: string, values: number[]): string {
+  const { mean, median, p95, max } = figures(values);
+  return `${name}: mean ${ms(mean)}, median ${ms(median)}, p95 ${ms(p95)}, max ${ms(max)}`;
 }
 
 export async function submissionBench(): Promise<void> {
@@ -139,9 +144,7 @@ export async function submissionBench(): Promise<void> {
       `chunk 1 (builds every order's request first): client ${ms(client[0])}, round trip ${ms(trip[0])}`,
     );
     console.log(summary('client side per further chunk', client.slice(1)));
-    const further = [...client.slice(1)].sort((a, b) => a - b);
-    const p95 = further[Math.min(further.length - 1, Math.floor(0.95 * further.length))] ?? 0;
-    const worst = further[further.length - 1] ?? 0;
+    const { p95, max: worst } = figures(client.slice(1));
     console.log(
       `  aims: p95 ≤ 5 ms (${p95 <= 5 ? 'met' : 'missed'}), no chunk over 16.7 ms (${worst <= 16.7 ? 'met' : 'missed'})`,
     );

@@ -164,17 +164,15 @@ function runValue(run: unknown): unknown {
   });
 }
 
-const valueOf = (key: string, data: unknown) =>
-  key === 'upload' ? uploadValue(data) : key === 'run' ? runValue(data) : fromJS(data);
+/** A merged field as the state holds it: the run's record as it is kept, the rest immutable. */
+const heldValue = (key: string, data: unknown) => (key === 'run' ? runValue(data) : fromJS(data));
 
 export const orderCreateReducer = createReducer(INITIAL_STATE, {
-  [Types.SET]: (s, a) => s.set(a.key, valueOf(a.key, a.data)),
+  [Types.SET]: (s, a) => s.set(a.key, a.key === 'upload' ? uploadValue(a.data) : heldValue(a.key, a.data)),
   [Types.MERGE]: (s, a) =>
     !isRecord(a.data) || isImmutable(a.data)
       ? s.merge(IMap(fromJS(a.data ?? {}) as any))
-      : s.merge(
-          IMap(Object.entries(a.data).map(([k, v]) => [k, k === 'run' ? runValue(v) : fromJS(v)]) as any),
-        ),
+      : s.merge(IMap(Object.entries(a.data).map(([k, v]) => [k, heldValue(k, v)]) as any)),
   [Types.TRANSFER_SUCCESS]: (s, a) => transferSuccess(s, a.uuids),
   [Types.CLEAR]: (s) => resetKeys(s, [...WIZARD_KEYS, ...ORDER_KEYS, 'pricing', 'orderSource']),
   [Types.CLEAR_ORDERS]: (s) => resetKeys(s, ORDER_KEYS),

@@ -31,22 +31,17 @@ export interface RowStore {
 function idbRowStore(): RowStore | null {
   if (typeof indexedDB === 'undefined') return null;
   // The wrapper comes with the first read or write, not with the first screen's script.
-  let db: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null = null;
-  const open = () =>
-    (db ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore(DB_NAME, STORE_NAME) })));
+  type Idb = typeof import('idb-keyval');
+  let db: Promise<{ idb: Idb; store: UseStore }> | null = null;
+  const withDb = async <T>(work: (idb: Idb, store: UseStore) => Promise<T>): Promise<T> => {
+    db ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore(DB_NAME, STORE_NAME) }));
+    const { idb, store } = await db;
+    return work(idb, store);
+  };
   return {
-    get: async () => {
-      const { idb, store } = await open();
-      return idb.get(ROWS_KEY, store);
-    },
-    set: async (value) => {
-      const { idb, store } = await open();
-      await idb.set(ROWS_KEY, value, store);
-    },
-    del: async () => {
-      const { idb, store } = await open();
-      await idb.del(ROWS_KEY, store);
-    },
+    get: () => withDb((idb, store) => idb.get(ROWS_KEY, store)),
+    set: (value) => withDb((idb, store) => idb.set(ROWS_KEY, value, store)),
+    del: () => withDb((idb, store) => idb.del(ROWS_KEY, store)),
   };
 }
 
