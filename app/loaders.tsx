@@ -3,7 +3,9 @@
 // boundary; it is tried again once a boundary starts afresh (another route row, another
 // shipper, a new public page), instead of being remembered as failed for good.
 import { createLazyComponent, Loading, PageLoading } from './lazyComponent';
+import { useTheme } from 'styled-components';
 import { loadSignedInMessages } from './i18n';
+import { Metrics } from './theme';
 
 // Kept here for the callers that take the lazy-loading tools along with the loaders.
 export {
@@ -158,9 +160,36 @@ export const DashboardLoader = createLazyComponent({
 });
 export const HeaderLoader = createLazyComponent({
   loader: () => import('./layout/Header'),
-  loading: nothing,
+  // The header bar's height, held so that the screen below does not move down when it comes.
+  loading: <div aria-hidden data-testid="header-placeholder" style={{ minHeight: Metrics.headerHeight }} />,
 });
-export const SiderLoader = createLazyComponent({ loader: () => import('./layout/Sider'), loading: nothing });
+/**
+ * The side bar's place, held while its code is fetched: the screen beside it is laid out at its
+ * own width from the start instead of moving over when the bar comes (a table measured at the
+ * whole window's width would show its right-hand columns past the edge until it measured again).
+ */
+export function SiderPlaceholder() {
+  const theme = useTheme() as { layoutSiderBackground?: string } | undefined;
+  return (
+    <div
+      aria-hidden
+      data-testid="sider-placeholder"
+      style={{
+        position: 'sticky',
+        top: 0,
+        alignSelf: 'flex-start',
+        flexShrink: 0,
+        width: Metrics.siderWidth,
+        height: '100vh',
+        background: theme?.layoutSiderBackground,
+      }}
+    />
+  );
+}
+export const SiderLoader = createLazyComponent({
+  loader: () => import('./layout/Sider'),
+  loading: <SiderPlaceholder />,
+});
 export const AccountEntryLoader = createLazyComponent<any>({
   // The frame's screens speak the part of the catalogue that the first bundle leaves out.
   loader: () =>

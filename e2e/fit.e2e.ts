@@ -251,7 +251,13 @@ test.beforeAll(async ({ request }) => {
   }
 });
 
-async function openAt(browser: Browser, width: Width, screen: Screen, baseURL: string) {
+async function openAt(
+  browser: Browser,
+  width: Width,
+  screen: Screen,
+  baseURL: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
   const context = await browser.newContext({
     baseURL,
     viewport: width.viewport,
@@ -265,6 +271,7 @@ async function openAt(browser: Browser, width: Width, screen: Screen, baseURL: s
     ? await buildRoot({ global: { ...decodeRoot(roots[shipperId]).global, orderCreate: screen.orderCreate } })
     : roots[shipperId];
   if (!screen.signedOut) await seedStorage(page, { version: '10', root });
+  await beforeLoad?.(page);
   await page.goto(screen.path);
   return { context, page };
 }
@@ -361,4 +368,34 @@ test('the account menu shows the shipper names readably while it is open, at eve
     });
     await context.close();
   }
+});
+
+test('the screen keeps its place while the side bar and the header are still coming', async ({
+  browser,
+  baseURL,
+}) => {
+  // The bar's and the header's code are held back until the store's orders are on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const { context, page } = await openAt(browser, WIDTHS[0], SCREENS['store orders'], baseURL!, async (p) => {
+    await p.route(/\/assets\/(Sider|Header)-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (/displayName:`(Sider|Header__Bar)`/.test(body)) await held;
+      await route.fulfill({ response, body });
+    });
+  });
+  const table = page.getByTestId('store-orders-table');
+  await expect(SCREENS['store orders'].ready(page)).toBeVisible();
+  await expect(page.getByTestId('sider')).toHaveCount(0);
+  await expect(page.getByTestId('account-button')).toHaveCount(0);
+  const before = (await table.boundingBox())!;
+  expect(before.x).toBe(226);
+  expect(await page.evaluate(misfits)).toEqual([]);
+  release();
+  await expect(page.getByTestId('sider')).toBeVisible();
+  await expect(page.getByTestId('account-button')).toBeVisible();
+  expect(await table.boundingBox()).toEqual(before);
+  expect(await page.evaluate(misfits)).toEqual([]);
+  await context.close();
 });
