@@ -440,6 +440,42 @@ test.describe('figures of the current account, or none', () => {
     await expect(page.getByRole('button', { name: 'Withdraw Now' })).toBeDisabled();
   });
 
+  test('the withdrawal page never paints the wallet screen’s balance as its own before its read', async ({
+    page,
+    request,
+  }) => {
+    await openLite(page, request, '/wallet');
+    await expect(balance(page)).toHaveText('RM500.00');
+    // From here on every microtask checkpoint (each comes before a paint) notes whether the
+    // withdrawal page shows a balance, and the page's own read is held back.
+    await page.evaluate(() => {
+      const w = window as unknown as { shownEarly: boolean; watch: MutationObserver };
+      w.shownEarly = false;
+      w.watch = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="withdrawal-request"] [data-testid="wallet-balance"]'))
+          w.shownEarly = true;
+      });
+      w.watch.observe(document.body, { childList: true, subtree: true });
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/payments/withdrawals/search', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Withdrawal Request' }).click();
+    await expect(page.getByTestId('amount-to-withdraw')).toBeVisible();
+    await expect(page.getByTestId('wallet-balance-loading')).toBeVisible();
+    const shownEarly = await page.evaluate(() => {
+      const w = window as unknown as { shownEarly: boolean; watch: MutationObserver };
+      w.watch.disconnect();
+      return w.shownEarly;
+    });
+    expect(shownEarly).toBe(false);
+    release();
+    await expect(balance(page)).toHaveText('RM500.00');
+  });
+
   test('order-create settings that cannot be read are said, with a retry, instead of a lasting spinner', async ({
     page,
     request,

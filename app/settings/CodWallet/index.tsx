@@ -1,6 +1,6 @@
 // The cash-on-delivery wallet: the balance with the way to a withdrawal, and the latest
 // withdrawals or statement records. Both lists are read on every visit.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
@@ -27,7 +27,9 @@ export default function CodWallet() {
   const balance = useMemoSelector(selectBalance);
   const balanceState = useWithdrawalsState();
   const [shown, setShown] = useState<'withdrawals' | 'statements'>('withdrawals');
-  useEffect(() => {
+  // Read before the first paint: the figures an earlier screen read are never painted as this
+  // screen's, to give way to a placeholder a moment later.
+  useLayoutEffect(() => {
     dispatch(getWithdrawals(1, 3));
     dispatch(getCodRecords(3, 1));
   }, [dispatch]);

@@ -1,5 +1,5 @@
 // Moving cash-on-delivery money to a payout account: the account, the amount, the summary.
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useLayoutEffect, useState, type ChangeEvent } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
@@ -44,7 +44,9 @@ export default function WithdrawalRequest() {
   // A chosen account that was deleted or edited since is no choice any more.
   const chosen = keepChoice(chosenValue, bankAccounts);
 
-  useEffect(() => {
+  // Read before the first paint: the balance the wallet screen read is never painted as this
+  // screen's, to give way to a placeholder a moment later.
+  useLayoutEffect(() => {
     dispatch(getWithdrawals(1, 3));
   }, [dispatch]);
 

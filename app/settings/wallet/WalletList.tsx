@@ -1,5 +1,5 @@
 // The withdrawals and the statement records, embedded in the wallet page or on their own page.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch, useSelector } from 'react-redux';
 import { ApiHelper, dovraApi } from '../../api';
@@ -83,7 +83,9 @@ function useListRead(standalone: boolean, readAll: () => AnyAction, readLatest: 
     () => dispatch(standalone ? readAll() : readLatest()),
     [standalone, dispatch, readAll, readLatest],
   );
-  useEffect(() => {
+  // Read before the first paint: the rows an earlier screen read are never painted as this
+  // list's, to give way to a spinner a moment later.
+  useLayoutEffect(() => {
     if (standalone) read();
   }, [standalone, read]);
   return read;
