@@ -5,14 +5,14 @@ import { Route, Switch, useHistory, useRouteMatch } from 'react-router-dom';
 import FilterOutlined from '@ant-design/icons/es/icons/FilterOutlined';
 import SortAscendingOutlined from '@ant-design/icons/es/icons/SortAscendingOutlined';
 import styled from 'styled-components';
-import { DateRange, DovraList, Link, Text, Vspace, WithMobileButton } from '../../components';
+import { DovraList, Link, Text, Vspace, WithMobileButton } from '../../components';
 import { ROUTES } from '../../constants';
 import { Colors } from '../../theme';
 import OrderStatusFilter from '../OrderStatusFilter';
 import { EmptyResults } from './components/EmptyResults';
 import { OrderCard } from './components/OrderCard';
 import { RestrictedOrdersNotice } from './components/RestrictedOrdersNotice';
-import { filterRange, isFutureDay, readFilterDate } from './dates';
+import { CreatedRange } from './CreatedRange';
 import type { TrackingRow } from './orderRows';
 import { SORT_OPTIONS, sortRows } from './sortOptions';
 import type { FilterFields } from './types';
@@ -131,15 +131,7 @@ export function OrderList({
             <PanelBody>
               <Text id="order_created_between" type="bold" size={15} />
               <Vspace height={8} />
-              <DateRange
-                allowClear={false}
-                format="DD/MM/YYYY"
-                startValue={readFilterDate(createdAt.startValue)}
-                endValue={readFilterDate(createdAt.endValue)}
-                customStartDates={isFutureDay}
-                customEndDates={isFutureDay}
-                onChange={({ startValue, endValue }) => setCreatedAt(filterRange(startValue, endValue))}
-              />
+              <CreatedRange range={createdAt} onChange={setCreatedAt} />
               <Vspace height={16} />
               <Text id="parcel_statuses" type="bold" size={15} />
               <Vspace height={12} />

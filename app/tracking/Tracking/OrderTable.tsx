@@ -9,7 +9,6 @@ import dayjs from 'dayjs';
 import styled from 'styled-components';
 import {
   Button,
-  DateRange,
   DovraTable,
   Link,
   T,
@@ -25,7 +24,7 @@ import { usePrevious } from '../../utils';
 import { MiscDropdown, OrderStatusDropdown } from '../OrderStatusFilter';
 import { EmptyResults } from './components/EmptyResults';
 import { RestrictedOrdersNotice } from './components/RestrictedOrdersNotice';
-import { filterRange, isFutureDay, readFilterDate } from './dates';
+import { CreatedRange } from './CreatedRange';
 import { exportOrders, type ExportFormat } from './exportOrders';
 import {
   canDelete,
@@ -187,17 +186,7 @@ const Filters = memo(function Filters({
   return (
     <FilterBar>
       <Text id="search_filters" type="bold" size={13} />
-      <DateRange
-        allowClear={false}
-        format="DD/MM/YYYY"
-        startValue={readFilterDate(range.startValue)}
-        endValue={readFilterDate(range.endValue)}
-        customStartDates={isFutureDay}
-        customEndDates={isFutureDay}
-        onChange={({ startValue, endValue }) =>
-          onFilterChange({ createdAt: filterRange(startValue, endValue) })
-        }
-      />
+      <CreatedRange range={range} onChange={(createdAt) => onFilterChange({ createdAt })} />
       <OrderStatusDropdown
         checkedList={granularStatus?.checkedList ?? []}
         visible={orderStatusVisible}
