@@ -14,19 +14,13 @@ const CP1252_HIGH =
   '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
   '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
 
+const C1 = /[\u0080-\u009f]/g;
+
 export function decodeWindows1252(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const CHUNK = 8192;
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const end = Math.min(bytes.length, start + CHUNK);
-    let chunk = '';
-    for (let i = start; i < end; i += 1) {
-      const b = bytes[i];
-      chunk += b >= 0x80 && b <= 0x9f ? CP1252_HIGH.charAt(b - 0x80) : String.fromCharCode(b);
-    }
-    parts.push(chunk);
-  }
-  return parts.join('');
+  // Browsers' decoders have the table; others give Latin-1, whose C1 controls are mapped here.
+  return new TextDecoder('windows-1252')
+    .decode(bytes)
+    .replace(C1, (c) => CP1252_HIGH.charAt(c.charCodeAt(0) - 0x80));
 }
 
 // Code pages of spreadsheet programs set up for a country, where they are not the Western one.
