@@ -1,7 +1,7 @@
 // Reading the bytes of an uploaded spreadsheet into rows of cell texts, within bounds. The bytes
 // decide the reader: a zipped or compound workbook goes to the Excel reader whatever its name; a
-// web page or XML table (what many systems export as ".xls") goes to it as well, every cell read
-// as the text it shows; anything else is text, read as CSV under any name or letter case
+// web page or XML table (what many systems export as ".xls") goes to it as well, once decoded to
+// text in its own code page, every cell read as the text it shows; anything else is text, read as CSV under any name or letter case
 // ("ORDERS.CSV", or a text export named like a workbook): the Excel reader would make numbers of
 // its postcodes and phones.
 // Every way a file can fail comes back as a problem, never as a throw, so that the same answer

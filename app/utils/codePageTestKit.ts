@@ -45,8 +45,8 @@ export function encodeIn(label: string, text: string): Uint8Array {
     const parts = Array.from(ch.normalize('NFD'));
     const split = [parts[0].normalize('NFC'), ...parts.slice(1)];
     const base = parts.length > 2 && table.has((parts[0] + parts[1]).normalize('NFC'));
-    const pieces = base ? [(parts[0] + parts[1]).normalize('NFC'), ...parts.slice(2)] : split;
-    if (parts.length < 2 || !pieces.every(put)) throw new Error(`${label} has no ${ch}`);
+    const written = base ? [(parts[0] + parts[1]).normalize('NFC'), ...parts.slice(2)] : split;
+    if (parts.length < 2 || !written.every(put)) throw new Error(`${label} has no ${ch}`);
   }
   return new Uint8Array(out);
 }
