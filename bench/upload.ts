@@ -54,6 +54,7 @@ export async function uploadBench(): Promise<void> {
     const { orderCreateCreators } = await app.load('/app/order_create/orderCreateSlice.ts');
     const { decodeText } = await app.load('/app/utils/CsvUtils.ts');
     const { stripForSaving } = await app.load('/app/store/strip.ts');
+    const { encodeIn } = await app.load('/app/utils/codePageTestKit.ts');
 
     const shipper = { id: 1, country: 'SG', shipperType: 'pro' };
     const limits = {
@@ -146,6 +147,16 @@ export async function uploadBench(): Promise<void> {
     };
     console.log(`time to rows / bare papaparse: ${ratio(csv.read)}`);
     console.log(`pipeline / bare papaparse: ${ratio(csv.total)}`);
+
+    // Files that are not UTF-8: the code page is found by the detector and the country's scripts.
+    const csvText = Papa.unparse(rowsOf(CSV_ROWS), { newline: '\r\n' });
+    for (const [label, name] of [
+      ['windows-1252', 'José Fernández'],
+      ['gb18030', '陈伟明'],
+    ]) {
+      const bytes = encodeIn(label, csvText.replace(/Recipient /g, `${name} `));
+      await measure(`CSV in ${label}, ${CSV_ROWS} rows`, bytes, CSV_ROWS);
+    }
 
     const wb = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(rowsOf(EXCEL_ROWS)), 'Orders');

@@ -194,6 +194,11 @@ for (const [label, viewport] of [
       await expect(page.getByText('Postcode must be 6 digits')).toBeVisible();
       await field(page, 'postcode').fill('2388');
       await expect(page.getByText('Postcode must be 6 digits')).toBeVisible();
+      // Pasted with a space after it: the order carries it trimmed.
+      await field(page, 'postcode').fill('238801 ');
+      await expect(page.getByText('Postcode must be 6 digits')).toHaveCount(0);
+      await field(page, 'postcode').fill('2388');
+      await expect(page.getByText('Postcode must be 6 digits')).toBeVisible();
       await field(page, 'postcode').fill('238801');
       await expect(page.getByText('Postcode must be 6 digits')).toHaveCount(0);
       await page

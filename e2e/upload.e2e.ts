@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
 import { readText, decodeText } from '../app/utils/CsvUtils';
+import { encodeIn, orderCsv, orderMarkup } from '../app/utils/codePageTestKit';
 import { openWizard, resetStandin, scriptReply, standinLog } from './support';
 import { SG_PRO_PARCEL_LABELS } from './wizardSteps';
 
@@ -329,6 +330,155 @@ test.describe('reading a file that is not clean', () => {
     await chooseFile(page, 'orders.xlsx', file);
     await expect(orderCount(page)).toHaveText('10 total');
     expect((await orderCreateState(page)).upload.data).toHaveLength(11);
+  });
+});
+
+// Files as spreadsheet programs in other code pages save them, each read by a shipper of a
+// country: read as they were written, or refused by their rows.
+type Country = 'sg' | 'ph' | 'th' | 'vn';
+const CHINESE = ['陈伟明', '李小龙', '王芳'];
+const THAI = ['สมชาย ใจดี', 'สมหญิง รักไทย', 'วิชัย แสงทอง'];
+const WESTERN = ['José Fernández', 'Seán O’Brien', 'Müller – Straße'];
+const VIETNAMESE = ['Nguyễn Văn An', 'Trần Thị Bình', 'Lê Văn Cường'];
+const notUtf8 = (rows: string) =>
+  `${rows.includes(',') ? `Rows ${rows} of the file are` : `Row ${rows} of the file is`} not saved as UTF-8 text, so ${
+    rows.includes(',') ? 'their' : 'its'
+  } letters cannot be read. Save the file as "CSV UTF-8" and upload it again.`;
+const TIE = Buffer.concat([
+  Buffer.from('Name,Postcode\r\nCafé,238801\r\nO', 'utf8'),
+  Buffer.from([0x92]),
+  Buffer.from('Brien,238802\r\n', 'utf8'),
+]);
+
+const CODE_PAGE_FILES: {
+  title: string;
+  country: Country;
+  name: string;
+  bytes: Uint8Array;
+  /** The names that reach the order records, or the words of the refusal. */
+  names?: readonly string[];
+  refusal?: string;
+}[] = [
+  {
+    title: 'GBK CSV, Singapore',
+    country: 'sg',
+    name: 'orders.csv',
+    bytes: encodeIn('gb18030', orderCsv(CHINESE)),
+    names: CHINESE,
+  },
+  {
+    title: 'Windows-874 CSV, Thailand',
+    country: 'th',
+    name: 'orders.csv',
+    bytes: encodeIn('windows-874', orderCsv(THAI)),
+    names: THAI,
+  },
+  {
+    title: 'Windows-1258 CSV, Vietnam',
+    country: 'vn',
+    name: 'orders.csv',
+    bytes: encodeIn('windows-1258', orderCsv(VIETNAMESE)),
+    names: VIETNAMESE,
+  },
+  {
+    title: 'Windows-1252 CSV, Singapore',
+    country: 'sg',
+    name: 'orders.csv',
+    bytes: encodeIn('windows-1252', orderCsv(WESTERN)),
+    names: WESTERN,
+  },
+  {
+    title: 'Windows-874 CSV, Singapore',
+    country: 'sg',
+    name: 'orders.csv',
+    bytes: encodeIn('windows-874', orderCsv(THAI)),
+    refusal: notUtf8('2, 3, 4'),
+  },
+  {
+    title: 'GBK CSV, the Philippines',
+    country: 'ph',
+    name: 'orders.csv',
+    bytes: encodeIn('gb18030', orderCsv(CHINESE)),
+    refusal: notUtf8('2, 3, 4'),
+  },
+  {
+    title: 'Shift-JIS CSV, Singapore',
+    country: 'sg',
+    name: 'orders.csv',
+    bytes: encodeIn('shift_jis', orderCsv(['山田太郎'])),
+    refusal: notUtf8('2'),
+  },
+  {
+    title: 'UTF-8 CSV with as many stray bytes as accented letters',
+    country: 'sg',
+    name: 'orders.csv',
+    bytes: TIE,
+    refusal: notUtf8('3'),
+  },
+  {
+    title: 'Windows-1252 ".xls" page with its meta charset',
+    country: 'sg',
+    name: 'export.xls',
+    bytes: encodeIn('windows-1252', orderMarkup(WESTERN, '<meta charset=windows-1252>')),
+    names: WESTERN,
+  },
+  {
+    title: 'Windows-1252 ".xls" page without a declaration',
+    country: 'sg',
+    name: 'export.xls',
+    bytes: encodeIn('windows-1252', orderMarkup(WESTERN)),
+    names: WESTERN,
+  },
+  {
+    title: 'UTF-8 ".xls" page without a declaration',
+    country: 'sg',
+    name: 'export.xls',
+    bytes: Buffer.from(orderMarkup([...WESTERN, ...CHINESE]), 'utf8'),
+    names: [...WESTERN, ...CHINESE],
+  },
+];
+
+test.describe('a file in a code page', () => {
+  test.use({ viewport: DESKTOP });
+
+  for (const file of CODE_PAGE_FILES) {
+    test(`${file.title}: ${file.refusal ? 'refused by its rows' : 'read as written'}`, async ({
+      page,
+      request,
+    }) => {
+      // The shipper 1001 (the first of the stand-in's), moved to the file's country.
+      await request.post('/__standin/db', {
+        data: { key: 'shippers', index: 0, merge: { country: file.country.toUpperCase() } },
+      });
+      await openUpload(page, request);
+      await chooseFile(page, file.name, Buffer.from(file.bytes));
+      if (file.refusal) {
+        await expect(page.getByText(file.refusal)).toBeVisible();
+        await expect(page).toHaveURL(/\/order-create\/2\/upload\/modal$/);
+        expect((await orderCreateState(page)).upload).toBeNull();
+        return;
+      }
+      await expect(page).toHaveURL(/\/order-create\/2\/upload$/);
+      const { data } = (await orderCreateState(page)).upload;
+      expect(data.slice(1).map((row: string[]) => row[0])).toEqual(file.names);
+    });
+  }
+
+  test('cells beyond the 256th column are left out, and the step says so', async ({ page, request }) => {
+    await openUpload(page, request, BOOK_PICKUP);
+    const far = (cell: string) => [...Array<string>(300).fill(''), cell];
+    const rows = [
+      [...HEADER, ...far('GIFT NOTE')],
+      [...ROWS[0], ...far('Happy birthday')],
+    ];
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf(rows), 'utf8'));
+    await expect(
+      page.getByText(
+        'Only the first 256 columns of this file were read: the cells to the right of column 256 were left out. Check that none of them holds order details.',
+      ),
+    ).toBeVisible();
+    await expect(orderCount(page)).toHaveText('1 total');
+    expect((await orderCreateState(page)).upload.data).toEqual([HEADER, ROWS[0]]);
   });
 });
 

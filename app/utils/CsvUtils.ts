@@ -1,10 +1,10 @@
 // Reading uploaded CSV files into rows of cell texts. The whole file is decoded first and then
 // split: a file is UTF-8 when it says so with a byte-order mark or decodes as such, and
-// otherwise comes from a spreadsheet program's code page, which follows the shipper's country:
-// Thai (Windows-874) in Thailand, Vietnamese (Windows-1258) in Vietnam, Western (Windows-1252)
-// elsewhere.
+// otherwise comes from a spreadsheet program's code page, which the caller finds (the upload
+// reader with a detector; without one, the page follows the shipper's country).
 import Papa from 'papaparse';
 import { readFileBytes, unescapeCell } from './FileUtils';
+import { ALL_SCRIPTS, readsAs } from './scripts';
 
 export type Rows = string[][];
 
@@ -14,19 +14,13 @@ const CP1252_HIGH =
   '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
   '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
 
+const C1 = /[\u0080-\u009f]/g;
+
 export function decodeWindows1252(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const CHUNK = 8192;
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const end = Math.min(bytes.length, start + CHUNK);
-    let chunk = '';
-    for (let i = start; i < end; i += 1) {
-      const b = bytes[i];
-      chunk += b >= 0x80 && b <= 0x9f ? CP1252_HIGH.charAt(b - 0x80) : String.fromCharCode(b);
-    }
-    parts.push(chunk);
-  }
-  return parts.join('');
+  // Browsers' decoders have the table; others give Latin-1, whose C1 controls are mapped here.
+  return new TextDecoder('windows-1252')
+    .decode(bytes)
+    .replace(C1, (c) => CP1252_HIGH.charAt(c.charCodeAt(0) - 0x80));
 }
 
 // Code pages of spreadsheet programs set up for a country, where they are not the Western one.
@@ -110,15 +104,45 @@ export interface DecodedText {
    * page): those bytes are the decoder's replacement mark in `text`.
    */
   mixed?: true;
+  /** No code page reads the file as the country's scripts: `text` is the closest reading. */
+  foreign?: true;
+}
+
+/** Finds the code page of a file that is not UTF-8 and decodes it. */
+export type CodePageReader = (bytes: Uint8Array, country?: string | null) => DecodedText;
+
+const countryCodePage: CodePageReader = (bytes, country) => ({ text: decodeCodePage(bytes, country) });
+
+// The characters of the well-formed multi-byte sequences of bytes that are not all UTF-8.
+function utf8Characters(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes).replaceAll('\ufffd', '');
 }
 
 /**
- * The text of a file's bytes. A file that is mostly UTF-8 stays UTF-8, whatever a few rows
- * hold: decoding it all in a code page would garble every other row's names (Chinese, Tamil,
- * accented Latin) and still be taken for a good file. Only a file that is not UTF-8 at all is
- * read in the code page of the shipper's `country`.
+ * Whether bytes that are not all UTF-8 are a UTF-8 file with stray bytes (a row pasted from a
+ * file in another code page). Its multi-byte characters, however few, are letters of the
+ * scripts order files are written in; a file in a code page holds byte runs that happen to
+ * form UTF-8 too, but they read as characters no order file holds (Greek and rare signs in a
+ * Chinese or Thai file).
  */
-export function decodeFileText(buffer: ArrayBuffer | Uint8Array, country?: string | null): DecodedText {
+function isMixedUtf8(bytes: Uint8Array): boolean {
+  const { multiByte } = scanUtf8(bytes);
+  if (multiByte === 0) return false;
+  const found = utf8Characters(bytes).replace(/[\u0020-\u007f\t\r\n]+/g, '');
+  return readsAs(found, ALL_SCRIPTS);
+}
+
+/**
+ * The text of a file's bytes. A UTF-8 file stays UTF-8, whatever a few rows hold: decoding it
+ * all in a code page would garble every other row's names (Chinese, Tamil, accented Latin) and
+ * still be taken for a good file. Only a file that is not UTF-8 at all is read in a code page,
+ * the one `readPage` finds for the shipper's `country`.
+ */
+export function decodeFileText(
+  buffer: ArrayBuffer | Uint8Array,
+  country?: string | null,
+  readPage: CodePageReader = countryCodePage,
+): DecodedText {
   const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
   // A file that announces UTF-8 with its byte-order mark is UTF-8, whatever a few bytes say.
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return strictUtf8(bytes.subarray(3));
@@ -129,11 +153,8 @@ export function decodeFileText(buffer: ArrayBuffer | Uint8Array, country?: strin
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
   } catch {
-    // A file in a code page holds hardly any byte runs that happen to form UTF-8 characters;
-    // a UTF-8 file with a stray row holds many more characters than stray bytes.
-    const { multiByte, invalid } = scanUtf8(bytes);
-    if (multiByte > invalid) return strictUtf8(bytes);
-    return { text: decodeCodePage(bytes, country) };
+    if (isMixedUtf8(bytes)) return strictUtf8(bytes);
+    return readPage(bytes, country);
   }
 }
 
@@ -175,6 +196,8 @@ export interface CsvReadOptions {
   maxRows?: number;
   /** Lists the rows that hold bytes the decoder could not read. */
   findMarks?: boolean;
+  /** Lists (as `marked`) the rows whose cells this tells apart, in place of `findMarks`. */
+  markWhere?: (cells: readonly string[]) => boolean;
   /** Told the number of rows read so far, every `PROGRESS_EVERY` rows. */
   onRows?: (count: number) => void;
 }
@@ -184,6 +207,7 @@ export const PROGRESS_EVERY = 1000;
 
 const REPLACEMENT = '\ufffd';
 
+const hasReplacement = (cells: readonly string[]) => cells.some((cell) => cell.includes(REPLACEMENT));
 const isBlank = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
 const GUESS_SAMPLE = 1 << 16;
 
@@ -194,8 +218,9 @@ const GUESS_SAMPLE = 1 << 16;
  */
 export function readText(
   text: string,
-  { maxRows = Infinity, findMarks = false, onRows }: CsvReadOptions = {},
+  { maxRows = Infinity, findMarks = false, markWhere, onRows }: CsvReadOptions = {},
 ): CsvRead {
+  const isMarked = markWhere ?? (findMarks ? hasReplacement : undefined);
   const data: Rows = [];
   const errors: CsvProblem[] = [];
   const marked: number[] = [];
@@ -220,14 +245,14 @@ export function readText(
         parser.abort();
         return;
       }
-      if (findMarks && cells.some((cell) => cell.includes(REPLACEMENT))) marked.push(row);
+      if (isMarked?.(cells)) marked.push(row);
       for (let i = 0; i < cells.length; i += 1) cells[i] = unescapeCell(cells[i]);
       data.push(cells);
       if (onRows && data.length % PROGRESS_EVERY === 0) onRows(data.length);
     },
   });
   const read: CsvRead = tooMany ? { data, errors, tooMany } : { data, errors };
-  if (findMarks) read.marked = marked;
+  if (isMarked) read.marked = marked;
   return read;
 }
 

@@ -185,6 +185,8 @@ export interface ReadOptions {
    * no cell types, and reading its texts as numbers would drop the leading zeros of postcodes.
    */
   textCells?: boolean;
+  /** Told when a cell with content stood beyond `maxColumns` and was left out. */
+  onColumnsLeftOut?: () => void;
 }
 
 /** The kind of workbook that a file's first bytes announce: zipped (xlsx, ods), compound (xls), or none. */
@@ -204,13 +206,14 @@ export function workbookFormat(bytes: Uint8Array): 'zip' | 'cfb' | null {
  */
 export function readRows(
   XLSX: XLSXModule,
-  data: ArrayBuffer | Uint8Array,
+  data: ArrayBuffer | Uint8Array | string,
   limits: ReadLimits = {},
-  { textCells = false }: ReadOptions = {},
+  { textCells = false, onColumnsLeftOut }: ReadOptions = {},
 ): Rows {
   const { maxRows = Infinity, maxColumns = Infinity } = limits;
-  const wb = XLSX.read(data instanceof Uint8Array ? data : new Uint8Array(data), {
-    type: 'array',
+  const text = typeof data === 'string';
+  const wb = XLSX.read(text || data instanceof Uint8Array ? data : new Uint8Array(data), {
+    type: text ? 'string' : 'array',
     dense: true,
     cellNF: true,
     cellDates: false,
@@ -240,7 +243,10 @@ export function readRows(
       const content = text.trim() !== '';
       if (content) filled += 1;
       if (filled > maxColumns) throw new SheetLimitError('columns', maxColumns);
-      if (c >= maxColumns) continue;
+      if (c >= maxColumns) {
+        if (content) onColumnsLeftOut?.();
+        continue;
+      }
       texts.push([c, text]);
       if (content && c > last) last = c;
     }
@@ -268,6 +274,12 @@ export async function parseBytes(
   await checkInflatedSize(bytes);
   const XLSX = await loadXLSX();
   return readRows(XLSX, bytes, limits, options);
+}
+
+/** Reads the table of a web page or XML spreadsheet, already decoded to text, into rows of cell texts. */
+export async function parseMarkup(text: string, limits?: ReadLimits, options?: ReadOptions): Promise<Rows> {
+  const XLSX = await loadXLSX();
+  return readRows(XLSX, text, limits, options);
 }
 
 /** A number cell with the display format it is shown in ("#,##0.00" for money). */

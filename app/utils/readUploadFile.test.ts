@@ -162,6 +162,7 @@ describe('readUploadBytes', () => {
           ['1', '2'],
           ['3', '4'],
         ],
+        columnsLeftOut: 8,
       },
     ],
     [
@@ -204,7 +205,7 @@ describe('readUploadBytes', () => {
     const wb = XLSX.utils.book_new();
     XLSX.utils.book_append_sheet(wb, wide, 'Orders');
     const bytes = new Uint8Array(XLSX.write(wb, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
-    await expect(read(bytes)).resolves.toEqual({ ok: true, rows: [['NAME']] });
+    await expect(read(bytes)).resolves.toEqual({ ok: true, rows: [['NAME']], columnsLeftOut: 8 });
     await expect(
       read(
         xlsxOf([

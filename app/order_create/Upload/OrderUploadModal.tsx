@@ -207,6 +207,8 @@ export function OrderUploadModal(props: OrderUploadModalProps) {
     }
     dispatch(orderCreateCreators.set('upload', { filename: file.name, data: outcome.rows }));
     leave();
+    if (outcome.warning)
+      message.warning(intl.formatMessage({ id: outcome.warning.id }, outcome.warning.values));
   };
 
   const switchToManual = () => {

@@ -131,6 +131,19 @@ describe('readUpload', () => {
     });
   });
 
+  it('reads the first 256 columns of a file and warns that the cells beyond them were left out', async () => {
+    const far = (cell: string) => [...Array<string>(300).fill(''), cell].join(',');
+    const text = `NAME,POSTCODE${far('NOTE')}\nTan,048616${far('fragile')}\n`;
+    await expect(readUpload(new File([text], 'orders.csv'), { context })).resolves.toEqual({
+      ok: true,
+      rows: [
+        ['NAME', 'POSTCODE'],
+        ['Tan', '048616'],
+      ],
+      warning: { id: 'upload_columns_left_out', values: { max: 256 } },
+    });
+  });
+
   it.each([
     ['only a header', 'NAME,ADDRESS 1\n', 'upload_header_only'],
     ['only blank lines', '\n\n,,\n', 'upload_file_empty'],

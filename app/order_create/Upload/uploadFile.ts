@@ -23,7 +23,14 @@ export interface UploadRefusal {
   values?: Record<string, string | number>;
 }
 
-export type UploadOutcome = { ok: true; rows: Rows } | { ok: false; refusal: UploadRefusal | null };
+export type UploadOutcome =
+  | {
+      ok: true;
+      rows: Rows;
+      /** What the shipper must know of how the file was read: cells that were left out. */
+      warning?: UploadRefusal;
+    }
+  | { ok: false; refusal: UploadRefusal | null };
 
 /** What the judgement of a file knows of the shipper. */
 export interface UploadContext {
@@ -135,5 +142,9 @@ export async function readUpload(
   });
   if (!result.ok) return { ok: false, refusal: refusalOf(result.problem) };
   const refusal = judgeRows(result.rows, context);
-  return refusal ? { ok: false, refusal } : { ok: true, rows: result.rows };
+  if (refusal) return { ok: false, refusal };
+  const { rows, columnsLeftOut } = result;
+  return columnsLeftOut
+    ? { ok: true, rows, warning: { id: 'upload_columns_left_out', values: { max: columnsLeftOut } } }
+    : { ok: true, rows };
 }

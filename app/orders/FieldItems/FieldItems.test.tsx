@@ -210,7 +210,12 @@ describe('field item rules', () => {
     ['my', true, '50000', []],
     ['my', true, '880', ['Postcode must be 5 digits']],
     ['sg', false, '', ['Postcode is required']],
-    ['sg', false, '  ', ['Postcode is required', 'Postcode must be 6 digits']],
+    ['sg', false, '  ', ['Postcode is required']],
+    // Pasted with a space around it: the order carries it trimmed.
+    ['sg', false, '238801 ', []],
+    ['sg', false, ' 238801\t', []],
+    ['sg', false, '2388 01', ['Postcode must be 6 digits']],
+    ['my', true, '88000 ', [EAST_MALAYSIA_MARKER]],
     ['sg', false, 'ABCDEF', ['Postcode must be 6 digits']],
     ['sg', false, '23880l', ['Postcode must be 6 digits']],
     ['sg', false, '238801', []],

@@ -114,14 +114,19 @@ export function postcodeRules(
     const restriction = intl.formatMessage({ id: 'postcode_restriction' }, { x: length });
     const pattern = new RegExp(`^\\d{${length}}$`);
     rules.push({
+      // The order carries the postcode trimmed: a space pasted after it is no fault.
       validator: (_r, value) =>
-        value === undefined || value === null || String(value) === '' || pattern.test(String(value))
+        value === undefined ||
+        value === null ||
+        String(value).trim() === '' ||
+        pattern.test(String(value).trim())
           ? Promise.resolve()
           : Promise.reject(new Error(restriction)),
     });
     rules.push({
       validator: (_r, value) => {
-        if (validateEastMalaysiaPostcode({ country, isVelkinPackOrder, value }))
+        const postcode = typeof value === 'string' ? value.trim() : value;
+        if (validateEastMalaysiaPostcode({ country, isVelkinPackOrder, value: postcode }))
           return Promise.reject(new Error(EAST_MALAYSIA_MARKER));
         hideEastMalaysiaBanner();
         return Promise.resolve();

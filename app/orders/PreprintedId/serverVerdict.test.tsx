@@ -1,7 +1,8 @@
 // The pack and AWB forms wired to the id check as the manual-entry screen wires them, against the
 // stand-in order service: the line under the id shows the service's verdict.
 import { useEffect, type ComponentType } from 'react';
-import { screen, waitFor } from '@testing-library/react';
+import type { FormInstance } from 'antd';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startStandinServer, type StandinServer } from '../../../mocks/testServer';
 import { renderOwned } from '../testForm';
 
@@ -100,19 +101,21 @@ describe('the verdict of the order service on a pre-printed id', () => {
     expect(await screen.findByText(verdict)).toBeInTheDocument();
   });
 
-  it('reads an id as pending, not verified, until the service answers, and holds the form meanwhile', async () => {
-    await fetch(`${server.origin}/__standin/script`, {
+  const delayCheck = (id: string) =>
+    fetch(`${server.origin}/__standin/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         method: 'GET',
-        pattern: 'VKP10000002/status',
+        pattern: `${id}/status`,
         status: 200,
-        body: { trackingId: 'VKP10000002', status: 'UNUSED' },
+        body: { trackingId: id, status: 'UNUSED' },
         delayMs: 400,
       }),
     });
-    const { form } = renderChecked('velkinPack', 'VKP10000002');
+
+  // The line reads "checking" (never "verified") and the form is held until the service answers.
+  const pendingThenVerified = async (form: () => FormInstance) => {
     expect(await screen.findByText('Checking this ID…')).toBeInTheDocument();
     expect(screen.queryByText('Verified Velkin Packs Tracking ID')).toBeNull();
     await expect(form().validateFields(['requestedTrackingNumber'])).rejects.toMatchObject({
@@ -120,5 +123,20 @@ describe('the verdict of the order service on a pre-printed id', () => {
     });
     expect(await screen.findByText('Verified Velkin Packs Tracking ID')).toBeInTheDocument();
     await expect(form().validateFields(['requestedTrackingNumber'])).resolves.toBeDefined();
+  };
+
+  it('reads an id as pending, not verified, until the service answers, and holds the form meanwhile', async () => {
+    await delayCheck('VKP10000002');
+    const { form } = renderChecked('velkinPack', 'VKP10000002');
+    await pendingThenVerified(form);
+  });
+
+  it('a verified id, then another typed while its check is delayed: pending, and the form held', async () => {
+    const { form } = renderChecked('velkinPack', 'VKP10000001');
+    expect(await screen.findByText('Verified Velkin Packs Tracking ID')).toBeInTheDocument();
+    await delayCheck('VKP10000003');
+    fireEvent.change(screen.getByDisplayValue('VKP10000001'), { target: { value: 'VKP10000003' } });
+    // The verdict on the first id says nothing of the second.
+    await pendingThenVerified(form);
   });
 });
