@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Component, type ReactNode } from 'react';
-import { createLazyComponent, failedChunkUrl, retryFailedLoads } from './lazyComponent';
+import { createLazyComponent } from './lazyComponent';
+
+const { reloadForFailedScreen } = vi.hoisted(() => ({ reloadForFailedScreen: vi.fn(() => false) }));
+vi.mock('./utils/pageReload', async (actual) => ({
+  ...(await actual<typeof import('./utils/pageReload')>()),
+  reloadForFailedScreen,
+}));
 
 /** A part that counts its mounts and keeps a state of its own. */
 function makePart() {
@@ -67,18 +73,7 @@ describe('createLazyComponent', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  it('fetches a chunk that failed once under a fresh address, since the browser keeps the failure', async () => {
-    const { Part } = makePart();
-    const chunk = 'https://app.test/assets/Reports-1a2b.js';
-    // The browser answers every later import of the failed address with the same failure.
-    const loader = vi.fn(() =>
-      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`)),
-    );
-    const importUrl = vi.fn((url: string) =>
-      url.startsWith(`${chunk}?`) ? Promise.resolve({ default: Part }) : Promise.reject(new Error(url)),
-    );
-    const Lazy = createLazyComponent<{ label: string }>({ loader, loading: <p>loading</p>, importUrl });
-
+  describe('a part whose fetch failed', () => {
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
       state = { failed: false };
       static getDerivedStateFromError() {
@@ -88,39 +83,75 @@ describe('createLazyComponent', () => {
         return this.state.failed ? <p>boundary</p> : this.props.children;
       }
     }
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const uncaught = (e: ErrorEvent) => e.preventDefault();
-    window.addEventListener('error', uncaught);
-    const first = render(
-      <Boundary>
-        <Lazy label="first" />
-      </Boundary>,
-    );
-    expect(await screen.findByText('boundary')).toBeInTheDocument();
-    first.unmount();
-    quiet.mockRestore();
-    window.removeEventListener('error', uncaught);
+    const failed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
-    retryFailedLoads();
-    render(<Lazy label="again" />);
-    expect(await screen.findByTestId('part')).toHaveTextContent('again');
-    expect(loader).toHaveBeenCalledTimes(1);
-    expect(importUrl).toHaveBeenCalledTimes(1);
-    expect(importUrl.mock.calls[0][0]).toMatch(/^https:\/\/app\.test\/assets\/Reports-1a2b\.js\?retry=\w+$/);
-  });
+    async function showOnce(Lazy: (p: { label: string }) => JSX.Element, label: string) {
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const uncaught = (e: ErrorEvent) => e.preventDefault();
+      window.addEventListener('error', uncaught);
+      try {
+        // A boundary that starts afresh is the shipper's next visit.
+        retryFailedLoads();
+        return render(
+          <Boundary>
+            <Lazy label={label} />
+          </Boundary>,
+        );
+      } finally {
+        await act(async () => {});
+        quiet.mockRestore();
+        window.removeEventListener('error', uncaught);
+      }
+    }
 
-  it.each([
-    [
-      'Failed to fetch dynamically imported module: http://h:4319/assets/Reports-x.js',
-      'http://h:4319/assets/Reports-x.js',
-    ],
-    [
-      'error loading dynamically imported module: https://h/assets/a-1.js?retry=k1',
-      'https://h/assets/a-1.js',
-    ],
-    ['Failed to fetch dynamically imported module: /assets/Order-9.js', '/assets/Order-9.js'],
-    ['Importing a module script failed.', null],
-  ])('names the failed chunk of %j', (message, url) => {
-    expect(failedChunkUrl(new TypeError(message))).toBe(url);
+    // Whether a fetch failed earlier is the page's: each case starts on a fresh page.
+    let createLazyComponent: typeof import('./lazyComponent').createLazyComponent;
+    let retryFailedLoads: typeof import('./lazyComponent').retryFailedLoads;
+    beforeEach(async () => {
+      reloadForFailedScreen.mockReset();
+      vi.resetModules();
+      ({ createLazyComponent, retryFailedLoads } = await import('./lazyComponent'));
+    });
+
+    it('is fetched under its own address at the next visit, without a reload when that works', async () => {
+      const { Part } = makePart();
+      const loader = vi.fn().mockImplementationOnce(failed).mockResolvedValue({ default: Part });
+      const Lazy = createLazyComponent<{ label: string }>({ loader, loading: <p>loading</p> });
+      (await showOnce(Lazy, 'first')).unmount();
+      expect(screen.queryByText('boundary')).toBeNull();
+      await showOnce(Lazy, 'again');
+      expect(await screen.findByTestId('part')).toHaveTextContent('again');
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(reloadForFailedScreen).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['reloads the page (placeholder meanwhile)', true, 'loading'],
+      ['shows the error page when a reload is not allowed', false, 'boundary'],
+    ])('failing again at the next visit %s', async (_name, reloads, shown) => {
+      reloadForFailedScreen.mockReturnValue(reloads);
+      const loader = vi.fn(failed);
+      const Lazy = createLazyComponent<{ label: string }>({ loader, loading: <p>loading</p> });
+      const first = await showOnce(Lazy, 'first');
+      expect(screen.getByText('boundary')).toBeInTheDocument();
+      // The first failure is the error page: the page is not reloaded behind the shipper's back.
+      expect(reloadForFailedScreen).not.toHaveBeenCalled();
+      first.unmount();
+      await showOnce(Lazy, 'again');
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(reloadForFailedScreen).toHaveBeenCalledTimes(1);
+      expect(loader).toHaveBeenCalledTimes(2);
+    });
+
+    it('reloads the page for another part that fails after one failed (they may share a chunk)', async () => {
+      reloadForFailedScreen.mockReturnValue(true);
+      const first = createLazyComponent<{ label: string }>({ loader: failed, loading: <p>loading</p> });
+      const other = createLazyComponent<{ label: string }>({ loader: failed, loading: <p>loading</p> });
+      (await showOnce(first, 'first')).unmount();
+      expect(reloadForFailedScreen).not.toHaveBeenCalled();
+      await showOnce(other, 'other');
+      expect(await screen.findByText('loading')).toBeInTheDocument();
+      expect(reloadForFailedScreen).toHaveBeenCalledTimes(1);
+    });
   });
 });

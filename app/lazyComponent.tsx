@@ -3,12 +3,16 @@
 // boundary; it is tried again once a boundary starts afresh (another route row, another
 // shipper, a new public page), instead of being remembered as failed for good.
 //
-// The browser keeps a failed module import as failed for the page's life: importing the same
-// address again answers the old failure without a request. A second try therefore imports the
-// chunk named by the failure under a fresh query, which the browser fetches anew (its own
-// imports keep their addresses, so shared chunks stay single instances).
+// A browser may keep a failed module import as failed for the page's life, for the chunk
+// itself or for any chunk it imports, and answer every later import of those addresses with
+// the old failure. Importing a copy under another address would bring a second instance of
+// every module in it (two stores of one slice) and leave the chunks that import it failed.
+// So the next try imports the same address once more, and when that (or any import after a
+// failed one) fails too, the page is reloaded once its saved state is written: a fresh page
+// fetches everything anew, once.
 import { type ComponentType, type ReactNode, Suspense, createElement } from 'react';
 import Spin from 'antd/es/spin';
+import { forgetScreenReload, reloadForFailedScreen } from './utils';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -29,36 +33,16 @@ export function PageLoading() {
 export interface LazyOptions<P> {
   loader: () => Promise<Module<P>>;
   loading: ReactNode;
-  /** Imports a chunk by its address; the tests hand in their own. */
-  importUrl?: (url: string) => Promise<Module<P>>;
 }
-
-// "Failed to fetch dynamically imported module: https://host/assets/Reports-1a2b.js" (Chromium),
-// "error loading dynamically imported module: …" (Firefox), "Importing a module script failed."
-// names none (Safari): then the loader itself is called again.
-const FAILED_CHUNK = /((?:https?:\/\/[^\s'"]+)?\/[^\s'"?#]+\.m?js)(?:\?[^\s'"]*)?/;
-
-/** The address of the chunk a failed import names, if it names one. */
-export function failedChunkUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const m = FAILED_CHUNK.exec(message);
-  return m ? m[1] : null;
-}
-
-let retries = 0;
-
-/** The chunk's address under a query no earlier import used. */
-export function freshChunkUrl(url: string): string {
-  retries += 1;
-  return `${url}?retry=${Date.now().toString(36)}${retries}`;
-}
-
-const importChunk = <P,>(url: string): Promise<Module<P>> => import(/* @vite-ignore */ url);
 
 const failedLoads = new Set<() => void>();
+// Once a fetch failed, the browser may answer any later import that shares a chunk with it
+// with the old failure, also for a screen that never failed itself.
+let aLoadFailed = false;
 
 /** Lets every loader whose fetch failed try again at its next render. */
 export function retryFailedLoads(): void {
+  forgetScreenReload();
   for (const reset of failedLoads) reset();
   failedLoads.clear();
 }
@@ -66,15 +50,11 @@ export function retryFailedLoads(): void {
 export function createLazyComponent<P extends object = Record<string, unknown>>({
   loader,
   loading,
-  importUrl = importChunk,
 }: LazyOptions<P>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failure: unknown = null;
-  // The chunk that failed last time: the next try fetches it afresh.
-  let retryUrl: string | null = null;
   const reset = () => {
-    retryUrl = failedChunkUrl(failure);
     failure = null;
   };
 
@@ -82,14 +62,17 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
     if (loaded) return createElement(loaded, props);
     if (failure) throw failure;
     if (!pending) {
-      const load = retryUrl ? importUrl(freshChunkUrl(retryUrl)) : loader();
-      pending = load.then(
+      const again = aLoadFailed;
+      pending = loader().then(
         (m) => {
           loaded = m.default;
           pending = null;
         },
-        (e) => {
+        (e: unknown) => {
+          // The placeholder stays while the page reloads.
+          if (again && reloadForFailedScreen()) return new Promise<void>(() => {});
           failure = e ?? new Error('The screen could not be loaded');
+          aLoadFailed = true;
           pending = null;
           failedLoads.add(reset);
         },

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openSignedIn, resetStandin } from './support';
+import { openSignedIn, resetStandin, seedStorage, signedInRoot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -109,6 +109,39 @@ test('another public page and a signed-in visitor never see the sign-in frame', 
   await expect(page.getByTestId('signed-in')).toBeVisible();
   await expect(page.locator('#boot-shell')).toHaveCount(0);
   await expect(page.locator('#app')).toBeVisible();
+});
+
+test('while the entry script is on its way, the frame is drawn for a visitor and not for a signed-in shipper', async ({
+  page,
+  request,
+}) => {
+  // The entry script is held as a slow phone network would hold it: nothing of the
+  // application has run when the page is looked at.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    // The visitor's page is gone by then.
+    await route.continue().catch(() => {});
+  });
+
+  // A module script holds the page's "DOMContentLoaded" back: look once the page is coming.
+  await page.goto('/login-v2', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-shell')).toBeVisible();
+  await expect(page.locator('#boot-shell h1')).toHaveText('Login');
+
+  await page.goto('about:blank');
+  await seedStorage(page, { version: '10', root: await signedInRoot(request) });
+  await page.goto('/login-v2', { waitUntil: 'commit' });
+  // The page is parsed up to its held script: the frame is there, and not drawn.
+  await expect(page.locator('#boot-shell')).toHaveCount(1);
+  await expect(page.locator('html')).not.toHaveClass(/booting/);
+  await expect(page.locator('#boot-shell')).toBeHidden();
+  await expect(page.getByText('Type your email address')).toBeHidden();
+
+  release();
+  await expect(page.getByTestId('signed-in')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a sign-in page whose code fails to load shows the error page, not the frame', async ({ page }) => {

@@ -191,6 +191,44 @@ for (const [label, viewport] of [
       });
     }
 
+    test('a balance not read yet, or whose read failed, is never shown as RM0.00; a retry reads it', async ({
+      page,
+      request,
+    }) => {
+      const wallet = `${DOVRA}/1.0/shippers/prepaid-account`;
+      const balance = row(page, 'balance');
+      // A slow read: a placeholder, not a figure, until the wallet answers.
+      await scriptReply(request, {
+        method: 'GET',
+        path: wallet,
+        status: 200,
+        body: { id: 7002, accounts: [{ type: 'SHIPPER_RESTRICTED_PAYABLES', balance: 25 }] },
+        delayMs: 3000,
+      });
+      await openCompleted(page, request, { shipperId: MY_PREPAID, orders: [myOrder(1)] });
+      await expect(balance.getByTestId('balance-loading')).toBeVisible();
+      await expect(balance).not.toContainText('RM');
+      await expect(balance).not.toContainText('Proceed to Top up');
+      await expect(balance).toContainText('RM25.00', { timeout: 10_000 });
+      await expect(balance).toContainText('Proceed to Top up');
+
+      // A failed read: said as such, with no top-up offered against a balance nobody read.
+      await scriptReply(request, {
+        method: 'GET',
+        path: wallet,
+        status: 500,
+        body: { error: { code: 150000 } },
+      });
+      await page.reload();
+      await expect(balance.getByTestId('read-failure')).toContainText('Your balance could not be loaded.');
+      await expect(balance).not.toContainText('RM');
+      await expect(balance).not.toContainText('Proceed to Top up');
+      await balance.getByRole('button', { name: 'Try again' }).click();
+      await expect(balance.locator('[data-role="figure"]')).toHaveText(/RM\d+\.\d\d/);
+      await expect(balance).toContainText('Proceed to Top up');
+      await expect(balance.getByTestId('read-failure')).toHaveCount(0);
+    });
+
     test('a return batch: return details, no cash on delivery, no pickup to change', async ({
       page,
       request,

@@ -1,5 +1,5 @@
 // Label printing against the stand-in's real-time service and its simulated printer.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { exposeStore, openSignedIn, openWizard, resetStandin } from './support';
 
 const printerOf = (userId: number) => `SIM-${userId}`;
@@ -34,13 +34,10 @@ test('the simulated printer appears in the room and logs one message with the so
     store.dispatch({ type: 'Base/printer/SELECT_PRINTER', id: printer });
     store.dispatch({ type: 'Base/printer/PRINT_REQUEST', job: { batchId: 4242 } });
   }, id);
-  await page.waitForFunction(() => {
-    const printer = (window as any).__store.getState().getIn(['global', 'printer']);
-    return printer.get('printing') === false;
-  });
-  expect(
-    await page.evaluate(() => (window as any).__store.getState().getIn(['global', 'printer', 'error'])),
-  ).toBeNull();
+  const outcome = await page.waitForFunction(() =>
+    (window as any).__store.getState().getIn(['global', 'printer', 'outcomes'])?.last()?.get('status'),
+  );
+  expect(await outcome.jsonValue()).toBe('delivered');
   const log = await (await request.get('/__standin/db?key=printerJobs')).json();
   expect(log).toHaveLength(1);
   expect(log[0].printer).toBe(id);
@@ -49,13 +46,11 @@ test('the simulated printer appears in the room and logs one message with the so
   expect(log[0].jobs[0]).toMatchObject({ template_id: 6, sort_code: 'S1', system_id: 'SG' });
 });
 
-test('a printer whose application has left is shown offline and its job as not delivered', async ({
-  page,
-  request,
-}) => {
+/** Opens a completed batch of two orders with the simulated printer chosen. */
+async function openCompletedBatch(page: Page, request: APIRequestContext, batchId: number) {
   await page.setViewportSize({ width: 1400, height: 900 });
   const added = await request.post('/api/__test/tracking/orders', {
-    data: { shipperId: 1001, count: 2, batchId: 4243 },
+    data: { shipperId: 1001, count: 2, batchId },
   });
   expect(added.ok()).toBeTruthy();
   const orders = [1, 2].map((n) => ({ name: `Receiver ${n}`, postcode: '239423', batchSequenceNumber: n }));
@@ -64,7 +59,7 @@ test('a printer whose application has left is shown offline and its job as not d
     orderCreate: {
       ocType: 'regular',
       status: 'done',
-      progress: { batchId: 4243, numberOfProcessingOrders: 0 },
+      progress: { batchId, numberOfProcessingOrders: 0 },
       successOrders: orders,
       failedOrders: [],
       pickupType: 'no',
@@ -77,24 +72,59 @@ test('a printer whose application has left is shown offline and its job as not d
     printerOf(Number(await userId.jsonValue())),
   );
   const thermal = page.getByText('Label Printer Format');
+  const offline = thermal.locator('..').getByText('Your selected printer is offline');
   const printLabels = async () => {
     await page.getByTestId('print-awb').click();
     await thermal.click();
   };
+  return { printLabels, thermal, offline };
+}
 
+const QUEUED = 'Your printer job is being queued in Printer "Desk label printer"';
+const NOT_CONFIRMED = 'The printer has not confirmed the labels yet.';
+const printerJobs = async (request: APIRequestContext) =>
+  (await (await request.get('/__standin/db?key=printerJobs')).json()) as unknown[];
+
+test('a printer whose application has left is held back from new prints, its job not confirmed', async ({
+  page,
+  request,
+}) => {
+  const { printLabels, offline } = await openCompletedBatch(page, request, 4243);
   await printLabels();
-  await expect(
-    page.getByText('Your printer job is being queued in Printer "Desk label printer"'),
-  ).toBeVisible();
-  expect(await (await request.get('/__standin/db?key=printerJobs')).json()).toHaveLength(1);
+  await expect(page.getByText(QUEUED)).toBeVisible();
+  expect(await printerJobs(request)).toHaveLength(1);
 
   // The printer's application goes; its record still says it is online.
   await request.post('/__standin/db', { data: { key: 'printerGone', value: true } });
   await printLabels();
-  await expect(page.getByText('The printer did not answer, so the labels were not printed.')).toBeVisible({
-    timeout: 15_000,
-  });
-  expect(await (await request.get('/__standin/db?key=printerJobs')).json()).toHaveLength(1);
+  // Not "not printed": nobody knows yet.
+  await expect(page.getByText(NOT_CONFIRMED)).toBeVisible({ timeout: 15_000 });
+  expect(await printerJobs(request)).toHaveLength(1);
   await page.getByTestId('print-awb').click();
-  await expect(thermal.locator('..').getByText('Your selected printer is offline')).toBeVisible();
+  await expect(offline).toBeVisible();
+});
+
+test('a busy printer that acknowledges late: its job turns delivered and the printer online again', async ({
+  page,
+  request,
+}) => {
+  const { printLabels, thermal, offline } = await openCompletedBatch(page, request, 4244);
+  // Past the time the dashboard waits before it tells the shipper.
+  await request.post('/__standin/db', { data: { key: 'printerAckDelayMs', value: 9500 } });
+  await printLabels();
+  await expect(page.getByText(NOT_CONFIRMED)).toBeVisible({ timeout: 15_000 });
+  // The labels did reach the printer, and it says so.
+  await expect(page.getByText(QUEUED)).toBeVisible({ timeout: 15_000 });
+  expect(await printerJobs(request)).toHaveLength(1);
+  await page.getByTestId('print-awb').click();
+  await expect(thermal).toBeVisible();
+  await expect(offline).toHaveCount(0);
+  const ends = await page.evaluate(() =>
+    (window as any).__store
+      .getState()
+      .getIn(['global', 'printer', 'outcomes'])
+      .toJS()
+      .map((o: any) => o.status),
+  );
+  expect(ends).toEqual(['unconfirmed', 'delivered']);
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openWizard, recordActions, recordedActions, resetStandin, scriptReply, standinLog } from './support';
 import { choosePickup, keyInOrder } from './wizardSteps';
 
@@ -7,6 +7,7 @@ import { choosePickup, keyInOrder } from './wizardSteps';
 const PREPAID = 1002;
 const SUBMIT = 'Base/orderCreate/SUBMIT';
 const ESTIMATE_PATH = '/api/global/dovra/1.0/orders/estimate-price';
+const WALLET_PATH = '/api/global/dovra/1.0/shippers/prepaid-account';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -126,6 +127,60 @@ for (const [label, viewport] of [
       await page.getByTestId('estimated-price-fix-orders').click();
       await expect(page).toHaveURL(/\/order-create\/2\/manual$/);
     });
+
+    for (const [unknown, spoil] of [
+      [
+        'a failed read',
+        (request: APIRequestContext) =>
+          scriptReply(request, {
+            method: 'GET',
+            path: WALLET_PATH,
+            status: 500,
+            body: { error: { code: 150000 } },
+          }),
+      ],
+      [
+        'a reply without the account that pays for orders',
+        (request: APIRequestContext) =>
+          request.post('/__standin/db', {
+            data: {
+              key: 'prepaidAccounts',
+              merge: { [PREPAID]: { id: 7002, accounts: [{ type: 'OTHER', balance: 50 }] } },
+            },
+          }),
+      ],
+    ] as const) {
+      test(`a balance nobody read (${unknown}) holds the wizard and says so, and a retry reads it`, async ({
+        page,
+        request,
+      }) => {
+        await spoil(request);
+        await openWizard(page, request, '/order-create/3', {
+          shipperId: PREPAID,
+          orderCreate: { ...MY_PICKUP, orders: MY_ORDERS },
+        });
+        await expect(page.getByTestId('estimated-price-amount')).toBeVisible();
+        const unknownBalance = page.getByTestId('pricing-balance-unknown');
+        await expect(unknownBalance).toContainText(
+          'Your balance could not be loaded, so we cannot tell yet whether it covers these orders.',
+        );
+        await expect(page.getByTestId('pricing-topup')).toHaveCount(0);
+        await expect(page.getByText(/\$0\.00|RM0\.00/)).toHaveCount(0);
+        await expect(continueButton(page)).toBeDisabled();
+
+        await request.post('/__standin/db', {
+          data: {
+            key: 'prepaidAccounts',
+            merge: {
+              [PREPAID]: { id: 7002, accounts: [{ type: 'SHIPPER_RESTRICTED_PAYABLES', balance: 50 }] },
+            },
+          },
+        });
+        await unknownBalance.getByRole('button', { name: 'Try again' }).click();
+        await expect(unknownBalance).toHaveCount(0);
+        await expect(continueButton(page)).toBeEnabled();
+      });
+    }
 
     test('a wallet short of the total holds the wizard and offers the top-up', async ({ page, request }) => {
       await request.post('/__standin/db', {

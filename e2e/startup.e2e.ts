@@ -173,7 +173,7 @@ for (const part of ['AccountEntry', 'Header', 'Sider']) {
     page,
     request,
   }) => {
-    // The chunk fails under any address, also the fresh one a second try asks for.
+    // The chunk fails at every try until the network is back.
     const chunk = new RegExp(`/assets/${part}-[^/?]+\\.js(\\?.*)?$`);
     await page.route(chunk, (route) => route.abort('failed'));
     await openSignedIn(page, request, '/home');

@@ -47,6 +47,31 @@ describe('the printer room', () => {
     expect(log).toEqual([{ userId: user.id, printer: `SIM-${user.id}`, from: s.id, jobs: [{ id: 'T1' }] }]);
   });
 
+  it('a busy printer takes the jobs at once and acknowledges them later', async () => {
+    const user = standin.db.users[0];
+    standin.db.tokens['busy-test'] = user.id;
+    standin.db.printerJobs = [];
+    standin.db.printerAckDelayMs = 150;
+    try {
+      const s = open('busy-test');
+      await next(s, 'connect');
+      await new Promise<void>((ack) => s.emit('join', `DOVRA-${user.id}-printer`, ack));
+      const sent = Date.now();
+      const acked = new Promise<number>((r) =>
+        s.emit(
+          'message',
+          `sim-printer-${user.id}`,
+          { event: 'PRINTER:PRINT', socket_id: s.id, jobs: [{ id: 'T2' }] },
+          () => r(Date.now() - sent),
+        ),
+      );
+      await vi.waitFor(() => expect(standin.db.printerJobs).toHaveLength(1));
+      expect(await acked).toBeGreaterThanOrEqual(140);
+    } finally {
+      delete standin.db.printerAckDelayMs;
+    }
+  });
+
   it('never lets a socket into another user’s room, nor one without a valid token', async () => {
     const [a, b] = standin.db.users;
     standin.db.tokens['room-a'] = a.id;

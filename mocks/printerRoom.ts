@@ -3,7 +3,8 @@
 // printer room; the simulated printer is a member of every such room, answers the gather with
 // its presence, acknowledges the print messages it receives and keeps their jobs in the store
 // ("printerJobs"), where browser tests read them. A test makes the printer's application leave
-// by setting "printerGone" in the store: it then answers nothing.
+// by setting "printerGone" in the store: it then answers nothing. A busy printer is played by
+// setting "printerAckDelayMs": it takes the jobs at once and acknowledges them that much later.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Standin } from './standin';
@@ -68,7 +69,12 @@ export function attachPrinterRoom(http: HttpServer, standin: Standin): Server {
         if (standin.db.printerGone === true) return;
         const log = ((standin.db.printerJobs as PrinterJobLog[] | undefined) ??= []);
         log.push({ userId, printer: printer.id, from: payload.socket_id, jobs: payload.jobs });
-        if (typeof ack === 'function') ack({ received: payload.jobs.length });
+        if (typeof ack === 'function') {
+          const received = payload.jobs.length;
+          const later = Number(standin.db.printerAckDelayMs) || 0;
+          if (later > 0) setTimeout(() => ack({ received }), later);
+          else ack({ received });
+        }
         return;
       }
       // Other sockets receive messages only when they share the sender's room; their

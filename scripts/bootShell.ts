@@ -96,11 +96,28 @@ export function shellMarkup(t: Catalogue, settings: ShellSettings): string {
   );
 }
 
-/** Marks the page as booting on the sign-in addresses, before the body is parsed. */
+// Where the application keeps its saved state and the version it was written under: a saved
+// state of another version is discarded at start, so it signs no one in.
+const SAVED_STATE = { key: 'root', versionKey: 'version', version: '10' };
+
+/**
+ * Marks the page as booting on the sign-in addresses, before the body is parsed, for a visitor
+ * only: a shipper whose saved state holds a sign-in is sent on by the application, and must
+ * not be shown the sign-in form on the way. The saved state is the immutable serializer's text
+ * of each slice, inside a JSON text per slice; anything unreadable is a visitor, as it is to
+ * the application, which starts clean from it.
+ */
 export function shellScript(paths: string[]): string {
+  const { key, versionKey, version } = SAVED_STATE;
   return (
     `<script>(function(){var p=location.pathname.replace(/\\/+$/,'');` +
-    `if(${JSON.stringify(paths)}.indexOf(p)>=0)document.documentElement.className+=' booting';})();</script>`
+    `if(${JSON.stringify(paths)}.indexOf(p)<0)return;` +
+    `try{var s=localStorage;if(s.getItem(${JSON.stringify(versionKey)})===${JSON.stringify(version)}){` +
+    `var d=function(x){return x&&typeof x==='object'&&x.__serializedType__?x.data:x;};` +
+    `var g=d(JSON.parse(JSON.parse(JSON.parse(s.getItem(${JSON.stringify(key)})).global)));` +
+    `var u=g&&d(g.user),t=u&&d(u.data),a=t&&t.accessToken;` +
+    `if(typeof a==='string'?a!=='':!!a)return;}}catch(e){}` +
+    `document.documentElement.className+=' booting';})();</script>`
   );
 }
 

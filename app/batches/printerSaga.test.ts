@@ -1,9 +1,9 @@
 import { fromJS } from 'immutable';
-import { runSaga } from 'redux-saga';
+import { runSaga, stdChannel } from 'redux-saga';
 import { okReply, failReply } from '../testing/replies';
-import { printerCreators } from '../slices';
+import { printerCreators, printerReducer } from '../slices';
 import type { AnyAction } from '../utils';
-import { getPrinters, print, type PrinterApi } from './printerSaga';
+import { getPrinters, print, printerSaga, type PrinterApi } from './printerSaga';
 import { RUN_ID } from './printerPresence';
 
 interface Setup {
@@ -11,8 +11,8 @@ interface Setup {
   printer?: Record<string, unknown> | null;
   socket?: boolean;
   searchOk?: boolean;
-  /** The printer's application has left: nothing acknowledges the print message. */
-  printerGone?: boolean;
+  /** When the printer acknowledges a print message (ms); never when its application has left. */
+  ackAfter?: number | 'never';
 }
 
 const livePrinter = {
@@ -31,7 +31,10 @@ async function run(job: unknown, setup: Setup = {}) {
     emit: (...args: unknown[]) => {
       const ack = args[args.length - 1];
       emitted.push(typeof ack === 'function' ? args.slice(0, -1) : args);
-      if (typeof ack === 'function' && !setup.printerGone) ack();
+      const after = setup.ackAfter ?? 0;
+      if (typeof ack !== 'function' || after === 'never') return;
+      if (after === 0) ack();
+      else setTimeout(ack, after);
     },
   };
   const entries = [
@@ -49,7 +52,8 @@ async function run(job: unknown, setup: Setup = {}) {
     searchOrderWithDetails: answer('searchDetail'),
     getAccountSettings: () => Promise.resolve(okReply({})),
     getSocket: () => (setup.socket === false ? null : (socket as any)),
-    deliveryTimeout: 5,
+    deliveryTimeout: 10,
+    lateDeliveryTimeout: 80,
   };
   const printer = setup.printer === undefined ? livePrinter : setup.printer;
   const state = fromJS({
@@ -60,22 +64,81 @@ async function run(job: unknown, setup: Setup = {}) {
     entity: { printerSettings: { data: { labelPrinter: setup.settings ?? {} } } },
     language: { locale: 'en' },
   });
+  // The printer slice is the real one: what a job does to the printer is read back by the job.
+  let current = state;
   const dispatched: AnyAction[] = [];
-  await runSaga({ getState: () => state, dispatch: (a: AnyAction) => dispatched.push(a) }, print, api, {
-    type: 'x',
-    job,
-  }).toPromise();
-  return { searches, emitted, dispatched };
+  const channel = stdChannel();
+  const store = {
+    channel,
+    getState: () => current,
+    dispatch: (a: AnyAction) => {
+      dispatched.push(a);
+      current = current.updateIn(['global', 'printer'], (p: any) => printerReducer(p, a));
+      channel.put(a);
+    },
+  };
+  const jobs = Array.isArray(job) ? job : [job];
+  if (jobs.length === 1) {
+    await runSaga(store, print, api, { type: 'x', job: jobs[0] }).toPromise();
+  } else {
+    // Through the root worker, as the print dialog sends them.
+    const task = runSaga(store, printerSaga, api);
+    for (const j of jobs) store.dispatch(printerCreators.printRequest(j));
+    const ended = () => outcomes(current).filter((o) => o.status !== 'unconfirmed');
+    await vi.waitFor(() => expect(ended()).toHaveLength(jobs.length), { timeout: 1000 });
+    task.cancel();
+  }
+  return { searches, emitted, dispatched, state: current };
 }
 
+const outcomes = (state: any): { jobId: number; status: string; error?: any }[] =>
+  state.getIn(['global', 'printer', 'outcomes'])?.toJS() ?? [];
+const anyJob = expect.any(Number);
+
 describe('printing labels', () => {
-  it('a printer that does not acknowledge its jobs is shown offline and the jobs as not delivered', async () => {
-    const r = await run({ batchId: 7 }, { printerGone: true });
+  it.each([
+    [
+      'on time: delivered, the printer stays online',
+      0,
+      [printerCreators.printSuccess(anyJob, 'Desk')],
+      'ONLINE',
+    ],
+    [
+      'late: not confirmed at first (the printer held back from new prints), then delivered and online again',
+      40,
+      [
+        printerCreators.updatePrinter('p1', { ...livePrinter, status: 'OFFLINE' }),
+        printerCreators.printUnconfirmed(anyJob),
+        printerCreators.updatePrinter('p1', { ...livePrinter, status: 'ONLINE' }),
+        printerCreators.printSuccess(anyJob, 'Desk'),
+      ],
+      'ONLINE',
+    ],
+    [
+      'never: not confirmed, then not delivered, the printer shown offline',
+      'never',
+      [
+        printerCreators.updatePrinter('p1', { ...livePrinter, status: 'OFFLINE' }),
+        printerCreators.printUnconfirmed(anyJob),
+        printerCreators.printFailure({ reason: 'NOT_DELIVERED' }, anyJob),
+      ],
+      'OFFLINE',
+    ],
+  ] as const)('a printer that acknowledges %s', async (_name, ackAfter, actions, status) => {
+    const r = await run({ batchId: 7 }, { ackAfter });
     expect(r.emitted).toHaveLength(1);
-    expect(r.dispatched).toEqual([
-      printerCreators.updatePrinter('p1', { ...livePrinter, status: 'OFFLINE' }),
-      printerCreators.printFailure({ reason: 'NOT_DELIVERED' }),
-    ]);
+    expect(r.dispatched).toEqual(actions);
+    expect(r.state.getIn(['global', 'printer', 'data', 'p1', 'status'])).toBe(status);
+  });
+
+  it('follows each of two prints to its own end: a later one does not cancel the first', async () => {
+    const r = await run([{ batchId: 7 }, { trackingIds: ['A'] }], { ackAfter: 40 });
+    expect(r.emitted).toHaveLength(2);
+    const [first, second] = r.emitted.map((e) => (e[2] as any).jobs.length);
+    expect([first, second]).toEqual([2, 2]);
+    const ends = outcomes(r.state).filter((o) => o.status === 'delivered');
+    expect(ends).toHaveLength(2);
+    expect(new Set(ends.map((o) => o.jobId)).size).toBe(2);
   });
 
   it('sends one message with the jobs in batch order to the chosen printer', async () => {
@@ -95,7 +158,7 @@ describe('printing labels', () => {
       ['A', 1001, 0],
       ['B', 1001, 12],
     ]);
-    expect(r.dispatched).toEqual([printerCreators.printSuccess()]);
+    expect(r.dispatched).toEqual([printerCreators.printSuccess(anyJob, 'Desk')]);
   });
 
   it('uses the plain search and template 6 without settings, and sends both filters', async () => {
@@ -128,7 +191,7 @@ describe('printing labels', () => {
   ])('reports %s and sends nothing', async (_, job, setup, reason) => {
     const r = await run(job, setup as Setup);
     expect(r.emitted).toEqual([]);
-    expect(r.dispatched).toEqual([printerCreators.printFailure({ reason })]);
+    expect(r.dispatched).toEqual([printerCreators.printFailure({ reason }, anyJob)]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Label printing, injected by the signed-in frame so that a print job outlives its page.
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, put, race, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { selectCountry, selectPrinterSettings } from '../selectors';
@@ -19,6 +19,9 @@ export const PRINT_FAILURE = {
   PRINTER_OFFLINE: 'PRINTER_OFFLINE',
   NOT_DELIVERED: 'NOT_DELIVERED',
 } as const;
+
+/** A job the printer has not acknowledged yet: it may still print. */
+export const PRINT_UNCONFIRMED_MESSAGE = 'print_failure.not_confirmed';
 
 /** What the shipper reads when a print ends for one of those reasons. */
 export const PRINT_FAILURE_MESSAGES: Readonly<Record<string, string>> = Object.freeze({
@@ -46,30 +49,28 @@ export interface PrinterApi {
   ) => unknown;
   getAccountSettings: (namespace: string) => unknown;
   getSocket: typeof getSocket;
-  /** How long the printer has to acknowledge a print message (ms). */
+  /** How long the printer has to acknowledge a print message before the shipper is told (ms). */
   deliveryTimeout?: number;
+  /** How long a late acknowledgement is still waited for (ms). */
+  lateDeliveryTimeout?: number;
 }
 
-/** A printer that has not acknowledged its jobs by then is taken as gone. */
+/** A printer that has not acknowledged its jobs by then is shown offline for new prints. */
 export const PRINT_DELIVERY_TIMEOUT = 8000;
+/** After that, a job still unacknowledged is taken as not delivered. */
+export const PRINT_LATE_DELIVERY_TIMEOUT = 120_000;
 
 /**
- * Sends the print message and resolves true once the printer acknowledges it, false when no
- * acknowledgement comes in time: a printer whose application has left still looks online in
- * the table, and a message sent to it is lost.
+ * Sends the print message; resolves once the printer acknowledges it, whenever that is (a busy
+ * printer answers late), and never when it does not: the caller decides how long to wait.
  */
-export function deliverPrint(
+export function sendPrint(
   socket: { emit(event: string, ...args: unknown[]): void },
   target: string,
   payload: Record<string, unknown>,
-  timeout: number,
-): Promise<boolean> {
+): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), timeout);
-    socket.emit('message', target, payload, () => {
-      clearTimeout(timer);
-      resolve(true);
-    });
+    socket.emit('message', target, payload, () => resolve());
   });
 }
 
@@ -116,8 +117,19 @@ function filtersOf(job: unknown): { field: string; values: unknown[] }[] {
   return filters;
 }
 
+let lastJobId = 0;
+
+/** The printer record with another status, if it is still the one the job went to. */
+function* setStatus(printerId: unknown, socketId: string, status: string): Generator<unknown, void, unknown> {
+  const now = printerData(yield select())[String(printerId)];
+  if (!now || now.socketId !== socketId || now.status === status) return;
+  yield put(printerCreators.updatePrinter(printerId, { ...now, status }));
+}
+
 export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, void, unknown> {
-  const fail = (reason: string) => put(printerCreators.printFailure({ reason }));
+  lastJobId += 1;
+  const jobId = lastJobId;
+  const fail = (reason: string) => put(printerCreators.printFailure({ reason }, jobId));
   const searchFilters = filtersOf(action.job);
   if (searchFilters.length === 0) {
     yield fail(PRINT_FAILURE.NOTHING_TO_PRINT);
@@ -157,22 +169,37 @@ export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, v
     buildLabelJob(isRecord(entry) && isRecord(entry.order) ? entry.order : {}, settings, country, templateId),
   );
   const payload = { event: PRINTER_EVENT.PRINT, socket_id: socket.id, jobs };
-  const timeout = api.deliveryTimeout ?? PRINT_DELIVERY_TIMEOUT;
-  const delivered = (yield call(deliverPrint, socket, printer.socketId, payload, timeout)) as boolean;
-  if (!delivered) {
-    const id = readPath(yield select(), ['global', 'printer', 'id']);
-    // Shown offline until it announces itself again.
-    yield put(printerCreators.updatePrinter(id, { ...printer, status: PRINTER_STATUS.OFFLINE }));
-    yield fail(PRINT_FAILURE.NOT_DELIVERED);
-    return;
+  const printerId = readPath(yield select(), ['global', 'printer', 'id']);
+  const target = printer.socketId;
+  const delivered = sendPrint(socket, target, payload);
+  const onTime = (yield race({
+    acked: call(() => delivered),
+    late: delay(api.deliveryTimeout ?? PRINT_DELIVERY_TIMEOUT),
+  })) as { acked?: unknown };
+  if (!('acked' in onTime)) {
+    // A printer whose application has left still looks online in the table, and a message sent
+    // to it is lost: new prints are held back until it answers. But a busy printer answers
+    // late, so this job is not confirmed yet rather than lost.
+    yield call(setStatus, printerId, target, PRINTER_STATUS.OFFLINE);
+    yield put(printerCreators.printUnconfirmed(jobId));
+    const late = (yield race({
+      acked: call(() => delivered),
+      gone: delay(api.lateDeliveryTimeout ?? PRINT_LATE_DELIVERY_TIMEOUT),
+    })) as { acked?: unknown };
+    if (!('acked' in late)) {
+      yield fail(PRINT_FAILURE.NOT_DELIVERED);
+      return;
+    }
+    yield call(setStatus, printerId, target, PRINTER_STATUS.ONLINE);
   }
-  yield put(printerCreators.printSuccess());
+  yield put(printerCreators.printSuccess(jobId, typeof printer.name === 'string' ? printer.name : ''));
 }
 
 export function* printerSaga(api: PrinterApi = realApi): Generator {
   yield all([
     takeLatest(printerTypes.GET_PRINTERS_REQUEST, getPrinters, api),
-    takeLatest(printerTypes.PRINT_REQUEST, print, api),
+    // Every job is followed to its own end: a second print does not cancel the first's.
+    takeEvery(printerTypes.PRINT_REQUEST, print, api),
   ]);
 }
 

@@ -34,10 +34,10 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,634 ids in code-point order, 472 of them in dotted families', () => {
-    expect(ids).toHaveLength(1634);
+  it('holds 1,636 ids in code-point order, 474 of them in dotted families', () => {
+    expect(ids).toHaveLength(1636);
     expect([...ids].sort()).toEqual(ids);
-    expect(ids.filter((id) => id.includes('.'))).toHaveLength(472);
+    expect(ids.filter((id) => id.includes('.'))).toHaveLength(474);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
     for (const id of ids) expect(id).toMatch(/^[a-z0-9_][a-z0-9_.-]*( [a-z0-9_.-]+)?$/);
   });

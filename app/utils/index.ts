@@ -65,3 +65,4 @@ export { readFileBytes } from './FileUtils';
 export { parseFile as parseExcelFile } from './ExcelUtils';
 /** The CSV reader, fetched by the screens that read files (its parser stays out of start-up). */
 export const loadCsvReader = () => import('./CsvUtils');
+export { forgetScreenReload, reloadForFailedScreen, reloadWhenSaved, setSavedStateFlush } from './pageReload';

@@ -116,6 +116,31 @@ describe('the summary rows', () => {
   });
 });
 
+describe('the balance row of a prepaid shipper', () => {
+  it.each([
+    ['read', { balanceState: 'ready', balance: 20 }, 'S$20.00', true],
+    // A wallet that has not answered yet, or answered without the account that pays for orders.
+    ['being read', { balanceState: 'loading', balance: undefined }, null, false],
+    ['failed', { balanceState: 'failed', balance: undefined }, null, false],
+    ['read without a paying account', { balanceState: 'ready', balance: undefined }, null, false],
+  ] as const)('a wallet %s', (_l, props, figure, topUp) => {
+    const onRetryBalance = vi.fn();
+    view({ isPrePaid: true, ...props, onRetryBalance });
+    const row = screen.getByTestId('summary-balance');
+    if (figure) expect(row).toHaveTextContent(figure);
+    else expect(row.textContent).not.toMatch(/\d/);
+    expect(screen.queryByText('Proceed to Top up') !== null).toBe(topUp);
+    expect(screen.queryByTestId('balance-loading') !== null).toBe(props.balanceState === 'loading');
+    const failure = screen.queryByTestId('read-failure');
+    expect(failure !== null).toBe(!topUp && props.balanceState !== 'loading');
+    if (failure) {
+      expect(failure).toHaveTextContent('Your balance could not be loaded.');
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(onRetryBalance).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
 describe('the pickup', () => {
   it.each([
     ['scheduled', 'pickup-details', true, true],

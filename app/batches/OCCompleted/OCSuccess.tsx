@@ -3,6 +3,7 @@
 import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
 import Menu from 'antd/es/menu';
 import Spin from 'antd/es/spin';
+import Skeleton from 'antd/es/skeleton';
 import InboxOutlined from '@ant-design/icons/es/icons/InboxOutlined';
 import MoneyCollectOutlined from '@ant-design/icons/es/icons/MoneyCollectOutlined';
 import DollarOutlined from '@ant-design/icons/es/icons/DollarOutlined';
@@ -20,6 +21,7 @@ import {
   Divider,
   Link,
   Preview,
+  ReadFailure,
   T,
   Text,
   type IconDefinition,
@@ -59,6 +61,9 @@ export interface OCSuccessProps extends OrderInfoProps {
   fulfilling: unknown[];
   flash: { batchId?: unknown; status?: unknown };
   balance?: number;
+  /** Where the wallet's read stands: a balance is shown only once it is in. */
+  balanceState?: 'loading' | 'failed' | 'ready';
+  onRetryBalance?: () => void;
   isPrePaid: boolean;
   isTopUpDisabled: boolean;
   etaMinutes?: unknown;
@@ -250,6 +255,8 @@ export function OCSuccess(props: OCSuccessProps) {
     fulfilling,
     flash,
     balance,
+    balanceState = 'ready',
+    onRetryBalance,
     isPrePaid,
     isTopUpDisabled,
     etaMinutes,
@@ -406,6 +413,9 @@ export function OCSuccess(props: OCSuccessProps) {
   );
 
   const showBalance = isPrePaid && !isVelkinPackOrder && !isCorporateAwbOrder;
+  // A wallet that did not answer, or answered without the account that pays for orders, has no
+  // balance to show: not 0, and no top-up offered against it.
+  const balanceKnown = balanceState === 'ready' && balance !== undefined;
   const divider = isDesktop ? <VerticalRule /> : <Divider />;
 
   const renderRsvn = () => {
@@ -535,9 +545,21 @@ export function OCSuccess(props: OCSuccessProps) {
                 isDesktop={isDesktop}
                 icon={WalletOutlined}
                 caption="account_balance"
-                figure={<Currency country={country} value={balance ?? 0} />}
+                figure={
+                  balanceKnown ? (
+                    <Currency country={country} value={balance} />
+                  ) : balanceState === 'loading' ? (
+                    <span data-testid="balance-loading" aria-busy="true">
+                      <Skeleton.Input active size="small" />
+                    </span>
+                  ) : null
+                }
                 details={
-                  isTopUpDisabled ? (
+                  !balanceKnown ? (
+                    balanceState === 'loading' ? null : (
+                      <ReadFailure message="wallet.balance_unavailable" onRetry={onRetryBalance} />
+                    )
+                  ) : isTopUpDisabled ? (
                     <T id="wallet.disabled" />
                   ) : (
                     <Link href={CONTACT_US_URL} target="_blank" rightIcon={<RightOutlined />}>

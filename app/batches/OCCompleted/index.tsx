@@ -252,7 +252,7 @@ function OCCompletedPage() {
         <XQMonitor monitor="emailAwb" successMessage="email_awb_success" successValues={{ email }} />
         <EmailAwbFailureModal />
         <PrepaidAccountProvider>
-          {({ balance, isPrePaid, isTopUpDisabled }) => (
+          {({ balance, isPrePaid, isTopUpDisabled, state, retry }) => (
             <OCSuccess
               {...orderInfo}
               batchId={hasBatch ? batchId : undefined}
@@ -270,6 +270,8 @@ function OCCompletedPage() {
               fulfilling={fulfilling}
               flash={flash}
               balance={balance}
+              balanceState={state}
+              onRetryBalance={retry}
               isPrePaid={isPrePaid}
               isTopUpDisabled={isTopUpDisabled}
               etaMinutes={etaMinutes}

@@ -46,8 +46,13 @@ describe('print outcomes', () => {
   it.each([
     [
       'a sent job',
-      () => printerCreators.printSuccess(),
+      () => printerCreators.printSuccess(1, 'Desk 1'),
       'Your printer job is being queued in Printer "Desk 1".',
+    ],
+    [
+      'a job the printer has not acknowledged yet',
+      () => printerCreators.printUnconfirmed(1),
+      'The printer has not confirmed the labels yet.',
     ],
     [
       'a refused search',
@@ -89,6 +94,23 @@ describe('print outcomes', () => {
       t.store.dispatch(end());
     });
     await waitFor(() => expect(screen.queryAllByText(text, { exact: false })).toHaveLength(before + 1));
+  });
+
+  it('tells both of two jobs that end together, and nothing of the outcomes kept from before', async () => {
+    const t = await makeTestStore('/home');
+    t.store.dispatch(printerCreators.printFailure({ reason: PRINT_FAILURE.NO_PRINTER }, 1));
+    // Toasts of earlier cases may still be on their way out.
+    const kept = () => screen.queryAllByText('No label printer is chosen. Choose one in IT Settings.').length;
+    const keptBefore = kept();
+    await renderWithStore(<PrintOutcome />, { store: t });
+    const queued = () => screen.queryAllByText(/being queued in Printer "(Front|Back)"/).length;
+    const before = queued();
+    act(() => {
+      t.store.dispatch(printerCreators.printSuccess(2, 'Front'));
+      t.store.dispatch(printerCreators.printSuccess(3, 'Back'));
+    });
+    await waitFor(() => expect(queued()).toBe(before + 2));
+    expect(kept()).toBeLessThanOrEqual(keptBefore);
   });
 
   it('reads an unknown failure as an offline printer', () => {

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { Router } from 'react-router-dom';
 import { createMemoryHistory } from 'history';
 import { ThemeProvider } from 'styled-components';
 import { Colors } from '../../theme/Colors';
 import { rgb, styleOf } from '../testUtils';
+import { setSavedStateFlush } from '../../utils';
 import ErrorPage, { type ErrorPageProps } from '.';
 
 const messages = {
@@ -52,14 +53,31 @@ describe('ErrorPage', () => {
     expect(history.location.pathname).toBe('/x');
   });
 
-  it('the boundary page reloads the application', () => {
-    const reload = vi.fn();
+  it('the boundary page reloads the application once the saved state is written', async () => {
+    const order: string[] = [];
+    const reload = vi.fn(() => order.push('reload'));
+    let written: () => void = () => {};
+    setSavedStateFlush(
+      () =>
+        new Promise<void>((r) => {
+          order.push('flush');
+          written = r;
+        }),
+    );
     const original = window.location;
     Object.defineProperty(window, 'location', { configurable: true, value: { ...original, reload } });
-    show({ type: ErrorPage.BOUNDARY });
-    fireEvent.click(screen.getByRole('button', { name: 'REFRESH PAGE' }));
-    expect(reload).toHaveBeenCalled();
-    Object.defineProperty(window, 'location', { configurable: true, value: original });
+    try {
+      show({ type: ErrorPage.BOUNDARY });
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH PAGE' }));
+      await Promise.resolve();
+      expect(order).toEqual(['flush']);
+      written();
+      await waitFor(() => expect(reload).toHaveBeenCalled());
+      expect(order).toEqual(['flush', 'reload']);
+    } finally {
+      setSavedStateFlush(() => undefined);
+      Object.defineProperty(window, 'location', { configurable: true, value: original });
+    }
   });
 
   it('a page without an action of its own shows no button', () => {

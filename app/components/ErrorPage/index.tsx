@@ -5,6 +5,7 @@ import { useHistory } from 'react-router-dom';
 import { useContext } from 'react';
 import { ThemeContext } from 'styled-components';
 import { ROUTES } from '../../constants';
+import { reloadWhenSaved } from '../../utils';
 import { Button } from '../Button';
 import { CenterText } from '../CenterText';
 import { Vspace } from '../Vspace';
@@ -86,7 +87,7 @@ function ErrorPageView({ type = 'PAGE_404', action, ...rest }: ErrorPageProps) {
     info.own === 'home'
       ? () => history?.push(ROUTES.HOME)
       : info.own === 'reload'
-        ? () => window.location.reload()
+        ? () => void reloadWhenSaved()
         : undefined;
   const run = action ?? own;
   // Router properties handed down by a route are not attributes of the block.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { dovraApi } from '../../api';
-import { okReply } from '../../testing/replies';
+import { failReply, okReply } from '../../testing/replies';
 import { releaseStores } from '../../testing/renderWithStore';
 import { orderCreateCreators as OC, orderCreateTypes } from '../orderCreateSlice';
 import { MY_LITE, dispatchNow, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
@@ -88,6 +88,45 @@ describe('OCPricingStep', () => {
     fireEvent.click(screen.getByTestId('pricing-topup-button'));
     expect(await screen.findByTestId('topup-step')).toHaveTextContent('Choose an amount to top up');
     expect(t.history.location.pathname).toBe(path);
+  });
+
+  it.each([
+    ['the read failed', () => failReply(500, { message: 'boom' })],
+    [
+      'the reply has no account that pays for orders',
+      () => okReply({ id: 7, accounts: [{ type: 'OTHER', balance: 99 }] }),
+    ],
+  ])(
+    'says the balance is unknown when %s, holds the wizard, and goes on once a retry reads it',
+    async (_name, reply) => {
+      account.mockResolvedValueOnce(reply() as any);
+      const { next } = await showStep();
+      expect(await screen.findByTestId('pricing-balance-unknown')).toHaveTextContent(
+        'Your balance could not be loaded, so we cannot tell yet whether it covers these orders.',
+      );
+      // Never a balance of 0 with a top-up offer against it.
+      expect(screen.queryByTestId('pricing-topup')).toBeNull();
+      expect(continueButton()).toBeDisabled();
+      fireEvent.click(continueButton());
+      expect(next).not.toHaveBeenCalled();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(continueButton()).toBeEnabled());
+      expect(screen.queryByTestId('pricing-balance-unknown')).toBeNull();
+      expect(account).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('holds a placeholder, not a balance, while the wallet is read', async () => {
+    let answer: (r: unknown) => void = () => {};
+    account.mockReturnValueOnce(new Promise((r) => (answer = r)) as any);
+    await showStep();
+    expect(await screen.findByTestId('pricing-balance-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('pricing-topup')).toBeNull();
+    expect(continueButton()).toBeDisabled();
+    answer(wallet(5));
+    expect(await screen.findByTestId('pricing-topup-balance')).toHaveTextContent('5.00');
+    expect(screen.queryByTestId('pricing-balance-loading')).toBeNull();
   });
 
   it('holds the wizard on a failed estimate without offering a top-up', async () => {

@@ -24,8 +24,8 @@ export const isTopUpDisabled = (country: unknown): boolean => {
 
 export interface TopupOfferProps {
   country?: string;
-  /** The wallet balance, when the wallet has one. */
-  balance?: number;
+  /** The wallet balance, as the wallet read it. */
+  balance: number;
 }
 
 export function TopupOffer({ country, balance }: TopupOfferProps) {
@@ -42,7 +42,7 @@ export function TopupOffer({ country, balance }: TopupOfferProps) {
         description={
           <Row>
             <span data-testid="pricing-topup-balance">
-              <T id="current_balance" />: <CurrencyText country={country} value={balance ?? 0} />
+              <T id="current_balance" />: <CurrencyText country={country} value={balance} />
             </span>
             {!disabled && (
               <Button

@@ -7,10 +7,12 @@ import styled from 'styled-components';
 import Spin from 'antd/es/spin';
 import Skeleton from 'antd/es/skeleton';
 import WalletOutlined from '@ant-design/icons/es/icons/WalletOutlined';
-import { Alert, Button, Icon } from '../../components';
+import { Button, Icon, ReadFailure } from '../../components';
 import { currencyText } from '../../components';
 import type { BillingRow } from '../../domain';
 import type { ReadState } from './readState';
+
+export { ReadFailure };
 
 export const WalletContentContainer = styled.section<{ $plain?: boolean }>`
   max-width: 910px;
@@ -54,25 +56,6 @@ export interface WalletBalanceRowProps {
 }
 
 /** A read that failed: said as such, with the way to read again. */
-export function ReadFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  return (
-    <Alert
-      type="error"
-      showIcon
-      role="alert"
-      data-testid="read-failure"
-      title={<FormattedMessage id={message} />}
-      action={
-        onRetry ? (
-          <Button size="small" onClick={onRetry}>
-            <FormattedMessage id="retry" />
-          </Button>
-        ) : undefined
-      }
-    />
-  );
-}
-
 export function WalletBalanceRow({
   country,
   balance,
