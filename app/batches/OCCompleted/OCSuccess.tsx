@@ -4,7 +4,7 @@ import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
 import Menu from 'antd/es/menu';
 import Spin from 'antd/es/spin';
 import InboxOutlined from '@ant-design/icons/es/icons/InboxOutlined';
-import MoneyCollectOutlined from '@ant-design/icons/es/icons/MoneyCollectOutlined';
+import CreditCardOutlined from '@ant-design/icons/es/icons/CreditCardOutlined';
 import DollarOutlined from '@ant-design/icons/es/icons/DollarOutlined';
 import WalletOutlined from '@ant-design/icons/es/icons/WalletOutlined';
 import HomeOutlined from '@ant-design/icons/es/icons/HomeOutlined';
@@ -492,7 +492,8 @@ export function OCSuccess(props: OCSuccessProps) {
             <Summary
               testId="summary-cod"
               isDesktop={isDesktop}
-              icon={MoneyCollectOutlined}
+              // The amount is in the account's own currency: the mark names none.
+              icon={CreditCardOutlined}
               caption="cod_orders"
               figure={codOrdersCount}
               details={

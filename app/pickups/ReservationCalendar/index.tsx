@@ -373,7 +373,8 @@ function CalendarView({
         <div
           className="ant-picker-cell-inner ant-picker-calendar-date"
           style={{
-            ...(faded ? { opacity: 0.6 } : null),
+            // A faded day keeps text that can be read: a lighter grey, never a see-through one.
+            ...(faded ? { color: Colors.warmGrey } : null),
             ...(disabled ? { fontWeight: 'bold', background: disabledBackground } : null),
             ...(highlighted ? { background: Colors.xqPriRed, color: Colors.white } : null),
             ...(isDesktop ? null : { margin: 0, padding: '4px 2px' }),

@@ -12,11 +12,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { T } from '../../components';
 import { DovraTable, type DovraTableColumn, type DovraTableHandle } from '../../components';
 import { ROUTES } from '../../constants';
-import { media } from '../../theme';
+import { Colors, media } from '../../theme';
 import { lexicalSort, transformToTableFormat, type ShopifyOrder, type StoreOrderRow } from '../rules';
 
 const Grey = styled.span`
-  color: #8c8c8c;
+  color: ${Colors.warmGrey};
 `;
 const Centre = styled.div`
   display: flex;
