@@ -121,6 +121,11 @@ const ShopifyBanner = styled(WhiteBox).withConfig({ displayName: 'OCSuccess__Sho
   }
 `;
 
+// A rule between a box's heading and its parts keeps clear of the text on both sides.
+const Rule = styled(Divider).withConfig({ displayName: 'OCSuccess__Rule' })`
+  margin: 16px 0;
+`;
+
 const SectionHeader = styled.div.withConfig({ displayName: 'OCSuccess__Section' })`
   display: flex;
   align-items: center;
@@ -172,7 +177,7 @@ const ActionsBand = styled.div.withConfig({ displayName: 'OCSuccess__ActionsBand
   }
 `;
 
-const VerticalRule = styled.div.withConfig({ displayName: 'OCSuccess__Rule' })`
+const VerticalRule = styled.div.withConfig({ displayName: 'OCSuccess__VerticalRule' })`
   width: 1px;
   background: ${Colors.paleGrey};
 `;
@@ -439,9 +444,9 @@ export function OCSuccess(props: OCSuccessProps) {
   const renderPickupDetails = () => (
     <WhiteBox data-testid="pickup-details">
       {sectionTitle('pickup_details', renderPickupActions)}
-      <Divider />
+      <Rule />
       {addressStep}
-      <Divider />
+      <Rule />
       <OCSubStep
         status="disable"
         icon={ClockCircleOutlined as never}
@@ -455,9 +460,9 @@ export function OCSuccess(props: OCSuccessProps) {
   const renderReturnDetails = () => (
     <WhiteBox data-testid="return-details">
       <Text id="return_details" size={18} type="bold" center={!isDesktop} />
-      <Divider />
+      <Rule />
       {addressStep}
-      <Divider />
+      <Rule />
     </WhiteBox>
   );
 
@@ -477,7 +482,7 @@ export function OCSuccess(props: OCSuccessProps) {
       {isShopifyOrders ? <Divider /> : null}
       <WhiteBox data-testid="order-summary">
         {sectionTitle('order_summary', renderOrderActions)}
-        <Divider />
+        <Rule />
         <Rows $desktop={isDesktop}>
           <Summary
             testId="summary-orders"
