@@ -123,6 +123,14 @@ const SCREENS: Record<string, Screen> = {
     ready: (page) => page.getByTestId('order-page').getByText('Arrived at Sorting Hub').first(),
   },
   pickups: { path: '/pickups', ready: byTestId('reservation-calendar') },
+  'new pickup dialog': {
+    path: '/pickups',
+    ready: (page) => page.locator('.reservation-modal [role="dialog"]').getByTestId('modal-confirm'),
+    prepare: async (page) => {
+      await expect(page.getByTestId('reservation-calendar')).toBeVisible();
+      await page.getByTestId('new-pickup').click();
+    },
+  },
   reports: { path: '/reports', ready: byTestId('reports-page'), only: 'desktop' },
   settings: { path: '/settings', ready: byTestId('settings-hub') },
   'account settings': { path: '/settings/account', ready: byTestId('settings-account') },

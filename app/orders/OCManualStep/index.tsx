@@ -189,9 +189,10 @@ const MobileHeader = styled.div`
 `;
 
 // One way back: while the phone's form shows its own back arrow, the wizard header shows none.
+// (The icon's own inline display would win over a rule that removes it, so it is hidden.)
 const OneWayBack = createGlobalStyle`
-  [data-testid='oc-header-back'] {
-    display: none;
+  [data-testid='oc-header'] [data-testid='oc-header-back'] {
+    visibility: hidden;
   }
 `;
 
