@@ -62,6 +62,16 @@ const SCREENS: Record<string, Screen> = {
   'contact us': { path: '/contact-us', signedOut: true, ready: (page) => page.locator('form').first() },
   home: { path: '/home', ready: byTestId('main-card') },
   'order type chooser': { path: '/home/select-order-type', ready: dialog },
+  'account menu': {
+    path: '/home',
+    ready: (page) => page.getByText('Switch Account To').filter({ visible: true }),
+    prepare: async (page, width) => {
+      await expect(page.getByTestId('main-card')).toBeVisible();
+      // A phone reaches the account control through the side bar.
+      if (width === 'phone') await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByTestId('account-button').filter({ visible: true }).click();
+    },
+  },
   'wizard pickup step': { path: '/order-create/1', ready: byTestId('order-create') },
   'wizard orders step': {
     path: '/order-create/2',
@@ -118,6 +128,11 @@ const SCREENS: Record<string, Screen> = {
     path: '/tracking/search',
     ready: (page) => page.getByText('30 Results', { exact: true }),
   },
+  'advanced search': {
+    path: '/tracking/advanced',
+    ready: (page) => page.getByText('Choose an Advanced Search Method'),
+  },
+  'return wizard': { path: '/order-return/1', ready: byTestId('order-return') },
   'order detail': {
     path: '/order/7001',
     ready: (page) => page.getByTestId('order-page').getByText('Arrived at Sorting Hub').first(),
