@@ -113,7 +113,7 @@ export default function WithdrawalRequest() {
               aria-label={intl.formatMessage({ id: 'to_withdraw' })}
             />
             {tooPrecise && (
-              <div role="alert" style={{ color: '#e5484d' }}>
+              <div role="alert" style={{ color: Colors.xqDarkRed }}>
                 <FormattedMessage id="withdrawal_two_decimals" />
               </div>
             )}
