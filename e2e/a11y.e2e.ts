@@ -2,7 +2,7 @@
 // and phone width: axe-core's WCAG 2.1 A and AA rules find nothing critical or serious.
 import { test, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { buildRoot, DEMO, resetStandin, seedStorage } from './support';
+import { buildRoot, DEMO, exposeStore, resetStandin, seedStorage } from './support';
 import { replyToCamelCase } from '../app/utils/DataUtils';
 
 const WIDTHS = [
@@ -26,6 +26,19 @@ const MY_ORDERS = [
   { name: 'Ali', phoneNumber: '+60121111111', address1: '1 Jalan Ampang', postcode: '50450' },
   { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
 ];
+// An uploaded file of two orders, whose columns the shipper maps.
+const UPLOADED = {
+  ocType: 'regular',
+  ...SG_PICKUP,
+  upload: {
+    filename: 'shop.csv',
+    data: [
+      ['Receiver', 'Street', 'CONTACT', 'postcode'],
+      ['Tan Ah Kow', '1 Orchard Road', '+6591111111', '238801'],
+      ['Lim Bee Lian', '2 Bukit Timah Road', '+6592222222', '229899'],
+    ],
+  },
+};
 const COMPLETED = {
   ocType: 'regular',
   status: 'done',
@@ -80,6 +93,34 @@ const SCREENS: Record<string, Screen> = {
     prepare: async (page, width) => {
       if (width === 'desktop') await page.getByTestId('oc-choose-manual').click();
     },
+  },
+  'wizard upload step': {
+    path: '/order-create/2/upload',
+    orderCreate: UPLOADED,
+    ready: (page) => page.getByTestId('mapping-list').getByText('Domestic default'),
+    only: 'desktop',
+  },
+  'mapping editor': {
+    path: '/order-create/2/upload',
+    orderCreate: UPLOADED,
+    ready: (page) => page.getByTestId('mapping-pool').getByText('Tan Ah Kow'),
+    prepare: async (page) => {
+      await expect(page.getByTestId('mapping-list')).toBeVisible();
+      // Opened with the state the upload step's new-template dialog hands over.
+      await page.evaluate(() =>
+        (window as any).__store.dispatch({
+          type: '@@router/CALL_HISTORY_METHOD',
+          payload: {
+            method: 'push',
+            args: [
+              '/mapping/new',
+              { from: '/order-create/2/upload', serviceType: 'Parcel', identifiedHeader: [] },
+            ],
+          },
+        }),
+      );
+    },
+    only: 'desktop',
   },
   'wizard price step': {
     path: '/order-create/3',
@@ -235,6 +276,7 @@ test.beforeAll(async ({ request }) => {
 async function open(browser: Browser, baseURL: string, width: (typeof WIDTHS)[number], screen: Screen) {
   const context = await browser.newContext({ baseURL, viewport: width.viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
+  await exposeStore(page);
   if (!screen.signedOut) {
     const global: Record<string, unknown> = {
       user: { data: user },
