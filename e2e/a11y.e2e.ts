@@ -233,7 +233,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * The critical and serious violations of WCAG 2.1 A and AA on the page as it stands, one line a
  * rule and element, with the colours axe measured for a contrast failure.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
