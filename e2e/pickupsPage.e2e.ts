@@ -446,7 +446,7 @@ for (const [width, viewport] of [
 const faded = async (page: Page, day: string) =>
   cell(page, day)
     .locator('.ant-picker-calendar-date')
-    .evaluate((el) => getComputedStyle(el).opacity === '0.6');
+    .evaluate((el) => getComputedStyle(el).color === 'rgb(97, 97, 97)');
 
 const LOS_ANGELES = 'America/Los_Angeles';
 

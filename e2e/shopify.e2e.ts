@@ -30,6 +30,10 @@ test('a shipper with a store works with the visible orders: filters, picking, re
   // Abroad and pending orders are not listed.
   await expect(row(page, '#5010')).toHaveCount(0);
   await expect(row(page, '#5007')).toHaveCount(0);
+  // Delivery types read in the catalogue's words, whatever case the store wrote them in.
+  await expect(row(page, '#5001')).toContainText('Standard (1-3 Days)');
+  await expect(row(page, '#5002')).toContainText('Express (1-2 Days)');
+  await expect(row(page, '#5003')).toContainText('Next Day');
 
   // An order whose sync failed cannot be picked and is marked.
   const unsynced = row(page, '#5004');

@@ -215,7 +215,9 @@ test.describe('at phone width', () => {
     expect(Math.abs((manualBox ? manualBox.y + manualBox.height : 0) - 844)).toBeLessThanOrEqual(1);
     expect(manualBox && Math.round(manualBox.width)).toBe(390);
 
-    await page.getByTestId('oc-header-back').click();
+    // One way back: the form's own arrow, none in the wizard header.
+    await expect(page.getByTestId('oc-header-back')).toBeHidden();
+    await page.getByTestId('oc-manual-mobile-back').click();
     await expect(page).toHaveURL(/\/order-create\/1$/);
     await expect(page.getByTestId('pickup-step-slot')).toBeAttached();
     await expect(page.getByTestId('oc-form-slot')).toHaveCount(0);

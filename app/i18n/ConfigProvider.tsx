@@ -5,11 +5,27 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import ConfigProvider from 'antd/es/config-provider';
 import type { Locale as AntdLocale } from 'antd/es/locale';
-import { AppThemes, Fonts } from '../theme';
+import { AppThemes, Colors, Fonts } from '../theme';
 import { defaultAntdLocale, getAntdLocale, getAntdLocaleName } from './locales';
 
+// The kit's own greys and blues are drawn with transparency and fall below 4.5:1 on the light
+// greys behind cards and steps; these are solid shades that read on all of them.
 const THEME = {
-  token: { fontFamily: Fonts.family, colorPrimary: AppThemes.primaryColor },
+  token: {
+    fontFamily: Fonts.family,
+    colorPrimary: AppThemes.primaryColor,
+    colorTextSecondary: Colors.greyishBrownTwo,
+    colorTextTertiary: Colors.warmGrey,
+    colorTextDescription: Colors.warmGrey,
+    colorTextPlaceholder: Colors.pinkishGrey,
+    colorTextDisabled: Colors.pinkishGrey,
+    colorLink: '#0958D9',
+    colorSuccess: '#237804',
+  },
+  components: {
+    // The selected tab's brand red on the page's grey needs the darker red to be read.
+    Tabs: { itemSelectedColor: Colors.xqDarkRed, itemActiveColor: Colors.xqDarkRed },
+  },
 };
 
 function KitConfigProvider({ children }: { children: ReactNode }) {

@@ -1,11 +1,12 @@
 // The brand's named colours. The design-system shades of `FerrowColors` are part of the same
-// record, so a screen never mixes two palettes for one shade.
+// record, so a screen never mixes two palettes for one shade. Every shade that text is drawn in
+// reads at 4.5:1 or more on white and on the light greys behind cards and steps (N050, N100).
 
 /** Design-system palette: N greys, P and R reds, Y yellows, G greens; higher numbers are darker. */
 export const FerrowColors = Object.freeze({
   N700: '#242628',
   N600: '#494D50',
-  N500: '#6E7378',
+  N500: '#60656A',
   N400: '#8C9399',
   N300: '#AAAEB3',
   N200: '#BFC4C9',
@@ -22,7 +23,7 @@ export const FerrowColors = Object.freeze({
   Y300: '#FFC667',
   Y200: '#FFE58F',
   Y100: '#FFFBE6',
-  G300: '#02A181',
+  G300: '#00785F',
   G200: '#AFEFDB',
   G100: '#ECF9F5',
 });
@@ -54,7 +55,7 @@ export const Colors = Object.freeze({
   offWhite: FerrowColors.N025,
   overlayDark: 'rgba(36, 38, 40, 0.6)',
   paleGrey: FerrowColors.N100,
-  pinkishGrey: '#C4C4C4',
+  pinkishGrey: '#696969',
   salmon: FerrowColors.P100,
   salmonCream: FerrowColors.R200,
   salmonLight: FerrowColors.R100,
@@ -62,7 +63,7 @@ export const Colors = Object.freeze({
   shopify: '#95BF47',
   silver: FerrowColors.N200,
   solitude: FerrowColors.N100,
-  warmGrey: '#8C8C8C',
+  warmGrey: '#616161',
   warningLight: FerrowColors.Y100,
   white: FerrowColors.N000,
   whiteFour: '#F0F0F0',

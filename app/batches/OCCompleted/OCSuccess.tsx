@@ -5,7 +5,7 @@ import Menu from 'antd/es/menu';
 import Spin from 'antd/es/spin';
 import Skeleton from 'antd/es/skeleton';
 import InboxOutlined from '@ant-design/icons/es/icons/InboxOutlined';
-import MoneyCollectOutlined from '@ant-design/icons/es/icons/MoneyCollectOutlined';
+import CreditCardOutlined from '@ant-design/icons/es/icons/CreditCardOutlined';
 import DollarOutlined from '@ant-design/icons/es/icons/DollarOutlined';
 import WalletOutlined from '@ant-design/icons/es/icons/WalletOutlined';
 import HomeOutlined from '@ant-design/icons/es/icons/HomeOutlined';
@@ -126,6 +126,11 @@ const ShopifyBanner = styled(WhiteBox).withConfig({ displayName: 'OCSuccess__Sho
   }
 `;
 
+// A rule between a box's heading and its parts keeps clear of the text on both sides.
+const Rule = styled(Divider).withConfig({ displayName: 'OCSuccess__Rule' })`
+  margin: 16px 0;
+`;
+
 const SectionHeader = styled.div.withConfig({ displayName: 'OCSuccess__Section' })`
   display: flex;
   align-items: center;
@@ -177,7 +182,7 @@ const ActionsBand = styled.div.withConfig({ displayName: 'OCSuccess__ActionsBand
   }
 `;
 
-const VerticalRule = styled.div.withConfig({ displayName: 'OCSuccess__Rule' })`
+const VerticalRule = styled.div.withConfig({ displayName: 'OCSuccess__VerticalRule' })`
   width: 1px;
   background: ${Colors.paleGrey};
 `;
@@ -449,9 +454,9 @@ export function OCSuccess(props: OCSuccessProps) {
   const renderPickupDetails = () => (
     <WhiteBox data-testid="pickup-details">
       {sectionTitle('pickup_details', renderPickupActions)}
-      <Divider />
+      <Rule />
       {addressStep}
-      <Divider />
+      <Rule />
       <OCSubStep
         status="disable"
         icon={ClockCircleOutlined as never}
@@ -465,9 +470,9 @@ export function OCSuccess(props: OCSuccessProps) {
   const renderReturnDetails = () => (
     <WhiteBox data-testid="return-details">
       <Text id="return_details" size={18} type="bold" center={!isDesktop} />
-      <Divider />
+      <Rule />
       {addressStep}
-      <Divider />
+      <Rule />
     </WhiteBox>
   );
 
@@ -487,7 +492,7 @@ export function OCSuccess(props: OCSuccessProps) {
       {isShopifyOrders ? <Divider /> : null}
       <WhiteBox data-testid="order-summary">
         {sectionTitle('order_summary', renderOrderActions)}
-        <Divider />
+        <Rule />
         <Rows $desktop={isDesktop}>
           <Summary
             testId="summary-orders"
@@ -502,7 +507,8 @@ export function OCSuccess(props: OCSuccessProps) {
             <Summary
               testId="summary-cod"
               isDesktop={isDesktop}
-              icon={MoneyCollectOutlined}
+              // The amount is in the account's own currency: the mark names none.
+              icon={CreditCardOutlined}
               caption="cod_orders"
               figure={codOrdersCount}
               details={

@@ -1,6 +1,16 @@
 // The phone sibling of the data table: a virtualized column of cards with the same paging and
 // loading behaviour. Rows are drawn by the screen's `rowRenderer`, which must apply `style`.
-import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { FixedSizeList, VariableSizeList, areEqual, type ListChildComponentProps } from 'react-window';
 import AutoSizer from 'react-virtualized-auto-sizer';
 import styled from 'styled-components';
@@ -50,6 +60,11 @@ const ListItem = memo(function ListItem({ index, style, data }: ListChildCompone
   const dataIndex = index - data.placeholders;
   return <>{data.rowRenderer({ index: dataIndex, key: String(dataIndex), style })}</>;
 }, areEqual);
+
+// The list scrolls by keyboard too: its rows need not hold a control to take the focus.
+const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
+  return <div ref={ref} tabIndex={0} {...props} />;
+});
 
 const ListWrapper = styled.div`
   position: relative;
@@ -137,6 +152,7 @@ export function DovraList<T>({
               itemSize={itemSize}
               itemData={itemData}
               outerRef={outerRef}
+              outerElementType={Scroller}
               className="scroller"
             >
               {ListItem}
@@ -151,6 +167,7 @@ export function DovraList<T>({
               estimatedItemSize={itemCount ? contentHeight / itemCount : PLACEHOLDER_HEIGHT}
               itemData={itemData}
               outerRef={outerRef}
+              outerElementType={Scroller}
               className="scroller"
             >
               {ListItem}

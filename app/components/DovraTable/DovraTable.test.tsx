@@ -367,6 +367,22 @@ describe('DovraTable rows', () => {
     expect(rendered).toBeLessThan(VISIBLE_ROWS + 5);
   });
 
+  // The table is 800 px wide here: a wide screen's table.
+  it.each([
+    ['least widths that fit keep the table in its width', [200, 300], false, '200px'],
+    ['least widths past the table make it scroll sideways', [500, 400], true, '500px'],
+  ])('%s', (_, [idLeast, nameLeast], sideways, firstMin) => {
+    const cols: DovraTableColumn<Row>[] = [
+      { ...columns[0], minWidth: idLeast },
+      { ...columns[1], minWidth: nameLeast },
+    ];
+    const { container } = render(wrap(<DovraTable columns={cols} dataSource={makeRows(['a'])} />));
+    expect(container.querySelector('[data-sideways]') !== null).toBe(sideways);
+    const [header] = screen.getAllByRole('row');
+    expect(header.style.width).toBe(sideways ? '900px' : '800px');
+    expect(within(header).getAllByRole('columnheader')[0].style.minWidth).toBe(firstMin);
+  });
+
   it('shows the no-rows content for an empty list', () => {
     render(wrap(<DovraTable columns={columns} dataSource={[]} noRowsRenderer={() => <p>nothing here</p>} />));
     expect(screen.getByText('nothing here')).toBeInTheDocument();

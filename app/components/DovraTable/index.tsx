@@ -58,6 +58,11 @@ export interface DovraTableColumn<T = any> {
   /** Makes the column sortable. */
   sorter?: (a: T, b: T, column: DovraTableColumn<T>) => number;
   width?: number;
+  /**
+   * The least room the column keeps when the table is narrower than its columns' widths; a table
+   * whose columns cannot all keep it scrolls sideways.
+   */
+  minWidth?: number;
   pushRight?: boolean;
   className?: string;
   // Screens keep fields of their own on their columns; the table ignores them.
@@ -270,6 +275,7 @@ function rowClasses<T>(
 function cellStyle(column: DovraTableColumn<any>): CSSProperties {
   return {
     flex: column.width ? `0 1 ${column.width}px` : '1 1 0',
+    minWidth: column.minWidth,
     marginLeft: column.pushRight ? 'auto' : undefined,
   };
 }
@@ -756,10 +762,11 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
   );
 
   // What the columns need side by side: their own widths (padding included) and the checkbox.
+  const fixedWidth = (withCheckbox ? CHECKBOX_COLUMN_WIDTH + 8 : 0) + scrollbarWidth;
   const naturalWidth =
-    columns.reduce((sum, c) => sum + (c.width ?? MIN_FLEX_COLUMN), 0) +
-    (withCheckbox ? CHECKBOX_COLUMN_WIDTH + 8 : 0) +
-    scrollbarWidth;
+    columns.reduce((sum, c) => sum + Math.max(c.width ?? MIN_FLEX_COLUMN, c.minWidth ?? 0), 0) + fixedWidth;
+  // What the columns need at the least: below it, cells would cut their titles and values.
+  const leastWidth = columns.reduce((sum, c) => sum + (c.minWidth ?? 0), 0) + fixedWidth;
 
   const header = (width: number) => (
     <div
@@ -812,7 +819,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
         {({ width: outerWidth, height }) => {
           // On a phone the columns keep their widths and the table scrolls sideways: squeezed
           // into the screen, every cell would show a few letters only.
-          const width = outerWidth <= sizes.tablet ? Math.max(outerWidth, naturalWidth) : outerWidth;
+          const width = Math.max(outerWidth, outerWidth <= sizes.tablet ? naturalWidth : leastWidth);
           const sideways = width > outerWidth;
           const listHeight = Math.max(0, height - ROW_HEIGHT - (sideways ? SIDEWAYS_BAR : 0));
           metrics.current = { content: itemCount * ROW_HEIGHT, visible: listHeight };

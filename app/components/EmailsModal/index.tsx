@@ -30,7 +30,7 @@ export function emailListProblem(emails: readonly string[]): string | null {
 
 const Problem = styled.div.withConfig({ displayName: 'EmailsModal__Problem' })`
   margin-top: 8px;
-  color: ${Colors.salmon};
+  color: ${Colors.xqDarkRed};
 `;
 
 const Hint = styled.div.withConfig({ displayName: 'EmailsModal__Hint' })`

@@ -142,7 +142,8 @@ const ViewAll = styled.button.withConfig({ displayName: 'Dashboard__ViewAll' })`
   background: none;
   cursor: pointer;
   ${Fonts.style.bold};
-  color: ${Colors.xqPriRed};
+  /* Drawn on the page's grey, where the brand red is too light to read. */
+  color: ${Colors.xqDarkRed};
 `;
 
 export default function Dashboard() {

@@ -79,7 +79,7 @@ export function AccountButton({
           <Text
             inline
             size={12}
-            color={onDark ? Colors.pinkishGrey : Colors.warmGrey}
+            color={onDark ? Colors.silver : Colors.warmGrey}
             maxWidth={128}
             data-role="shipper-country"
           >

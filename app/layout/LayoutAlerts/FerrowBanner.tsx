@@ -89,6 +89,10 @@ const Look = styled(AntAlert).withConfig({ displayName: 'FerrowBanner' })<{
     color: ${(p) => p.$look.text};
     font-size: 0.875rem;
   }
+  /* A link in the text is told from the text by more than its colour. */
+  &&& a {
+    text-decoration: underline;
+  }
   &&& .ant-alert-icon {
     font-size: 1rem;
     height: 1rem;

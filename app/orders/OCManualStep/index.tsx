@@ -12,7 +12,7 @@ import DeleteOutlined from '@ant-design/icons/es/icons/DeleteOutlined';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
 import PlusOutlined from '@ant-design/icons/es/icons/PlusOutlined';
 import { useIntl } from 'react-intl';
-import styled from 'styled-components';
+import styled, { createGlobalStyle } from 'styled-components';
 import { ApiHelper, addressingApi } from '../../api';
 import { Alert, Button, RouteModal, T, WithMobileButton, XQSelect } from '../../components';
 import { useSize } from '../../theme';
@@ -185,6 +185,14 @@ const MobileHeader = styled.div`
     flex: 1;
     text-align: center;
     font-weight: bold;
+  }
+`;
+
+// One way back: while the phone's form shows its own back arrow, the wizard header shows none.
+// (The icon's own inline display would win over a rule that removes it, so it is hidden.)
+const OneWayBack = createGlobalStyle`
+  [data-testid='oc-header'] [data-testid='oc-header-back'] {
+    visibility: hidden;
   }
 `;
 
@@ -713,6 +721,7 @@ export function OCManualScreen(props: OCManualStepProps) {
         data-testid="oc-manual-mobile-continue"
       >
         <MobileBody data-testid="oc-manual" data-mode={type ?? 'entry'}>
+          <OneWayBack />
           <MobileHeader>
             <ArrowLeftOutlined
               onClick={() => void (isError ? history.goBack() : onMobileBack())}

@@ -112,7 +112,7 @@ export function TrackingNumberValidationMessage({
       : ['valid_corp_awb_tracking_id', 'invalid_corp_awb_tracking_id', 'corp_awb_empty_id'];
     if (hasValue && validationData === undefined)
       return (
-        <Line color={Colors.grey}>
+        <Line color={Colors.warmGrey}>
           <span data-testid="tracking-id-checking">{intl.formatMessage({ id: 'tracking_id_checking' })}</span>
         </Line>
       );

@@ -87,6 +87,8 @@ const reservationsEntryOf = (state: State) => readPath(state, ['entity', 'reserv
 // Refusals of a booking or a change with these codes are told by the calendar itself, in the
 // back end's words.
 const REFUSAL_CUSTOM_ERRORS = { [ERROR_CODES.BAD_REQUEST]: '', [ERROR_CODES.ENTITY_EXISTS]: '' };
+/** The height of the row under a phone's day number that holds its pickups' dot. */
+const PHONE_DOT_ROW = 12;
 
 const Frame = styled.div<{ $desktop: boolean }>`
   .ant-picker-calendar .ant-picker-calendar-date-content {
@@ -324,7 +326,8 @@ function CalendarView({
       day.day() === 0 ? (allowPickUpSunday ? Colors.white : Colors.whiteFour) : Colors.solitude;
     let content: ReactNode;
     if (list.length === 0) {
-      content = <div style={{ height: '100%', background: 'transparent' }} />;
+      // A phone's day without pickups keeps the room of the dot, so a week's days stay on one line.
+      content = <div style={{ height: isDesktop ? '100%' : PHONE_DOT_ROW, background: 'transparent' }} />;
     } else if (isDesktop) {
       const first = list[0];
       content = (
@@ -345,7 +348,15 @@ function CalendarView({
       );
     } else {
       content = (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: 4,
+            height: PHONE_DOT_ROW,
+            boxSizing: 'border-box',
+          }}
+        >
           <span
             data-role="dot"
             style={{
@@ -373,7 +384,8 @@ function CalendarView({
         <div
           className="ant-picker-cell-inner ant-picker-calendar-date"
           style={{
-            ...(faded ? { opacity: 0.6 } : null),
+            // A faded day keeps text that can be read: a lighter grey, never a see-through one.
+            ...(faded ? { color: Colors.warmGrey } : null),
             ...(disabled ? { fontWeight: 'bold', background: disabledBackground } : null),
             ...(highlighted ? { background: Colors.xqPriRed, color: Colors.white } : null),
             ...(isDesktop ? null : { margin: 0, padding: '4px 2px' }),

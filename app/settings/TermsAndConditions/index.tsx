@@ -7,7 +7,7 @@ import { PrinterOutlined } from '@ant-design/icons';
 import { BaseHeader } from '../../components';
 import { useMemoSelector } from '../../utils';
 import { selectCountry } from '../../selectors';
-import { HeaderLogo } from '../../theme';
+import { Colors, HeaderLogo } from '../../theme';
 import { PREPAID_TERMS_URL } from './terms';
 import { printTerms } from './printTerms';
 
@@ -33,7 +33,7 @@ const PrintButton = styled(Button)`
   border-radius: 4px;
   border: 1px solid #bfc4c9;
   font-size: 12px;
-  color: #6e7378;
+  color: ${Colors.blueGrey};
 `;
 
 export default function TermsAndConditions() {

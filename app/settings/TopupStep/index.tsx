@@ -10,6 +10,7 @@ import { Button, Icon, currencyText } from '../../components';
 import { getCurrencyCode, message, useMemoSelector, usePrevious } from '../../utils';
 import { reportOutcome } from '../../api';
 import { makeSelectEntity } from '../../selectors';
+import { Colors } from '../../theme';
 import { createLazyComponent, Loading } from '../../lazyComponent';
 import { loadTermsModal, type TermsModalProps } from '../../layout';
 import { PREPAID_TERMS_URL } from '../TermsAndConditions/terms';
@@ -41,7 +42,7 @@ const payPageOf = (code: string) =>
 
 function PaymentUnavailable() {
   return (
-    <p style={{ textAlign: 'center', color: '#6e7378' }} data-testid="payment-unavailable">
+    <p style={{ textAlign: 'center', color: Colors.blueGrey }} data-testid="payment-unavailable">
       <FormattedMessage id="payment_unavailable" />
     </p>
   );
@@ -143,7 +144,8 @@ export default function TopupStep({
               <strong style={{ display: 'block', fontSize: 16 }}>
                 {currencyText(o.displayAmount, country)}
               </strong>
-              <span style={{ color: '#ff6b00' }}>
+              {/* An orange dark enough to be read on the option's light background. */}
+              <span style={{ color: '#AD4E00' }}>
                 <FormattedMessage id={o.credits} />
               </span>
             </button>

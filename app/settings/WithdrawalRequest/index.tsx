@@ -11,7 +11,7 @@ import { makeSelectEntity, selectCountry } from '../../selectors';
 import { ERROR_CODES, fromMinor, getCurrencyCode, getCurrencySymbol, useMemoSelector } from '../../utils';
 import { useMonitor } from '../../api';
 import type { BankAccount } from '../../domain';
-import { useSize } from '../../theme';
+import { Colors, useSize } from '../../theme';
 import { checkWithdrawal, isAmountText, readWithdrawalAmount } from '../wallet/amount';
 import { selectBalance, selectBankAccounts } from '../wallet/selectors';
 import { WalletBalanceRow, WalletContentContainer } from '../wallet/WalletBlocks';
@@ -94,13 +94,13 @@ export default function WithdrawalRequest() {
         />
       </WalletContentContainer>
       <div style={{ maxWidth: 910, margin: '0 auto', padding: isDesktop ? 0 : '0 16px' }}>
-        <h4 style={{ color: '#6e7378' }}>
+        <h4 style={{ color: Colors.blueGrey }}>
           <FormattedMessage id="your_bank_account" />
         </h4>
         <Card>
           <BankAccountStep bankAccounts={bankAccounts} chosen={chosen} onChange={setChosen} />
           <div style={{ padding: 16, borderTop: '1px solid #eef0f2' }}>
-            <div style={{ fontSize: 12, color: '#6e7378' }}>
+            <div style={{ fontSize: 12, color: Colors.blueGrey }}>
               <FormattedMessage id="to_withdraw" />
             </div>
             <Input
@@ -113,7 +113,7 @@ export default function WithdrawalRequest() {
               aria-label={intl.formatMessage({ id: 'to_withdraw' })}
             />
             {tooPrecise && (
-              <div role="alert" style={{ color: '#e5484d' }}>
+              <div role="alert" style={{ color: Colors.xqDarkRed }}>
                 <FormattedMessage id="withdrawal_two_decimals" />
               </div>
             )}
@@ -125,7 +125,7 @@ export default function WithdrawalRequest() {
         </h4>
         <Card>
           <div style={{ padding: 16 }}>
-            <div style={{ fontSize: 12, color: '#6e7378' }}>
+            <div style={{ fontSize: 12, color: Colors.blueGrey }}>
               <FormattedMessage id="amount_to_withdraw" />
             </div>
             <strong data-testid="amount-to-withdraw">{currencyText(fromMinor(amountMinor), country)}</strong>
@@ -136,7 +136,7 @@ export default function WithdrawalRequest() {
             )}
           </div>
           <div style={{ padding: 16, borderTop: '1px solid #eef0f2' }}>
-            <div style={{ fontSize: 12, color: '#6e7378' }}>
+            <div style={{ fontSize: 12, color: Colors.blueGrey }}>
               <FormattedMessage id="remaining_balance" />
             </div>
             <strong data-testid="remaining-balance">

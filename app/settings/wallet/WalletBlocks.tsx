@@ -10,6 +10,7 @@ import WalletOutlined from '@ant-design/icons/es/icons/WalletOutlined';
 import { Button, Icon, ReadFailure } from '../../components';
 import { currencyText } from '../../components';
 import type { BillingRow } from '../../domain';
+import { Colors } from '../../theme';
 import type { ReadState } from './readState';
 
 export { ReadFailure };
@@ -73,7 +74,7 @@ export function WalletBalanceRow({
     side = null;
   } else if (isTopUpDisabled) {
     side = (
-      <span style={{ color: '#6e7378', fontSize: 15 }}>
+      <span style={{ color: Colors.blueGrey, fontSize: 15 }}>
         *<FormattedMessage id="wallet.disabled" />
       </span>
     );
@@ -86,7 +87,7 @@ export function WalletBalanceRow({
   }
   return (
     <BalanceRow data-testid="wallet-balance-row">
-      <Icon icon={WalletOutlined} style={{ fontSize: 28 }} color="#6e7378" />
+      <Icon icon={WalletOutlined} style={{ fontSize: 28 }} color={Colors.blueGrey} />
       <div style={{ flex: 1 }}>
         <div>
           <FormattedMessage id={title} />
@@ -168,7 +169,7 @@ function ListCells({ row }: { row: BillingRow }) {
     <>
       <div>
         <div>{row.item}</div>
-        <small style={{ color: '#6e7378' }}>
+        <small style={{ color: Colors.blueGrey }}>
           {dateOf(row.date)} {timeOf(row.time)}
         </small>
       </div>
@@ -307,6 +308,6 @@ export const RecentBand = styled.div`
   align-items: center;
   padding: 8px 16px;
   background: #f5f6f7;
-  color: #6e7378;
+  color: ${Colors.blueGrey};
   text-transform: uppercase;
 `;

@@ -17,6 +17,7 @@ import { InfoCircleOutlined } from '@ant-design/icons';
 import { dovraApi, type XqResponse } from '../../api';
 import { T } from '../../components';
 import { selectCountry } from '../../selectors';
+import { Colors } from '../../theme';
 import { useMemoSelector } from '../../utils';
 import { ShopifyLogo } from '../Shopify/components';
 import { StoreOrdersProvider, useCancellableRequest, useStoreOrders } from '../StoreOrdersProvider';
@@ -31,7 +32,7 @@ export const WEIGHT_MIN = 0;
 export const WEIGHT_MAX = 100;
 
 const Grey = styled.div`
-  color: #8c8c8c;
+  color: ${Colors.warmGrey};
 `;
 
 type Key = 'size' | 'weight' | 'useLineItemNames';

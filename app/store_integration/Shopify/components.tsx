@@ -2,6 +2,7 @@
 // the two empty states.
 import { forwardRef, useEffect, useMemo, useState, type Ref } from 'react';
 import { useHistory } from 'react-router-dom';
+import { useIntl } from 'react-intl';
 import styled from 'styled-components';
 import Button from 'antd/es/button';
 import Dropdown from 'antd/es/dropdown';
@@ -12,11 +13,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { T } from '../../components';
 import { DovraTable, type DovraTableColumn, type DovraTableHandle } from '../../components';
 import { ROUTES } from '../../constants';
-import { media } from '../../theme';
+import { Colors, media } from '../../theme';
 import { lexicalSort, transformToTableFormat, type ShopifyOrder, type StoreOrderRow } from '../rules';
 
 const Grey = styled.span`
-  color: #8c8c8c;
+  color: ${Colors.warmGrey};
 `;
 const Centre = styled.div`
   display: flex;
@@ -288,27 +289,43 @@ const cell = ({ cellData }: { cellData: unknown }) => <StringContent value={cell
 const sorter = (a: StoreOrderRow, b: StoreOrderRow, column: DovraTableColumn<StoreOrderRow>) =>
   lexicalSort(a, b, column.dataIndex);
 
-const COLUMNS: DovraTableColumn<StoreOrderRow>[] = [
-  ['shopifyOrderId', 'id', 'shopify.table.order_id', 150],
-  ['name', 'name', 'shopify.table.name', 200],
-  ['phone', 'phone', 'shopify.table.phone', 200],
-  ['email', 'email', 'shopify.table.email', 200],
-  ['deliveryAddress', 'address', 'shopify.table.delivery_address', 300],
-  ['deliveryType', 'deliveryType', 'shopify.table.delivery_type', 150],
-  ['paymentStatus', 'paymentStatus', 'shopify.table.payment_status', 150],
-  ['syncStatus', 'syncStatus', 'shopify.table.sync_status', 150],
-].map(([className, dataIndex, id, width]) => ({
-  className: String(className),
-  dataIndex: String(dataIndex),
-  title: title(String(id)),
-  width: Number(width),
+/** A delivery type in the catalogue's words ("Next Day" for "nextday"), else as the store wrote it. */
+function DeliveryTypeContent({ value }: { value: unknown }) {
+  const intl = useIntl();
+  const id = `types.delivery.${String(value ?? '').toLowerCase()}`;
+  return <StringContent value={value && id in intl.messages ? intl.formatMessage({ id }) : value} />;
+}
+
+// The least widths keep every title and the longest status ("PARTIALLY PAID (COD)") whole; a
+// window too narrow for them scrolls the table sideways.
+const COLUMNS: DovraTableColumn<StoreOrderRow>[] = (
+  [
+    ['shopifyOrderId', 'id', 'shopify.table.order_id', 150, 175],
+    ['name', 'name', 'shopify.table.name', 200, 140],
+    ['phone', 'phone', 'shopify.table.phone', 200, 150],
+    ['email', 'email', 'shopify.table.email', 200, 170],
+    ['deliveryAddress', 'address', 'shopify.table.delivery_address', 300, 200],
+    ['deliveryType', 'deliveryType', 'shopify.table.delivery_type', 150, 175],
+    ['paymentStatus', 'paymentStatus', 'shopify.table.payment_status', 150, 220],
+    ['syncStatus', 'syncStatus', 'shopify.table.sync_status', 150, 150],
+  ] as const
+).map(([className, dataIndex, id, width, minWidth]) => ({
+  className,
+  dataIndex,
+  title: title(id),
+  width,
+  minWidth,
   sorter,
-  render: cell,
+  render:
+    dataIndex === 'deliveryType'
+      ? ({ cellData }: { cellData: unknown }) => <DeliveryTypeContent value={cellData} />
+      : cell,
 }));
 COLUMNS.push({
   className: 'ocStatus',
   dataIndex: 'ocStatus',
   width: 50,
+  minWidth: 50,
   pushRight: true,
   render: ({ cellData }) =>
     cellData === 'failed' ? (

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { FormattedMessage, useIntl, type IntlShape } from 'react-intl';
 import { EVENTS } from '../../constants';
 import type { OrderEvent } from '../../domain';
+import { Colors } from '../../theme';
 import { isRecord, type LooseRecord } from '../../utils';
 import { getCompanyNameByCountry } from '../orderDetailUtils';
 
@@ -71,7 +72,7 @@ export function ThirdPLDetails({
           href={href}
           target="_blank"
           rel="noopener noreferrer"
-          style={{ textDecoration: 'underline', color: 'grey', fontSize: 14 }}
+          style={{ textDecoration: 'underline', color: Colors.warmGrey, fontSize: 14 }}
         >
           <FormattedMessage id="here" />
         </a>

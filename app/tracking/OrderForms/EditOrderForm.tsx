@@ -168,7 +168,7 @@ export function EditOrderForm({ order, country, onSubmit }: EditOrderFormProps) 
         validateStatus={blocked ? 'error' : undefined}
         help={
           blocked ? (
-            <span style={{ color: Colors.salmon }} data-testid="east-malaysia-retry">
+            <span style={{ color: Colors.xqDarkRed }} data-testid="east-malaysia-retry">
               {intl.formatMessage({ id: 'postcode_east_malaysia_retry_edit' })}
             </span>
           ) : undefined

@@ -142,6 +142,8 @@ export function orderColumns(intl: IntlShape, withSubShipper: boolean): DovraTab
       dataIndex: 'granularStatus',
       title: title('parcel_status'),
       width: 150,
+      // Room for a status of two words ("Pending Pickup"); the wider columns give way first.
+      minWidth: 180,
       render: ({ cellData }) =>
         cell(
           intl.formatMessage({

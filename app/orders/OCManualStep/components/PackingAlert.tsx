@@ -57,7 +57,7 @@ export function PackingAlert({ country, intl }: PackingAlertProps) {
       message={
         <span>
           Have you read our{' '}
-          <a href={href} target="_blank" rel="noopener noreferrer">
+          <a href={href} target="_blank" rel="noopener noreferrer" style={{ textDecoration: 'underline' }}>
             packaging guidelines
           </a>{' '}
           yet? Orders with prohibited items or are poorly packaged will affect your shipping process.

@@ -49,7 +49,7 @@ function TimelineBase({ events = [], noIcon = false }: TimelineProps) {
               {e.title}
             </div>
             {hasDetails(e.details) && (
-              <div style={{ color: 'grey' }} data-testid="timeline-details">
+              <div style={{ color: Colors.warmGrey }} data-testid="timeline-details">
                 {!e.noMapIcon && <EnvironmentOutlined style={{ marginRight: 4 }} />}
                 {e.details}
               </div>

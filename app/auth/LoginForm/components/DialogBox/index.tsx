@@ -225,7 +225,7 @@ const MatchLine = styled.div`
   align-items: center;
   gap: 6px;
   margin: -16px 0 16px;
-  color: ${Colors.mediumGreen};
+  color: ${Colors.emerald};
   font-size: 12px;
 `;
 
