@@ -95,6 +95,12 @@ const Frame = styled.div<{ $desktop: boolean }>`
   .ant-picker-calendar.ant-picker-calendar-full .ant-picker-cell {
     padding: 0;
   }
+  /* The control marks the device's today; the cells mark the country's themselves. */
+  .ant-picker-calendar.ant-picker-calendar-full
+    .ant-picker-cell.ant-picker-cell-today
+    .ant-picker-cell-inner::before {
+    display: none;
+  }
 `;
 Frame.displayName = 'ReservationCalendar__Frame';
 
@@ -197,7 +203,10 @@ function CalendarView({
   const selectedRef = useRef(selectedDate);
   selectedRef.current = selectedDate;
   // A refetch after a change asks for the month the page shows.
-  const handleSuccess = useCallback(() => fetchWindow(monthAnchorOf(selectedRef.current)), [fetchWindow]);
+  const handleSuccess = useCallback(
+    () => fetchWindow(monthAnchorOf(selectedRef.current, country)),
+    [fetchWindow, country],
+  );
 
   const requests: CalendarRequests = {
     getPods: (id) => {
@@ -276,7 +285,7 @@ function CalendarView({
       );
     }
     // The entry may still hold another address's reservations.
-    fetchWindow(monthAnchorOf(selectedRef.current), true);
+    fetchWindow(monthAnchorOf(selectedRef.current, country), true);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The day the page was opened for gets its dialog once the month's reservations are in:
@@ -320,6 +329,7 @@ function CalendarView({
     const disabled = disableDate(day);
     const highlighted = isHighlighted(key, own.date, own.optionalEndDate);
     const faded = disabled || key < today;
+    const isToday = key === today;
     const disabledBackground =
       day.day() === 0 ? (allowPickUpSunday ? Colors.white : Colors.whiteFour) : Colors.solitude;
     let content: ReactNode;
@@ -369,9 +379,11 @@ function CalendarView({
         data-count={list.length}
         data-disabled={disabled}
         data-highlighted={highlighted}
+        data-today={isToday || undefined}
       >
         <div
-          className="ant-picker-cell-inner ant-picker-calendar-date"
+          className={`ant-picker-cell-inner ant-picker-calendar-date${isToday ? ' ant-picker-calendar-date-today' : ''}`}
+          aria-current={isToday ? 'date' : undefined}
           style={{
             ...(faded ? { opacity: 0.6 } : null),
             ...(disabled ? { fontWeight: 'bold', background: disabledBackground } : null),
@@ -434,7 +446,7 @@ function CalendarView({
           />
           {isTablet && newPickup && <div style={{ textAlign: 'right', marginBottom: 8 }}>{newPickup}</div>}
           <Calendar
-            defaultValue={monthAnchorOf(selectedDate)}
+            defaultValue={monthAnchorOf(selectedDate, country)}
             disabledDate={disableDate}
             onPanelChange={(d) => handlePanelChange(d)}
             onSelect={(d, info) => {
