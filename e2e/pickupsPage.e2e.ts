@@ -557,10 +557,13 @@ const dayIn = (zone: string, at: number) =>
 const todayMark = (page: Page, day: string) =>
   cell(page, day)
     .locator('.ant-picker-calendar-date')
-    .evaluate((el) => ({
-      border: getComputedStyle(el).borderTopColor,
-      frame: getComputedStyle(el, '::before').display !== 'none',
-    }));
+    .evaluate((el) => {
+      const before = getComputedStyle(el, '::before');
+      return {
+        border: getComputedStyle(el).borderTopColor,
+        frame: before.display !== 'none' && !['none', 'normal'].includes(before.content),
+      };
+    });
 
 // The last day of Singapore's month before this one, late in the evening in Singapore (in
 // Auckland the first of the next month has begun) or early in its morning (in Los Angeles it is
