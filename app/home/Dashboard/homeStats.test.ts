@@ -160,12 +160,10 @@ describe('periods', () => {
         process.env.TZ = zone;
       });
 
-      it.each(CASES)('$what', ({ country, now, end, ...want }) => {
+      it.each(CASES)('$what', ({ what: _what, country, now, end, ...starts }) => {
         const at = dayjs(now);
-        const starts = Object.fromEntries(periodsAt(country, at).map((p) => [p.id, toIso(p.start)]));
-        const { what: _, ...expected } = want;
-        expect(starts).toEqual(expected);
-        expect(getStartWeek(country, at)).toBe(want.this_week);
+        expect(Object.fromEntries(periodsAt(country, at).map((p) => [p.id, toIso(p.start)]))).toEqual(starts);
+        expect(getStartWeek(country, at)).toBe(starts.this_week);
         expect(endOfToday(country, at)).toBe(end);
         expect(searchFilterOf(['ON_HOLD'], 'S', country, at)).toEqual({
           granularStatus: { checkedList: ['ON_HOLD'] },
