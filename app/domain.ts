@@ -243,6 +243,8 @@ export interface BillingRow {
   item?: string;
   date?: string;
   time?: string;
+  /** The record's currency code ("SGD", "MYR"): the amount text shows only its symbol. */
+  currency?: string;
 }
 
 export interface WithdrawalRecord {

@@ -234,15 +234,23 @@ test.describe('what each shipper sees', () => {
   });
 });
 
-/** The local start of a period, in UTC, as the browser works it out. */
-const localStart = (page: Page, kind: 'day' | 'month' | 'week') =>
-  page.evaluate((k) => {
-    const d = new Date();
-    if (k === 'month') d.setDate(1);
-    if (k === 'week') d.setDate(d.getDate() - 7);
-    d.setHours(0, 0, 0, 0);
-    return d.toISOString();
-  }, kind);
+// The demo shipper is Singapore's: its periods start at Singapore's midnights, whatever zone
+// the device keeps. Singapore keeps +08:00 all year.
+const SG_OFFSET = 8 * 3600_000;
+const DAY_MS = 86_400_000;
+/** Singapore's day of an instant, "YYYY-MM-DD". */
+const sgDay = (at = Date.now()) => new Date(at + SG_OFFSET).toISOString().slice(0, 10);
+/** Midnight at the start of a Singapore day, as an instant. */
+const sgMidnight = (day: string) => Date.parse(`${day}T00:00:00Z`) - SG_OFFSET;
+
+/** The start of a period in Singapore's days, in UTC. */
+function sgStart(kind: 'day' | 'month' | 'week', at = Date.now()): string {
+  const today = sgDay(at);
+  if (kind === 'month') return new Date(sgMidnight(`${today.slice(0, 8)}01`)).toISOString();
+  return new Date(sgMidnight(today) - (kind === 'week' ? 7 * DAY_MS : 0)).toISOString();
+}
+/** The last millisecond of Singapore's day, in UTC: where a card's search ends. */
+const sgEnd = (at = Date.now()) => new Date(sgMidnight(sgDay(at)) + DAY_MS - 1).toISOString();
 
 const statsRequests = async (request: APIRequestContext) =>
   (await standinLog(request, '/reports/aggregate-stats')).filter((e) => e.method === 'POST');
@@ -250,21 +258,18 @@ const statsRequests = async (request: APIRequestContext) =>
 test('a period change asks for the statistics again and shows the new figures', async ({ page, request }) => {
   await openHome(page, request);
   const first = await statsRequests(request);
-  expect(first.map((e) => e.body)).toEqual([{ start: await localStart(page, 'week') }]);
+  expect(first.map((e) => e.body)).toEqual([{ start: sgStart('week') }]);
   const collected = page.getByTestId('cod-card-collected');
   await expect(collected).toContainText('S$37.50');
   await expect(collected).toContainText('2 Parcels');
 
   await page.getByTestId('cod-period').click();
-  const today = new Date().toLocaleDateString('en-CA');
+  const today = sgDay();
   await periodOption(page, `This Day (${today} — ${today})`).click();
   await expect(collected).toContainText('S$25.00');
   await expect(collected).toContainText('1 Parcel');
   const all = await statsRequests(request);
-  expect(all.map((e) => e.body)).toEqual([
-    { start: await localStart(page, 'week') },
-    { start: await localStart(page, 'day') },
-  ]);
+  expect(all.map((e) => e.body)).toEqual([{ start: sgStart('week') }, { start: sgStart('day') }]);
 });
 
 test('a period whose statistics fail shows none of the figures before', async ({ page, request }) => {
@@ -288,6 +293,68 @@ test('on a phone the periods carry no dates', async ({ page, request }) => {
   await page.getByTestId('cod-period').click();
   await expect(periodOption(page, /^These Two Weeks$/)).toBeVisible();
 });
+
+// A Singapore shipper on a phone that keeps the time of a place far from Singapore, at 10:00 in
+// Singapore: 18:00 of the day before in Los Angeles, 15:00 (or 14:00) of the same day in
+// Auckland. The device's midnights fall in Singapore's evening, so parcels of Singapore's
+// yesterday evening stand between the device's day and the country's.
+for (const zone of ['America/Los_Angeles', 'Pacific/Auckland']) {
+  test.describe(`on a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test("This Day and This Week count Singapore's days", async ({ page, request }) => {
+      // The last 10:00 of Singapore before now.
+      let at = Math.floor(Date.now() / DAY_MS) * DAY_MS + 2 * 3600_000;
+      if (at > Date.now()) at -= DAY_MS;
+      const today = sgDay(at);
+      const midnight = sgMidnight(today);
+      const hoursFrom = (base: number, hours: number) => new Date(base + hours * 3600_000).toISOString();
+      const parcel = (granularStatus: string, codCents: number, createdAt: string) => ({
+        granularStatus,
+        codCents,
+        createdAt,
+      });
+      await page.clock.setFixedTime(at);
+      await openHome(page, request, {
+        before: async () => {
+          await request.post('/__standin/db', {
+            data: {
+              key: 'home',
+              merge: {
+                parcels: {
+                  1001: [
+                    // Singapore's today, half an hour in.
+                    parcel('Completed', 2500, hoursFrom(midnight, 0.5)),
+                    // Singapore's yesterday, at 21:00: after both devices' midnights.
+                    parcel('Completed', 4000, hoursFrom(midnight, -3)),
+                    parcel('Pending Pickup', 1500, hoursFrom(midnight, -3)),
+                    // The first hour of the day a week back, and the evening before it.
+                    parcel('Completed', 1250, hoursFrom(midnight - 7 * DAY_MS, 0.5)),
+                    parcel('Completed', 9900, hoursFrom(midnight - 7 * DAY_MS, -1)),
+                  ],
+                },
+              },
+            },
+          });
+        },
+      });
+      const collected = page.getByTestId('cod-card-collected');
+      const toCollect = page.getByTestId('cod-card-to_collect');
+      // This Week: from Singapore's midnight seven days back.
+      await expect(collected).toContainText('S$77.50');
+      await expect(collected).toContainText('3 Parcels');
+      await expect(toCollect).toContainText('S$15.00');
+      expect((await statsRequests(request)).map((e) => e.body)).toEqual([{ start: sgStart('week', at) }]);
+
+      await page.getByTestId('cod-period').click();
+      await periodOption(page, `This Day (${today} — ${today})`).click();
+      await expect(collected).toContainText('S$25.00');
+      await expect(collected).toContainText('1 Parcel');
+      await expect(toCollect).toContainText('S$0.00');
+      expect((await statsRequests(request)).at(-1)!.body).toEqual({ start: sgStart('day', at) });
+    });
+  });
+}
 
 // The search's status keys in their order, less the collected and failed ones: no "Staging",
 // which no search filters by, and "On Hold", which the checklist offers.
@@ -366,12 +433,8 @@ test.describe('each card leads to a search of its statuses over the period', () 
       await page.getByTestId('cod-period').click();
       await periodOption(page, /^This Month \(/).click();
       await expect.poll(async () => (await statsRequests(request)).length).toBe(2);
-      const start = await localStart(page, 'month');
-      const end = await page.evaluate(() => {
-        const d = new Date();
-        d.setHours(23, 59, 59, 999);
-        return d.toISOString();
-      });
+      const start = sgStart('month');
+      const end = sgEnd();
 
       await card.target(page).click();
       await expect(page).toHaveURL(/\/tracking\/search$/);

@@ -172,8 +172,9 @@ test.describe('billing history', () => {
       .split(/\r?\n/);
     expect(lines[0]).toBe('Date,Time,Item,Amount,Currency');
     expect(lines).toHaveLength(151);
-    // A debit is a signed plain number with its currency apart, not text a spreadsheet cannot add.
-    expect(lines[1].split(',').slice(-2)).toEqual(['-1.50', 'RM']);
+    // A debit is a signed plain number with its currency's code apart (the page shows "RM"), not
+    // text a spreadsheet cannot add.
+    expect(lines[1].split(',').slice(-2)).toEqual(['-1.50', 'MYR']);
 
     await page.getByRole('button', { name: /Download Transaction Report/ }).click();
     const [excel] = await Promise.all([
@@ -187,7 +188,7 @@ test.describe('billing history', () => {
     expect(sheet[0]).toEqual(['Date', 'Time', 'Item', 'Amount', 'Currency']);
     expect(sheet).toHaveLength(151);
     expect(sheet[150][2]).toBe('Delivery Fee (Batch ID: 149)');
-    expect(sheet[150].slice(3)).toEqual([-1.5, 'RM']);
+    expect(sheet[150].slice(3)).toEqual([-1.5, 'MYR']);
   });
 
   test('a postpaid shipper is sent home once the settings are known', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { pickDay } from './datePicker';
 import { openSignedIn, resetStandin, scriptReply, standinLog, type LoggedRequest } from './support';
 
 // The demo user's Singapore shipper holds orders at several stages (the stand-in's order
@@ -31,19 +32,6 @@ function sgDay(offset: number): string {
 const isSunday = (day: string) => new Date(`${day}T00:00:00Z`).getUTCDay() === 0;
 /** The first day after today that is no Sunday. */
 const nextWorkingDay = () => (isSunday(sgDay(1)) ? sgDay(2) : sgDay(1));
-
-async function pickDay(page: Page, input: string, day: string) {
-  await page.locator(input).click();
-  const month = page.locator('.ant-picker-dropdown:visible .ant-picker-month-btn');
-  await expect(month).toBeVisible();
-  const cell = page.locator(`.ant-picker-dropdown:visible .ant-picker-cell-in-view[title="${day}"]`);
-  if ((await cell.count()) === 0) {
-    const shown = await month.textContent();
-    await page.locator('.ant-picker-dropdown:visible .ant-picker-header-next-btn').click();
-    await expect(month).not.toHaveText(shown ?? '');
-  }
-  await cell.click();
-}
 
 async function pickSlot(page: Page, select: string, label: string) {
   await page.locator(select).click({ force: true });

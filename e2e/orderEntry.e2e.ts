@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { resetStandin, standinLog, openWizard } from './support';
 
 // The demo user's shipper 1001 in Singapore: pro, pays after delivery.
@@ -123,10 +123,12 @@ test.describe('the live price at desktop width', () => {
     const sameday = page.getByTestId('live-price-level-SAMEDAY');
     await expect(express).toContainText('for Express');
     await expect(sameday).toContainText('for Same Day');
-    const standardPrice = amountOf(await current.getByTestId('money').textContent());
-    expect(standardPrice).toBeGreaterThan(0);
-    expect(amountOf(await express.getByTestId('money').textContent())).toBeCloseTo(standardPrice * 1.5, 2);
-    const samedayPrice = amountOf(await sameday.getByTestId('money').textContent());
+    // Every price reads zero until the estimate's reply is in; its prices come in together.
+    const priceOf = async (where: Locator) => amountOf(await where.getByTestId('money').textContent());
+    await expect.poll(() => priceOf(current)).toBeGreaterThan(0);
+    const standardPrice = await priceOf(current);
+    expect(await priceOf(express)).toBeCloseTo(standardPrice * 1.5, 2);
+    const samedayPrice = await priceOf(sameday);
     expect(samedayPrice).toBeCloseTo(standardPrice * 2, 2);
 
     // A level button moves the order to that level without asking again.
@@ -134,7 +136,7 @@ test.describe('the live price at desktop width', () => {
     await sameday.click();
     await expect(page.getByTestId('live-price-level-STANDARD')).toBeVisible();
     await expect(page.getByTestId('live-price-level-SAMEDAY')).toHaveCount(0);
-    expect(amountOf(await current.getByTestId('money').textContent())).toBeCloseTo(samedayPrice, 2);
+    await expect.poll(() => priceOf(current)).toBeCloseTo(samedayPrice, 2);
 
     // A burst of typing: at most one request a second, the last one with the final text.
     sentAt.length = 0;

@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { pickDay } from './datePicker';
 import {
   decodeRoot,
   resetStandin,
@@ -267,16 +268,7 @@ for (const [width, viewport] of [
       const day = freeWeekday();
       // A new timeslot starts from an empty form, whatever was edited before.
       await expect(time.locator('input#date')).toHaveValue('');
-      await time.locator('input#date').click();
-      const month = page.locator('.ant-picker-dropdown .ant-picker-month-btn');
-      await expect(month).toBeVisible();
-      const cell = page.locator(`.ant-picker-dropdown .ant-picker-cell-in-view[title="${day}"]`);
-      if ((await cell.count()) === 0) {
-        const shown = await month.textContent();
-        await page.locator('.ant-picker-dropdown .ant-picker-header-next-btn').click();
-        await expect(month).not.toHaveText(shown ?? '');
-      }
-      await cell.click();
+      await pickDay(page, time.locator('input#date'), day);
       await time.locator('#timeWindow').click({ force: true });
       await page.locator('.ant-select-item-option').filter({ hasText: '12:00-15:00' }).click();
       await time.locator('textarea').fill('New booking');

@@ -549,6 +549,69 @@ test.describe('on a device far west of the country, the evening before its day',
   });
 });
 
+/** The day of an instant in a zone, "YYYY-MM-DD". */
+const dayIn = (zone: string, at: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(at));
+
+/** How the cell of a day draws the mark of today: its top border and its inner frame. */
+const todayMark = (page: Page, day: string) =>
+  cell(page, day)
+    .locator('.ant-picker-calendar-date')
+    .evaluate((el) => {
+      const before = getComputedStyle(el, '::before');
+      return {
+        border: getComputedStyle(el).borderTopColor,
+        frame: before.display !== 'none' && !['none', 'normal'].includes(before.content),
+      };
+    });
+
+// The last day of Singapore's month before this one, late in the evening in Singapore (in
+// Auckland the first of the next month has begun) or early in its morning (in Los Angeles it is
+// still the day before).
+for (const [zone, sgHour] of [
+  ['Pacific/Auckland', 22],
+  [LOS_ANGELES, 6],
+] as const) {
+  test.describe(`on a device in ${zone}, a day apart from Singapore`, () => {
+    test.use({ timezoneId: zone, viewport: { width: 1280, height: 900 } });
+
+    test("the calendar opens on Singapore's month and marks Singapore's today, not the device's", async ({
+      page,
+      request,
+    }) => {
+      const firstOfMonth = `${sgDay(0).slice(0, 8)}01`;
+      const sgToday = new Date(Date.parse(`${firstOfMonth}T00:00:00Z`) - 86_400_000)
+        .toISOString()
+        .slice(0, 10);
+      const at = Date.parse(`${sgToday}T00:00:00Z`) + (sgHour - 8) * 3600_000;
+      const deviceToday = dayIn(zone, at);
+      expect(dayIn('Asia/Singapore', at)).toBe(sgToday);
+      expect(deviceToday).not.toBe(sgToday);
+      await page.clock.setFixedTime(at);
+      await openPickups(page, request);
+      await expect(calendar(page)).toBeVisible();
+
+      // Opened without a day, the calendar shows Singapore's month, today marked and nothing else.
+      const [, month] = sgToday.split('-').map(Number);
+      await expect(page.locator('.ant-picker-calendar-month-select')).toHaveText(MONTHS[month - 1]);
+      await expect(calendar(page).locator('[aria-current="date"]')).toHaveCount(1);
+      await expect(cell(page, sgToday).locator('[aria-current="date"]')).toHaveCount(1);
+      const plain = await todayMark(page, `${sgToday.slice(0, 8)}15`);
+      const mark = await todayMark(page, sgToday);
+      expect(mark.border).not.toBe(plain.border);
+      expect(mark.frame).toBe(false);
+
+      // The device's today is drawn as any other day, in its own month too.
+      await showMonthOf(page, deviceToday);
+      await expect(cell(page, deviceToday)).toBeVisible();
+      await expect(cell(page, deviceToday).locator('[aria-current="date"]')).toHaveCount(0);
+      const device = await todayMark(page, deviceToday);
+      expect(device.frame).toBe(false);
+      expect(device.border).toBe(plain.border);
+    });
+  });
+}
+
 test.describe('refusals and failures say why', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 

@@ -110,6 +110,8 @@ test('airway bills of thousands of selected orders: each document asks for its o
   await page.getByRole('button', { name: 'Print Airway Bills' }).click();
   await page.getByText('4 bills per page').click();
   const files = page.getByTestId('awb-file');
+  // The documents are listed at once when the dialog is drawn: count them once it is.
+  await expect(files.first()).toBeVisible();
   const count = await files.count();
   expect(count).toBeGreaterThan(40);
   await expect(page.getByRole('dialog').getByText('Loading...')).toHaveCount(0, { timeout: 60_000 });

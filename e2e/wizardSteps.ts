@@ -1,6 +1,7 @@
 // The shipper's moves through the order-creation wizards, shared by the browser tests that walk
 // them, and the stand-in's batch controls that those walks end in.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { pickDay } from './datePicker';
 import { DEMO, standinLog, type LoggedRequest } from './support';
 
 /** The stand-in's batch controls: which create requests to refuse or hold, how long orders process. */
@@ -125,16 +126,7 @@ export async function pickUpFromCustomer(page: Page): Promise<void> {
   await openSubstep(page, 'reservation');
   const time = substep(page, 'reservation');
   const day = freeWeekday();
-  await time.locator('input#date').click();
-  const month = page.locator('.ant-picker-dropdown .ant-picker-month-btn');
-  await expect(month).toBeVisible();
-  const cell = page.locator(`.ant-picker-dropdown .ant-picker-cell-in-view[title="${day}"]`);
-  if ((await cell.count()) === 0) {
-    const shown = await month.textContent();
-    await page.locator('.ant-picker-dropdown .ant-picker-header-next-btn').click();
-    await expect(month).not.toHaveText(shown ?? '');
-  }
-  await cell.click();
+  await pickDay(page, time.locator('input#date'), day);
   await time.locator('#timeWindow').click({ force: true });
   await page.locator('.ant-select-item-option').filter({ hasText: '09:00-12:00' }).click();
   await time.locator('textarea').fill('Ring the bell');

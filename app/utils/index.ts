@@ -39,7 +39,14 @@ export { message } from './message';
 export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';
 export { installIosLinkHook } from './phoneBridge';
 export { type AnyAction, createActions, createReducer } from './reduxUtils';
-export { formatHour, getTimezone, momentUTCWithTimezone } from './timeUtils';
+export {
+  countryMidnight,
+  countryToday,
+  formatHour,
+  getTimezone,
+  momentUTCWithTimezone,
+  shiftDay,
+} from './timeUtils';
 export { startTranslatorMode } from './translatorMode';
 export { formatQueryString, getUrlParameter } from './url';
 export { ERROR_CODES } from './apiErrorCodes';

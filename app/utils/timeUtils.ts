@@ -35,6 +35,26 @@ export function momentUTCWithTimezone(time?: ConfigType, country?: string | null
   return instant.tz(getTimezone(country));
 }
 
+/** Today's day in the country, "YYYY-MM-DD": the day its shippers and drivers are living. */
+export function countryToday(country?: string | null, now?: ConfigType): string {
+  const instant = now === undefined || now === null ? dayjs() : dayjs(now);
+  return instant.tz(getTimezone(country)).format('YYYY-MM-DD');
+}
+
+/** The day `days` after a "YYYY-MM-DD" day (before it when negative), by the calendar alone. */
+export function shiftDay(day: string, days: number): string {
+  return dayjs.utc(day).add(days, 'day').format('YYYY-MM-DD');
+}
+
+/**
+ * Midnight at the start of a "YYYY-MM-DD" day in the country's zone. Built from the text: the
+ * zone plugin's `startOf` keeps the offset of the value it starts from, which is wrong across
+ * a change of offset.
+ */
+export function countryMidnight(day: string, country?: string | null): Dayjs {
+  return dayjs.tz(`${day} 00:00:00`, getTimezone(country));
+}
+
 /** The date `count` working days later. Saturdays are working days; only Sundays are skipped. */
 export function addWeekdays(date: ConfigType, count: number): Dayjs {
   let result = dayjs(date);

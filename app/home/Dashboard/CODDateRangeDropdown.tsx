@@ -5,27 +5,35 @@ import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import Select from 'antd/es/select';
 import dayjs from 'dayjs';
+import { countryToday } from '../../utils';
 import { periodsAt, toIso, type PeriodId } from './homeStats';
 
 export interface CODDateRangeDropdownProps {
   /** Called with the chosen period's start, in UTC. */
   onChangeCodDateRange: (start: string) => void;
+  /** The shipper's country, whose days the periods count. */
+  country?: string | null;
   isMobile?: boolean;
 }
 
 const DAY = 'YYYY-MM-DD';
 
-export function CODDateRangeDropdown({ onChangeCodDateRange, isMobile = false }: CODDateRangeDropdownProps) {
+export function CODDateRangeDropdown({
+  onChangeCodDateRange,
+  country,
+  isMobile = false,
+}: CODDateRangeDropdownProps) {
   const intl = useIntl();
   const [now] = useState(() => dayjs());
-  const periods = useMemo(() => periodsAt(now), [now]);
+  const periods = useMemo(() => periodsAt(country, now), [country, now]);
+  const today = countryToday(country, now);
   const [selected, setSelected] = useState<PeriodId>(periods[0].id);
 
   const options = periods.map((p) => {
     const label = intl.formatMessage({ id: p.id });
     return {
       value: p.id,
-      label: isMobile ? label : `${label} (${p.start.format(DAY)} — ${now.format(DAY)})`,
+      label: isMobile ? label : `${label} (${p.start.format(DAY)} — ${today})`,
     };
   });
 

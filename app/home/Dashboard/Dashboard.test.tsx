@@ -71,6 +71,14 @@ afterEach(() => {
   stores.splice(0).forEach((s) => s.store.stopPersistence?.());
 });
 
+// The signed-in shipper is Singapore's: the periods start at Singapore's midnights.
+const SG = 'Asia/Singapore';
+/** Midnight of the Singapore day `days` before today's, in UTC. */
+const sgDayStart = (days: number) =>
+  dayjs.tz(`${dayjs().tz(SG).subtract(days, 'day').format('YYYY-MM-DD')} 00:00`, SG).toISOString();
+const sgMonthStart = () => dayjs.tz(`${dayjs().tz(SG).format('YYYY-MM')}-01 00:00`, SG).toISOString();
+const sgDayEnd = () => dayjs(sgDayStart(-1)).subtract(1, 'ms').toISOString();
+
 const savedFilters = (t: TestStore) =>
   t.actions.filter((a) => a.type === orderSearchTypes.SAVE_FILTER_AND_CLEAR_OTHERS).map((a) => a.data);
 
@@ -79,7 +87,7 @@ describe('the home page', () => {
     await mount();
     expect(calls).toEqual(['stats', 'payments', 'loyalty']);
     const start = (stats.mock.calls[0] as [{ start: string }])[0].start;
-    expect(start).toBe(dayjs().subtract(1, 'week').startOf('day').toISOString());
+    expect(start).toBe(sgDayStart(7));
     expect(dovraApi.searchPaymentRecords).toHaveBeenCalledWith({ pageSize: 100 });
   });
 
@@ -122,8 +130,8 @@ describe('the home page', () => {
       {
         granularStatus: { checkedList: statuses },
         createdAt: {
-          startValue: dayjs().subtract(1, 'week').startOf('day').toISOString(),
-          endValue: dayjs().endOf('day').toISOString(),
+          startValue: sgDayStart(7),
+          endValue: sgDayEnd(),
         },
       },
     ]);
@@ -134,7 +142,7 @@ describe('the home page', () => {
     const { t } = await mount();
     fireEvent.mouseDown(screen.getByRole('combobox'));
     fireEvent.click(await screen.findByText(/^This Month \(/));
-    const monthStart = dayjs().startOf('month').toISOString();
+    const monthStart = sgMonthStart();
     await waitFor(() => expect(stats).toHaveBeenCalledTimes(2));
     expect(stats).toHaveBeenLastCalledWith({ start: monthStart });
     fireEvent.click(screen.getByTestId('cod-card-collected'));
@@ -152,19 +160,38 @@ describe('the home page', () => {
     expect(screen.getByTestId('cod-card-collected')).toHaveTextContent('S$0.00');
   });
 
-  it('works out the periods when the page opens, not when the application started', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 1, 23, 50));
-    const first = await mount();
-    fireEvent.mouseDown(screen.getByRole('combobox'));
-    expect(await screen.findByText('This Day (2027-01-01 — 2027-01-01)')).toBeInTheDocument();
-    first.view.unmount();
-    vi.setSystemTime(new Date(2027, 0, 2, 0, 10));
-    vi.restoreAllMocks();
-    await mount();
-    expect(stats).toHaveBeenCalledWith({ start: new Date(2026, 11, 26).toISOString() });
-    fireEvent.mouseDown(screen.getByRole('combobox'));
-    expect(await screen.findByText('This Day (2027-01-02 — 2027-01-02)')).toBeInTheDocument();
+  it("works out the periods when the page opens, not when the application started, on the country's days", async () => {
+    // A phone that keeps the time of Los Angeles: Singapore's days start at 08:00 or 09:00 UTC
+    // of the day before there.
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // 23:50 of 1 January in Singapore, 07:50 of that day in Los Angeles.
+      vi.setSystemTime(new Date('2027-01-01T15:50:00Z'));
+      const first = await mount();
+      expect(stats).toHaveBeenCalledWith({ start: '2026-12-24T16:00:00.000Z' });
+      fireEvent.mouseDown(screen.getByRole('combobox'));
+      expect(await screen.findByText('This Day (2027-01-01 — 2027-01-01)')).toBeInTheDocument();
+      first.view.unmount();
+      // 00:10 of 2 January in Singapore, still 1 January in Los Angeles.
+      vi.setSystemTime(new Date('2027-01-01T16:10:00Z'));
+      vi.restoreAllMocks();
+      const { t } = await mount();
+      expect(stats).toHaveBeenCalledWith({ start: '2026-12-25T16:00:00.000Z' });
+      fireEvent.mouseDown(screen.getByRole('combobox'));
+      // The chosen period stands in the selector and among its options.
+      expect(await screen.findAllByText('This Week (2026-12-26 — 2027-01-02)')).toHaveLength(2);
+      fireEvent.click(await screen.findByText('This Day (2027-01-02 — 2027-01-02)'));
+      await waitFor(() => expect(stats).toHaveBeenLastCalledWith({ start: '2027-01-01T16:00:00.000Z' }));
+      fireEvent.click(screen.getByTestId('cod-card-collected'));
+      expect(savedFilters(t)[0].createdAt).toEqual({
+        startValue: '2027-01-01T16:00:00.000Z',
+        endValue: '2027-01-02T15:59:59.999Z',
+      });
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('on a phone drops the dates from the period labels', async () => {

@@ -93,26 +93,91 @@ describe('review counts', () => {
 });
 
 describe('periods', () => {
-  // 1 January, 00:30 local: the day before is still last year.
-  const now = dayjs(new Date(2027, 0, 1, 0, 30, 0));
-
-  it('start at local day starts, written in UTC', () => {
-    const starts = Object.fromEntries(periodsAt(now).map((p) => [p.id, toIso(p.start)]));
-    expect(starts).toEqual({
-      this_week: dayjs(new Date(2026, 11, 25)).toISOString(),
-      this_day: dayjs(new Date(2027, 0, 1)).toISOString(),
-      these_two_weeks: dayjs(new Date(2026, 11, 18)).toISOString(),
-      this_month: dayjs(new Date(2027, 0, 1)).toISOString(),
-    });
-    expect(getStartWeek(now)).toBe(starts.this_week);
+  const ORIGINAL_TZ = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = ORIGINAL_TZ;
   });
 
-  it('a search runs to the end of the local day, in UTC', () => {
-    const end = new Date(2027, 0, 1, 23, 59, 59, 999).toISOString();
-    expect(endOfToday(now)).toBe(end);
-    expect(searchFilterOf(['ON_HOLD'], 'S', now)).toEqual({
-      granularStatus: { checkedList: ['ON_HOLD'] },
-      createdAt: { startValue: 'S', endValue: end },
-    });
+  // Each case: the shipper's country, the moment (UTC), then the periods' starts and the end of
+  // the searches, all in UTC. The days are the country's whatever zone the device keeps.
+  const CASES = [
+    {
+      what: "Singapore's first hour of the year: the day before is last year's",
+      country: 'sg',
+      now: '2027-01-01T16:30:00Z',
+      this_day: '2027-01-01T16:00:00.000Z',
+      this_week: '2026-12-25T16:00:00.000Z',
+      these_two_weeks: '2026-12-18T16:00:00.000Z',
+      this_month: '2026-12-31T16:00:00.000Z',
+      end: '2027-01-02T15:59:59.999Z',
+    },
+    {
+      what: "Singapore's last hour of a year",
+      country: 'sg',
+      now: '2026-12-31T15:30:00Z',
+      this_day: '2026-12-30T16:00:00.000Z',
+      this_week: '2026-12-23T16:00:00.000Z',
+      these_two_weeks: '2026-12-16T16:00:00.000Z',
+      this_month: '2026-11-30T16:00:00.000Z',
+      end: '2026-12-31T15:59:59.999Z',
+    },
+    {
+      what: 'the first of March after a February of 28 days, in Malaysia',
+      country: 'MY',
+      now: '2027-03-01T01:00:00Z',
+      this_day: '2027-02-28T16:00:00.000Z',
+      this_week: '2027-02-21T16:00:00.000Z',
+      these_two_weeks: '2027-02-14T16:00:00.000Z',
+      this_month: '2027-02-28T16:00:00.000Z',
+      end: '2027-03-01T15:59:59.999Z',
+    },
+    {
+      what: 'Myanmar, half an hour off the hour',
+      country: 'mm',
+      now: '2027-06-15T18:00:00Z',
+      this_day: '2027-06-15T17:30:00.000Z',
+      this_week: '2027-06-08T17:30:00.000Z',
+      these_two_weeks: '2027-06-01T17:30:00.000Z',
+      this_month: '2027-05-31T17:30:00.000Z',
+      end: '2027-06-16T17:29:59.999Z',
+    },
+    {
+      what: 'Indonesia',
+      country: 'id',
+      now: '2027-06-15T16:59:00Z',
+      this_day: '2027-06-14T17:00:00.000Z',
+      this_week: '2027-06-07T17:00:00.000Z',
+      these_two_weeks: '2027-05-31T17:00:00.000Z',
+      this_month: '2027-05-31T17:00:00.000Z',
+      end: '2027-06-15T16:59:59.999Z',
+    },
+  ];
+
+  describe.each(['Asia/Singapore', 'America/Los_Angeles', 'Pacific/Auckland', 'UTC'])(
+    'on a device in %s',
+    (zone) => {
+      beforeEach(() => {
+        process.env.TZ = zone;
+      });
+
+      it.each(CASES)('$what', ({ what: _what, country, now, end, ...starts }) => {
+        const at = dayjs(now);
+        expect(Object.fromEntries(periodsAt(country, at).map((p) => [p.id, toIso(p.start)]))).toEqual(starts);
+        expect(getStartWeek(country, at)).toBe(starts.this_week);
+        expect(endOfToday(country, at)).toBe(end);
+        expect(searchFilterOf(['ON_HOLD'], 'S', country, at)).toEqual({
+          granularStatus: { checkedList: ['ON_HOLD'] },
+          createdAt: { startValue: 'S', endValue: end },
+        });
+      });
+    },
+  );
+
+  it("a period's start is written as the country's day", () => {
+    process.env.TZ = 'America/Los_Angeles';
+    // 08:30 of 1 January in Los Angeles is already 2 January in Singapore.
+    const [week, day] = periodsAt('sg', dayjs('2027-01-01T16:30:00Z'));
+    expect(day.start.format('YYYY-MM-DD HH:mm')).toBe('2027-01-02 00:00');
+    expect(week.start.format('YYYY-MM-DD HH:mm')).toBe('2026-12-26 00:00');
   });
 });

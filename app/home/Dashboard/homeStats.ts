@@ -6,7 +6,7 @@ import utc from 'dayjs/plugin/utc';
 import { ISO_DATE_FORMAT } from '../../constants';
 import { COD_PARCELS, GRANULAR_STATUS_KEYS, granularStatusText } from '../../tracking';
 import type { CodGroupStats, DashboardStats } from '../../domain';
-import { isRecord } from '../../utils';
+import { countryMidnight, countryToday, isRecord, shiftDay } from '../../utils';
 
 dayjs.extend(utc);
 
@@ -118,30 +118,43 @@ export type PeriodId = 'this_week' | 'this_day' | 'these_two_weeks' | 'this_mont
 
 export interface Period {
   id: PeriodId;
-  /** Local start of the period. */
+  /** Start of the period: midnight of a day of the shipper's country. */
   start: Dayjs;
 }
 
-/** The periods of the statistics as seen at `now`, the first one selected at first. */
-export function periodsAt(now: Dayjs = dayjs()): Period[] {
+/**
+ * The periods of the statistics as seen at `now`, the first one selected at first. Their days
+ * are the shipper's country's, whatever zone the device keeps: a Singapore shipper's "this day"
+ * starts at Singapore's midnight, also on a phone that keeps the time of Los Angeles.
+ */
+export function periodsAt(country?: string | null, now: Dayjs = dayjs()): Period[] {
+  const today = countryToday(country, now);
+  const daysBefore = (days: number) => countryMidnight(shiftDay(today, -days), country);
   return [
-    { id: 'this_week', start: now.subtract(1, 'week').startOf('day') },
-    { id: 'this_day', start: now.startOf('day') },
-    { id: 'these_two_weeks', start: now.subtract(2, 'week').startOf('day') },
-    { id: 'this_month', start: now.startOf('month') },
+    { id: 'this_week', start: daysBefore(7) },
+    { id: 'this_day', start: daysBefore(0) },
+    { id: 'these_two_weeks', start: daysBefore(14) },
+    { id: 'this_month', start: countryMidnight(`${today.slice(0, 8)}01`, country) },
   ];
 }
 
-/** Start of the local day one week before `now`, in UTC. */
-export const getStartWeek = (now: Dayjs = dayjs()) => toIso(periodsAt(now)[0].start);
+/** Start of the country's day one week before `now`, in UTC. */
+export const getStartWeek = (country?: string | null, now: Dayjs = dayjs()) =>
+  toIso(periodsAt(country, now)[0].start);
 
-/** End of the local day of `now`, in UTC: where a card's search ends. */
-export const endOfToday = (now: Dayjs = dayjs()) => toIso(now.endOf('day'));
+/** End of the country's day of `now`, in UTC: where a card's search ends. */
+export const endOfToday = (country?: string | null, now: Dayjs = dayjs()) =>
+  toIso(countryMidnight(shiftDay(countryToday(country, now), 1), country).subtract(1, 'ms'));
 
 /** The filter fields a card saves before it opens the search. */
-export function searchFilterOf(statuses: readonly string[], start: string, now: Dayjs = dayjs()) {
+export function searchFilterOf(
+  statuses: readonly string[],
+  start: string,
+  country?: string | null,
+  now: Dayjs = dayjs(),
+) {
   return {
     granularStatus: { checkedList: [...statuses] },
-    createdAt: { startValue: start, endValue: endOfToday(now) },
+    createdAt: { startValue: start, endValue: endOfToday(country, now) },
   };
 }

@@ -159,7 +159,7 @@ export default function Dashboard() {
   const isLite = useMemoSelector(selectIsLiteShipper);
   const shouldShowBillingWarning = useMemoSelector(selectShouldShowBillingWarning);
   const isMasterShipperAccount = useMemoSelector(selectIsMasterAccount);
-  const [startDate, setStartDate] = useState(() => getStartWeek());
+  const [startDate, setStartDate] = useState(() => getStartWeek(country));
 
   useEffect(() => {
     dispatch(aggregateStats(startDate));
@@ -171,10 +171,10 @@ export default function Dashboard() {
 
   const onSearch = useCallback(
     (statuses: readonly string[]) => {
-      dispatch(orderSearchCreators.saveFilterAndClearOthers(searchFilterOf(statuses, startDate)));
+      dispatch(orderSearchCreators.saveFilterAndClearOthers(searchFilterOf(statuses, startDate, country)));
       history.push(ROUTES.TRACKING_SEARCH);
     },
-    [dispatch, history, startDate],
+    [dispatch, history, startDate, country],
   );
 
   const handleChangeCodDateRange = (start: string) => {
@@ -224,7 +224,11 @@ export default function Dashboard() {
             <h3>
               <FormattedMessage id="cod" />
             </h3>
-            <CODDateRangeDropdown onChangeCodDateRange={handleChangeCodDateRange} isMobile={isMobile} />
+            <CODDateRangeDropdown
+              onChangeCodDateRange={handleChangeCodDateRange}
+              country={country}
+              isMobile={isMobile}
+            />
             <ViewAll type="button" data-analyticsid="codAll" onClick={() => onSearch([COD_PARCELS])}>
               <FormattedMessage id="view_details" /> <Icon icon="chevron-right" />
             </ViewAll>

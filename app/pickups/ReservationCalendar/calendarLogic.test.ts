@@ -11,6 +11,7 @@ import {
   initialOwnState,
   isHighlighted,
   milkRunWindowOf,
+  monthAnchorOf,
   sendEvent,
   type CalendarInputs,
   type CalendarOwnState,
@@ -261,6 +262,25 @@ describe('month windows', () => {
 
   it('without a selected date the milk-run window is the selectors’ own', () => {
     expect(milkRunWindowOf(undefined)).toEqual([]);
+  });
+
+  describe('without a selected date the calendar opens on the month of the country’s today', () => {
+    const ORIGINAL_TZ = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = ORIGINAL_TZ;
+    });
+    // 12:00 UTC is 20:00 of 30 April in Singapore and already 1 May in Auckland; 20:00 UTC is
+    // 04:00 of 1 May in Singapore and still 30 April in Los Angeles.
+    it.each([
+      ['Pacific/Auckland', '2025-04-30T12:00:00Z', '2025-04-30'],
+      ['America/Los_Angeles', '2025-04-30T20:00:00Z', '2025-05-01'],
+      ['Asia/Singapore', '2025-04-30T12:00:00Z', '2025-04-30'],
+    ])('on a device in %s at %s', (zone, at, day) => {
+      process.env.TZ = zone;
+      vi.setSystemTime(new Date(at));
+      expect(monthAnchorOf(undefined, 'sg').format('YYYY-MM-DD')).toBe(day);
+      expect(monthAnchorOf('2025-06-03', 'sg').format('YYYY-MM-DD')).toBe('2025-06-03');
+    });
   });
 });
 

@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { StateValue } from 'xstate';
 import { Colors } from '../../theme';
-import { ERROR_CODES } from '../../utils';
+import { countryToday, ERROR_CODES } from '../../utils';
 import { DAY_FORMAT, RSVN_STATUS } from '../constants';
 import {
   composePayloads,
@@ -216,14 +216,17 @@ export function dayTextOf(day: unknown): string | undefined {
   return undefined;
 }
 
-/** The page's selected date read as a date: a date value, a "YYYY-MM-DD" text, else now. */
-export function monthAnchorOf(selectedDate: unknown): Dayjs {
+/**
+ * The page's selected date read as a date: a date value, a "YYYY-MM-DD" text, else the
+ * country's today (a device a day ahead of the country would open on the month to come).
+ */
+export function monthAnchorOf(selectedDate: unknown, country?: string): Dayjs {
   if (dayjs.isDayjs(selectedDate) && selectedDate.isValid()) return selectedDate;
   if (typeof selectedDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(selectedDate)) {
     const d = dayjs(selectedDate);
     if (d.isValid() && d.format(DAY_FORMAT) === selectedDate) return d;
   }
-  return dayjs();
+  return dayjs(countryToday(country));
 }
 
 /** The milk-run window of the shown month: its first day less a week to its last plus a week. */

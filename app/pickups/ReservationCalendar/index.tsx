@@ -97,6 +97,12 @@ const Frame = styled.div<{ $desktop: boolean }>`
   .ant-picker-calendar.ant-picker-calendar-full .ant-picker-cell {
     padding: 0;
   }
+  /* The control marks the device's today; the cells mark the country's themselves. */
+  .ant-picker-calendar.ant-picker-calendar-full
+    .ant-picker-cell.ant-picker-cell-today
+    .ant-picker-cell-inner::before {
+    display: none;
+  }
 `;
 Frame.displayName = 'ReservationCalendar__Frame';
 
@@ -199,7 +205,10 @@ function CalendarView({
   const selectedRef = useRef(selectedDate);
   selectedRef.current = selectedDate;
   // A refetch after a change asks for the month the page shows.
-  const handleSuccess = useCallback(() => fetchWindow(monthAnchorOf(selectedRef.current)), [fetchWindow]);
+  const handleSuccess = useCallback(
+    () => fetchWindow(monthAnchorOf(selectedRef.current, country)),
+    [fetchWindow, country],
+  );
 
   const requests: CalendarRequests = {
     getPods: (id) => {
@@ -278,7 +287,7 @@ function CalendarView({
       );
     }
     // The entry may still hold another address's reservations.
-    fetchWindow(monthAnchorOf(selectedRef.current), true);
+    fetchWindow(monthAnchorOf(selectedRef.current, country), true);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The day the page was opened for gets its dialog once the month's reservations are in:
@@ -322,6 +331,7 @@ function CalendarView({
     const disabled = disableDate(day);
     const highlighted = isHighlighted(key, own.date, own.optionalEndDate);
     const faded = disabled || key < today;
+    const isToday = key === today;
     const disabledBackground =
       day.day() === 0 ? (allowPickUpSunday ? Colors.white : Colors.whiteFour) : Colors.solitude;
     let content: ReactNode;
@@ -380,9 +390,11 @@ function CalendarView({
         data-count={list.length}
         data-disabled={disabled}
         data-highlighted={highlighted}
+        data-today={isToday || undefined}
       >
         <div
-          className="ant-picker-cell-inner ant-picker-calendar-date"
+          className={`ant-picker-cell-inner ant-picker-calendar-date${isToday ? ' ant-picker-calendar-date-today' : ''}`}
+          aria-current={isToday ? 'date' : undefined}
           style={{
             // A faded day keeps text that can be read: a lighter grey, never a see-through one.
             ...(faded ? { color: Colors.warmGrey } : null),
@@ -446,7 +458,7 @@ function CalendarView({
           />
           {isTablet && newPickup && <div style={{ textAlign: 'right', marginBottom: 8 }}>{newPickup}</div>}
           <Calendar
-            defaultValue={monthAnchorOf(selectedDate)}
+            defaultValue={monthAnchorOf(selectedDate, country)}
             disabledDate={disableDate}
             onPanelChange={(d) => handlePanelChange(d)}
             onSelect={(d, info) => {

@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import { getPickupTimeslotInfo } from '../../utils';
-import { getTimezone, momentUTCWithTimezone } from '../../utils';
+import { countryToday, getTimezone, momentUTCWithTimezone } from '../../utils';
 import {
   DAY_FORMAT,
   PICKUP_SERVICE_TYPE_SCHEDULED,
@@ -113,10 +113,8 @@ export function dayKey(day: DayLike | undefined | null): string | undefined {
 
 const nowOf = (now?: Instant) => (now === undefined || now === null ? dayjs() : dayjs(now));
 
-/** Today's day in the country, "YYYY-MM-DD". */
-export function countryToday(country?: string, now?: Instant): string {
-  return nowOf(now).tz(getTimezone(country)).format(DAY_FORMAT);
-}
+// Today's day in the country is the one every screen reads its days by.
+export { countryToday };
 
 // The unsaved choice of order creation keeps its instants as UTC texts without a zone.
 const UTC_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;

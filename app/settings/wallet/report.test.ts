@@ -10,9 +10,24 @@ const rows = [
     item: 'Delivery Fee',
     date: '2027-01-01T02:30:00Z',
     time: '2027-01-01T02:30:00Z',
+    currency: 'SGD',
   },
-  { amount: 'S$ 20.00', item: '=Credits', date: '2027-01-01T03:00:00Z', time: '2027-01-01T03:00:00Z' },
-  { amount: '+RM 0.10', item: '-Lot 5 refund', date: '2027-01-01T03:00:00Z', time: '2027-01-01T03:00:00Z' },
+  {
+    amount: 'S$ 20.00',
+    item: '=Credits',
+    date: '2027-01-01T03:00:00Z',
+    time: '2027-01-01T03:00:00Z',
+    currency: 'SGD',
+  },
+  {
+    amount: '+RM 0.10',
+    item: '-Lot 5 refund',
+    date: '2027-01-01T03:00:00Z',
+    time: '2027-01-01T03:00:00Z',
+    currency: 'MYR',
+  },
+  // A record without a currency names none.
+  { amount: ' 5.00', item: 'Adjustment', date: '2027-01-01T04:00:00Z', time: '2027-01-01T04:00:00Z' },
 ];
 
 describe('the transaction report', () => {
@@ -26,14 +41,15 @@ describe('the transaction report', () => {
     expect(readAmount(text)).toEqual({ value, currency });
   });
 
-  it('writes amounts in the CSV file as signed plain numbers a spreadsheet adds up', () => {
+  it('writes amounts in the CSV file as signed plain numbers a spreadsheet adds up, each with its currency code', () => {
     const csv = buildCSV({ fields: ['Date', 'Time', 'Item', 'Amount', 'Currency'], data: reportRows(rows) });
     const parsed = Papa.parse<string[]>(csv).data;
     expect(parsed.slice(1).map((r) => r.slice(2))).toEqual([
-      ['Delivery Fee', '-1234.50', 'S$'],
+      ['Delivery Fee', '-1234.50', 'SGD'],
       // Text that a spreadsheet would run keeps its guard in CSV.
-      ["'=Credits", '20.00', 'S$'],
-      ["'-Lot 5 refund", '0.10', 'RM'],
+      ["'=Credits", '20.00', 'SGD'],
+      ["'-Lot 5 refund", '0.10', 'MYR'],
+      ['Adjustment', '5.00', ''],
     ]);
   });
 
@@ -47,7 +63,12 @@ describe('the transaction report', () => {
       ['n', 20, '20.00'],
       ['n', 0.1, '0.10'],
     ]);
-    expect([sheet.C3.v, sheet.C4.v, sheet.E2.v]).toEqual(['=Credits', '-Lot 5 refund', 'S$']);
+    expect([sheet.C3.v, sheet.C4.v, sheet.E2.v, sheet.E4.v]).toEqual([
+      '=Credits',
+      '-Lot 5 refund',
+      'SGD',
+      'MYR',
+    ]);
     expect(sheet.C3.f).toBeUndefined();
   });
 });

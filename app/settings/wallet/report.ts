@@ -1,4 +1,6 @@
-// The transaction report: the rows loaded so far, dated in the device's own time zone.
+// The transaction report: the rows loaded so far, dated in the device's own time zone. The rows
+// show an amount's symbol ("S$"); the file names its currency by code ("SGD"), which tells a
+// spreadsheet's readers two currencies apart where symbols may be shared or missing.
 import dayjs from 'dayjs';
 import type { IntlShape } from 'react-intl';
 import { amountCell, buildCSVURI, downloadFileWithHeaders, FileUtils, fromMinor, toMinor } from '../../utils';
@@ -8,7 +10,7 @@ export type ReportType = 'csv' | 'excel';
 
 const COLUMNS = ['date', 'time', 'item', 'amount', 'currency'] as const;
 
-/** An amount of a row as a spreadsheet can add it: signed, in major units, the currency apart. */
+/** An amount of a row as a spreadsheet can add it: signed, in major units, its symbol apart. */
 export interface ReportAmount {
   value: number;
   currency: string;
@@ -35,7 +37,7 @@ export function reportRows(rows: readonly BillingRow[], type: ReportType = 'csv'
       r.time ? dayjs(r.time).format('HH:mm') : '',
       r.item ?? '',
       value,
-      amount?.currency ?? '',
+      r.currency ?? '',
     ];
   });
 }

@@ -47,6 +47,17 @@ describe('billingMapToDisplay', () => {
     expect(toRow(record).item).toBe(item);
   });
 
+  it.each([
+    ['a code', 'SGD', 'SGD'],
+    ['a code in small letters', 'myr', 'MYR'],
+    ['no currency', undefined, undefined],
+    ['an empty one', '', undefined],
+  ])('keeps the currency code of a record with %s', (_, currency, code) => {
+    expect(toRow({ type: 'CREDIT', amount: 1, currency }).currency).toBe(code);
+    expect(withdrawalToRow(intl)({ id: 1, amount: 1, currency, status: 'PENDING' }).currency).toBe(code);
+    expect(statementToRow(intl)({ type: 'CREDIT', amount: 1, currency }).currency).toBe(code);
+  });
+
   it('keeps the record time for date and time', () => {
     const row = toRow({ event: 'refund', createdAt: '2026-12-31T23:30:00Z' });
     expect([row.date, row.time]).toEqual(['2026-12-31T23:30:00Z', '2026-12-31T23:30:00Z']);

@@ -69,6 +69,10 @@ function itemOf(record: PaymentRecord, intl: Intl): string {
   return msg(`types.wallet.${event}`, values);
 }
 
+/** A record's currency code in capitals, or nothing when it has none. */
+const codeOf = (currency: unknown) =>
+  typeof currency === 'string' && currency.trim() !== '' ? currency.trim().toUpperCase() : undefined;
+
 /** The prepaid ledger's row of a record: "- " before debits, the symbol, a blank, the amount. */
 export const billingMapToDisplay =
   ({ intl }: { intl: Intl }) =>
@@ -81,6 +85,7 @@ export const billingMapToDisplay =
       item: itemOf(record, intl),
       date: record.createdAt,
       time: record.createdAt,
+      currency: codeOf(record.currency),
     };
   };
 
@@ -113,6 +118,7 @@ export const withdrawalToRow =
         : `#${String(record.id ?? '')} ${String(record.status ?? '')}`.trim(),
       date: record.createdAt,
       time: record.createdAt,
+      currency: codeOf(record.currency),
     };
   };
 
@@ -132,5 +138,6 @@ export const statementToRow =
       item,
       date: record.createdAt,
       time: record.createdAt,
+      currency: codeOf(record.currency),
     };
   };
