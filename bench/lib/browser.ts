@@ -1,5 +1,5 @@
 // Shared pieces of the browser benchmarks: the system Chromium and a static server of a build.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
@@ -34,6 +34,11 @@ export interface ServeOptions {
   gzip?: boolean;
   /** The port to listen on; 0 (any free port) unless BENCH_PORT is set. */
   port?: number;
+  /**
+   * A back end on the same origin, as the preview server mounts the stand-in: it answers what it
+   * knows and hands the rest on to the build's files.
+   */
+  backend?: (req: IncomingMessage, res: ServerResponse, next: () => void) => Promise<void>;
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
@@ -44,7 +49,7 @@ export function serveBuild(
   dir: string,
   options: ServeOptions = {},
 ): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
+  const files = async (req: IncomingMessage, res: ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path === '/' ? 'index.html' : path));
     if (file !== dir && !file.startsWith(dir + sep)) {
@@ -73,6 +78,14 @@ export function serveBuild(
     } catch {
       res.writeHead(404).end();
     }
+  };
+  const { backend } = options;
+  const server = createServer((req, res) => {
+    if (!backend) return void files(req, res);
+    backend(req, res, () => void files(req, res)).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   return new Promise((ok) =>
     server.listen(options.port ?? Number(process.env.BENCH_PORT || 0), '127.0.0.1', () => {

@@ -25,7 +25,7 @@ import { orderCreateSaga, printerSaga, PrintOutcome } from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
 import { shopifyRedirectSaga } from '../../store_integration';
-import { OnboardingProvider } from '../../home';
+import { OnboardingGate, OnboardingProvider } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
 import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
@@ -37,10 +37,6 @@ import { Banner } from './Banner';
 
 const nothing = <Loading />;
 
-const OnboardingLoader = createLazyComponent({
-  loader: () => import('../../home/onboarding/Onboarding'),
-  loading: nothing,
-});
 const PrepaidAgreementLoader = createLazyComponent<PrepaidAgreementProviderProps>({
   loader: () => import('../../settings/PrepaidAgreementProvider'),
   loading: nothing,
@@ -220,7 +216,7 @@ export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
     <SideNavProvider>
       <OnboardingProvider>
         <Outer data-testid="signed-in">
-          <OnboardingLoader />
+          <OnboardingGate />
           <Routes isAuthenticated location={pageLocation}>
             {layout}
           </Routes>
