@@ -3,46 +3,17 @@
 // submission, for the first chunk) until the chunk leaves, which covers building the request,
 // storing the last reply and redrawing the progress page. The round trip of each request is
 // printed beside it. Polling runs on the page's virtual clock, so no figure waits for a poll.
-import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
 import { replyToCamelCase } from '../app/utils/DataUtils';
-import { chromiumPath } from './lib/browser';
+import { chromiumPath, serveBuild } from './lib/browser';
+import { aim } from './lib/aims';
 
 const DIST = resolve('dist');
 const ORDERS = 5000;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-};
-
-/** The build and the stand-in on one origin, as the preview server serves them. */
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const standin = createStandin();
-  const server = createServer((req, res) => {
-    void standin.handle(req, res, async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(DIST, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(DIST + sep)) file = join(DIST, 'index.html');
-      const body = await readFile(file).catch(() => {
-        file = join(DIST, 'index.html');
-        return readFile(file);
-      });
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
-
 const order = (n: number) => ({
   name: `Receiver ${n}`,
   address1: `${n} Kim Seng Road`,
@@ -69,7 +40,8 @@ function summary(name: string, values: number[]): string {
 
 export async function submissionBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
-  const { url, close } = await serve();
+  const { server, url } = await serveBuild(DIST, { backend: createStandin().handle });
+  const close = () => server.close();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
@@ -146,7 +118,7 @@ export async function submissionBench(): Promise<void> {
     console.log(summary('client side per further chunk', client.slice(1)));
     const { p95, max: worst } = figures(client.slice(1));
     console.log(
-      `  aims: p95 ≤ 5 ms (${p95 <= 5 ? 'met' : 'missed'}), no chunk over 16.7 ms (${worst <= 16.7 ? 'met' : 'missed'})`,
+      `  p95 ${ms(p95)} ${aim(p95, 5, ms)}; worst ${ms(worst)}, no chunk over a frame ${aim(worst, 16.7, ms)}`,
     );
     console.log(summary('round trip per chunk', trip));
     console.log('client side per chunk, in order (ms):');
