@@ -67,12 +67,15 @@ async function once(browser: Browser, url: string, root: string): Promise<Run> {
         performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
         0,
     }));
-    const before = (await phone.fetched()).filter((f) => f.start <= painted);
+    const fetched = await phone.fetched();
+    // What had arrived by then is what the figures waited for; a fetch still under way was not.
+    const before = fetched.filter((f) => f.end <= painted);
     return {
       painted,
       firstPaint,
       scripts: before.filter((f) => f.type === 'Script'),
-      backend: before.filter((f) => new URL(f.url).pathname.startsWith('/api/')).length,
+      backend: fetched.filter((f) => f.start <= painted && new URL(f.url).pathname.startsWith('/api/'))
+        .length,
     };
   } finally {
     await phone.context.close();

@@ -37,7 +37,8 @@ import {
   pointsRedeemURL,
   shouldShowLoyaltyPoints,
 } from '../cards';
-import CODDateRangeDropdown from './CODDateRangeDropdown';
+import type { CODDateRangeDropdownProps } from './CODDateRangeDropdown';
+import { createLazyComponent } from '../../lazyComponent';
 import {
   codGroupsOf,
   getStartWeek,
@@ -48,6 +49,19 @@ import {
   type CodGroup,
   type ReviewEntry,
 } from './homeStats';
+
+/** The period selector's place, at its size, while the selector's code is fetched. */
+function PeriodPlaceholder() {
+  const { isMobile } = useSize();
+  return <div aria-hidden style={{ width: isMobile ? 150 : 330, height: 32 }} />;
+}
+
+// The selector control is the largest part of the page's code, and the figures do not wait for
+// it: they are painted while it comes.
+const CODDateRangeDropdown = createLazyComponent<CODDateRangeDropdownProps>({
+  loader: () => import('./CODDateRangeDropdown'),
+  loading: <PeriodPlaceholder />,
+});
 
 const selectDashboard = makeSelectEntity('dashboard');
 const selectLoyaltyInfo = makeSelectEntity('loyaltyInfo');
