@@ -23,6 +23,8 @@ interface Run {
   firstPaint: number;
   scripts: Fetched[];
   backend: number;
+  /** Everything else that had arrived: the page, styles, fonts, images, replies. */
+  others: Fetched[];
 }
 
 async function savedSession(url: string): Promise<string> {
@@ -42,11 +44,17 @@ async function once(browser: Browser, url: string, root: string): Promise<Run> {
     await phone.page.addInitScript((saved) => {
       localStorage.setItem('version', '10');
       localStorage.setItem('root', saved);
-      // Painted: the first frame rendered after the first card shows its figure, not its skeleton.
+      // Painted: the first frame rendered once the statistics have arrived and the first card
+      // shows its figure, not its skeleton (before the request leaves, the card shows no skeleton
+      // either, and no figure of the back end's).
       const w = window as unknown as { __figuresPainted?: number };
       const observer = new MutationObserver(() => {
         const card = document.querySelector('[data-testid="cod-card-collected"]');
         if (!card || card.querySelector('.ant-skeleton')) return;
+        const stats = performance
+          .getEntriesByType('resource')
+          .some((e) => /\/reports\/aggregate-stats/.test(e.name));
+        if (!stats) return;
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -74,6 +82,7 @@ async function once(browser: Browser, url: string, root: string): Promise<Run> {
       painted,
       firstPaint,
       scripts: before.filter((f) => f.type === 'Script'),
+      others: before.filter((f) => f.type !== 'Script'),
       backend: fetched.filter((f) => f.start <= painted && new URL(f.url).pathname.startsWith('/api/'))
         .length,
     };
@@ -121,6 +130,15 @@ export async function signedInStartBench(): Promise<void> {
       `    found ${depth} round trips deep ${aim(depth, ROUND_TRIP_AIM, (n) => `${n} round trips`)}`,
     );
     console.log(`  requests to the back end before them: ${median.backend}`);
+    const others = median.others.reduce((n, f) => n + f.bytes, 0);
+    console.log(
+      `  everything else that arrived before them: ${median.others.length} files, ${kb(others)} on the wire`,
+    );
+    if (process.env.SIGNED_IN_VERBOSE)
+      for (const f of median.others)
+        console.log(
+          `    ${f.type.padEnd(10)} ${new URL(f.url).pathname.slice(0, 60).padEnd(60)} ${kb(f.bytes).padStart(9)}  ${sec(f.start)}–${sec(f.end)}`,
+        );
     console.log('  the scripts, by round trip:');
     const rows = median.scripts
       .map((f) => ({ ...f, size: gzipSize(DIST, f.url) }))

@@ -23,6 +23,8 @@ export interface Fetched {
   /** Milliseconds after navigation start (the page's own clock). */
   start: number;
   end: number;
+  /** Bytes on the wire, headers included. */
+  bytes: number;
   /**
    * How many round trips deep it was found: the page is 0, what leaves before anything but the
    * page has arrived (its scripts, the preloads its head script adds) 1, what leaves after those
@@ -50,11 +52,15 @@ export async function phonePage(
   const cdp = await context.newCDPSession(page);
   const requests = new Map<string, { url: string; type: string; wall: number }>();
   const finished = new Map<string, number>();
+  const sizes = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!requests.has(e.requestId))
       requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', wall: e.timestamp });
   });
-  cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.timestamp));
+  cdp.on('Network.loadingFinished', (e) => {
+    finished.set(e.requestId, e.timestamp);
+    sizes.set(e.requestId, e.encodedDataLength);
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
@@ -107,6 +113,7 @@ export async function phonePage(
           type: r.type,
           start,
           end: ((finished.get(id) ?? Infinity) - origin) * 1000,
+          bytes: sizes.get(id) ?? 0,
           depth,
         });
       }
