@@ -6,7 +6,7 @@ export type { TermsModalProps } from './TermsModal';
 /** The prepaid terms modal, fetched with the screens that show it. */
 export const loadTermsModal = () => import('./TermsModal');
 export { getEligibleItemToShow, textOf, type CmsEligibilityItem } from './LayoutAlerts/eligibility';
-export { RichText } from './LayoutAlerts/RichText';
+export { LazyRichText as RichText } from './LayoutAlerts/LazyRichText';
 /** The order search box, fetched by the screens that show it outside the header. */
 export const loadConnectedSearch = () => import('./Search/ConnectedSearch');
 export type { ConnectedSearchProps } from './Search/ConnectedSearch';

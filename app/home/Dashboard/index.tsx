@@ -1,7 +1,7 @@
 // The home page: greeting and main actions, the content banner, the tool cards, the
 // cash-on-delivery statistics of a chosen period and the parcels that may need attention.
 // Every statistic card saves its search filter and opens the tracking search.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
@@ -173,6 +173,10 @@ export default function Dashboard() {
   const shouldShowBillingWarning = useMemoSelector(selectShouldShowBillingWarning);
   const isMasterShipperAccount = useMemoSelector(selectIsMasterAccount);
   const [startDate, setStartDate] = useState(() => getStartWeek());
+  // The selector's code is fetched once the statistics have answered: on a phone network it
+  // would otherwise share the line with that reply, which the figures wait for.
+  const periodReady = useRef(false);
+  if (!dashboard.loading && (dashboard.data || dashboard.error)) periodReady.current = true;
 
   useEffect(() => {
     dispatch(aggregateStats(startDate));
@@ -237,7 +241,11 @@ export default function Dashboard() {
             <h3>
               <FormattedMessage id="cod" />
             </h3>
-            <CODDateRangeDropdown onChangeCodDateRange={handleChangeCodDateRange} isMobile={isMobile} />
+            {periodReady.current ? (
+              <CODDateRangeDropdown onChangeCodDateRange={handleChangeCodDateRange} isMobile={isMobile} />
+            ) : (
+              <PeriodPlaceholder />
+            )}
             <ViewAll type="button" data-analyticsid="codAll" onClick={() => onSearch([COD_PARCELS])}>
               <FormattedMessage id="view_details" /> <Icon icon="chevron-right" />
             </ViewAll>

@@ -10,7 +10,7 @@ import { openOutside } from '../outsideLinks';
 import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
 import { StyledAlert } from './FerrowBanner';
 import PasswordAlert, { CHANGE_PASSWORD_PATH } from './PasswordAlert';
-import RichText from './RichText';
+import { LazyRichText as RichText } from './LazyRichText';
 import useLocalStorage from './useLocalStorage';
 
 export const ALERT_IS_CLOSED_KEY = 'alertIsClosed';
