@@ -12,7 +12,10 @@ import { replyToCamelCase } from '../app/utils/DataUtils';
 import { chromiumPath, serveBuild } from './lib/browser';
 import { aim } from './lib/aims';
 
-const DIST = resolve('dist');
+// SUBMISSION_DIST names another build (an unminified one reads better in a profile);
+// SUBMISSION_PROFILE=1 records the main thread while the batch is sent and prints where it went.
+const DIST = resolve(process.env.SUBMISSION_DIST || 'dist');
+const PROFILE = !!process.env.SUBMISSION_PROFILE;
 const ORDERS = 5000;
 const order = (n: number) => ({
   name: `Receiver ${n}`,
@@ -36,6 +39,49 @@ function figures(values: number[]) {
 function summary(name: string, values: number[]): string {
   const { mean, median, p95, max } = figures(values);
   return `${name}: mean ${ms(mean)}, median ${ms(median)}, p95 ${ms(p95)}, max ${ms(max)}`;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self time per function and, per function, the time spent in it and below it. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop() || ''}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let busy = 0;
+  samples.forEach((id, i) => {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const node = byId.get(id)!;
+    const label = name(node);
+    if (node.callFrame.functionName === '(idle)') return;
+    busy += ms;
+    self.set(label, (self.get(label) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const l = name(byId.get(at)!);
+      if (!seen.has(l)) total.set(l, (total.get(l) ?? 0) + ms);
+      seen.add(l);
+    }
+  });
+  const top = (m: Map<string, number>) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([k, v]) => `    ${ms(v).padStart(10)}  ${k}`)
+      .join('\n');
+  console.log(`profile of the submission: ${ms(busy)} busy`);
+  console.log(`  self time:\n${top(self)}`);
+  console.log(`  with what it calls:\n${top(total)}`);
 }
 
 export async function submissionBench(): Promise<void> {
@@ -81,6 +127,12 @@ export async function submissionBench(): Promise<void> {
       (window as any).__store.getState().getIn(['entity', 'OCSettings', 'data']),
     );
 
+    const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const started = await page.evaluate(() => {
       const t = performance.now();
       (window as any).__store.dispatch({ type: 'Base/orderCreate/SUBMIT' });
@@ -102,6 +154,7 @@ export async function submissionBench(): Promise<void> {
         }),
     );
     const done = await page.evaluate(() => performance.now());
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
 
     const client: number[] = [];
     const trip: number[] = [];
