@@ -4,9 +4,9 @@
 // Prints the median of a few runs of each page beside the aims.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { createStandin } from '../mocks/standin';
-import { chromiumPath, serveBuild } from './lib/browser';
+import { launchChromium, serveBuild } from './lib/browser';
 import { PROFILE_LABEL, gzipSize, kb, medianOf, phonePage, sec } from './lib/phone';
 import { aim } from './lib/aims';
 
@@ -57,10 +57,7 @@ export async function lcpBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
   const standin = createStandin();
   const { server, url } = await serveBuild(DIST, { gzip: true, backend: standin.handle });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const only = process.env.LCP_PAGES?.split(',');
   try {
     console.log(`Public pages, largest contentful paint (${PROFILE_LABEL}), median of ${RUNS}:`);

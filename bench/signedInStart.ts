@@ -4,11 +4,11 @@
 // gzip size and how many round trips deep they were found) and the requests to the back end.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
-import { replyToCamelCase } from '../app/utils/DataUtils';
-import { chromiumPath, serveBuild } from './lib/browser';
+import { demoSignIn } from './lib/session';
+import { launchChromium, serveBuild } from './lib/browser';
 import { PROFILE_LABEL, gzipSize, kb, medianOf, phonePage, sec, type Fetched } from './lib/phone';
 import { aim } from './lib/aims';
 
@@ -28,14 +28,10 @@ interface Run {
 }
 
 async function savedSession(url: string): Promise<string> {
-  const login = await fetch(`${url}/api/global/dovra/1.0/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
+  const { user, shippers } = await demoSignIn(url);
+  return buildRoot({
+    global: { user: { data: user }, shipper: { currentId: user.defaultShipperId, data: shippers } },
   });
-  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
-  const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
-  return buildRoot({ global: { user: { data: user }, shipper: { currentId: user.defaultShipperId, data } } });
 }
 
 async function once(browser: Browser, url: string, root: string): Promise<Run> {
@@ -95,10 +91,7 @@ export async function signedInStartBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
   const standin = createStandin();
   const { server, url } = await serveBuild(DIST, { gzip: true, backend: standin.handle });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const root = await savedSession(url);
     // A prepaid shipper first meets the terms dialog: the demo accounts have accepted them.

@@ -5,11 +5,10 @@
 // printed beside it. Polling runs on the page's virtual clock, so no figure waits for a poll.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
-import { replyToCamelCase } from '../app/utils/DataUtils';
-import { chromiumPath, serveBuild } from './lib/browser';
+import { demoSignIn } from './lib/session';
+import { launchChromium, serveBuild } from './lib/browser';
 import { aim } from './lib/aims';
 
 // SUBMISSION_DIST names another build (an unminified one reads better in a profile);
@@ -88,18 +87,9 @@ export async function submissionBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
   const { server, url } = await serveBuild(DIST, { backend: createStandin().handle });
   const close = () => server.close();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
-    const login = await fetch(`${url}/api/global/dovra/1.0/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-    });
-    const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
-    const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
+    const { user, shippers: data } = await demoSignIn(url);
     const orders = Array.from({ length: ORDERS }, (_, i) => order(i + 1));
     const root = await buildRoot({
       global: {
