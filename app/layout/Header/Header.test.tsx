@@ -72,9 +72,6 @@ describe('Header on desktop', () => {
     'showSearch %s shows the search box: %s; the account control always shows',
     async (showSearch, shown) => {
       await header({ showSearch });
-      // The search box is fetched after the bar; its place is held meanwhile.
-      if (shown) expect(await within(bar()).findByTestId('connected-search')).toBeInTheDocument();
-      else expect(within(bar()).queryByTestId('search-placeholder')).toBeNull();
       expect(!!within(bar()).queryByTestId('connected-search')).toBe(shown);
       expect(within(bar()).getByTestId('account-button')).toHaveTextContent('Kopi Corner Pte Ltd');
       expect(within(bar()).getByTestId('account-button')).toHaveTextContent('SG');
@@ -89,6 +86,7 @@ describe('Header on desktop', () => {
 
   it('a master account gets "View as" and its own dropdown instead of the account menu', async () => {
     await header({ master: true });
+    // The selector's code comes after the bar's.
     expect(await within(bar()).findByTestId('view-as')).toBeInTheDocument();
     expect(within(bar()).getByTestId('master-shipper')).toHaveTextContent('Lion City Retail Group');
     expect(within(bar()).queryByTestId('account-button')).toBeNull();
@@ -136,7 +134,7 @@ describe('Header below desktop', () => {
     await header({ width: 400 });
     fireEvent.click(screen.getByTestId('search-button'));
     const overlay = screen.getByTestId('mobile-search-overlay');
-    fireEvent.click(await within(overlay).findByRole('button', { name: 'back' }));
+    fireEvent.click(within(overlay).getByRole('button', { name: 'back' }));
     expect(screen.queryByTestId('mobile-search-overlay')).toBeNull();
   });
 

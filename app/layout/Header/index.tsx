@@ -24,7 +24,7 @@ import { SideNavContext } from '../SideNavContext';
 import { AccountDropdown } from '../AccountSwitching/AccountDropdown';
 import type { MasterAccountDropdownProps } from '../AccountSwitching/MasterAccountDropdown';
 import { createLazyComponent, Loading } from '../../lazyComponent';
-import { HeaderSearch } from '../Search/LazySearch';
+import { ConnectedSearch } from '../Search/ConnectedSearch';
 import { MobileSider } from '../Sider/MobileSider';
 import { Navigation } from '../Sider/Navigation';
 import { MobileSearchOverlay, SearchButton, SideNavButton, SideNavOverlay } from './parts';
@@ -158,7 +158,7 @@ export default function Header({ showSearch = true, searchRedirect }: HeaderProp
       {isDesktop ? (
         <>
           {showSearch && (
-            <HeaderSearch
+            <ConnectedSearch
               searchKey="order"
               desktopHeader
               searchRedirect={searchRedirect}

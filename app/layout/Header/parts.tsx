@@ -5,7 +5,7 @@ import MenuOutlined from '@ant-design/icons/es/icons/MenuOutlined';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import styled, { keyframes } from 'styled-components';
 import { Colors, Metrics } from '../../theme';
-import { SheetSearch } from '../Search/LazySearch';
+import { ConnectedSearch } from '../Search/ConnectedSearch';
 
 const Touch = styled.button.withConfig({ displayName: 'Header__Touch' })`
   display: inline-flex;
@@ -96,7 +96,7 @@ export function MobileSearchOverlay({ show, animation, searchKey, onBack }: Mobi
   if (!show) return null;
   return (
     <Sheet data-animation={animation} data-testid="mobile-search-overlay">
-      <SheetSearch searchKey={searchKey} onBack={onBack} autoFocus />
+      <ConnectedSearch searchKey={searchKey} onBack={onBack} autoFocus />
     </Sheet>
   );
 }
