@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { standinPlugin } from './mocks/vitePlugin';
 import { withPhoneBridge } from './scripts/phoneBridgeHtml';
 import { catalogueSplit } from './scripts/catalogueSplit';
-import { routePreload } from './scripts/routePreload';
+import { routePreload, type PreloadRoute } from './scripts/routePreload';
 import { bootShell } from './scripts/bootShell';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
@@ -30,6 +30,34 @@ function phoneBridge(env: Record<string, string>): Plugin {
   };
 }
 
+/** The chunks each start draws first, fetched beside the entry. */
+const SIGNED_IN_FRAME = [
+  'app/layout/AccountEntry/index.tsx',
+  'catalogue-part:signed-in',
+  'node_modules/apisauce/dist/apisauce.js',
+  'app/layout/Header/index.tsx',
+  'app/layout/Sider/index.tsx',
+];
+const PRELOADS: PreloadRoute[] = [
+  { paths: ['/login-v2'], modules: ['app/auth/LoginFormV2/index.tsx'] },
+  // A visitor's other public pages, and the root, which sends a visitor to the sign-in page.
+  { paths: ['/'], session: 'visitor', modules: ['app/auth/LoginFormV2/index.tsx'] },
+  { paths: ['/login'], modules: ['app/auth/LoginForm/index.tsx'] },
+  { paths: ['/forgot-password'], modules: ['app/auth/ForgotPasswordFormV2/index.tsx'] },
+  { paths: ['/reset-password'], modules: ['app/auth/ResetPasswordForm/index.tsx'] },
+  { paths: ['/signup'], modules: ['app/auth/SignUpFormV2/index.tsx'] },
+  { paths: ['/signup/retail'], modules: ['app/auth/RetailSignUp/index.tsx'] },
+  { paths: ['/contact-us'], modules: ['app/auth/ContactUs/index.tsx'] },
+  { paths: ['/complete-sign-up'], modules: ['app/auth/CompleteSignUp/index.tsx'] },
+  {
+    paths: ['/verify-email-address', '/confirm-link-account'],
+    modules: ['app/auth/CallbackContainer/index.tsx'],
+  },
+  // A signed-in start: the frame on every address, home's screen on its own and on the root.
+  { paths: ['*'], session: 'signed-in', modules: SIGNED_IN_FRAME },
+  { paths: ['/home', '/'], session: 'signed-in', modules: ['app/home/Dashboard/index.tsx'] },
+];
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The stand-in back end joins the dev and preview servers unless switched off; it never enters a build.
@@ -42,7 +70,7 @@ export default defineConfig(({ mode, command }) => {
       phoneBridge(env),
       // The sign-in page is the first screen of most visits: its chunks load beside the entry.
       bootShell(env),
-      routePreload([{ paths: ['/login-v2'], modules: ['app/auth/LoginFormV2/index.tsx'] }]),
+      routePreload(PRELOADS),
       withStandin ? standinPlugin() : null,
       VitePWA({
         // The page applies an update itself, as soon as it is ready, and never reloads for it.

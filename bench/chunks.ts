@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { aim } from './lib/aims';
 
 const DIST = 'dist';
 
@@ -44,9 +45,7 @@ export async function chunkSizes(): Promise<void> {
   const entry = [...eager].find((f) => /^assets\/index-[^/]+\.js$/.test(f));
   if (entry) {
     const size = gz(join(DIST, entry));
-    console.log(
-      `  entry chunk ${kb(size)} (aim: smaller than ${kb(ENTRY_BEFORE)}: ${size < ENTRY_BEFORE ? 'met' : 'missed'})`,
-    );
+    console.log(`  entry chunk ${kb(size)} ${aim(size, ENTRY_BEFORE, kb)}`);
   }
   console.log('Lazy chunks:');
   const lazy = assets.map((a) => `assets/${a}`).filter((f) => !eager.has(f));

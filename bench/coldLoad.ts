@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild } from './lib/browser';
+import { aim } from './lib/aims';
 
 const DIST = resolve('dist');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -35,9 +36,9 @@ export async function coldLoadBench(): Promise<void> {
         return [p, size] as const;
       });
       rows.sort((a, b) => b[1] - a[1]);
-      const verdict = total <= BUDGET_KB * 1024 ? 'within' : 'OVER';
+      const over = total > BUDGET_KB * 1024;
       console.log(
-        `${path}: ${rows.length} scripts, ${kb(total)} gzip (budget ${BUDGET_KB} KB: ${verdict}, ${kb(Math.abs(BUDGET_KB * 1024 - total))} ${verdict === 'OVER' ? 'over' : 'to spare'})`,
+        `${path}: ${rows.length} scripts, ${kb(total)} gzip ${aim(total, BUDGET_KB * 1024, kb)}, ${kb(Math.abs(BUDGET_KB * 1024 - total))} ${over ? 'over' : 'to spare'}`,
       );
       for (const [p, size] of rows) console.log(`  ${p.padEnd(58)} ${kb(size).padStart(10)}`);
       await page.close();

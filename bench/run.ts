@@ -9,6 +9,7 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   dvtRead: async () => (await import('./dvtRead')).dvtReadBench,
   lcp: async () => (await import('./lcp')).lcpBench,
   orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
+  signedInStart: async () => (await import('./signedInStart')).signedInStartBench,
   orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,
   storeOrders: async () => (await import('./storeOrders')).storeOrdersBench,
   submission: async () => (await import('./submission')).submissionBench,

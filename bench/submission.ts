@@ -3,46 +3,19 @@
 // submission, for the first chunk) until the chunk leaves, which covers building the request,
 // storing the last reply and redrawing the progress page. The round trip of each request is
 // printed beside it. Polling runs on the page's virtual clock, so no figure waits for a poll.
-import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
+import { join, resolve } from 'node:path';
 import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
-import { replyToCamelCase } from '../app/utils/DataUtils';
-import { chromiumPath } from './lib/browser';
+import { demoSignIn } from './lib/session';
+import { launchChromium, serveBuild } from './lib/browser';
+import { aim } from './lib/aims';
 
-const DIST = resolve('dist');
+// SUBMISSION_DIST names another build (an unminified one reads better in a profile);
+// SUBMISSION_PROFILE=1 records the main thread while the batch is sent and prints where it went.
+const DIST = resolve(process.env.SUBMISSION_DIST || 'dist');
+const PROFILE = !!process.env.SUBMISSION_PROFILE;
 const ORDERS = 5000;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-};
-
-/** The build and the stand-in on one origin, as the preview server serves them. */
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const standin = createStandin();
-  const server = createServer((req, res) => {
-    void standin.handle(req, res, async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(DIST, path === '/' ? 'index.html' : path));
-      if (!file.startsWith(DIST + sep)) file = join(DIST, 'index.html');
-      const body = await readFile(file).catch(() => {
-        file = join(DIST, 'index.html');
-        return readFile(file);
-      });
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
-}
-
 const order = (n: number) => ({
   name: `Receiver ${n}`,
   address1: `${n} Kim Seng Road`,
@@ -67,21 +40,56 @@ function summary(name: string, values: number[]): string {
   return `${name}: mean ${ms(mean)}, median ${ms(median)}, p95 ${ms(p95)}, max ${ms(max)}`;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self time per function and, per function, the time spent in it and below it. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop() || ''}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let busy = 0;
+  samples.forEach((id, i) => {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const node = byId.get(id)!;
+    const label = name(node);
+    if (node.callFrame.functionName === '(idle)') return;
+    busy += ms;
+    self.set(label, (self.get(label) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const l = name(byId.get(at)!);
+      if (!seen.has(l)) total.set(l, (total.get(l) ?? 0) + ms);
+      seen.add(l);
+    }
+  });
+  const top = (m: Map<string, number>) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([k, v]) => `    ${ms(v).padStart(10)}  ${k}`)
+      .join('\n');
+  console.log(`profile of the submission: ${ms(busy)} busy`);
+  console.log(`  self time:\n${top(self)}`);
+  console.log(`  with what it calls:\n${top(total)}`);
+}
+
 export async function submissionBench(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
-  const { url, close } = await serve();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const { server, url } = await serveBuild(DIST, { backend: createStandin().handle });
+  const close = () => server.close();
+  const browser = await launchChromium();
   try {
-    const login = await fetch(`${url}/api/global/dovra/1.0/users/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@velkin.test', password: 'Demo1234!' }),
-    });
-    const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
-    const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
+    const { user, shippers: data } = await demoSignIn(url);
     const orders = Array.from({ length: ORDERS }, (_, i) => order(i + 1));
     const root = await buildRoot({
       global: {
@@ -109,6 +117,12 @@ export async function submissionBench(): Promise<void> {
       (window as any).__store.getState().getIn(['entity', 'OCSettings', 'data']),
     );
 
+    const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const started = await page.evaluate(() => {
       const t = performance.now();
       (window as any).__store.dispatch({ type: 'Base/orderCreate/SUBMIT' });
@@ -130,6 +144,7 @@ export async function submissionBench(): Promise<void> {
         }),
     );
     const done = await page.evaluate(() => performance.now());
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
 
     const client: number[] = [];
     const trip: number[] = [];
@@ -146,7 +161,7 @@ export async function submissionBench(): Promise<void> {
     console.log(summary('client side per further chunk', client.slice(1)));
     const { p95, max: worst } = figures(client.slice(1));
     console.log(
-      `  aims: p95 ≤ 5 ms (${p95 <= 5 ? 'met' : 'missed'}), no chunk over 16.7 ms (${worst <= 16.7 ? 'met' : 'missed'})`,
+      `  p95 ${ms(p95)} ${aim(p95, 5, ms)}; worst ${ms(worst)}, no chunk over a frame ${aim(worst, 16.7, ms)}`,
     );
     console.log(summary('round trip per chunk', trip));
     console.log('client side per chunk, in order (ms):');

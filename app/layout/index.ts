@@ -6,7 +6,11 @@ export type { TermsModalProps } from './TermsModal';
 /** The prepaid terms modal, fetched with the screens that show it. */
 export const loadTermsModal = () => import('./TermsModal');
 export { getEligibleItemToShow, textOf, type CmsEligibilityItem } from './LayoutAlerts/eligibility';
-export { RichText } from './LayoutAlerts/RichText';
+/**
+ * The content files' rich text, with the sanitiser it needs (the largest part of the frame's
+ * code): fetched only where an alert or a banner has some.
+ */
+export const loadRichText = () => import('./LayoutAlerts/RichText');
 /** The order search box, fetched by the screens that show it outside the header. */
 export const loadConnectedSearch = () => import('./Search/ConnectedSearch');
 export type { ConnectedSearchProps } from './Search/ConnectedSearch';

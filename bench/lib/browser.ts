@@ -1,10 +1,11 @@
 // Shared pieces of the browser benchmarks: the system Chromium and a static server of a build.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import { execSync } from 'node:child_process';
 import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from '@playwright/test';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,6 +18,14 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+/** The system Chromium, as every browser bench starts it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
 }
 
 const TYPES: Record<string, string> = {
@@ -34,6 +43,11 @@ export interface ServeOptions {
   gzip?: boolean;
   /** The port to listen on; 0 (any free port) unless BENCH_PORT is set. */
   port?: number;
+  /**
+   * A back end on the same origin, as the preview server mounts the stand-in: it answers what it
+   * knows and hands the rest on to the build's files.
+   */
+  backend?: (req: IncomingMessage, res: ServerResponse, next: () => void) => Promise<void>;
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
@@ -44,7 +58,7 @@ export function serveBuild(
   dir: string,
   options: ServeOptions = {},
 ): Promise<{ server: Server; url: string }> {
-  const server = createServer(async (req, res) => {
+  const files = async (req: IncomingMessage, res: ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path === '/' ? 'index.html' : path));
     if (file !== dir && !file.startsWith(dir + sep)) {
@@ -73,6 +87,14 @@ export function serveBuild(
     } catch {
       res.writeHead(404).end();
     }
+  };
+  const { backend } = options;
+  const server = createServer((req, res) => {
+    if (!backend) return void files(req, res);
+    backend(req, res, () => void files(req, res)).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   return new Promise((ok) =>
     server.listen(options.port ?? Number(process.env.BENCH_PORT || 0), '127.0.0.1', () => {

@@ -2,6 +2,9 @@
 // (bench/lib/pageMeasure.ts) and prints its figures.
 import type { Page } from '@playwright/test';
 import type { ScrollRun } from './pageMeasure';
+import { aim } from './aims';
+
+const msText = (n: number) => `${n.toFixed(1)} ms`;
 
 export const scrollThrough = (page: Page, step: number, maxFrames: number): Promise<ScrollRun> =>
   page.evaluate(([s, m]) => (window as any).__bench.scrollThrough(s, m), [step, maxFrames] as const);
@@ -20,10 +23,11 @@ async function clicksInFrame(page: Page, selectors: string[], rounds: number): P
   return out;
 }
 
-/** "median x ms, worst y ms of n" for a list of click timings. */
+/** "median x ms, worst y ms of n" for a list of click timings; every click must fit its frame. */
 function clickFigures(times: number[]): string {
   const s = [...times].sort((a, b) => a - b);
-  return `median ${s[Math.floor(s.length / 2)].toFixed(1)} ms, worst ${s[s.length - 1].toFixed(1)} ms of ${s.length} (aim ≤ 16.7 ms)`;
+  const worst = s[s.length - 1];
+  return `median ${s[Math.floor(s.length / 2)].toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${s.length} ${aim(worst, 16.7, msText)}`;
 }
 
 /**
@@ -48,8 +52,12 @@ export async function printFirstRender(page: Page, started: number) {
     renderedAt: (window as any).__bench.renderedAt as number,
     firstRowAt: (window as any).__bench.firstRowAt() as number | undefined,
   }));
+  const rows =
+    firstRowAt === undefined
+      ? 'not seen (aim ≤ 100 ms: missed)'
+      : `${firstRowAt.toFixed(0)} ms ${aim(firstRowAt, 100, (n) => `${n} ms`)}`;
   console.log(
-    `  first render done ${renderedAt.toFixed(0)} ms after navigation, rows in ${firstRowAt?.toFixed(0) ?? '?'} ms (aim ≤ 100 ms; load + render ${Date.now() - started} ms)`,
+    `  first render done ${renderedAt.toFixed(0)} ms after navigation, rows in ${rows}; load + render ${Date.now() - started} ms`,
   );
 }
 

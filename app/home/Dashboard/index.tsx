@@ -1,7 +1,7 @@
 // The home page: greeting and main actions, the content banner, the tool cards, the
 // cash-on-delivery statistics of a chosen period and the parcels that may need attention.
 // Every statistic card saves its search filter and opens the tracking search.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory } from 'react-router-dom';
@@ -37,7 +37,8 @@ import {
   pointsRedeemURL,
   shouldShowLoyaltyPoints,
 } from '../cards';
-import CODDateRangeDropdown from './CODDateRangeDropdown';
+import type { CODDateRangeDropdownProps } from './CODDateRangeDropdown';
+import { createLazyComponent } from '../../lazyComponent';
 import {
   codGroupsOf,
   getStartWeek,
@@ -48,6 +49,19 @@ import {
   type CodGroup,
   type ReviewEntry,
 } from './homeStats';
+
+/** The period selector's place, at its size, while the selector's code is fetched. */
+function PeriodPlaceholder() {
+  const { isMobile } = useSize();
+  return <div aria-hidden style={{ width: isMobile ? 150 : 330, height: 32 }} />;
+}
+
+// The selector control is the largest part of the page's code, and the figures do not wait for
+// it: they are painted while it comes.
+const CODDateRangeDropdown = createLazyComponent<CODDateRangeDropdownProps>({
+  loader: () => import('./CODDateRangeDropdown'),
+  loading: <PeriodPlaceholder />,
+});
 
 const selectDashboard = makeSelectEntity('dashboard');
 const selectLoyaltyInfo = makeSelectEntity('loyaltyInfo');
@@ -160,6 +174,10 @@ export default function Dashboard() {
   const shouldShowBillingWarning = useMemoSelector(selectShouldShowBillingWarning);
   const isMasterShipperAccount = useMemoSelector(selectIsMasterAccount);
   const [startDate, setStartDate] = useState(() => getStartWeek(country));
+  // The selector's code is fetched once the statistics have answered: on a phone network it
+  // would otherwise share the line with that reply, which the figures wait for.
+  const periodReady = useRef(false);
+  if (!dashboard.loading && (dashboard.data || dashboard.error)) periodReady.current = true;
 
   useEffect(() => {
     dispatch(aggregateStats(startDate));
@@ -224,11 +242,15 @@ export default function Dashboard() {
             <h3>
               <FormattedMessage id="cod" />
             </h3>
-            <CODDateRangeDropdown
-              onChangeCodDateRange={handleChangeCodDateRange}
-              country={country}
-              isMobile={isMobile}
-            />
+            {periodReady.current ? (
+              <CODDateRangeDropdown
+                onChangeCodDateRange={handleChangeCodDateRange}
+                country={country}
+                isMobile={isMobile}
+              />
+            ) : (
+              <PeriodPlaceholder />
+            )}
             <ViewAll type="button" data-analyticsid="codAll" onClick={() => onSearch([COD_PARCELS])}>
               <FormattedMessage id="view_details" /> <Icon icon="chevron-right" />
             </ViewAll>

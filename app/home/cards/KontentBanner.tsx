@@ -3,7 +3,8 @@
 // addresses, in a new window without a handle on the dashboard.
 import styled, { css } from 'styled-components';
 import { Icon } from '../../components';
-import { getEligibleItemToShow, isWebAddress, RichText, textOf } from '../../layout';
+import { getEligibleItemToShow, isWebAddress, loadRichText, textOf } from '../../layout';
+import { createLazyComponent, Loading } from '../../lazyComponent';
 import {
   makeSelectEntity,
   selectDovraShipperType,
@@ -13,6 +14,9 @@ import {
 } from '../../selectors';
 import { Colors, Fonts, media } from '../../theme';
 import { isRecord, useMemoSelector } from '../../utils';
+
+// Fetched with the first banner that has text.
+const RichText = createLazyComponent<{ html: string }>({ loader: loadRichText, loading: <Loading /> });
 
 export interface BannerBackground {
   mobile: string;

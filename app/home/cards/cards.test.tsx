@@ -130,7 +130,8 @@ describe('KontentBanner', () => {
     const banner = screen.getByTestId('home-banner');
     expect(banner).toHaveAttribute('data-background', 'yes');
     expect(banner).toHaveTextContent('Ship more');
-    expect(banner).toHaveTextContent('Save on every parcel.');
+    // The rich text comes with the sanitiser, fetched once a banner has some.
+    expect(await within(banner).findByTestId('rich-text')).toHaveTextContent('Save on every parcel.');
     expect(screen.getByAltText('Art')).toHaveAttribute('src', 'https://cdn.velkin.test/art.png');
     const link = screen.getByRole('link', { name: /Learn more/ });
     expect(link).toHaveAttribute('href', 'https://www.velkin.test/promo');

@@ -9,7 +9,8 @@ import { makeTestStore, renderWithStore } from '../../testing/renderWithStore';
 import { SHIPPERS, setWidth, signIn, type Shipper } from '../../layout/testing';
 import { OnboardingContext, OnboardingProvider } from './OnboardingContext';
 import type { TourOverlayProps } from './TourOverlay';
-import Onboarding, { pushStepChange } from './Onboarding';
+import { pushStepChange } from './Onboarding';
+import OnboardingGate from './OnboardingGate';
 
 const partner = vi.hoisted(() => ({ on: false }));
 vi.mock('../../config', async (importOriginal) => {
@@ -79,7 +80,7 @@ async function tour(
     <SideNavProvider>
       <OnboardingProvider>
         <Probe />
-        <Onboarding />
+        <OnboardingGate />
       </OnboardingProvider>
     </SideNavProvider>,
     { store: t },

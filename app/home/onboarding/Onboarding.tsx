@@ -1,5 +1,5 @@
 // The onboarding tour: a welcome modal, then six steps on the tour overlay. It starts by
-// itself for an account whose stored flag says the tour is not finished, and whenever the
+// itself for an account whose stored flag (read by `OnboardingGate`) says the tour is not finished, and whenever the
 // shipper picks the tour entry of the side navigation. Finishing it the first time stores
 // the flag; finishing a restarted tour sends nothing.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,11 +16,11 @@ import { selectCountry, selectIsLiteShipper, selectShippers } from '../../select
 import { Colors, Fonts, Images, useSize } from '../../theme';
 import { useMemoSelector } from '../../utils';
 import { OnboardingContext } from './OnboardingContext';
-import { selectFinished } from './selectors';
+import { ONBOARDING_NAMESPACE, selectFinished } from './selectors';
 import { buildSteps } from './steps';
 import { TourOverlay } from './TourOverlay';
 
-export const ONBOARDING_NAMESPACE = 'onboarding';
+export { ONBOARDING_NAMESPACE } from './selectors';
 export const STEP_EVENT_PREFIX = 'CLICK-onboardingChangeToStep-';
 
 type DataLayerWindow = Window & { dataLayer?: unknown[] };
@@ -74,10 +74,6 @@ export default function Onboarding() {
   const [isOpen, setIsOpen] = useState(false);
   const [current, setCurrent] = useState(0);
 
-  useEffect(() => {
-    dispatch(ApiHelper.request('onboarding', dovraApi.getAccountSettings, [ONBOARDING_NAMESPACE]));
-  }, [dispatch]);
-
   const steps = useMemo(
     () => buildSteps({ shipperCount: shippers.length, isLite, country }, setSideNav),
     [shippers.length, isLite, country, setSideNav],
@@ -91,8 +87,10 @@ export default function Onboarding() {
     setHasStartedTour(false);
   }, [setSideNav, setStartOnboarding, setHasStartedTour]);
 
-  // The tour ends when the flag turns finished, that is once the back end took the update.
-  const wasFinished = useRef<boolean | undefined>(undefined);
+  // The tour ends when the flag turns finished, that is once the back end took the update. The
+  // tour may be mounted for a restart from the side navigation while the flag is already
+  // finished: only a change counts.
+  const wasFinished = useRef<boolean>(isFinished);
   useEffect(() => {
     if (isFinished && wasFinished.current !== true) reset();
     wasFinished.current = isFinished;

@@ -2,6 +2,9 @@
 import { createSelector, isRecord } from '../../utils';
 import { makeSelectEntity } from '../../selectors';
 
+/** The account settings' namespace of the tour's flag. */
+export const ONBOARDING_NAMESPACE = 'onboarding';
+
 /**
  * True unless the stored flag is exactly false: while nothing is read, the tour counts as
  * finished. The closing write has its own entity, so a refused write leaves the read flag as it

@@ -9,7 +9,7 @@ import { setWidth, signIn, SHIPPERS } from '../testing';
 import { AccountEntry, FrameLayout } from '.';
 import NavigationRoutes from '../../NavigationRoutes';
 
-vi.mock('../../home/onboarding/Onboarding', () => ({ default: () => <div data-testid="tour" /> }));
+vi.mock('../../home/onboarding/OnboardingGate', () => ({ default: () => <div data-testid="tour" /> }));
 vi.mock('../placeholders/SocketListener', () => ({ default: () => <div data-testid="socket-listener" /> }));
 
 const reply = (r: Partial<XqResponse>): XqResponse => ({

@@ -2,7 +2,7 @@
 // share, the tour, and for every route the side bar, header, unverified e-mail banner and the
 // routed screen, with the pieces that serve every screen around them. It runs the workers that
 // must outlive a single screen: order submission, order search and label printing.
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
@@ -25,22 +25,18 @@ import { orderCreateSaga, printerSaga, PrintOutcome } from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
 import { shopifyRedirectSaga } from '../../store_integration';
-import { OnboardingProvider } from '../../home';
+import { OnboardingGate, OnboardingProvider } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
 import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
 import { SideNavProvider } from '../SideNavContext';
-import { pageLocationOf } from '../orderTypeChooser';
+import { isChooserOpen, pageLocationOf } from '../orderTypeChooser';
 import MessageManager from '../ContractMessages';
 import AlertFullWidth from '../LayoutAlerts';
 import { Banner } from './Banner';
 
 const nothing = <Loading />;
 
-const OnboardingLoader = createLazyComponent({
-  loader: () => import('../../home/onboarding/Onboarding'),
-  loading: nothing,
-});
 const PrepaidAgreementLoader = createLazyComponent<PrepaidAgreementProviderProps>({
   loader: () => import('../../settings/PrepaidAgreementProvider'),
   loading: nothing,
@@ -131,6 +127,10 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   const isPrePaid = useMemoSelector(selectIsPrepaidShipper);
   const isVerified = useMemoSelector(selectIsVerified);
   const country = useMemoSelector(selectCountry);
+  // The chooser's code comes when it first opens; once there it stays, so that it closes with
+  // its own motion.
+  const chooserShown = useRef(false);
+  if (isChooserOpen(location.pathname)) chooserShown.current = true;
 
   if (!shipper) return null;
   const id = field(shipper, 'id');
@@ -173,7 +173,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
         </PrepaidAgreementLoader>
       )}
       {hasId && <MessageManager shipperId={Number(id)} shipperName={field(shipper, 'name')} />}
-      <OrderTypeModalLoader location={location} isLite={isLiteShipper} />
+      {chooserShown.current && <OrderTypeModalLoader location={location} isLite={isLiteShipper} />}
       {/* Label prints end after their dialog has closed; their outcome is told from here. */}
       <PrintOutcome />
       {isDesktop ? (
@@ -220,7 +220,7 @@ export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
     <SideNavProvider>
       <OnboardingProvider>
         <Outer data-testid="signed-in">
-          <OnboardingLoader />
+          <OnboardingGate />
           <Routes isAuthenticated location={pageLocation}>
             {layout}
           </Routes>

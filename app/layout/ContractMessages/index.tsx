@@ -4,8 +4,19 @@ import { useEffect } from 'react';
 import { MESSAGE_CONTRACT, MESSAGE_CONTRACT_NOTICE } from './constants';
 import { fetchMessages, getMessageKey } from './fns';
 import { useFirstMessage } from './hooks';
-import ContractNoticeModal from './ContractNoticeModal';
-import ContractModal from './ContractModal';
+import { createLazyComponent, Loading } from '../../lazyComponent';
+import type { ContractNoticeModalProps } from './ContractNoticeModal';
+import type { ContractModalProps } from './ContractModal';
+
+// The modals and their controls are fetched with the first message to show: most starts have none.
+const ContractNoticeModal = createLazyComponent<ContractNoticeModalProps>({
+  loader: () => import('./ContractNoticeModal'),
+  loading: <Loading />,
+});
+const ContractModal = createLazyComponent<ContractModalProps>({
+  loader: () => import('./ContractModal'),
+  loading: <Loading />,
+});
 
 export interface MessageManagerProps {
   shipperId: number;
@@ -39,4 +50,3 @@ export default function MessageManager({ shipperId, shipperName }: MessageManage
 export { MESSAGE_CONTRACT, MESSAGE_CONTRACT_NOTICE, NOTICE_MODAL_WIDTH } from './constants';
 export { getMessageKey } from './fns';
 export { useFirstMessage, useReduxHelpers } from './hooks';
-export { ContractNoticeModal, ContractModal };

@@ -86,7 +86,8 @@ describe('Header on desktop', () => {
 
   it('a master account gets "View as" and its own dropdown instead of the account menu', async () => {
     await header({ master: true });
-    expect(within(bar()).getByTestId('view-as')).toBeInTheDocument();
+    // The selector's code comes after the bar's.
+    expect(await within(bar()).findByTestId('view-as')).toBeInTheDocument();
     expect(within(bar()).getByTestId('master-shipper')).toHaveTextContent('Lion City Retail Group');
     expect(within(bar()).queryByTestId('account-button')).toBeNull();
   });

@@ -22,7 +22,8 @@ import { userCreators, shipperCreators } from '../../slices';
 import { OnboardingContext } from '../../home';
 import { SideNavContext } from '../SideNavContext';
 import { AccountDropdown } from '../AccountSwitching/AccountDropdown';
-import { MasterAccountDropdown } from '../AccountSwitching/MasterAccountDropdown';
+import type { MasterAccountDropdownProps } from '../AccountSwitching/MasterAccountDropdown';
+import { createLazyComponent, Loading } from '../../lazyComponent';
 import { ConnectedSearch } from '../Search/ConnectedSearch';
 import { MobileSider } from '../Sider/MobileSider';
 import { Navigation } from '../Sider/Navigation';
@@ -31,6 +32,13 @@ import { secondaryHeaderConfig } from './secondaryHeaderConfig';
 
 export { secondaryHeaderConfig } from './secondaryHeaderConfig';
 export { MobileSearchOverlay, SearchButton, SideNavButton, SideNavOverlay } from './parts';
+
+// Only a master account's header shows the "view as" selector, whose control is the largest
+// part of the header's code: every other account's start goes without it.
+const MasterAccountDropdown = createLazyComponent<MasterAccountDropdownProps>({
+  loader: () => import('../AccountSwitching/MasterAccountDropdown'),
+  loading: <Loading />,
+});
 
 export const IMPERSONATING_BORDER = '2px solid #dc5065';
 

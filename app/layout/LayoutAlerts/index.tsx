@@ -10,8 +10,14 @@ import { openOutside } from '../outsideLinks';
 import { firstCodename, getEligibleItemToShow, textOf } from './eligibility';
 import { StyledAlert } from './FerrowBanner';
 import PasswordAlert, { CHANGE_PASSWORD_PATH } from './PasswordAlert';
-import RichText from './RichText';
+import { createLazyComponent, Loading } from '../../lazyComponent';
 import useLocalStorage from './useLocalStorage';
+
+// Fetched with the first alert that has text: most starts show none.
+const RichText = createLazyComponent<{ html: string }>({
+  loader: () => import('./RichText'),
+  loading: <Loading />,
+});
 
 export const ALERT_IS_CLOSED_KEY = 'alertIsClosed';
 export const ALERT_LAST_MESSAGE_KEY = 'alertLastMessage';
