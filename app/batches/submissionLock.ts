@@ -1,0 +1,125 @@
+// One submission per account at a time across the tabs of the browser: two tabs of one wizard
+// share one saved state and would send its orders twice. The browser's Web Locks hold it while
+// the run lives and let it go by themselves when the tab goes away. Where they are missing, a
+// lease in local storage stands in: renewed while the run lives, taken over once it has lapsed.
+import { PAGE_ID } from './runLog';
+
+export interface Lease {
+  release(): void;
+}
+
+const LEASE_MS = 6000;
+const RENEW_MS = 2000;
+
+interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable: boolean },
+    callback: (lock: unknown) => Promise<void> | void,
+  ): Promise<unknown>;
+}
+
+const lockName = (account: string) => `velkin-submission-lock:${account}`;
+
+function webLocks(): LockManagerLike | null {
+  const nav =
+    typeof navigator !== 'undefined' ? (navigator as Navigator & { locks?: LockManagerLike }) : null;
+  return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : null;
+}
+
+function leaseLock(account: string): Lease | null {
+  let store: Storage;
+  try {
+    store = window.localStorage;
+  } catch {
+    // Without storage no other tab can be told either: this tab goes on alone.
+    return { release: () => undefined };
+  }
+  const key = lockName(account);
+  const read = (): { page?: string; until?: number } => {
+    try {
+      return JSON.parse(store.getItem(key) ?? '{}') as { page?: string; until?: number };
+    } catch {
+      return {};
+    }
+  };
+  const held = read();
+  if (held.page && held.page !== PAGE_ID && Number(held.until) > Date.now()) return null;
+  const renew = () => {
+    try {
+      store.setItem(key, JSON.stringify({ page: PAGE_ID, until: Date.now() + LEASE_MS }));
+    } catch {
+      // A full storage keeps the last lease; it lapses by itself.
+    }
+  };
+  renew();
+  const timer = setInterval(renew, RENEW_MS);
+  const release = () => {
+    clearInterval(timer);
+    window.removeEventListener('pagehide', release);
+    if (read().page === PAGE_ID) store.removeItem(key);
+  };
+  window.addEventListener('pagehide', release);
+  return { release };
+}
+
+function webLock(locks: LockManagerLike, account: string): Promise<Lease | null> {
+  return new Promise((resolve) => {
+    locks
+      .request(lockName(account), { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        // Held until the run lets it go, or the tab goes away.
+        return new Promise<void>((release) => resolve({ release: () => release() }));
+      })
+      .catch(() => resolve(leaseLock(account)));
+  });
+}
+
+/** This page's hold on each account's lock: a new run of the same page takes it over. */
+const mine = new Map<string, { lease: Lease; users: number; letGo?: ReturnType<typeof setTimeout> }>();
+
+/**
+ * Takes the account's submission lock, or null when another tab holds it. A run of this page
+ * that replaces the one before it (a new confirm) takes the hold over instead of waiting for it.
+ */
+export async function acquireSubmission(account: string): Promise<Lease | null> {
+  const held = mine.get(account);
+  if (held) {
+    if (held.letGo) clearTimeout(held.letGo);
+    held.letGo = undefined;
+    held.users += 1;
+    return shared(account);
+  }
+  const locks = webLocks();
+  const lease = locks ? await webLock(locks, account) : leaseLock(account);
+  if (!lease) return null;
+  const again = mine.get(account);
+  if (again) {
+    // Another run of this page took it meanwhile: one hold is enough.
+    lease.release();
+    again.users += 1;
+  } else mine.set(account, { lease, users: 1 });
+  return shared(account);
+}
+
+function shared(account: string): Lease {
+  let released = false;
+  return {
+    release() {
+      const held = mine.get(account);
+      if (released || !held) return;
+      released = true;
+      held.users -= 1;
+      if (held.users > 0) return;
+      // A run cancelled for a newer one lets go just before that one asks.
+      held.letGo = setTimeout(() => {
+        if (mine.get(account) !== held || held.users > 0) return;
+        mine.delete(account);
+        held.lease.release();
+      }, 0);
+    },
+  };
+}
