@@ -13,9 +13,15 @@ import { ROUTES } from '../constants';
 import { errorOfReply, type BatchProgress } from '../domain';
 import { readBatchCreateReply, readBatchProgress, successfulUuidsOf } from './replies';
 import {
+  PAGE_ID,
+  accountOf,
+  blockedSubmission,
   orderCreateCreators,
   orderCreateTypes,
   rawOC,
+  readRunLog,
+  updateRun,
+  writeRunLog,
   selectErrorOrders,
   selectIsCreatingShopifyOrders,
   type BatchErrorEntry,
@@ -35,7 +41,6 @@ import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './o
 import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
-import { PAGE_ID, readRunLog, updateRun, writeRunLog } from './runLog';
 import { acquireSubmission, type Lease } from './submissionLock';
 import {
   isLostReply,
@@ -346,12 +351,10 @@ function* fileIfLeft(deps: SubmissionDeps, batchId: BatchId): Generator<unknown,
 }
 
 /** The account a run belongs to: the shipper it sends for. */
-const selectAccount = (state: unknown): string => {
-  const id = IMap.isMap(state)
-    ? (state as IMap<string, unknown>).getIn(['global', 'shipper', 'currentId'])
-    : null;
-  return id === null || id === undefined || id === '' ? 'none' : String(id);
-};
+const selectAccount = (state: unknown): string =>
+  accountOf(
+    IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(['global', 'shipper', 'currentId']) : null,
+  );
 
 /** The run and the account whose record on storage it is. */
 interface Recorder {
@@ -700,29 +703,6 @@ export function* postOrderCreation(
   yield xqCall(deps.api.completeBatch, batchId);
 }
 
-/**
- * Why these orders may not be confirmed now, or null: they went out already (from this tab or
- * another, or a first reply never came), or another tab is sending for the account.
- */
-export function blockedSubmission(
-  account: string,
-  key: string,
-  page: string,
-): { kind: 'unconfirmed'; reason: string; batchId?: BatchId } | null {
-  const log = readRunLog(account);
-  const { run } = log;
-  if (run && run.key === key && !run.outcome && run.page !== page) {
-    return { kind: 'unconfirmed', reason: 'submission_running_elsewhere' };
-  }
-  const sent = log.sent.find((s) => s.key === key);
-  if (sent) {
-    return sent.batchId === undefined
-      ? { kind: 'unconfirmed', reason: 'submit_unconfirmed' }
-      : { kind: 'unconfirmed', reason: 'submission_already_sent', batchId: sent.batchId };
-  }
-  return null;
-}
-
 /** The worker of `submit`: builds the request and runs the submission. */
 export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator<unknown, void, unknown> {
   const given = Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined;
@@ -730,7 +710,7 @@ export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator
   const account = (yield select(selectAccount)) as string;
   const key = submissionKey(account, built.orders, built.payload.batchId);
   const page = deps.page ?? PAGE_ID;
-  const blocked = blockedSubmission(account, key, page);
+  const blocked = blockedSubmission(readRunLog(account), key, page);
   if (blocked) {
     yield put(set('submitError', blocked));
     return;
@@ -742,7 +722,7 @@ export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator
   }
   try {
     // Another tab may have sent these orders while the lock was being taken.
-    const late = blockedSubmission(account, key, page);
+    const late = blockedSubmission(readRunLog(account), key, page);
     if (late) {
       yield put(set('submitError', late));
       return;

@@ -2,7 +2,7 @@
 // share one saved state and would send its orders twice. The browser's Web Locks hold it while
 // the run lives and let it go by themselves when the tab goes away. Where they are missing, a
 // lease in local storage stands in: renewed while the run lives, taken over once it has lapsed.
-import { PAGE_ID } from './runLog';
+import { PAGE_ID } from '../order_create';
 
 export interface Lease {
   release(): void;

@@ -6,113 +6,18 @@
 // otherwise not confirmed.
 import type { XqResponse } from '../api';
 import type { BatchCreateReply } from '../domain';
+import type { SubmissionRun } from '../order_create';
 import { isRecord } from '../utils';
 
-type BatchId = string | number;
-
-/**
- * `pending`: not sent yet; `sending`: its request is under way (after a restart, its fate is
- * unknown); `accepted`: the back end took it and gave each order its uuid; `refused`: the
- * back end turned it down, nothing of it exists; `unconfirmed`: it may have reached the back
- * end (a time-out, a lost reply, a reply that cannot be matched to its orders); `unsent`: it
- * never left and will not from here (its orders could not be found again after a restart).
- */
-export type ChunkState = 'pending' | 'sending' | 'accepted' | 'refused' | 'unconfirmed' | 'unsent';
-
-export interface RunChunk {
-  sequences: number[];
-  state: ChunkState;
-  /** What its orders were, to know them again after a restart (`recordsHash`). */
-  hash?: string;
-  /** The reply's refused-on-arrival entries, when it was accepted with some. */
-  errors?: Record<string, unknown>[];
-  /** The back end's words, when it refused the chunk. */
-  message?: string;
-}
-
-export interface SubmissionRun {
-  /** Known from the first reply on. */
-  batchId?: BatchId;
-  /** Orders of the submission, valid and kept back: the polling profile's count. */
-  total: number;
-  chunks: RunChunk[];
-  /** This trial's uuid of each accepted order, by its `batchSequenceNumber`. */
-  uuids: Record<string, string>;
-  /** The uuids of this batch's earlier trials: their outcomes are not this trial's. */
-  knownUuids: string[];
-  /** Orders of unconfirmed chunks that the batch's status showed to be created. */
-  resolved?: number[];
-  /** The run's own id, when it started, the page that runs it and what it submits (`submissionKey`). */
-  id?: string;
-  startedAt?: number;
-  page?: string;
-  key?: string;
-  /** The trial count the run gave the batch. */
-  trial?: number;
-  /** Orders kept back by the field checks, never sent. */
-  keptBack?: number[];
-  /** The orders were handed in (a resubmission), not the wizard's own. */
-  given?: boolean;
-  /** Set once nothing of the run is under way any more. */
-  outcome?: RunOutcome;
-}
-
-/**
- * `done`/`timeout`: the batch was followed to its end or to the time limit; `refused`: the first
- * request was turned down and no batch exists; `unconfirmed`: the first reply never came;
- * `stopped`: the run ended early (a sign-out) with what it had.
- */
-export type RunOutcome = 'done' | 'timeout' | 'refused' | 'unconfirmed' | 'stopped';
-
-/** The orders of the chunks that never left: while the run waits, or for good once it ended. */
-export function unsentSequences(run: SubmissionRun | null | undefined): number[] {
-  if (!run || !Array.isArray(run.chunks)) return [];
-  return run.chunks.filter((c) => c.state === 'pending' || c.state === 'unsent').flatMap((c) => c.sequences);
-}
-
-/** A short hash of a text (53 bits, as base 36): enough to know the same orders again. */
-export function hashText(text: string): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
-}
-
-/** A record's fields in name order, so that the same record always reads the same. */
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value).sort()) if (k !== 'completed') out[k] = canonical(value[k]);
-    return out;
-  }
-  return value;
-}
-
-/** The hash of order records as a submission numbers them (whether the wizard ticked them off aside). */
-export function recordsHash(records: readonly unknown[]): string {
-  const numbered = records.map((r, i) =>
-    isRecord(r) &&
-    (r.batchSequenceNumber === undefined || r.batchSequenceNumber === null || r.batchSequenceNumber === '')
-      ? { ...r, batchSequenceNumber: i + 1 }
-      : r,
-  );
-  return hashText(JSON.stringify(canonical(numbered)));
-}
-
-/**
- * What one submission sends, the same in every tab that holds the same wizard: the account, the
- * batch it goes into (none for a new one) and its orders.
- */
-export function submissionKey(account: string, records: readonly unknown[], batchId?: BatchId): string {
-  return `${account}|${batchId ?? ''}|${records.length}|${recordsHash(records)}`;
-}
+export {
+  recordsHash,
+  submissionKey,
+  unsentSequences,
+  type ChunkState,
+  type RunChunk,
+  type RunOutcome,
+  type SubmissionRun,
+} from '../order_create';
 
 /** Why the first request of a submission gave no batch. */
 export interface SubmitError {
