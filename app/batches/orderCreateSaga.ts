@@ -77,8 +77,11 @@ export interface SubmissionDeps {
   network?: Network;
   /** The name of this page in the run's record (each page its own). */
   page?: string;
-  /** Takes the account's submission lock across tabs; null when another tab holds it. */
-  lock?: (account: string) => Promise<Lease | null>;
+  /**
+   * Takes the account's submission lock across tabs: null when another tab holds it, or with
+   * `wait`, once that tab lets it go.
+   */
+  lock?: (account: string, wait?: boolean) => Promise<Lease | null>;
 }
 
 export interface RunResult {
@@ -869,14 +872,28 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
   const running = status === ORDER_CREATE_STATUS.SUBMITTING || status === ORDER_CREATE_STATUS.POLLING;
   const recent = !!logged && Date.now() - Number(logged.startedAt ?? Date.now()) < RESUME_WITHIN_MS;
   if (logged && logged.page !== page && recent && (!logged.outcome || running)) {
-    const lease = (yield call(deps.lock ?? acquireSubmission, account)) as Lease | null;
-    // Another tab carries it on.
-    if (!lease) return;
+    const lock = deps.lock ?? acquireSubmission;
+    let lease = (yield call(lock, account, false)) as Lease | null;
+    if (!lease) {
+      // Another tab holds the account's lock: it sends these orders, or is going away. This
+      // tab says so, and carries the run on only if that tab goes without ending it.
+      if (running && !logged.outcome) {
+        yield put(
+          merge({
+            status: ORDER_CREATE_STATUS.ERROR,
+            submitError: { kind: 'unconfirmed', reason: 'submission_running_elsewhere' },
+          }),
+        );
+      }
+      lease = (yield call(lock, account, true)) as Lease | null;
+      if (!lease) return;
+    }
     try {
       // The record as it stands once the lock is ours: the tab that had it may have ended it.
       const now = readRunLog(account).run;
       if (!now || now.id !== logged.id) return;
       if (now.outcome && !running) return;
+      yield put(set('submitError', null));
       yield call(resumeLoggedRun, deps, { account, run: { ...now, page } });
     } finally {
       lease.release();

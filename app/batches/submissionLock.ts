@@ -14,7 +14,7 @@ const RENEW_MS = 2000;
 interface LockManagerLike {
   request(
     name: string,
-    options: { ifAvailable: boolean },
+    options: { ifAvailable?: boolean },
     callback: (lock: unknown) => Promise<void> | void,
   ): Promise<unknown>;
 }
@@ -63,10 +63,10 @@ function leaseLock(account: string): Lease | null {
   return { release };
 }
 
-function webLock(locks: LockManagerLike, account: string): Promise<Lease | null> {
+function webLock(locks: LockManagerLike, account: string, wait: boolean): Promise<Lease | null> {
   return new Promise((resolve) => {
     locks
-      .request(lockName(account), { ifAvailable: true }, (lock) => {
+      .request(lockName(account), wait ? {} : { ifAvailable: true }, (lock) => {
         if (!lock) {
           resolve(null);
           return undefined;
@@ -78,14 +78,24 @@ function webLock(locks: LockManagerLike, account: string): Promise<Lease | null>
   });
 }
 
+/** The lease once it is free: the tab that holds it renews it while it lives. */
+async function leaseWhenFree(account: string): Promise<Lease> {
+  for (;;) {
+    const lease = leaseLock(account);
+    if (lease) return lease;
+    await new Promise((r) => setTimeout(r, RENEW_MS));
+  }
+}
+
 /** This page's hold on each account's lock: a new run of the same page takes it over. */
 const mine = new Map<string, { lease: Lease; users: number; letGo?: ReturnType<typeof setTimeout> }>();
 
 /**
- * Takes the account's submission lock, or null when another tab holds it. A run of this page
- * that replaces the one before it (a new confirm) takes the hold over instead of waiting for it.
+ * Takes the account's submission lock, or null when another tab holds it; with `wait`, once
+ * the tab that holds it lets it go (or goes away). A run of this page that replaces the one
+ * before it (a new confirm) takes the hold over instead of waiting for it.
  */
-export async function acquireSubmission(account: string): Promise<Lease | null> {
+export async function acquireSubmission(account: string, wait = false): Promise<Lease | null> {
   const held = mine.get(account);
   if (held) {
     if (held.letGo) clearTimeout(held.letGo);
@@ -94,7 +104,9 @@ export async function acquireSubmission(account: string): Promise<Lease | null> 
     return shared(account);
   }
   const locks = webLocks();
-  const lease = locks ? await webLock(locks, account) : leaseLock(account);
+  let lease: Lease | null;
+  if (locks) lease = await webLock(locks, account, wait);
+  else lease = wait ? await leaseWhenFree(account) : leaseLock(account);
   if (!lease) return null;
   const again = mine.get(account);
   if (again) {

@@ -32,6 +32,9 @@ import { selectIsSubmissionUnconfirmed } from '../OrderCreate/pageRules';
 import { redirectBasedOnError } from './redirectBasedOnError';
 import { forgetUnconfirmed, submissionElsewhere, useOnline, useRunLog } from './submissionGuard';
 
+/** What this step itself tells of submissions seen in the shared record. */
+const GUARD_REASONS = ['submission_running_elsewhere', 'submission_already_sent'];
+
 /** The submission status during which the confirm control is busy. */
 export const SUBMITTING = 'submitting';
 
@@ -118,7 +121,12 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
     [log, account, orders, batchId],
   );
   useEffect(() => {
-    if (elsewhere && !submitError) dispatch(orderCreateCreators.set('submitError', elsewhere));
+    const reason = submitError?.reason;
+    const told = typeof reason === 'string' && GUARD_REASONS.includes(reason);
+    if (elsewhere) {
+      const same = told && reason === elsewhere.reason && submitError?.batchId === elsewhere.batchId;
+      if (!submitError || (told && !same)) dispatch(orderCreateCreators.set('submitError', elsewhere));
+    } else if (told) dispatch(orderCreateCreators.set('submitError', null));
   }, [elsewhere, submitError, dispatch]);
 
   useEffect(() => {
