@@ -119,11 +119,20 @@ function slicesOf<T>(list: readonly T[], size: number): T[][] {
  */
 const underWay = new globalThis.Map<string, Promise<unknown>>();
 
-const requestKey = (body: OrderBatchPayload) => `${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
+// Each back end's requests are its own: one given to a test is not the page's.
+const senders = new WeakMap<object, number>();
+let sendersSeen = 0;
+const senderOf = (create: SubmissionApi['createOrder']) => {
+  if (!senders.has(create)) senders.set(create, (sendersSeen += 1));
+  return senders.get(create);
+};
+
+const requestKey = (create: SubmissionApi['createOrder'], body: OrderBatchPayload) =>
+  `${senderOf(create)}|${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
 
 /** Sends `body`, or joins the request of the same orders already under way. */
 function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
-  const key = requestKey(body);
+  const key = requestKey(create, body);
   let pending = underWay.get(key);
   if (!pending) {
     pending = Promise.resolve().then(() => create(body));
@@ -138,7 +147,7 @@ function* createCall(
   body: OrderBatchPayload,
 ): Generator<unknown, XqResponse, unknown> {
   const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
-  underWay.delete(requestKey(body));
+  underWay.delete(requestKey(create, body));
   return reply;
 }
 
@@ -605,6 +614,8 @@ export function* chunkOrderCreation(
   const { run } = rec;
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
+  // Other tabs learn of the run at once, even while it waits for the network.
+  record(rec);
   yield* waitForNetwork(deps);
   // The record is on storage before the first request leaves: a page that dies now comes back
   // knowing that a batch may exist. These orders count as sent from here on.
@@ -914,12 +925,14 @@ function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknow
   const status = yield select(rawOC('status'));
   if (status !== ORDER_CREATE_STATUS.SUBMITTING && status !== ORDER_CREATE_STATUS.POLLING) return;
   const run = readRun(yield select(rawOC('run')));
+  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
+  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   if (status === ORDER_CREATE_STATUS.SUBMITTING) {
     // The worker was restarted in this page while the first request was under way: the run
     // starts again and joins that request.
     const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
     const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
-    if (underWay.has(requestKey({ ...envelope, orders: chunks[0] }))) {
+    if (underWay.has(requestKey(create, { ...envelope, orders: chunks[0] }))) {
       yield call(chunkOrderCreation, deps, {
         payload: built.payload,
         orders: built.orders,
@@ -967,11 +980,9 @@ function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknow
   // went away may have landed, so it is never sent again: the batch's status settles it.
   run.chunks = run.chunks.map((c, i) => {
     if (c.state !== 'sending') return c;
-    const live = underWay.has(requestKey({ ...envelope, batchId: run.batchId, orders: chunks[i] }));
+    const live = underWay.has(requestKey(create, { ...envelope, batchId: run.batchId, orders: chunks[i] }));
     return { ...c, state: live ? 'pending' : 'unconfirmed' };
   });
-  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
-  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const account = (yield select(selectAccount)) as string;
   const state: RunProgress = {
     rec: { account, run: { ...run, page: deps.page ?? PAGE_ID } },

@@ -157,6 +157,7 @@ export interface HarnessOptions {
   /** Keeps the records on storage of an earlier harness: the same browser, reopened. */
   keepStorage?: boolean;
   network?: Network;
+  lock?: SubmissionDeps['lock'];
 }
 
 export function submissionHarness(
@@ -188,6 +189,7 @@ export function submissionHarness(
     clock: recordedClock(events),
     page: options.page ?? 'page-1',
     network: options.network,
+    lock: options.lock,
   };
   let task = middleware.run(orderCreateSaga, deps);
   const oc = () => (store.getState() as any).getIn(['global', 'orderCreate']).toJS();
