@@ -710,6 +710,15 @@ describe('the run written ahead on storage', () => {
     expect(h.events).toEqual([]);
   });
 
+  it('a second confirm at once, while the first still asks for the lock, sends the orders once', async () => {
+    const h = submissionHarness(withOrders(orders(3)));
+    h.submit();
+    h.submit();
+    await h.until('done');
+    expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:3']);
+    expect(h.oc().submitError).toBeNull();
+  });
+
   it('another tab sending for the account keeps this one from sending', async () => {
     const h = submissionHarness(withOrders(orders(3)), {}, { lock: () => Promise.resolve(null) });
     h.submit();

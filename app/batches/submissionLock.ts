@@ -2,6 +2,7 @@
 // share one saved state and would send its orders twice. The browser's Web Locks hold it while
 // the run lives and let it go by themselves when the tab goes away. Where they are missing, a
 // lease in local storage stands in: renewed while the run lives, taken over once it has lapsed.
+import { CANCEL } from 'redux-saga';
 import { PAGE_ID } from '../order_create';
 
 export interface Lease {
@@ -90,12 +91,12 @@ async function leaseWhenFree(account: string): Promise<Lease> {
 /** This page's hold on each account's lock: a new run of the same page takes it over. */
 const mine = new Map<string, { lease: Lease; users: number; letGo?: ReturnType<typeof setTimeout> }>();
 
-/**
- * Takes the account's submission lock, or null when another tab holds it; with `wait`, once
- * the tab that holds it lets it go (or goes away). A run of this page that replaces the one
- * before it (a new confirm) takes the hold over instead of waiting for it.
- */
-export async function acquireSubmission(account: string, wait = false): Promise<Lease | null> {
+/** Asks of this page for each account's lock not answered yet: a second ask waits for the first. */
+const asking = new Map<string, Promise<unknown>>();
+
+async function take(account: string, wait: boolean): Promise<Lease | null> {
+  const before = asking.get(account);
+  if (before) await before.catch(() => undefined);
   const held = mine.get(account);
   if (held) {
     if (held.letGo) clearTimeout(held.letGo);
@@ -104,9 +105,18 @@ export async function acquireSubmission(account: string, wait = false): Promise<
     return shared(account);
   }
   const locks = webLocks();
+  const attempt = (async () => {
+    if (locks) return webLock(locks, account, wait);
+    return wait ? leaseWhenFree(account) : leaseLock(account);
+  })();
+  // A wait for another tab holds up nobody of this page: only a plain ask does.
+  if (!wait) asking.set(account, attempt);
   let lease: Lease | null;
-  if (locks) lease = await webLock(locks, account, wait);
-  else lease = wait ? await leaseWhenFree(account) : leaseLock(account);
+  try {
+    lease = await attempt;
+  } finally {
+    if (asking.get(account) === attempt) asking.delete(account);
+  }
   if (!lease) return null;
   const again = mine.get(account);
   if (again) {
@@ -115,6 +125,25 @@ export async function acquireSubmission(account: string, wait = false): Promise<
     again.users += 1;
   } else mine.set(account, { lease, users: 1 });
   return shared(account);
+}
+
+/**
+ * Takes the account's submission lock, or null when another tab holds it; with `wait`, once
+ * the tab that holds it lets it go (or goes away). A run of this page that replaces the one
+ * before it (a new confirm) takes the hold over instead of waiting for it; a run stopped while
+ * it asks lets go of what it is given.
+ */
+export function acquireSubmission(account: string, wait = false): Promise<Lease | null> {
+  let stopped = false;
+  const asked = take(account, wait).then((lease) => {
+    if (!stopped) return lease;
+    lease?.release();
+    return null;
+  }) as Promise<Lease | null> & { [CANCEL]?: () => void };
+  asked[CANCEL] = () => {
+    stopped = true;
+  };
+  return asked;
 }
 
 function shared(account: string): Lease {
