@@ -3,7 +3,7 @@
 // is at the back end, and the order history keeps them with the batch to send again.
 import SendOutlined from '@ant-design/icons/es/icons/SendOutlined';
 import { Alert, T, Vspace } from '../../../components';
-import { OrderHistoryNotice } from './OrderHistoryNotice';
+import { OrderCountNotice } from './OrderHistoryNotice';
 
 export function NotSentNotice({
   count,
@@ -13,19 +13,15 @@ export function NotSentNotice({
   onGoToOrderHistory: () => void;
 }) {
   return (
-    <>
-      <OrderHistoryNotice
-        testId="oc-not-sent"
-        icon={SendOutlined}
-        title="orders_not_sent_title"
-        description="orders_not_sent_description"
-        values={{ count }}
-        button="check_order_history"
-        dataAnalyticsId="checkNotSentInOrderHistory"
-        onGoToOrderHistory={onGoToOrderHistory}
-      />
-      <Vspace height={24} />
-    </>
+    <OrderCountNotice
+      testId="oc-not-sent"
+      icon={SendOutlined}
+      title="orders_not_sent_title"
+      description="orders_not_sent_description"
+      count={count}
+      dataAnalyticsId="checkNotSentInOrderHistory"
+      onGoToOrderHistory={onGoToOrderHistory}
+    />
   );
 }
 

@@ -2,8 +2,7 @@
 // offered for a resend here (that could create them twice); the order history shows what the
 // batch holds.
 import ExclamationCircleOutlined from '@ant-design/icons/es/icons/ExclamationCircleOutlined';
-import { Vspace } from '../../../components';
-import { OrderHistoryNotice } from './OrderHistoryNotice';
+import { OrderCountNotice } from './OrderHistoryNotice';
 
 export function UnconfirmedNotice({
   count,
@@ -13,19 +12,15 @@ export function UnconfirmedNotice({
   onGoToOrderHistory: () => void;
 }) {
   return (
-    <>
-      <OrderHistoryNotice
-        testId="oc-unconfirmed"
-        icon={ExclamationCircleOutlined}
-        title="orders_not_confirmed_title"
-        description="orders_not_confirmed_description"
-        values={{ count }}
-        button="check_order_history"
-        dataAnalyticsId="checkUnconfirmedInOrderHistory"
-        onGoToOrderHistory={onGoToOrderHistory}
-      />
-      <Vspace height={24} />
-    </>
+    <OrderCountNotice
+      testId="oc-unconfirmed"
+      icon={ExclamationCircleOutlined}
+      title="orders_not_confirmed_title"
+      description="orders_not_confirmed_description"
+      count={count}
+      dataAnalyticsId="checkUnconfirmedInOrderHistory"
+      onGoToOrderHistory={onGoToOrderHistory}
+    />
   );
 }
 
