@@ -691,6 +691,8 @@ function* followRun(
 ): Generator<unknown, RunResult, unknown> {
   const { run } = state.rec;
   yield call(sendPendingChunks, deps, create, envelope, chunks, state);
+  // The page goes away: the next one carries the run on from its record as it stands.
+  if (isPageLeaving()) return { success: false };
   const result = (yield call(pollStatus, deps, { batchId: run.batchId!, batchSize: run.total })) as RunResult;
   const status = yield select(rawOC('status'));
   run.outcome = status === ORDER_CREATE_STATUS.TIMEOUT ? 'timeout' : 'done';
