@@ -19,7 +19,7 @@ import { OCError } from './components/OCError';
 import { OCLoading } from './components/OCLoading';
 import { TimeoutView } from './components/TimeoutView';
 import { UnconfirmedNotice } from './components/UnconfirmedNotice';
-import { NotSentNotice, OfflineNotice } from './components/NotSentNotice';
+import { OfflineNotice } from './components/OfflineNotice';
 import { OrderHistoryNotice } from './components/OrderHistoryNotice';
 import ExclamationCircleOutlined from '@ant-design/icons/es/icons/ExclamationCircleOutlined';
 import { getPercentageCompletion } from './progress';
@@ -150,7 +150,7 @@ export default function OCProcess() {
 
   // Orders that never left the device: while the run waits for the network, or for good.
   const notSent = unsentCount > 0 && (
-    <NotSentNotice count={unsentCount} onGoToOrderHistory={handleGoToOrderHistory} />
+    <UnconfirmedNotice kind="notSent" count={unsentCount} onGoToOrderHistory={handleGoToOrderHistory} />
   );
   let body;
   if (status === ORDER_CREATE_STATUS.POLLING || status === ORDER_CREATE_STATUS.SUBMITTING) {
