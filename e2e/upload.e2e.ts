@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
 import { readText, decodeText } from '../app/utils/CsvUtils';
 import { encodeIn, orderCsv, orderMarkup } from '../app/utils/codePageTestKit';
-import { openWizard, resetStandin, scriptReply, standinLog } from './support';
+import { decodeRoot, openWizard, resetStandin, scriptReply, standinLog, storage } from './support';
 import { SG_PRO_PARCEL_LABELS } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -549,6 +549,63 @@ test.describe('keeping the work across a reload', () => {
     );
     await expect(page.getByTestId('upload-summary')).toHaveAttribute('data-uploaded', 'false');
     await expect(orderCount(page)).toHaveCount(0);
+    expect((await orderCreateState(page)).upload).toBeNull();
+  });
+  test('a corrected file whose rows cannot be kept is asked for again, never swapped for the earlier one', async ({
+    page,
+    request,
+  }) => {
+    // The device's storage refuses writes once the test says so (a full disk).
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+        if (localStorage.getItem('__e2e_idb_full'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await openUpload(page, request, BOOK_PICKUP);
+    const first = ['Tan', '1 Road', '+6591111111', '048616', '', '', 'S', ''];
+    // The same file name and as many rows: only the id of the upload tells the two apart.
+    const corrected = ['Tan', '1 Road', '+6591111112', '048616', '', '', 'S', ''];
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, first])));
+    await expect(orderCount(page)).toHaveText('1 total');
+    // The earlier file is kept on the device.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open('velkin-upload');
+              open.onsuccess = () => {
+                const get = open.result.transaction('upload').objectStore('upload').get('rows');
+                get.onsuccess = () => resolve(get.result?.data?.length ?? 0);
+                get.onerror = () => resolve(0);
+              };
+              open.onerror = () => resolve(0);
+            }),
+        ),
+      )
+      .toBe(2);
+    await page.evaluate(() => localStorage.setItem('__e2e_idb_full', '1'));
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, corrected])));
+    await expect(orderCount(page)).toHaveText('1 total');
+    // A reload at once never brings the earlier file back in its place.
+    await page.reload();
+    await expect(page.getByTestId('upload-summary')).toHaveAttribute('data-uploaded', 'false');
+    expect((await orderCreateState(page)).upload?.data).toBeUndefined();
+    // Once the saved state names the corrected file, the reload asks for it again, in words.
+    await page.getByRole('button', { name: 'Choose a File' }).click();
+    await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, corrected])));
+    await expect(orderCount(page)).toHaveText('1 total');
+    await expect
+      .poll(async () => decodeRoot((await storage(page)).root).global?.orderCreate?.upload?.keptRows)
+      .toBe(2);
+    await page.reload();
+    await expect(page.getByTestId('upload-not-kept')).toHaveText(
+      'The orders of orders.csv could not be kept when the page was reloaded. Please upload the file again.',
+    );
+    await expect(page.getByTestId('upload-summary')).toHaveAttribute('data-uploaded', 'false');
     expect((await orderCreateState(page)).upload).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { CANCEL } from 'redux-saga';
 import type { XqResponse } from '../api';
 import { orderCreateCreators } from '../order_create';
 import { userCreators } from '../slices';
+import { readRunLog, writeRunLog } from '../order_create';
+import { unsentSequences } from './submissionRun';
 import { failReply, invalidOrder, okReply, orders, submissionHarness, validOrder } from './submissionTestKit';
 
 const PRO_SG = { oc: { ocType: 'regular', pickupType: 'no' } };
@@ -565,5 +567,221 @@ describe('what the back end holds, judged by this trial', () => {
     await h.until('error');
     expect(h.oc().submitError).toEqual(submitError);
     expect(h.back.creates).toHaveLength(1);
+  });
+});
+
+describe('the run written ahead on storage', () => {
+  const ACCOUNT = '11';
+  const seqs = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  const logged = () => readRunLog(ACCOUNT);
+  const reopened = { page: 'page-2', keepStorage: true };
+  const creates = (h: ReturnType<typeof submissionHarness>) =>
+    h.back.creates.map((b) => [b.batchId, b.orders.map((o) => o.internalRef?.batchSequenceNumber)]);
+
+  /**
+   * A page that confirms `list` and dies the moment its `n`th create request leaves: the request
+   * never answers, and the page's own state is never saved past what `saved` holds.
+   */
+  async function diesAsRequestLeaves(list: unknown[], n: number) {
+    const h = submissionHarness(withOrders(list));
+    const create = h.back.api.createOrder;
+    h.back.api.createOrder = (body) =>
+      h.back.creates.length + 1 === n
+        ? (h.back.creates.push(body), new Promise(() => undefined))
+        : create(body);
+    h.submit();
+    await vi.waitFor(() => expect(h.back.creates).toHaveLength(n));
+    h.task.cancel();
+    return h;
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it('a reopened page whose saved state lags settles the chunk under way, sends the unsent one, and nothing twice', async () => {
+    await diesAsRequestLeaves(orders(150), 2);
+    expect(logged().run?.chunks.map((c) => c.state)).toEqual(['accepted', 'sending', 'pending']);
+    const firstUuids = Object.values(logged().run!.uuids);
+    // The saved state still reads as before Confirm. Chunk 2 landed under uuids this page never
+    // learnt; the back end names them among the created ones.
+    const landed = seqs(51, 50).map((s) => `b${s}`);
+    const h = submissionHarness(
+      withOrders(orders(150)),
+      {
+        status: () =>
+          okReply({
+            batchId: 7001,
+            numberOfProcessingOrders: 0,
+            successfulOrdersAsyncUuids: [...firstUuids, ...landed, ...seqs(1, 50).map((n) => `u${n}`)],
+          }),
+      },
+      reopened,
+    );
+    await h.until('done');
+    expect(creates(h)).toEqual([[7001, seqs(101, 50)]]);
+    expect(h.oc().successOrders).toHaveLength(150);
+    expect(h.oc().unconfirmedOrders).toEqual([]);
+    expect(h.oc().numberOfTrial).toBe(1);
+    expect(h.events).toContain('push:/order-create-process');
+    expect(logged().run).toMatchObject({ outcome: 'done', page: 'page-2' });
+  });
+
+  it('a reopened page whose first request was under way says the batch may exist, and sends nothing', async () => {
+    await diesAsRequestLeaves(orders(2), 1);
+    const h = submissionHarness(withOrders(orders(2)), {}, reopened);
+    await h.until('error');
+    expect(h.oc().submitError).toEqual({ kind: 'unconfirmed', reason: 'submit_unconfirmed' });
+    // Nor does a confirm: the orders may exist.
+    h.submit();
+    await vi.waitFor(() =>
+      expect(h.actions.filter((a) => a.type === orderCreateCreators.submit().type)).toHaveLength(1),
+    );
+    expect(h.events).toEqual([]);
+  });
+
+  it('a reopened page whose first request waited for the network lets the orders be confirmed', async () => {
+    const offline = { isOnline: () => false, untilOnline: () => new Promise<void>(() => undefined) };
+    const gone = submissionHarness(withOrders(orders(2)), {}, { network: offline });
+    gone.submit();
+    await vi.waitFor(() => expect(logged().run?.chunks[0].state).toBe('pending'));
+    gone.task.cancel();
+    const h = submissionHarness(withOrders(orders(2), { status: 'submitting' }), {}, reopened);
+    await vi.waitFor(() => expect(h.oc().status).toBe(null));
+    expect(logged()).toEqual({ run: null, sent: [] });
+    h.submit();
+    await h.until('done');
+    expect(creates(h)).toEqual([[undefined, [1, 2]]]);
+  });
+
+  it('a chunk not sent whose orders changed since is never sent: its orders are not sent', async () => {
+    await diesAsRequestLeaves(orders(60), 2);
+    // The page died before its second request left after all: the record says it is pending.
+    const run = logged().run!;
+    writeRunLog(ACCOUNT, {
+      ...logged(),
+      run: { ...run, chunks: [run.chunks[0], { ...run.chunks[1], state: 'pending' }] },
+    });
+    const edited = orders(60).map((o, i) => (i === 55 ? { ...o, name: 'Someone else' } : o));
+    const h = submissionHarness(
+      withOrders(edited),
+      {
+        status: () =>
+          okReply({
+            batchId: 7001,
+            numberOfProcessingOrders: 0,
+            successfulOrdersAsyncUuids: Object.values(run.uuids),
+          }),
+      },
+      reopened,
+    );
+    await h.until('done');
+    expect(h.back.creates).toEqual([]);
+    expect(h.oc().run.chunks.map((c: any) => c.state)).toEqual(['accepted', 'unsent']);
+    expect(unsentSequences(h.oc().run)).toEqual(seqs(51, 10));
+    expect(h.oc().successOrders).toHaveLength(50);
+  });
+
+  it('a run that another tab still holds is not carried on here, and this tab says so', async () => {
+    await diesAsRequestLeaves(orders(60), 2);
+    const h = submissionHarness(
+      withOrders(orders(60), { status: 'polling', progress: { batchId: 7001 } }),
+      {},
+      {
+        ...reopened,
+        lock: (_a, wait) => (wait ? new Promise(() => undefined) : Promise.resolve(null)),
+      },
+    );
+    await vi.waitFor(() =>
+      expect(h.oc().submitError).toEqual({ kind: 'unconfirmed', reason: 'submission_running_elsewhere' }),
+    );
+    expect(h.back.creates).toEqual([]);
+  });
+
+  const lost = { ok: false, status: null, problem: 'TIMEOUT_ERROR', data: null } as unknown as XqResponse;
+  it.each([
+    ['went out in a batch', undefined, { reason: 'submission_already_sent', batchId: 7001 }],
+    ['gave no reply', lost, { reason: 'submit_unconfirmed' }],
+  ])('orders that %s are not confirmed again from another tab', async (_case, reply, submitError) => {
+    const first = submissionHarness(withOrders(orders(3)), { create: () => reply });
+    first.submit();
+    await first.until(reply ? 'error' : 'done');
+    const h = submissionHarness(withOrders(orders(3)), {}, reopened);
+    h.submit();
+    await vi.waitFor(() => expect(h.oc().submitError).toEqual({ kind: 'unconfirmed', ...submitError }));
+    expect(h.events).toEqual([]);
+  });
+
+  it('a second confirm at once, while the first still asks for the lock, sends the orders once', async () => {
+    const h = submissionHarness(withOrders(orders(3)));
+    h.submit();
+    h.submit();
+    await h.until('done');
+    expect(h.events.filter((e) => e.startsWith('create'))).toEqual(['create:3']);
+    expect(h.oc().submitError).toBeNull();
+  });
+
+  it('another tab sending for the account keeps this one from sending', async () => {
+    const h = submissionHarness(withOrders(orders(3)), {}, { lock: () => Promise.resolve(null) });
+    h.submit();
+    await vi.waitFor(() =>
+      expect(h.oc().submitError).toEqual({ kind: 'unconfirmed', reason: 'submission_running_elsewhere' }),
+    );
+    expect(h.events).toEqual([]);
+  });
+
+  it('each chunk is on storage as under way before its request leaves, and with its fate after', async () => {
+    const h = submissionHarness(withOrders(orders(120)));
+    const seen: string[][] = [];
+    const create = h.back.api.createOrder;
+    h.back.api.createOrder = (body) => {
+      seen.push((logged().run?.chunks ?? []).map((c) => c.state));
+      return create(body);
+    };
+    h.submit();
+    await h.until('done');
+    expect(seen).toEqual([
+      ['sending', 'pending', 'pending'],
+      ['accepted', 'sending', 'pending'],
+      ['accepted', 'accepted', 'sending'],
+    ]);
+    expect(logged().run?.chunks.map((c) => c.state)).toEqual(['accepted', 'accepted', 'accepted']);
+    expect(logged().run?.outcome).toBe('done');
+  });
+
+  it('waits while the device is offline and sends once it is back; what waits is not sent yet', async () => {
+    let online = true;
+    let back: () => void = () => undefined;
+    const network = {
+      isOnline: () => online,
+      untilOnline: () => new Promise<void>((r) => (back = r)),
+    };
+    const h = submissionHarness(withOrders(orders(120)), {}, { network });
+    const create = h.back.api.createOrder;
+    h.back.api.createOrder = (body) => {
+      // The device goes offline as the second request leaves.
+      if (h.back.creates.length === 1) online = false;
+      return create(body);
+    };
+    h.submit();
+    await vi.waitFor(() => expect(h.back.creates).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.back.creates).toHaveLength(2);
+    expect(unsentSequences(h.oc().run)).toEqual(seqs(101, 20));
+    online = true;
+    back();
+    await h.until('done');
+    expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 50, 20]);
+    expect(unsentSequences(h.oc().run)).toEqual([]);
+  });
+
+  it('a first request turned down leaves no record: the same orders may be confirmed again', async () => {
+    const h = submissionHarness(withOrders(orders(2)), {
+      create: (_b, n) => (n === 1 ? failReply(400, { error: { code: 150003, message: 'Bad' } }) : undefined),
+    });
+    h.submit();
+    await h.until('error');
+    expect(logged()).toEqual({ run: null, sent: [] });
+    h.submit();
+    await h.until('done');
+    expect(h.back.creates).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@
 // it learns into the order-creation state, which the progress page follows.
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
+import { Map as IMap } from 'immutable';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
@@ -12,9 +13,15 @@ import { ROUTES } from '../constants';
 import { errorOfReply, type BatchProgress } from '../domain';
 import { readBatchCreateReply, readBatchProgress, successfulUuidsOf } from './replies';
 import {
+  PAGE_ID,
+  accountOf,
+  blockedSubmission,
   orderCreateCreators,
   orderCreateTypes,
   rawOC,
+  readRunLog,
+  updateRun,
+  writeRunLog,
   selectErrorOrders,
   selectIsCreatingShopifyOrders,
   type BatchErrorEntry,
@@ -31,17 +38,22 @@ import {
   pollingProfile,
 } from './constants';
 import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
+import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
+import { acquireSubmission, type Lease } from './submissionLock';
 import {
   isLostReply,
   isRetriable,
   judgePages,
   matchUuids,
+  recordsHash,
   refusalWords,
   retryWait,
+  submissionKey,
   submitErrorOf,
   type PageEntry,
+  type RunChunk,
   type SubmissionRun,
 } from './submissionRun';
 
@@ -61,6 +73,15 @@ export interface SubmissionDeps {
   api: SubmissionApi;
   /** Makes the clock of one polling run. */
   clock: () => PollClock;
+  /** Whether the device has a network, and the wait until it has one again. */
+  network?: Network;
+  /** The name of this page in the run's record (each page its own). */
+  page?: string;
+  /**
+   * Takes the account's submission lock across tabs: null when another tab holds it, or with
+   * `wait`, once that tab lets it go.
+   */
+  lock?: (account: string, wait?: boolean) => Promise<Lease | null>;
 }
 
 export interface RunResult {
@@ -98,11 +119,20 @@ function slicesOf<T>(list: readonly T[], size: number): T[][] {
  */
 const underWay = new globalThis.Map<string, Promise<unknown>>();
 
-const requestKey = (body: OrderBatchPayload) => `${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
+// Each back end's requests are its own: one given to a test is not the page's.
+const senders = new WeakMap<object, number>();
+let sendersSeen = 0;
+const senderOf = (create: SubmissionApi['createOrder']) => {
+  if (!senders.has(create)) senders.set(create, (sendersSeen += 1));
+  return senders.get(create);
+};
+
+const requestKey = (create: SubmissionApi['createOrder'], body: OrderBatchPayload) =>
+  `${senderOf(create)}|${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
 
 /** Sends `body`, or joins the request of the same orders already under way. */
 function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
-  const key = requestKey(body);
+  const key = requestKey(create, body);
   let pending = underWay.get(key);
   if (!pending) {
     pending = Promise.resolve().then(() => create(body));
@@ -117,7 +147,7 @@ function* createCall(
   body: OrderBatchPayload,
 ): Generator<unknown, XqResponse, unknown> {
   const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
-  underWay.delete(requestKey(body));
+  underWay.delete(requestKey(create, body));
   return reply;
 }
 
@@ -332,6 +362,33 @@ function* fileIfLeft(deps: SubmissionDeps, batchId: BatchId): Generator<unknown,
   if (action) yield put(action);
 }
 
+/** The account a run belongs to: the shipper it sends for. */
+const selectAccount = (state: unknown): string =>
+  accountOf(
+    IMap.isMap(state) ? (state as IMap<string, unknown>).getIn(['global', 'shipper', 'currentId']) : null,
+  );
+
+/** The run and the account whose record on storage it is. */
+interface Recorder {
+  account: string;
+  run: SubmissionRun;
+}
+
+/** Writes the run's record; a request leaves only once this said true. */
+const record = (rec: Recorder) => updateRun(rec.account, rec.run);
+
+/**
+ * Waits while the device has no network: a request sent now would fail without leaving, and
+ * its orders would wrongly count as possibly created. Gives how long it waited on `clock`.
+ */
+function* waitForNetwork(deps: SubmissionDeps, clock?: PollClock): Generator<unknown, number, unknown> {
+  const network = deps.network ?? browserNetwork;
+  if (network.isOnline()) return 0;
+  const before = clock ? clock.now() : 0;
+  yield call([network, network.untilOnline]);
+  return clock ? clock.now() - before : 0;
+}
+
 /** Follows the batch until no order is left in processing or the profile's time has passed. */
 export function* pollStatus(
   deps: SubmissionDeps,
@@ -339,9 +396,11 @@ export function* pollStatus(
 ): Generator<unknown, RunResult, unknown> {
   const profile = pollingProfile(batchSize);
   const clock = deps.clock();
-  const start = clock.now();
+  let start = clock.now();
   let last: BatchProgress = {};
   for (;;) {
+    // Time without a network does not count against the batch.
+    start += (yield* waitForNetwork(deps, clock)) as number;
     const reply = (yield xqCall(deps.api.getBatchStatus, batchId)) as XqResponse;
     const progress = reply.ok ? readBatchProgress(reply.data) : undefined;
     if (progress) {
@@ -376,12 +435,14 @@ const CHUNK_ATTEMPTS = 4;
  * since the chunk may have landed: the batch's status settles it.
  */
 function* sendLaterChunk(
+  deps: SubmissionDeps,
   create: SubmissionApi['createOrder'],
   body: OrderBatchPayload,
   clock: PollClock,
 ): Generator<unknown, XqResponse, unknown> {
   let reply = {} as XqResponse;
   for (let attempt = 1; attempt <= CHUNK_ATTEMPTS; attempt += 1) {
+    if (attempt > 1) yield* waitForNetwork(deps);
     reply = (yield call(createCall, create, body)) as XqResponse;
     if (reply.ok || isLostReply(reply) || !isRetriable(reply) || attempt === CHUNK_ATTEMPTS) break;
     yield clock.wait(retryWait(reply, attempt));
@@ -390,15 +451,27 @@ function* sendLaterChunk(
 }
 
 interface RunProgress {
-  run: SubmissionRun;
+  rec: Recorder;
   entries: Entries;
   uuids: string[];
   creating: number;
 }
 
+/** Adds a chunk's refusal to the entries: its orders then count as failed, in the back end's words. */
+function addRefused(state: RunProgress, chunk: readonly OrderPayload[], message: string): void {
+  const refused = makeRefusedChunkErrors(chunk, {
+    ok: false,
+    status: 400,
+    data: { error: { message } },
+  } as XqResponse);
+  Object.assign(state.entries, refused.errors);
+  state.uuids.push(...refused.asyncUuids);
+}
+
 /**
- * Sends the chunks of `chunks` that are still pending into the run's batch, one at a time,
- * and keeps the record after each: a restart finds what was sent and what was not.
+ * Sends the chunks of `chunks` that are still pending into the run's batch, one at a time.
+ * Each is on storage as under way before its request leaves and with its fate right after the
+ * reply: a restart finds what may have landed and what never left.
  */
 function* sendPendingChunks(
   deps: SubmissionDeps,
@@ -408,16 +481,23 @@ function* sendPendingChunks(
   state: RunProgress,
 ): Generator<unknown, void, unknown> {
   const clock = deps.clock();
-  const { run } = state;
+  const { run } = state.rec;
   for (let i = 0; i < chunks.length; i += 1) {
     if (run.chunks[i].state !== 'pending') continue;
-    // What is left goes out after the restart, from the state saved by then.
+    yield* waitForNetwork(deps);
+    // What is left goes out after the restart, from the record written by then.
     if (isPageLeaving()) return;
     const chunk = chunks[i];
     run.chunks[i] = { ...run.chunks[i], state: 'sending' };
+    // Without its record on storage the request does not leave: its orders stay not sent.
+    if (!record(state.rec)) {
+      run.chunks[i] = { ...run.chunks[i], state: 'pending' };
+      return;
+    }
     yield put(set('run', run));
     const reply = (yield call(
       sendLaterChunk,
+      deps,
       create,
       { ...envelope, batchId: run.batchId, orders: chunk },
       clock,
@@ -427,16 +507,20 @@ function* sendPendingChunks(
       const matched = matchUuids(chunk.map(sequenceOf), data);
       absorb(reply, state.entries, state.uuids);
       if (matched) Object.assign(run.uuids, matched);
-      run.chunks[i] = { ...run.chunks[i], state: matched ? 'accepted' : 'unconfirmed' };
+      run.chunks[i] = {
+        ...run.chunks[i],
+        state: matched ? 'accepted' : 'unconfirmed',
+        ...(data.errors?.length ? { errors: data.errors } : {}),
+      };
       state.creating += chunk.length;
     } else if (isLostReply(reply)) {
       run.chunks[i] = { ...run.chunks[i], state: 'unconfirmed' };
     } else {
-      const refused = makeRefusedChunkErrors(chunk, reply);
-      Object.assign(state.entries, refused.errors);
-      state.uuids.push(...refused.asyncUuids);
-      run.chunks[i] = { ...run.chunks[i], state: 'refused' };
+      const message = refusalWords(reply);
+      addRefused(state, chunk, message);
+      run.chunks[i] = { ...run.chunks[i], state: 'refused', message };
     }
+    record(state.rec);
     const written = { run, asyncUuids: state.uuids, batchError: state.entries };
     yield put(merge(reply.ok ? { ...written, numberOfCreating: state.creating } : written));
   }
@@ -460,6 +544,25 @@ function splitChunks(payload: OrderBatchPayload, shouldChunk: boolean, batchSize
   return { invalid, chunks, envelope };
 }
 
+const numbersOf = (list: readonly OrderPayload[]) =>
+  list.map(sequenceOf).filter((s): s is number => typeof s === 'number');
+
+/** The records of a chunk's orders, found by their numbers. */
+function recordsOf(bySequence: globalThis.Map<number, OrderRecord>, sequences: readonly number[]) {
+  return sequences.map((s) => bySequence.get(s));
+}
+
+const bySequenceOf = (records: readonly OrderRecord[]) =>
+  new globalThis.Map(records.map((r) => [Number(r.batchSequenceNumber), r]));
+
+export interface RunIdentity {
+  /** The account the run sends for, and what it sends (`submissionKey`). */
+  account: string;
+  key: string;
+  /** The orders were handed in, not the wizard's own. */
+  given?: boolean;
+}
+
 /** Sends the chunks, then polls the batch that the first one created. */
 export function* chunkOrderCreation(
   deps: SubmissionDeps,
@@ -468,7 +571,14 @@ export function* chunkOrderCreation(
     orders,
     shouldChunk,
     batchSize,
-  }: { payload: OrderBatchPayload; orders: OrderRecord[]; shouldChunk: boolean; batchSize: number },
+    identity,
+  }: {
+    payload: OrderBatchPayload;
+    orders: OrderRecord[];
+    shouldChunk: boolean;
+    batchSize: number;
+    identity?: RunIdentity;
+  },
 ): Generator<unknown, RunResult, unknown> {
   if (!shouldChunk && payload.orders.length > PREPAID_ORDER_LIMIT) {
     yield put(set('error', 'too_many_orders'));
@@ -480,33 +590,79 @@ export function* chunkOrderCreation(
   const keptBack = makeKeptBackErrors(invalid);
   const entries: Entries = { ...keptBack.errors };
   const uuids = [...keptBack.asyncUuids];
+  const account = identity?.account ?? ((yield select(selectAccount)) as string);
+  const key = identity?.key ?? submissionKey(account, orders, payload.batchId);
+  const bySequence = bySequenceOf(orders);
+  const rec: Recorder = {
+    account,
+    run: {
+      id: uuidv4(),
+      startedAt: Date.now(),
+      page: deps.page ?? PAGE_ID,
+      key,
+      given: identity?.given ?? false,
+      total: payload.orders.length,
+      keptBack: numbersOf(invalid),
+      chunks: chunks.map((chunk) => {
+        const sequences = numbersOf(chunk);
+        return { sequences, hash: recordsHash(recordsOf(bySequence, sequences)), state: 'pending' };
+      }),
+      uuids: {},
+      knownUuids: [],
+    },
+  };
+  const { run } = rec;
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
+  // Other tabs learn of the run at once, even while it waits for the network.
+  record(rec);
+  yield* waitForNetwork(deps);
+  // The record is on storage before the first request leaves: a page that dies now comes back
+  // knowing that a batch may exist. These orders count as sent from here on.
+  run.chunks[0] = { ...run.chunks[0], state: 'sending' };
+  if (!updateRun(account, run, { key, at: Date.now() })) {
+    yield put(
+      merge({
+        status: ORDER_CREATE_STATUS.ERROR,
+        submitError: { kind: 'refused', reason: 'submit_not_saved' },
+      }),
+    );
+    return { success: false };
+  }
 
   const first = (yield call(createCall, create, { ...envelope, orders: chunks[0] })) as XqResponse;
   const batchId = first.ok ? readBatchCreateReply(first.data).batchId : undefined;
   if (!first.ok || batchId === undefined) {
+    const submitError = submitErrorOf(first);
+    if (submitError.kind === 'refused' || refusalCode(first) === ERROR_CODES.PRICE_CHANGED) {
+      // Turned down: nothing of it exists, and the same orders may be confirmed again.
+      forgetRun(account, key);
+    } else {
+      run.chunks[0] = { ...run.chunks[0], state: 'unconfirmed' };
+      run.outcome = 'unconfirmed';
+      record(rec);
+    }
     yield put(set('status', ORDER_CREATE_STATUS.ERROR));
     if (refusalCode(first) === ERROR_CODES.PRICE_CHANGED) yield put(set('error', 'pricing_has_changed'));
     // Without a batch id nothing tells whether a batch was made: the review step says so.
-    else yield put(set('submitError', submitErrorOf(first)));
+    else yield put(set('submitError', submitError));
     return { success: false };
   }
   const firstReply = readBatchCreateReply(first.data);
   const matched = matchUuids(chunks[0].map(sequenceOf), firstReply);
   absorb(first, entries, uuids);
-  const run: SubmissionRun = {
-    batchId,
-    total: payload.orders.length,
-    chunks: chunks.map((chunk, i) => ({
-      sequences: chunk.map(sequenceOf).filter((s): s is number => typeof s === 'number'),
-      state: i > 0 ? 'pending' : matched ? 'accepted' : 'unconfirmed',
-    })),
-    uuids: { ...matched },
-    knownUuids: (yield* earlierUuids(batchId)) as string[],
-  };
   const numberOfTrial = trials(yield select(rawOC('numberOfTrial'))) + 1;
-  const state: RunProgress = { run, entries, uuids, creating: chunks[0].length };
+  run.batchId = batchId;
+  run.trial = numberOfTrial;
+  run.chunks[0] = {
+    ...run.chunks[0],
+    state: matched ? 'accepted' : 'unconfirmed',
+    ...(firstReply.errors?.length ? { errors: firstReply.errors } : {}),
+  };
+  run.uuids = { ...matched };
+  run.knownUuids = (yield* earlierUuids(batchId)) as string[];
+  updateRun(account, run, { key, batchId, at: Date.now() });
+  const state: RunProgress = { rec, entries, uuids, creating: chunks[0].length };
   yield put(
     merge({
       numberOfTrial,
@@ -522,8 +678,37 @@ export function* chunkOrderCreation(
   );
   yield put(push(ROUTES.OC_PROCESS));
 
+  return (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
+}
+
+/** Sends what is pending of a run whose batch exists, follows the batch, and records the end. */
+function* followRun(
+  deps: SubmissionDeps,
+  create: SubmissionApi['createOrder'],
+  envelope: Omit<OrderBatchPayload, 'orders'>,
+  chunks: OrderPayload[][],
+  state: RunProgress,
+): Generator<unknown, RunResult, unknown> {
+  const { run } = state.rec;
   yield call(sendPendingChunks, deps, create, envelope, chunks, state);
-  return (yield call(pollStatus, deps, { batchId, batchSize: payload.orders.length })) as RunResult;
+  // The page goes away: the next one carries the run on from its record as it stands.
+  if (isPageLeaving()) return { success: false };
+  const result = (yield call(pollStatus, deps, { batchId: run.batchId!, batchSize: run.total })) as RunResult;
+  const status = yield select(rawOC('status'));
+  run.outcome = status === ORDER_CREATE_STATUS.TIMEOUT ? 'timeout' : 'done';
+  // A chunk that never left stays not sent: nothing sends it any more.
+  run.chunks = run.chunks.map((c) => (c.state === 'pending' ? { ...c, state: 'unsent' } : c));
+  const latest = readRun(yield select(rawOC('run')));
+  if (latest?.resolved) run.resolved = latest.resolved;
+  record(state.rec);
+  if (run.chunks.some((c) => c.state === 'unsent')) yield put(set('run', run));
+  return result;
+}
+
+/** Forgets the account's run of `key`, which went nowhere: its orders may be confirmed again. */
+function forgetRun(account: string, key: string | undefined): void {
+  const log = readRunLog(account);
+  writeRunLog(account, { run: null, sent: log.sent.filter((s) => s.key !== key) });
 }
 
 /** Tells the back end that every order of the submission has been sent and processed. */
@@ -536,37 +721,226 @@ export function* postOrderCreation(
 
 /** The worker of `submit`: builds the request and runs the submission. */
 export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator<unknown, void, unknown> {
-  const built = (yield call(createOrderPayload, {
-    type: action.type,
-    orders: Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined,
-  })) as BuiltBatch;
-  const result = (yield call(chunkOrderCreation, deps, {
-    payload: built.payload,
-    orders: built.orders,
-    shouldChunk: !built.isPrePaid,
-    batchSize: built.batchSize,
-  })) as RunResult;
-  if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
+  const given = Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined;
+  const built = (yield call(createOrderPayload, { type: action.type, orders: given })) as BuiltBatch;
+  const account = (yield select(selectAccount)) as string;
+  const key = submissionKey(account, built.orders, built.payload.batchId);
+  const page = deps.page ?? PAGE_ID;
+  const blocked = blockedSubmission(readRunLog(account), key, page);
+  if (blocked) {
+    yield put(set('submitError', blocked));
+    return;
+  }
+  const lease = (yield call(deps.lock ?? acquireSubmission, account)) as Lease | null;
+  if (!lease) {
+    yield put(set('submitError', { kind: 'unconfirmed', reason: 'submission_running_elsewhere' }));
+    return;
+  }
+  try {
+    // Another tab may have sent these orders while the lock was being taken.
+    const late = blockedSubmission(readRunLog(account), key, page);
+    if (late) {
+      yield put(set('submitError', late));
+      return;
+    }
+    const result = (yield call(chunkOrderCreation, deps, {
+      payload: built.payload,
+      orders: built.orders,
+      shouldChunk: !built.isPrePaid,
+      batchSize: built.batchSize,
+      identity: { account, key, given: !!given },
+    })) as RunResult;
+    if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
+  } finally {
+    lease.release();
+  }
 }
 
 /**
- * Carries on a submission restored from the saved state (the page was reloaded or closed
- * mid-way). A chunk whose request was under way may have landed, so it is never sent again:
+ * The records of a run found again after a restart: the state's own list of the submission
+ * when it is this batch's, else the wizard's orders (the state may have been saved before the
+ * run wrote its list). A chunk's records count only when they are the very orders it held.
+ */
+function* runRecords(run: SubmissionRun): Generator<unknown, OrderRecord[], unknown> {
+  const failed = plainList<OrderRecord>(yield select(rawOC('failedOrders')));
+  const progressId = yield* progressBatchId();
+  const status = yield select(rawOC('status'));
+  const own =
+    status === ORDER_CREATE_STATUS.POLLING &&
+    progressId !== undefined &&
+    String(progressId) === String(run.batchId);
+  if (own || run.given) return failed;
+  const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
+  return built.orders;
+}
+
+/**
+ * Carries on a run of a page that went away, from its record on storage. A chunk under way
+ * may have landed: it is never sent again, the batch's status settles it. A chunk that never
+ * left goes into the same batch when its orders are found again exactly, else it stays not
+ * sent. A first request under way gave no batch id: whether a batch was made cannot be told.
+ */
+function* resumeLoggedRun(deps: SubmissionDeps, rec: Recorder): Generator<unknown, void, unknown> {
+  const { run } = rec;
+  if (run.batchId === undefined) {
+    if (run.chunks[0]?.state === 'pending') {
+      // Nothing left the device: the orders may be confirmed as if never tried.
+      forgetRun(rec.account, run.key);
+      if ((yield select(rawOC('status'))) === ORDER_CREATE_STATUS.SUBMITTING) yield put(set('status', null));
+      return;
+    }
+    run.chunks[0] = { ...run.chunks[0], state: 'unconfirmed' };
+    run.outcome = 'unconfirmed';
+    record(rec);
+    yield put(
+      merge({
+        status: ORDER_CREATE_STATUS.ERROR,
+        submitError: { kind: 'unconfirmed', reason: 'submit_unconfirmed' },
+      }),
+    );
+    return;
+  }
+  const restoredStatus = yield select(rawOC('status'));
+  const records = (yield* runRecords(run)) as OrderRecord[];
+  const bySequence = bySequenceOf(records);
+  const sequences = [...run.chunks.flatMap((c) => c.sequences), ...(run.keptBack ?? [])];
+  const found = (c: RunChunk) => {
+    const list = recordsOf(bySequence, c.sequences);
+    return list.every(Boolean) && (c.hash === undefined || c.hash === recordsHash(list));
+  };
+  run.chunks = run.chunks.map((c) => {
+    if (c.state === 'sending') return { ...c, state: 'unconfirmed' };
+    if (c.state === 'pending' && (run.outcome || !found(c))) return { ...c, state: 'unsent' };
+    return c;
+  });
+  const ofRun = sequences
+    .map((s) => bySequence.get(s))
+    .filter((r): r is OrderRecord => !!r)
+    .sort((a, b) => Number(a.batchSequenceNumber) - Number(b.batchSequenceNumber));
+  const built = (yield call(createOrderPayload, {
+    type: orderCreateTypes.SUBMIT,
+    orders: ofRun,
+  })) as BuiltBatch;
+  const payloadOf = new globalThis.Map(built.payload.orders.map((o) => [sequenceOf(o), o]));
+  const { orders: _all, ...envelope } = built.payload;
+  const chunks = run.chunks.map((c) =>
+    c.state === 'pending'
+      ? c.sequences.map((s) => payloadOf.get(s)).filter((o): o is OrderPayload => !!o)
+      : [],
+  );
+  const keptBack = makeKeptBackErrors(
+    (run.keptBack ?? []).map((s) => payloadOf.get(s)).filter((o): o is OrderPayload => !!o),
+  );
+  const state: RunProgress = {
+    rec,
+    entries: { ...keptBack.errors },
+    uuids: [...keptBack.asyncUuids],
+    creating: 0,
+  };
+  for (const c of run.chunks) {
+    if (c.state === 'accepted' || (c.state === 'unconfirmed' && c.errors)) {
+      state.creating += c.sequences.length;
+      state.uuids.push(...c.sequences.map((s) => run.uuids[String(s)]).filter(Boolean));
+      for (const e of c.errors ?? []) if (isBatchId(e.uuid)) state.entries[String(e.uuid)] = e as LooseRecord;
+    }
+    if (c.state === 'refused') {
+      const list = c.sequences.map((s) => payloadOf.get(s)).filter((o): o is OrderPayload => !!o);
+      addRefused(state, list, c.message ?? refusalWords({ ok: false } as XqResponse));
+    }
+  }
+  record(rec);
+  yield put(
+    merge({
+      numberOfTrial: run.trial ?? (trials(yield select(rawOC('numberOfTrial'))) || 1),
+      status: ORDER_CREATE_STATUS.POLLING,
+      failedOrders: withoutCompleted(ofRun),
+      numberOfCreating: state.creating,
+      progress: { batchId: run.batchId },
+      run,
+      asyncUuids: state.uuids,
+      batchError: state.entries,
+    }),
+  );
+  // The page was saved before it knew of the batch: the shipper was still confirming.
+  if (restoredStatus !== ORDER_CREATE_STATUS.POLLING) yield put(push(ROUTES.OC_PROCESS));
+  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
+  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
+  const result = (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
+  if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
+}
+
+/** How long the record of a run of a page that went away is carried on. */
+const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Carries on a submission of a page that went away (a reload, a closed tab), from the record
+ * it wrote ahead of each request; another tab that is still sending keeps its lock and its run.
+ * Without such a record, from the saved state as it stands.
+ */
+export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, void, unknown> {
+  const account = (yield select(selectAccount)) as string;
+  const logged = readRunLog(account).run;
+  const page = deps.page ?? PAGE_ID;
+  const status = yield select(rawOC('status'));
+  const running = status === ORDER_CREATE_STATUS.SUBMITTING || status === ORDER_CREATE_STATUS.POLLING;
+  const recent = !!logged && Date.now() - Number(logged.startedAt ?? Date.now()) < RESUME_WITHIN_MS;
+  if (logged && logged.page !== page && recent && (!logged.outcome || running)) {
+    const lock = deps.lock ?? acquireSubmission;
+    let lease = (yield call(lock, account, false)) as Lease | null;
+    if (!lease) {
+      // Another tab holds the account's lock: it sends these orders, or is going away. This
+      // tab says so, and carries the run on only if that tab goes without ending it.
+      if (running && !logged.outcome) {
+        yield put(
+          merge({
+            status: ORDER_CREATE_STATUS.ERROR,
+            submitError: { kind: 'unconfirmed', reason: 'submission_running_elsewhere' },
+          }),
+        );
+      }
+      lease = (yield call(lock, account, true)) as Lease | null;
+      if (!lease) return;
+    }
+    try {
+      // The record as it stands once the lock is ours: the tab that had it may have ended it.
+      const now = readRunLog(account).run;
+      if (!now || now.id !== logged.id) return;
+      if (now.outcome && !running) return;
+      yield put(set('submitError', null));
+      yield call(resumeLoggedRun, deps, { account, run: { ...now, page } });
+    } finally {
+      lease.release();
+    }
+    return;
+  }
+  yield call(resumeFromState, deps);
+}
+
+/**
+ * Carries on a submission restored from the saved state alone (the worker restarted within
+ * the page). A chunk whose request was under way may have landed, so it is never sent again:
  * the batch's status settles it. The chunks not sent yet go into the same batch, then the
  * batch is followed as usual. A first request under way gave no batch id: whether a batch
  * was made cannot be told, and the review step says so.
  */
-export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, void, unknown> {
+function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknown> {
   const status = yield select(rawOC('status'));
   if (status !== ORDER_CREATE_STATUS.SUBMITTING && status !== ORDER_CREATE_STATUS.POLLING) return;
   const run = readRun(yield select(rawOC('run')));
+  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
+  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   if (status === ORDER_CREATE_STATUS.SUBMITTING) {
     // The worker was restarted in this page while the first request was under way: the run
     // starts again and joins that request.
     const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
     const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
-    if (underWay.has(requestKey({ ...envelope, orders: chunks[0] }))) {
-      yield call(createOrder, deps, { type: orderCreateTypes.SUBMIT });
+    if (underWay.has(requestKey(create, { ...envelope, orders: chunks[0] }))) {
+      yield call(chunkOrderCreation, deps, {
+        payload: built.payload,
+        orders: built.orders,
+        shouldChunk: !built.isPrePaid,
+        batchSize: built.batchSize,
+      });
       return;
     }
   }
@@ -608,21 +982,31 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
   // went away may have landed, so it is never sent again: the batch's status settles it.
   run.chunks = run.chunks.map((c, i) => {
     if (c.state !== 'sending') return c;
-    const live = underWay.has(requestKey({ ...envelope, batchId: run.batchId, orders: chunks[i] }));
+    const live = underWay.has(requestKey(create, { ...envelope, batchId: run.batchId, orders: chunks[i] }));
     return { ...c, state: live ? 'pending' : 'unconfirmed' };
   });
-  const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
-  const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
+  const account = (yield select(selectAccount)) as string;
   const state: RunProgress = {
-    run,
+    rec: { account, run: { ...run, page: deps.page ?? PAGE_ID } },
     entries: { ...toPlain<Entries>(yield select(rawOC('batchError'))) },
     uuids: plainList<string>(yield select(rawOC('asyncUuids'))),
     creating: Number(toPlain(yield select(rawOC('numberOfCreating')))) || 0,
   };
-  yield put(set('run', run));
-  yield call(sendPendingChunks, deps, create, envelope, chunks, state);
-  const result = (yield call(pollStatus, deps, { batchId: run.batchId, batchSize: run.total })) as RunResult;
+  yield put(set('run', state.rec.run));
+  const result = (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
   if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
+}
+
+/** The run of this page ends with the session: its record says so, so no later page carries it on. */
+function stopOwnRun(page: string): void {
+  if (typeof window === 'undefined') return;
+  for (let i = 0; i < window.localStorage.length; i += 1) {
+    const name = window.localStorage.key(i);
+    if (!name?.startsWith('velkin-submission:')) continue;
+    const account = name.slice('velkin-submission:'.length);
+    const { run } = readRunLog(account);
+    if (run && run.page === page && !run.outcome) updateRun(account, { ...run, outcome: 'stopped' });
+  }
 }
 
 const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock };
@@ -643,6 +1027,7 @@ export function* orderCreateSaga(deps: SubmissionDeps = realDeps): Generator<unk
     if (action.type === userTypes.LOGOUT) {
       const running = [submission, filing].filter((t): t is Task => !!t && t.isRunning());
       if (running.length > 0) yield cancel(running);
+      stopOwnRun(deps.page ?? PAGE_ID);
       submission = undefined;
       filing = undefined;
     } else if (action.type === orderCreateTypes.SUBMIT) {

@@ -6,35 +6,18 @@
 // otherwise not confirmed.
 import type { XqResponse } from '../api';
 import type { BatchCreateReply } from '../domain';
+import type { SubmissionRun } from '../order_create';
 import { isRecord } from '../utils';
 
-type BatchId = string | number;
-
-/**
- * `pending`: not sent yet; `sending`: its request is under way (after a restart, its fate is
- * unknown); `accepted`: the back end took it and gave each order its uuid; `refused`: the
- * back end turned it down, nothing of it exists; `unconfirmed`: it may have reached the back
- * end (a time-out, a lost reply, a reply that cannot be matched to its orders).
- */
-export type ChunkState = 'pending' | 'sending' | 'accepted' | 'refused' | 'unconfirmed';
-
-export interface RunChunk {
-  sequences: number[];
-  state: ChunkState;
-}
-
-export interface SubmissionRun {
-  batchId: BatchId;
-  /** Orders of the submission, valid and kept back: the polling profile's count. */
-  total: number;
-  chunks: RunChunk[];
-  /** This trial's uuid of each accepted order, by its `batchSequenceNumber`. */
-  uuids: Record<string, string>;
-  /** The uuids of this batch's earlier trials: their outcomes are not this trial's. */
-  knownUuids: string[];
-  /** Orders of unconfirmed chunks that the batch's status showed to be created. */
-  resolved?: number[];
-}
+export {
+  recordsHash,
+  submissionKey,
+  unsentSequences,
+  type ChunkState,
+  type RunChunk,
+  type RunOutcome,
+  type SubmissionRun,
+} from '../order_create';
 
 /** Why the first request of a submission gave no batch. */
 export interface SubmitError {

@@ -12,6 +12,7 @@ import type { AnyAction } from '../utils';
 import { okReply, failReply } from '../testing/replies';
 import { orderCreateSaga, type SubmissionApi, type SubmissionDeps } from './orderCreateSaga';
 import type { OrderBatchPayload } from './orderPayload';
+import type { Network } from './network';
 import { virtualClock, type PollClock } from './pollClock';
 
 export interface BackEndScript {
@@ -150,7 +151,21 @@ export const orders = (count: number, make = validOrder, from = 1) =>
 
 export { failReply, okReply };
 
-export function submissionHarness(parts: StateParts = {}, script: BackEndScript = {}) {
+export interface HarnessOptions {
+  /** The page the worker runs in; another name is another page (after a reload). */
+  page?: string;
+  /** Keeps the records on storage of an earlier harness: the same browser, reopened. */
+  keepStorage?: boolean;
+  network?: Network;
+  lock?: SubmissionDeps['lock'];
+}
+
+export function submissionHarness(
+  parts: StateParts = {},
+  script: BackEndScript = {},
+  options: HarnessOptions = {},
+) {
+  if (!options.keepStorage) localStorage.clear();
   const events: string[] = [];
   const actions: AnyAction[] = [];
   const back = fakeBackEnd(script, events);
@@ -169,7 +184,13 @@ export function submissionHarness(parts: StateParts = {}, script: BackEndScript 
   const middleware = createSagaMiddleware();
   const store = createStore(root as any, makeState(parts) as any, applyMiddleware(middleware));
   middleware.run(apiHelperSaga);
-  const deps: SubmissionDeps = { api: back.api, clock: recordedClock(events) };
+  const deps: SubmissionDeps = {
+    api: back.api,
+    clock: recordedClock(events),
+    page: options.page ?? 'page-1',
+    network: options.network,
+    lock: options.lock,
+  };
   let task = middleware.run(orderCreateSaga, deps);
   const oc = () => (store.getState() as any).getIn(['global', 'orderCreate']).toJS();
   return {

@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,636 ids in code-point order, 474 of them in dotted families', () => {
-    expect(ids).toHaveLength(1636);
+  it('holds 1,643 ids in code-point order, 474 of them in dotted families', () => {
+    expect(ids).toHaveLength(1643);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(474);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.
@@ -61,6 +61,8 @@ describe('English catalogue', () => {
       'count_documents',
       'count_parcels',
       'orders_not_confirmed_title',
+      'orders_not_sent_title',
+      'orders_waiting_for_network',
       'pickups_creation_successful',
       'pickups_modification_failed',
       'pickups_update_successful',

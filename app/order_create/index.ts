@@ -40,3 +40,24 @@ export {
   type BatchErrorEntry,
 } from './selectors';
 export { refusalOf, type UploadRefusal } from './Upload/uploadFile';
+export {
+  PAGE_ID,
+  accountOf,
+  blockedSubmission,
+  readRunLog,
+  recordsHash,
+  runLogKey,
+  submissionKey,
+  subscribeRunLog,
+  unsentSequences,
+  updateRun,
+  writeRunLog,
+  type Blocked,
+  type ChunkState,
+  type RunChunk,
+  type RunLog,
+  type RunOutcome,
+  type SentRun,
+  type SubmissionRun,
+} from './submissionLog';
+export { useOnline } from './ReviewStep/submissionGuard';

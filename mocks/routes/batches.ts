@@ -80,7 +80,8 @@ interface BatchState {
   batches: Record<string, StandinBatch>;
   behaviour: Behaviour;
   createCount: number;
-  held: Map<number, () => void>;
+  /** Held create requests; let go with `true`, the request is dropped as if it never arrived. */
+  held: Map<number, (drop?: boolean) => void>;
   /** Ids given to the orders created so far. */
   orderSeq: number;
 }
@@ -175,11 +176,13 @@ async function create(ctx: StandinCtx): Promise<Reply> {
   state.createCount += 1;
   const n = state.createCount;
   if (state.behaviour.hold.includes(n)) {
-    await new Promise<void>((resolve) => {
-      state.held.set(n, resolve);
-      setTimeout(resolve, HOLD_LIMIT_MS);
+    const drop = await new Promise<boolean>((resolve) => {
+      state.held.set(n, (dropped) => resolve(dropped === true));
+      setTimeout(() => resolve(false), HOLD_LIMIT_MS);
     });
     state.held.delete(n);
+    // Lost on its way: the back end never takes it, and the answer reaches nobody.
+    if (drop) throw refuse(504, BAD_REQUEST, 'Gateway Timeout');
   }
   const refusal = state.behaviour.refuse.find((r) => r.request === n);
   if (refusal) {
@@ -406,7 +409,8 @@ function release(ctx: StandinCtx): Reply {
   const held = stateOf(ctx.db).held;
   const which =
     isRecord(ctx.body) && Number.isInteger(ctx.body.request) ? [ctx.body.request] : [...held.keys()];
-  for (const n of which) held.get(n)?.();
+  const drop = isRecord(ctx.body) && ctx.body.drop === true;
+  for (const n of which) held.get(n)?.(drop);
   return ok({ released: which.length });
 }
 

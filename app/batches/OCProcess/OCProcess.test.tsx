@@ -133,6 +133,73 @@ describe('the progress and error page', () => {
     expect(v.requests().map((a) => a.args)).toEqual([[8, { data: [] }]]);
   });
 
+  it.each([
+    ['no batch is known', { status: null }, '/order-history'],
+    ['the first request was refused', { status: 'error' }, '/order-history'],
+    [
+      'a first reply never came',
+      { status: 'error', submitError: { kind: 'unconfirmed', reason: 'submit_unconfirmed' } },
+      null,
+    ],
+  ])('never calls a submission a success when %s', async (_case, oc, redirect) => {
+    const v = await openPage(oc);
+    if (redirect) await waitFor(() => expect(v.history.location.pathname).toBe(redirect));
+    else {
+      expect(screen.getByTestId('oc-submit-unknown')).toHaveTextContent(
+        "We couldn't confirm whether your orders were created",
+      );
+      fireEvent.click(screen.getByText('Check Order History'));
+      await waitFor(() => expect(v.history.location.pathname).toBe('/order-history'));
+    }
+    expect(v.history.location.pathname).not.toMatch(/completed/);
+  });
+
+  it('tells orders that never left from orders not confirmed', async () => {
+    const unconfirmedOrders = failed(100).map(({ error: _e, ...o }) => o);
+    await openPage({
+      status: 'done',
+      progress: { batchId: 8 },
+      successOrders: [],
+      unconfirmedOrders,
+      run: {
+        batchId: 8,
+        total: 100,
+        chunks: [
+          {
+            sequences: unconfirmedOrders.slice(0, 50).map((o) => o.batchSequenceNumber),
+            state: 'unconfirmed',
+          },
+          { sequences: unconfirmedOrders.slice(50).map((o) => o.batchSequenceNumber), state: 'unsent' },
+        ],
+        uuids: {},
+        knownUuids: [],
+      },
+    });
+    expect(screen.getByTestId('oc-unconfirmed')).toHaveTextContent('50 orders could not be confirmed');
+    expect(screen.getByTestId('oc-not-sent')).toHaveTextContent('50 orders were not sent');
+  });
+
+  it('says while offline how many orders have not left yet', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await openPage({
+      status: 'polling',
+      numberOfCreating: 50,
+      progress: {},
+      failedOrders: failed(60),
+      run: {
+        batchId: 8,
+        total: 60,
+        chunks: [
+          { sequences: [1], state: 'accepted' },
+          { sequences: [2, 3], state: 'pending' },
+        ],
+        uuids: {},
+        knownUuids: [],
+      },
+    });
+    expect(screen.getByTestId('oc-offline')).toHaveTextContent("You're offline. 2 orders are not sent yet");
+  });
+
   it('names what was created and what is left, with the first messages', async () => {
     await openPage({ status: 'done', progress: { batchId: 8 }, successOrders: failed(7), ...failures(3) });
     expect(screen.getByTestId('oc-error-title')).toHaveTextContent('7 orders created, 3 left to go!');

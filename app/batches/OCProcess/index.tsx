@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 import { Redirect, useHistory } from 'react-router-dom';
 import styled from 'styled-components';
 import { ROUTES } from '../../constants';
-import { OCHeader, OCWrapper } from '../../order_create';
+import { OCHeader, OCWrapper, useOnline } from '../../order_create';
 import { errorFileCsvUri, type ErrorOrderRecord } from '../../orders';
 import { storeOrdersCreators } from '../../store_integration';
 import { Colors, useSize } from '../../theme';
@@ -19,6 +19,9 @@ import { OCError } from './components/OCError';
 import { OCLoading } from './components/OCLoading';
 import { TimeoutView } from './components/TimeoutView';
 import { UnconfirmedNotice } from './components/UnconfirmedNotice';
+import { OfflineNotice } from './components/OfflineNotice';
+import { OrderHistoryNotice } from './components/OrderHistoryNotice';
+import ExclamationCircleOutlined from '@ant-design/icons/es/icons/ExclamationCircleOutlined';
 import { getPercentageCompletion } from './progress';
 import {
   selectBatchId,
@@ -35,8 +38,10 @@ import {
   selectProgress,
   selectShouldShowEditError,
   selectStatus,
+  selectSubmitError,
   selectSuccessCount,
   selectUnconfirmedCount,
+  selectUnsentCount,
 } from './selectors';
 
 const Page = styled.div.withConfig({ displayName: 'OCProcess' })`
@@ -95,6 +100,9 @@ export default function OCProcess() {
   const errorData = useMemoSelector(selectErrorFileFormat);
   const successCount = useMemoSelector(selectSuccessCount);
   const unconfirmedCount = useMemoSelector(selectUnconfirmedCount);
+  const unsentCount = useMemoSelector(selectUnsentCount);
+  const submitError = useMemoSelector(selectSubmitError);
+  const online = useOnline();
   const numberOfCreating = useMemoSelector(selectNumberOfCreating);
   const numberOfTrial = useMemoSelector(selectNumberOfTrial);
   const shouldShowEditError = useMemoSelector(selectShouldShowEditError);
@@ -140,12 +148,45 @@ export default function OCProcess() {
     history.push(editErrorRoute({ isVelkinPackOrder, isCorporateAWBOrder, isReturnOrder }));
   const handleGoToOrderHistory = () => history.push(ROUTES.ORDER_HISTORY);
 
+  // Orders that never left the device: while the run waits for the network, or for good.
+  const notSent = unsentCount > 0 && (
+    <UnconfirmedNotice kind="notSent" count={unsentCount} onGoToOrderHistory={handleGoToOrderHistory} />
+  );
   let body;
-  if (status === ORDER_CREATE_STATUS.POLLING) {
-    body = <OCLoading percent={getPercentageCompletion(numberOfCreating, progress, errorOrders.length)} />;
+  if (status === ORDER_CREATE_STATUS.POLLING || status === ORDER_CREATE_STATUS.SUBMITTING) {
+    const percent =
+      status === ORDER_CREATE_STATUS.POLLING
+        ? getPercentageCompletion(numberOfCreating, progress, errorOrders.length)
+        : 0;
+    body = (
+      <>
+        {!online && <OfflineNotice count={unsentCount} />}
+        <OCLoading percent={percent} />
+      </>
+    );
   } else if (status === ORDER_CREATE_STATUS.TIMEOUT) {
-    body = <TimeoutView onGoToOrderHistory={handleGoToOrderHistory} />;
-  } else if (errorOrders.length === 0 && unconfirmedCount === 0) {
+    body = (
+      <>
+        {notSent}
+        <TimeoutView onGoToOrderHistory={handleGoToOrderHistory} />
+      </>
+    );
+  } else if (status !== ORDER_CREATE_STATUS.DONE) {
+    // No batch is known to have been made (a first request refused, or its reply never came):
+    // nothing here is a success, and the order history shows whether a batch exists.
+    if (!submitError) return <Redirect to={ROUTES.ORDER_HISTORY} />;
+    body = (
+      <OrderHistoryNotice
+        testId="oc-submit-unknown"
+        icon={ExclamationCircleOutlined}
+        title="order_not_created"
+        description={submitError.reason ?? 'submit_unconfirmed'}
+        button="check_order_history"
+        dataAnalyticsId="checkSubmissionInOrderHistory"
+        onGoToOrderHistory={handleGoToOrderHistory}
+      />
+    );
+  } else if (errorOrders.length === 0 && unconfirmedCount === 0 && unsentCount === 0) {
     return <Redirect to={`${ROUTES.OC_COMPLETED}/${ocType}`} />;
   } else {
     // Orders of unknown outcome are told apart from the failed ones, and never resent from here.
@@ -154,9 +195,13 @@ export default function OCProcess() {
     );
     body =
       errorOrders.length === 0 ? (
-        unconfirmed
+        <>
+          {notSent}
+          {unconfirmed}
+        </>
       ) : (
         <>
+          {notSent}
           {unconfirmed}
           <OCError
             mappingId={mappingId}

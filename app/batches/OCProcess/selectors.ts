@@ -12,6 +12,7 @@ import {
 } from '../../order_create';
 import type { BatchProgress } from '../../domain';
 import { createSelector, toPlain } from '../../utils';
+import { unsentSequences, type SubmissionRun } from '../submissionRun';
 
 export {
   selectChosenMappingId,
@@ -63,9 +64,31 @@ export const selectShouldShowEditError = () =>
     (orders, batchId) => orders.length > 0 && batchId !== undefined,
   );
 
-/** Orders of the batch that the back end neither listed as created nor named a failure of. */
+/** The numbers of the run's orders that never left the device. */
+const selectUnsent = () =>
+  createSelector(
+    [rawOC('run')],
+    (v): Set<number> => new Set(unsentSequences(toPlain<SubmissionRun | null>(v))),
+  );
+
+const seqOf = (o: unknown) => Number((o as { batchSequenceNumber?: unknown } | null)?.batchSequenceNumber);
+
+/**
+ * Orders of the batch that the back end neither listed as created nor named a failure of, and
+ * that may have reached it: those that never left are not sent, not unconfirmed.
+ */
 export const selectUnconfirmedCount = () =>
-  createSelector([rawOC('unconfirmedOrders')], (v): number => {
+  createSelector([rawOC('unconfirmedOrders'), selectUnsent()], (v, unsent): number => {
     const list = toPlain<unknown>(v);
-    return Array.isArray(list) ? list.length : 0;
+    return Array.isArray(list) ? list.filter((o) => !unsent.has(seqOf(o))).length : 0;
+  });
+
+/** Orders of the run whose request has not left the device (yet, while the run waits). */
+export const selectUnsentCount = () => createSelector([selectUnsent()], (unsent): number => unsent.size);
+
+/** Why the first request gave no batch, when the run ended there. */
+export const selectSubmitError = () =>
+  createSelector([rawOC('submitError')], (v): { reason?: string; message?: string } | null => {
+    const e = toPlain<unknown>(v);
+    return e !== null && typeof e === 'object' ? (e as { reason?: string; message?: string }) : null;
   });

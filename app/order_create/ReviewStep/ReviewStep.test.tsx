@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { message } from '../../components';
 import { releaseStores } from '../../testing/renderWithStore';
 import { orderCreateCreators as OC } from '../orderCreateSlice';
-import { MY_LITE, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
+import { selectOrders } from '../selectors';
+import { accountOf, runLogKey, submissionKey, writeRunLog } from '../submissionLog';
+import { MY_LITE, SG_PRO, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
 import { OCReviewStep } from './index';
 
 const ADDRESS = { id: 7, name: 'Warehouse', contact: '+6561234567', address1: '1 Road' };
@@ -115,5 +117,53 @@ describe('OCReviewStep', () => {
     await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
     expect(screen.getByTestId('review-step-slot')).toBeInTheDocument();
     expect(screen.queryByTestId('oc-review-confirm')).toBeNull();
+  });
+});
+
+describe('orders sent from another tab', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('says so instead of offering Confirm, and follows the other tab until its batch is done', async () => {
+    const { t, create } = await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
+    expect(confirm()).toBeEnabled();
+    const account = accountOf(SG_PRO.id);
+    const key = submissionKey(account, selectOrders()(t.store.getState() as never));
+    const run = { id: 'r', page: 'other-tab', key, total: 2, chunks: [], uuids: {}, knownUuids: [] };
+    // Another tab writes its record; this one hears of it as the browser tells it.
+    const tell = (log: Parameters<typeof writeRunLog>[1]) => {
+      act(() => {
+        writeRunLog(account, log);
+        window.dispatchEvent(new StorageEvent('storage', { key: runLogKey(account) }));
+      });
+    };
+    tell({ run, sent: [{ key, at: Date.now() }] });
+    await waitFor(() =>
+      expect(screen.getByTestId('review-submit-error')).toHaveTextContent(
+        'These orders are being sent from another tab',
+      ),
+    );
+    expect(confirm()).toBeDisabled();
+    tell({ run: { ...run, batchId: 7001, outcome: 'done' }, sent: [{ key, batchId: 7001, at: Date.now() }] });
+    await waitFor(() =>
+      expect(screen.getByTestId('review-submit-error')).toHaveTextContent(
+        'These orders have already been sent (batch 7001)',
+      ),
+    );
+    fireEvent.click(confirm());
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('offers Confirm for other orders than those the other tab sent', async () => {
+    await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
+    const account = accountOf(SG_PRO.id);
+    act(() => {
+      writeRunLog(account, {
+        run: null,
+        sent: [{ key: submissionKey(account, ORDERS.slice(0, 1)), batchId: 1, at: Date.now() }],
+      });
+      window.dispatchEvent(new StorageEvent('storage', { key: runLogKey(account) }));
+    });
+    expect(screen.queryByTestId('review-submit-error')).toBeNull();
+    expect(confirm()).toBeEnabled();
   });
 });

@@ -1,7 +1,7 @@
 // The last step of every wizard: a last look at the pickup and the orders, and the confirm
 // control that hands the orders to batch submission. It is offered only while the wizard is
 // complete, and it reports a refused submission and takes the shipper where it can be fixed.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import { useHistory, useRouteMatch } from 'react-router-dom';
@@ -30,6 +30,10 @@ import {
 } from '../selectors';
 import { selectIsSubmissionUnconfirmed } from '../OrderCreate/pageRules';
 import { redirectBasedOnError } from './redirectBasedOnError';
+import { forgetUnconfirmed, submissionElsewhere, useOnline, useRunLog } from './submissionGuard';
+
+/** What this step itself tells of submissions seen in the shared record. */
+const GUARD_REASONS = ['submission_running_elsewhere', 'submission_already_sent'];
 
 /** The submission status during which the confirm control is busy. */
 export const SUBMITTING = 'submitting';
@@ -38,6 +42,7 @@ interface SubmitErrorLike {
   kind?: unknown;
   message?: unknown;
   reason?: unknown;
+  batchId?: unknown;
 }
 
 export interface OCReviewStepProps extends Partial<StepProps> {
@@ -94,6 +99,11 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
   const country = useMemoSelector(selectCountry);
   const address = useMemoSelector(plain(isReturnOrder ? rawReturn('pickupAddress') : rawOC('pickupAddress')));
   const pickupType = useMemoSelector(plain(isReturnOrder ? rawReturn('pickupType') : rawOC('pickupType')));
+  const batchId = useMemoSelector(
+    plain(isReturnOrder ? rawReturn('progress', 'batchId') : rawOC('progress', 'batchId')),
+  );
+  const account = useMemoSelector(plain((s) => s?.getIn?.(['global', 'shipper', 'currentId'])));
+  const online = useOnline();
 
   const submitting = ocStatus === SUBMITTING;
   // A batch may exist: no second one before the shipper has looked at the order history.
@@ -102,6 +112,22 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
   const hasPricingStep =
     prepaid && (ocType === ORDER_CREATE_TYPES.REGULAR || ocType === ORDER_CREATE_TYPES.RETURN);
   const clearError = () => dispatch(orderCreateCreators.set('error', null));
+
+  // These orders may have gone out already, from another tab of the same wizard or before a
+  // reload: the confirm control is not offered again, and the shipper is told where they are.
+  const log = useRunLog(account);
+  const elsewhere = useMemo(
+    () => submissionElsewhere(log, account, orders, batchId),
+    [log, account, orders, batchId],
+  );
+  useEffect(() => {
+    const reason = submitError?.reason;
+    const told = typeof reason === 'string' && GUARD_REASONS.includes(reason);
+    if (elsewhere) {
+      const same = told && reason === elsewhere.reason && submitError?.batchId === elsewhere.batchId;
+      if (!submitError || (told && !same)) dispatch(orderCreateCreators.set('submitError', elsewhere));
+    } else if (told) dispatch(orderCreateCreators.set('submitError', null));
+  }, [elsewhere, submitError, dispatch]);
 
   useEffect(() => {
     if (typeof error !== 'string' || error === '') return;
@@ -123,6 +149,8 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
   };
 
   const checkOrderHistory = () => {
+    // The shipper looks at what the batch holds: a first reply that never came stops no longer.
+    if (submitError?.reason === 'submit_unconfirmed') forgetUnconfirmed(account, orders, batchId);
     dispatch(orderCreateCreators.set('submitError', null));
     history.push(ROUTES.ORDER_HISTORY);
   };
@@ -136,7 +164,10 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
         typeof submitError.message === 'string' && submitError.message !== '' ? (
           submitError.message
         ) : (
-          <T id={typeof submitError.reason === 'string' ? submitError.reason : 'submit_refused'} />
+          <T
+            id={typeof submitError.reason === 'string' ? submitError.reason : 'submit_refused'}
+            values={{ batchId: String(submitError.batchId ?? '') }}
+          />
         )
       }
       action={
@@ -171,6 +202,9 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
         data-shopify={isShopifyOrder ? 'true' : 'false'}
       >
         {refusal}
+        {submitting && !online && (
+          <Alert type="info" showIcon data-testid="review-offline" message={<T id="submit_offline" />} />
+        )}
         {metadata && (
           <Row data-testid="review-pickup-type">
             <Label id="type" />

@@ -4,7 +4,7 @@ import { createStore, type AnyAction } from 'redux';
 import { Map as IMap } from 'immutable';
 import { orderCreateCreators, orderCreateReducer } from '../orderCreateSlice';
 import { stripForSaving, stripTransient } from '../../store/strip';
-import { KEPT_ROWS, keepUploads, lostUpload, stripUploadRows, type RowStore } from './uploadKeeper';
+import { KEPT_ID, KEPT_ROWS, keepUploads, lostUpload, stripUploadRows, type RowStore } from './uploadKeeper';
 
 const ROWS = [
   ['NAME', 'POSTCODE'],
@@ -47,7 +47,7 @@ describe('keeping the uploaded rows out of the saved state', () => {
     const store = storeWith({ filename: 'orders.csv', data: ROWS });
     const saved = stripForSaving((store.getState() as any).get('global'), 'global') as IMap<string, any>;
     const upload = saved.getIn(['orderCreate', 'upload']) as IMap<string, unknown>;
-    expect(upload.toJS()).toEqual({ filename: 'orders.csv', [KEPT_ROWS]: 3 });
+    expect(upload.toJS()).toEqual({ filename: 'orders.csv', [KEPT_ROWS]: 3, [KEPT_ID]: expect.any(String) });
     expect(JSON.stringify(saved.toJS())).not.toContain('018956');
     // Restoring passes the saved form unchanged.
     expect(stripUploadRows(upload)).toBe(upload);
@@ -63,7 +63,7 @@ describe('keeping the uploaded rows out of the saved state', () => {
     const mem = memoryRows();
     keepUploads(store, mem.rows);
     await settle();
-    expect(mem.value()).toEqual({ filename: 'orders.csv', data: ROWS });
+    expect(mem.value()).toEqual({ id: expect.any(String), filename: 'orders.csv', data: ROWS });
   });
 
   it('writes a new upload after its dispatch, and forgets it when the orders are cleared', async () => {
@@ -76,7 +76,7 @@ describe('keeping the uploaded rows out of the saved state', () => {
     // Nothing is written while the action runs.
     expect(mem.calls).toEqual([]);
     await settle();
-    expect(mem.value()).toEqual({ filename: 'orders.csv', data: ROWS });
+    expect(mem.value()).toEqual({ id: expect.any(String), filename: 'orders.csv', data: ROWS });
     store.dispatch(orderCreateCreators.clearOrders());
     await settle();
     expect(mem.value()).toBeUndefined();
@@ -89,16 +89,31 @@ describe('keeping the uploaded rows out of the saved state', () => {
     store.dispatch(orderCreateCreators.set('upload', { filename: 'a.csv', data: ROWS }));
     store.dispatch(orderCreateCreators.set('upload', { filename: 'b.csv', data: ROWS.slice(0, 2) }));
     await settle();
-    expect(mem.value()).toEqual({ filename: 'b.csv', data: ROWS.slice(0, 2) });
+    expect(mem.value()).toEqual({ id: expect.any(String), filename: 'b.csv', data: ROWS.slice(0, 2) });
   });
 
+  const MARKER = stripUploadRows(IMap({ filename: 'orders.csv', data: ROWS })) as IMap<string, unknown>;
+  const ID = MARKER.get(KEPT_ID);
   it.each([
-    ['the rows are kept', { filename: 'orders.csv', data: ROWS }, ROWS, null],
+    ['the rows are kept', { id: ID, filename: 'orders.csv', data: ROWS }, ROWS, null],
     ['nothing is kept', undefined, undefined, 'orders.csv'],
-    ['another file is kept', { filename: 'old.csv', data: ROWS }, undefined, 'orders.csv'],
-    ['fewer rows are kept', { filename: 'orders.csv', data: ROWS.slice(0, 2) }, undefined, 'orders.csv'],
+    ['another file is kept', { id: ID, filename: 'old.csv', data: ROWS }, undefined, 'orders.csv'],
+    [
+      'fewer rows are kept',
+      { id: ID, filename: 'orders.csv', data: ROWS.slice(0, 2) },
+      undefined,
+      'orders.csv',
+    ],
+    // Another tab's file of the same name and size, or the earlier file a failed write left.
+    [
+      'another upload of the same name is kept',
+      { id: 'other', filename: 'orders.csv', data: ROWS },
+      undefined,
+      'orders.csv',
+    ],
+    ['rows kept without an id are found', { filename: 'orders.csv', data: ROWS }, undefined, 'orders.csv'],
   ])('after a reload when %s', async (_, kept, rows, lost) => {
-    const store = storeWith(stripUploadRows(IMap({ filename: 'orders.csv', data: ROWS })));
+    const store = storeWith(MARKER);
     keepUploads(store, memoryRows(kept).rows);
     await settle();
     const upload = (store.getState() as any).getIn(['global', 'orderCreate', 'upload']) as IMap<
@@ -107,6 +122,37 @@ describe('keeping the uploaded rows out of the saved state', () => {
     > | null;
     expect(upload ? upload.get('data') : undefined).toEqual(rows);
     expect(lostUpload()).toBe(lost);
+  });
+
+  it('an upload brought back keeps its id, so the next save names the same rows', async () => {
+    const store = storeWith(MARKER);
+    const mem = memoryRows({ id: ID, filename: 'orders.csv', data: ROWS });
+    keepUploads(store, mem.rows);
+    await settle();
+    const saved = stripForSaving((store.getState() as any).get('global'), 'global') as IMap<string, any>;
+    expect(saved.getIn(['orderCreate', 'upload', KEPT_ID])).toBe(ID);
+    expect(mem.calls).toEqual([]);
+  });
+
+  it('a write that fails leaves no earlier rows behind, and the reload asks for the file again', async () => {
+    const store = storeWith(null);
+    const mem = memoryRows({ id: 'earlier', filename: 'orders.csv', data: ROWS });
+    mem.rows.set = async () => {
+      mem.calls.push('set');
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    keepUploads(store, mem.rows);
+    await settle();
+    mem.calls.length = 0;
+    store.dispatch(orderCreateCreators.set('upload', { filename: 'orders.csv', data: ROWS.slice(0, 2) }));
+    await settle();
+    expect(mem.calls).toEqual(['set', 'del']);
+    const saved = stripForSaving((store.getState() as any).get('global'), 'global') as IMap<string, any>;
+    const reloaded = storeWith(saved.getIn(['orderCreate', 'upload']));
+    keepUploads(reloaded, mem.rows);
+    await settle();
+    expect((reloaded.getState() as any).getIn(['global', 'orderCreate', 'upload'])).toBeNull();
+    expect(lostUpload()).toBe('orders.csv');
   });
 
   it('lets a file chosen while the rows come back stand', async () => {

@@ -1,22 +1,34 @@
 // Keeps the rows of the uploaded file across a reload. A file of 10,000 orders is megabytes of
 // text: written into the saved state, every later change of the state would write it again (the
 // page stalls) or no longer fit local storage at all (the rows are gone after a reload). The
-// saved state therefore holds only the file's name and its number of rows, and the rows go to
-// IndexedDB, written after the change, never while an action runs. After a reload the rows
-// come back from there; when they cannot (private window, storage refused or cleared), the
-// upload is dropped and the upload step asks for the file again.
+// saved state therefore holds only the file's name, its number of rows and the id of this
+// upload, and the rows go to IndexedDB under that id, written after the change, never while an
+// action runs. After a reload the rows come back from there, only when they are the rows of
+// that very id; when they cannot (private window, storage full or refused, a write that failed
+// or had not ended, cleared), the upload is dropped and the upload step asks for the file again.
 import { Map as IMap } from 'immutable';
 import type { UseStore } from 'idb-keyval';
 import { orderCreateCreators } from '../orderCreateSlice';
-import { KEPT_ROWS, REHYDRATED_PATH, UPLOAD_PATH, noteRowsKept, readIn, type AnyStore } from './uploadMarker';
+import {
+  KEPT_ID,
+  KEPT_ROWS,
+  REHYDRATED_PATH,
+  UPLOAD_PATH,
+  noteRowsKept,
+  readIn,
+  uploadIdOf,
+  type AnyStore,
+} from './uploadMarker';
 
-export { KEPT_ROWS, stripUploadRows } from './uploadMarker';
+export { KEPT_ID, KEPT_ROWS, stripUploadRows } from './uploadMarker';
 
 const DB_NAME = 'velkin-upload';
 const STORE_NAME = 'upload';
 const ROWS_KEY = 'rows';
 
 interface KeptRecord {
+  /** The upload's id, as the saved state names it. */
+  id: string;
   filename: string;
   data: unknown[][];
 }
@@ -86,7 +98,7 @@ function plainRecord(upload: IMap<string, unknown>): KeptRecord {
   const rows = Array.isArray(data)
     ? (data as unknown[][])
     : ((data as { toJS?: () => unknown[][] } | null)?.toJS?.() ?? []);
-  return { filename: String(upload.get('filename') ?? ''), data: rows };
+  return { id: uploadIdOf(upload), filename: String(upload.get('filename') ?? ''), data: rows };
 }
 
 /**
@@ -119,7 +131,9 @@ export function keepUploads(store: AnyStore, rows: RowStore | null = idbRowStore
             const done = keep ? rows!.set(plainRecord(value)) : rows!.del();
             done
               .then(() => noteRowsKept(keep))
-              .catch(() => undefined)
+              // Not kept (storage full or refused): no earlier file's rows stay behind to be
+              // taken for it, and a reload asks for the file again.
+              .catch(() => rows!.del().catch(() => undefined))
               .then(resolve);
           }, 0);
         }),
@@ -130,6 +144,7 @@ export function keepUploads(store: AnyStore, rows: RowStore | null = idbRowStore
     restoring = true;
     const filename = String(marker.get('filename') ?? '');
     const count = Number(marker.get(KEPT_ROWS));
+    const id = marker.get(KEPT_ID);
     const found = rows ? rows.get().catch(() => undefined) : Promise.resolve(undefined);
     void found.then((kept) => {
       restoring = false;
@@ -138,12 +153,14 @@ export function keepUploads(store: AnyStore, rows: RowStore | null = idbRowStore
       const record = kept as Partial<KeptRecord> | undefined;
       if (
         record &&
+        typeof id === 'string' &&
+        record.id === id &&
         record.filename === filename &&
         Array.isArray(record.data) &&
         record.data.length === count
       ) {
         restored = true;
-        store.dispatch(orderCreateCreators.set('upload', { filename, data: record.data }));
+        store.dispatch(orderCreateCreators.set('upload', { [KEPT_ID]: id, filename, data: record.data }));
       } else {
         markLost(filename);
         store.dispatch(orderCreateCreators.set('upload', null));

@@ -6,6 +6,32 @@ import type { Store } from 'redux';
 /** The name of the field that stands for the rows in the saved state: how many there were. */
 export const KEPT_ROWS = 'keptRows';
 
+/**
+ * The name of the field that names this upload's rows where they are kept. Rows are brought
+ * back only under the id the saved state names: a file of the same name, another tab's, or an
+ * earlier one left by a write that failed is never taken for this one.
+ */
+export const KEPT_ID = 'keptId';
+
+const ids = new WeakMap<object, string>();
+
+const freshId = () =>
+  typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** The id of an upload: the one it was brought back with, else one of its own for its lifetime. */
+export function uploadIdOf(upload: IMap<string, unknown>): string {
+  const own = upload.get(KEPT_ID);
+  if (typeof own === 'string' && own !== '') return own;
+  let id = ids.get(upload);
+  if (!id) {
+    id = freshId();
+    ids.set(upload, id);
+  }
+  return id;
+}
+
 /** Where the state holds the upload, and the mark that the saved state is back. */
 export const UPLOAD_PATH = ['global', 'orderCreate', 'upload'] as const;
 export const REHYDRATED_PATH = ['startup', 'rehydrated'] as const;
@@ -28,7 +54,7 @@ export function stripUploadRows(upload: unknown): unknown {
   if (!u.has('data')) return u;
   const data = u.get('data') as { length?: number; size?: number } | null | undefined;
   const count = Array.isArray(data) ? data.length : (data?.size ?? 0);
-  return u.remove('data').set(KEPT_ROWS, count);
+  return u.remove('data').set(KEPT_ROWS, count).set(KEPT_ID, uploadIdOf(u));
 }
 
 /** Notes whether rows are now kept on the device (the keeper calls it after each write). */

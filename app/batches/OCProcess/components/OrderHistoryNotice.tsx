@@ -44,4 +44,17 @@ export function OrderHistoryNotice({
   );
 }
 
+/** A count of the batch's orders that the order history shows, above the rest of the page. */
+export function OrderCountNotice({
+  count,
+  ...notice
+}: Omit<OrderHistoryNoticeProps, 'values' | 'button'> & { count: number }) {
+  return (
+    <>
+      <OrderHistoryNotice {...notice} values={{ count }} button="check_order_history" />
+      <Vspace height={24} />
+    </>
+  );
+}
+
 export default OrderHistoryNotice;

@@ -1,0 +1,245 @@
+// What a submission writes ahead on storage: the run's record, in local storage under a key of
+// the account's own. It is written synchronously, before a create request leaves (its chunk
+// under way) and right after its reply (the chunk's fate): whatever moment the page dies at, the
+// next page knows which requests may have reached the back end and which never left. The
+// general saved state may lag behind by a moment, so it is not trusted for this. Every tab of
+// the browser reads the same record, which is also how the other tabs learn that these orders
+// went out, and how the review step knows not to offer them again.
+import { isRecord } from '../utils';
+
+type BatchId = string | number;
+
+/**
+ * `pending`: not sent yet; `sending`: its request is under way (after a restart, its fate is
+ * unknown); `accepted`: the back end took it and gave each order its uuid; `refused`: the
+ * back end turned it down, nothing of it exists; `unconfirmed`: it may have reached the back
+ * end (a time-out, a lost reply, a reply that cannot be matched to its orders); `unsent`: it
+ * never left and will not from here (its orders could not be found again after a restart).
+ */
+export type ChunkState = 'pending' | 'sending' | 'accepted' | 'refused' | 'unconfirmed' | 'unsent';
+
+export interface RunChunk {
+  sequences: number[];
+  state: ChunkState;
+  /** What its orders were, to know them again after a restart (`recordsHash`). */
+  hash?: string;
+  /** The reply's refused-on-arrival entries, when it was accepted with some. */
+  errors?: Record<string, unknown>[];
+  /** The back end's words, when it refused the chunk. */
+  message?: string;
+}
+
+export interface SubmissionRun {
+  /** Known from the first reply on. */
+  batchId?: BatchId;
+  /** Orders of the submission, valid and kept back: the polling profile's count. */
+  total: number;
+  chunks: RunChunk[];
+  /** This trial's uuid of each accepted order, by its `batchSequenceNumber`. */
+  uuids: Record<string, string>;
+  /** The uuids of this batch's earlier trials: their outcomes are not this trial's. */
+  knownUuids: string[];
+  /** Orders of unconfirmed chunks that the batch's status showed to be created. */
+  resolved?: number[];
+  /** The run's own id, when it started, the page that runs it and what it submits (`submissionKey`). */
+  id?: string;
+  startedAt?: number;
+  page?: string;
+  key?: string;
+  /** The trial count the run gave the batch. */
+  trial?: number;
+  /** Orders kept back by the field checks, never sent. */
+  keptBack?: number[];
+  /** The orders were handed in (a resubmission), not the wizard's own. */
+  given?: boolean;
+  /** Set once nothing of the run is under way any more. */
+  outcome?: RunOutcome;
+}
+
+/**
+ * `done`/`timeout`: the batch was followed to its end or to the time limit; `refused`: the first
+ * request was turned down and no batch exists; `unconfirmed`: the first reply never came;
+ * `stopped`: the run ended early (a sign-out) with what it had.
+ */
+export type RunOutcome = 'done' | 'timeout' | 'refused' | 'unconfirmed' | 'stopped';
+
+/** The orders of the chunks that never left: while the run waits, or for good once it ended. */
+export function unsentSequences(run: SubmissionRun | null | undefined): number[] {
+  if (!run || !Array.isArray(run.chunks)) return [];
+  return run.chunks.filter((c) => c.state === 'pending' || c.state === 'unsent').flatMap((c) => c.sequences);
+}
+
+/** A short hash of a text (53 bits, as base 36): enough to know the same orders again. */
+export function hashText(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** A record's fields in name order, so that the same record always reads the same. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(value).sort()) if (k !== 'completed') out[k] = canonical(value[k]);
+    return out;
+  }
+  return value;
+}
+
+/** The hash of order records as a submission numbers them (whether the wizard ticked them off aside). */
+export function recordsHash(records: readonly unknown[]): string {
+  const numbered = records.map((r, i) =>
+    isRecord(r) &&
+    (r.batchSequenceNumber === undefined || r.batchSequenceNumber === null || r.batchSequenceNumber === '')
+      ? { ...r, batchSequenceNumber: i + 1 }
+      : r,
+  );
+  return hashText(JSON.stringify(canonical(numbered)));
+}
+
+/**
+ * What one submission sends, the same in every tab that holds the same wizard: the account, the
+ * batch it goes into (none for a new one) and its orders.
+ */
+export function submissionKey(account: string, records: readonly unknown[], batchId?: BatchId): string {
+  return `${account}|${batchId ?? ''}|${records.length}|${recordsHash(records)}`;
+}
+
+/** A submission that went out (or may have): the same orders are not confirmed again. */
+export interface SentRun {
+  key: string;
+  batchId?: BatchId;
+  at: number;
+}
+
+export interface RunLog {
+  /** The account's latest run, under way or ended. */
+  run: SubmissionRun | null;
+  sent: SentRun[];
+}
+
+const PREFIX = 'velkin-submission:';
+/** How long the record of a submission keeps the same orders from being confirmed again. */
+export const SENT_KEEP_MS = 24 * 60 * 60 * 1000;
+const SENT_KEPT = 20;
+
+export const runLogKey = (account: string) => `${PREFIX}${account}`;
+
+/** This page's own name, told apart from every other page (a reload is another page). */
+export const PAGE_ID = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+const storage = (): Storage | null => {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+};
+
+function readText(text: string | null, now: number): RunLog {
+  try {
+    const parsed = text ? (JSON.parse(text) as unknown) : null;
+    if (!isRecord(parsed)) return { run: null, sent: [] };
+    const run =
+      isRecord(parsed.run) && Array.isArray(parsed.run.chunks)
+        ? (parsed.run as unknown as SubmissionRun)
+        : null;
+    const sent = Array.isArray(parsed.sent)
+      ? (parsed.sent as SentRun[]).filter(
+          (s) => isRecord(s) && typeof s.key === 'string' && now - s.at < SENT_KEEP_MS,
+        )
+      : [];
+    return { run, sent };
+  } catch {
+    return { run: null, sent: [] };
+  }
+}
+
+export function readRunLog(account: string, now = Date.now()): RunLog {
+  return readText(storage()?.getItem(runLogKey(account)) ?? null, now);
+}
+
+const listeners = new Set<() => void>();
+
+/**
+ * Writes the account's record at once. False when it could not be written (no storage, or
+ * storage full): a request whose record is not on storage must not leave.
+ */
+export function writeRunLog(account: string, log: RunLog): boolean {
+  const store = storage();
+  if (!store) return false;
+  const value = JSON.stringify({ run: log.run, sent: log.sent.slice(-SENT_KEPT) });
+  try {
+    store.setItem(runLogKey(account), value);
+  } catch {
+    return false;
+  } finally {
+    listeners.forEach((l) => l());
+  }
+  return true;
+}
+
+/** Changes the account's run record and writes it; false when the write failed. */
+export function updateRun(account: string, run: SubmissionRun | null, sent?: SentRun): boolean {
+  const log = readRunLog(account);
+  const list = sent ? [...log.sent.filter((s) => s.key !== sent.key), sent] : log.sent;
+  return writeRunLog(account, { run, sent: list });
+}
+
+/** Forgets that the orders of `key` went out: the shipper checked the order history. */
+export function forgetSent(account: string, key: string): void {
+  const log = readRunLog(account);
+  if (!log.sent.some((s) => s.key === key) && log.run?.key !== key) return;
+  writeRunLog(account, {
+    run: log.run?.key === key && log.run.outcome ? null : log.run,
+    sent: log.sent.filter((s) => s.key !== key),
+  });
+}
+
+/** Calls `listener` whenever a record changes, in this tab or in another. */
+export function subscribeRunLog(listener: () => void): () => void {
+  listeners.add(listener);
+  const onStorage = (e: StorageEvent) => {
+    if (e.key === null || e.key.startsWith(PREFIX)) listener();
+  };
+  if (typeof window !== 'undefined') window.addEventListener('storage', onStorage);
+  return () => {
+    listeners.delete(listener);
+    if (typeof window !== 'undefined') window.removeEventListener('storage', onStorage);
+  };
+}
+
+/** Why a submission may not be confirmed now: its orders went out, or are going out elsewhere. */
+export interface Blocked {
+  kind: 'unconfirmed';
+  reason: string;
+  batchId?: BatchId;
+}
+
+/**
+ * Why the orders of `key` may not be confirmed now, or null: they went out already (from this
+ * tab or another, or a first reply never came), or another page is sending them.
+ */
+export function blockedSubmission(log: RunLog, key: string, page: string): Blocked | null {
+  const { run } = log;
+  if (run && run.key === key && !run.outcome && run.page !== page) {
+    return { kind: 'unconfirmed', reason: 'submission_running_elsewhere' };
+  }
+  const sent = log.sent.find((s) => s.key === key);
+  if (!sent) return null;
+  return sent.batchId === undefined
+    ? { kind: 'unconfirmed', reason: 'submit_unconfirmed' }
+    : { kind: 'unconfirmed', reason: 'submission_already_sent', batchId: sent.batchId };
+}
+
+/** The name of the account a submission belongs to: the shipper it sends for. */
+export const accountOf = (shipperId: unknown): string =>
+  shipperId === null || shipperId === undefined || shipperId === '' ? 'none' : String(shipperId);
