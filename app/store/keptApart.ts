@@ -1,0 +1,227 @@
+// The wizard's orders and a submission's order lists, kept in IndexedDB instead of the saved
+// state in local storage. Thousands of orders are megabytes of text: in local storage they
+// would be written again with every other change, and past some thousands they no longer fit
+// at all (a reload then loses the wizard). The saved state holds which lists are kept apart and
+// under which id; the lists come back from here before the saved state is handed to the store.
+import { Map as IMap, List } from 'immutable';
+import type { UseStore } from 'idb-keyval';
+import { readStateText, stateText } from './stateText';
+
+/** The order-creation fields that hold lists of orders or one entry per order. */
+export const KEPT_FIELDS = [
+  'orders',
+  'failedOrders',
+  'successOrders',
+  'unconfirmedOrders',
+  'asyncUuids',
+  'batchError',
+] as const;
+export type KeptField = (typeof KEPT_FIELDS)[number];
+
+/** The field of the saved order-creation slice that says what is kept apart. */
+export const KEPT_MARK = 'keptApart';
+
+const SLICE = 'orderCreate';
+
+export type KeptValues = Partial<Record<KeptField, unknown>>;
+
+/** Where the lists are written; a test or a device without IndexedDB hands in its own. */
+export interface KeptStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: string): Promise<void>;
+  del(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export function idbKeptStore(): KeptStore | null {
+  if (typeof indexedDB === 'undefined') return null;
+  // The wrapper comes with the first read or write, not with the first screen's script.
+  type Idb = typeof import('idb-keyval');
+  let db: Promise<{ idb: Idb; store: UseStore }> | null = null;
+  const withDb = async <T>(work: (idb: Idb, store: UseStore) => Promise<T>): Promise<T> => {
+    db ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('velkin-state', 'kept') }));
+    const { idb, store } = await db;
+    return work(idb, store);
+  };
+  return {
+    get: (key) => withDb((idb, store) => idb.get(key, store)),
+    set: (key, value) => withDb((idb, store) => idb.set(key, value, store)),
+    del: (key) => withDb((idb, store) => idb.del(key, store)),
+    keys: () => withDb((idb, store) => idb.keys(store)).then((ks) => ks.map(String)),
+  };
+}
+
+const keyOf = (id: string, field: string) => `${id}/${field}`;
+
+export function newKeptId(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+const isFilled = (v: unknown) =>
+  (List.isList(v) || IMap.isMap(v)) && (v as List<unknown> | IMap<unknown, unknown>).size > 0;
+
+/**
+ * The saved `global` without the lists kept apart, and those lists. An empty list stays in
+ * the saved state: it costs nothing there and needs no second read.
+ */
+export function splitKept(global: unknown, id: string): { global: unknown; kept: KeptValues } {
+  const kept: KeptValues = {};
+  if (!IMap.isMap(global)) return { global, kept };
+  const slice = (global as IMap<string, unknown>).get(SLICE);
+  if (!IMap.isMap(slice)) return { global, kept };
+  let s = slice as IMap<string, unknown>;
+  const fields: KeptField[] = [];
+  for (const f of KEPT_FIELDS) {
+    const v = s.get(f);
+    if (!isFilled(v)) continue;
+    kept[f] = v;
+    fields.push(f);
+    s = s.remove(f);
+  }
+  if (!fields.length) return { global, kept };
+  s = s.set(KEPT_MARK, IMap({ id, fields: List(fields) }));
+  return { global: (global as IMap<string, unknown>).set(SLICE, s), kept };
+}
+
+/** The id and fields a restored `global` names as kept apart, if any. */
+export function keptMarkOf(global: unknown): { id: string; fields: KeptField[] } | null {
+  const mark = IMap.isMap(global) ? (global as IMap<string, unknown>).getIn([SLICE, KEPT_MARK]) : undefined;
+  if (!IMap.isMap(mark)) return null;
+  const id = (mark as IMap<string, unknown>).get('id');
+  const fields = (mark as IMap<string, unknown>).get('fields');
+  if (typeof id !== 'string' || !List.isList(fields)) return null;
+  const known = new Set<string>(KEPT_FIELDS);
+  return {
+    id,
+    fields: (fields as List<unknown>).toArray().filter((f): f is KeptField => known.has(String(f))),
+  };
+}
+
+/**
+ * Puts the kept lists back into a restored `global`. A list that cannot be read back (storage
+ * cleared, private window) starts empty, as it would in a fresh wizard.
+ */
+export async function restoreKept(global: unknown, store: KeptStore | null): Promise<unknown> {
+  const mark = keptMarkOf(global);
+  if (!mark) return global;
+  let s = ((global as IMap<string, unknown>).get(SLICE) as IMap<string, unknown>).remove(KEPT_MARK);
+  const texts = await Promise.all(
+    mark.fields.map((f) => (store ? store.get(keyOf(mark.id, f)).catch(() => undefined) : undefined)),
+  );
+  mark.fields.forEach((f, i) => {
+    const text = texts[i];
+    try {
+      if (typeof text !== 'string') throw new Error('not kept');
+      const value = readStateText(text);
+      if (!List.isList(value) && !IMap.isMap(value)) throw new Error('wrong shape');
+      s = s.set(f, value);
+    } catch {
+      console.warn(`The saved "${f}" of the order creation could not be read back.`);
+    }
+  });
+  return (global as IMap<string, unknown>).set(SLICE, s);
+}
+
+/** The longest stretch of the main thread one step of building a list's text takes. */
+const SLICE_MS = 4;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Builds the texts of a big list's entries a few milliseconds at a time, so that the list's own
+ * text, built afterwards, only joins kept texts: thousands of new orders (a submission's first
+ * reply copies them all) never stall the page in one piece.
+ */
+async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<boolean> {
+  if (!List.isList(value) && !IMap.isMap(value)) return true;
+  let started = now();
+  for (const entry of (value as List<unknown>).values()) {
+    if (now() - started > SLICE_MS) {
+      await nextTurn();
+      if (!stillWanted()) return false;
+      started = now();
+    }
+    stateText(entry);
+  }
+  return true;
+}
+
+/**
+ * Writes the kept lists as they change: only a list that is not the one written last is written
+ * again, one write per list at a time, the newest value winning. `sync` builds the text at once
+ * (the page is going away, or a caller needs it on storage now).
+ */
+export class KeptWriter {
+  private written = new Map<KeptField, unknown>();
+  private wanted = new Map<KeptField, unknown>();
+  private pending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly store: KeptStore,
+    readonly id: string,
+    restored: KeptValues = {},
+  ) {
+    for (const f of KEPT_FIELDS) this.written.set(f, restored[f]);
+  }
+
+  /** Starts writing what changed. */
+  update(kept: KeptValues, sync: boolean): void {
+    for (const f of KEPT_FIELDS) {
+      const value = kept[f];
+      const wasWanted = this.wanted.has(f) ? this.wanted.get(f) : this.written.get(f);
+      if (value === wasWanted && !(sync && this.wanted.has(f))) continue;
+      this.wanted.set(f, value);
+      this.track(this.writeField(f, value, sync));
+    }
+  }
+
+  /** Finishes the writes still being built a step at a time, now (the page is going away). */
+  hurry(): void {
+    for (const [f, value] of [...this.wanted]) this.track(this.writeField(f, value, true));
+  }
+
+  /** Resolves once every write started so far is on storage (or has failed). */
+  settled(): Promise<void> {
+    return Promise.all([...this.pending]).then(() => undefined);
+  }
+
+  private track(p: Promise<void>) {
+    this.pending.add(p);
+    void p.finally(() => this.pending.delete(p));
+  }
+
+  private async writeField(f: KeptField, value: unknown, sync: boolean): Promise<void> {
+    const stillWanted = () => this.wanted.has(f) && this.wanted.get(f) === value;
+    try {
+      if (value === undefined) {
+        await this.store.del(keyOf(this.id, f));
+      } else {
+        if (!sync && !(await buildInSteps(value, stillWanted))) return;
+        if (!stillWanted()) return;
+        await this.store.set(keyOf(this.id, f), stateText(value));
+      }
+      if (stillWanted()) {
+        this.wanted.delete(f);
+        this.written.set(f, value);
+      }
+    } catch (e) {
+      if (stillWanted()) this.wanted.delete(f);
+      console.warn(`The order creation's "${f}" could not be kept on the device.`, e);
+    }
+  }
+
+  /** Drops lists of earlier wizards (another id): a purge or a lost saved state left them. */
+  async dropOthers(): Promise<void> {
+    try {
+      const keys = await this.store.keys();
+      await Promise.all(
+        keys.filter((k) => !k.startsWith(`${this.id}/`)).map((k) => this.store.del(k).catch(() => undefined)),
+      );
+    } catch {
+      // Nothing to tidy without the database.
+    }
+  }
+}
