@@ -4,7 +4,6 @@
 // at all (a reload then loses the wizard). The saved state holds which lists are kept apart and
 // under which id; the lists come back from here before the saved state is handed to the store.
 import { Map as IMap, List } from 'immutable';
-import type { UseStore } from 'idb-keyval';
 import { readStateText, stateText } from './stateText';
 
 /** The order-creation fields that hold lists of orders or one entry per order. */
@@ -33,21 +32,54 @@ export interface KeptStore {
   keys(): Promise<string[]>;
 }
 
+const DB_NAME = 'velkin-state';
+const STORE_NAME = 'kept';
+
+const settle = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+/**
+ * IndexedDB, one database of one object store. A write asks for its commit as soon as it is
+ * made rather than when its reply comes back: a page that goes away right after (a reload, a
+ * killed web view) would otherwise lose a write of thousands of orders still on its way.
+ */
 export function idbKeptStore(): KeptStore | null {
   if (typeof indexedDB === 'undefined') return null;
-  // The wrapper comes with the first read or write, not with the first screen's script.
-  type Idb = typeof import('idb-keyval');
-  let db: Promise<{ idb: Idb; store: UseStore }> | null = null;
-  const withDb = async <T>(work: (idb: Idb, store: UseStore) => Promise<T>): Promise<T> => {
-    db ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('velkin-state', 'kept') }));
-    const { idb, store } = await db;
-    return work(idb, store);
+  let db: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    // A refused open is tried again at the next read or write.
+    db.catch(() => {
+      db = null;
+    });
+    return db;
+  };
+  const run = async <T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+    const tx = (await open()).transaction(STORE_NAME, mode);
+    const request = work(tx.objectStore(STORE_NAME));
+    if (mode === 'readwrite') {
+      tx.commit?.();
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('The write was not kept.'));
+      });
+      return request.result;
+    }
+    return settle(request);
   };
   return {
-    get: (key) => withDb((idb, store) => idb.get(key, store)),
-    set: (key, value) => withDb((idb, store) => idb.set(key, value, store)),
-    del: (key) => withDb((idb, store) => idb.del(key, store)),
-    keys: () => withDb((idb, store) => idb.keys(store)).then((ks) => ks.map(String)),
+    get: (key) => run('readonly', (s) => s.get(key)),
+    set: (key, value) => run('readwrite', (s) => s.put(value, key)).then(() => undefined),
+    del: (key) => run('readwrite', (s) => s.delete(key)).then(() => undefined),
+    keys: () => run('readonly', (s) => s.getAllKeys()).then((ks) => ks.map(String)),
   };
 }
 
@@ -84,6 +116,22 @@ export function splitKept(global: unknown, id: string): { global: unknown; kept:
   s = s.set(KEPT_MARK, IMap({ id, fields: List(fields) }));
   return { global: (global as IMap<string, unknown>).set(SLICE, s), kept };
 }
+
+/** The lists of a `global` that are kept apart: the filled ones (see `splitKept`). */
+export function keptValuesOf(global: unknown): KeptValues {
+  const kept: KeptValues = {};
+  const slice = IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
+  if (!IMap.isMap(slice)) return kept;
+  for (const f of KEPT_FIELDS) {
+    const v = (slice as IMap<string, unknown>).get(f);
+    if (isFilled(v)) kept[f] = v;
+  }
+  return kept;
+}
+
+/** The order-creation slice of a `global`, whose change may mean a list to keep. */
+export const keptSliceOf = (global: unknown): unknown =>
+  IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
 
 /** The id and fields a restored `global` names as kept apart, if any. */
 export function keptMarkOf(global: unknown): { id: string; fields: KeptField[] } | null {
@@ -128,7 +176,18 @@ export async function restoreKept(global: unknown, store: KeptStore | null): Pro
 const SLICE_MS = 4;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The next turn of the event loop, without the delay that nested timers get. */
+function nextTurn(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
  * Builds the texts of a big list's entries a few milliseconds at a time, so that the list's own

@@ -21,6 +21,8 @@ import {
   KEPT_FIELDS,
   KeptWriter,
   idbKeptStore,
+  keptSliceOf,
+  keptValuesOf,
   keptMarkOf,
   newKeptId,
   restoreKept,
@@ -295,8 +297,30 @@ export class SavedStateWriter {
   changed(state: RootState, now: boolean): void {
     if (this.halted) return;
     this.latest = state;
+    this.keepListsSoon(state);
     if (now) this.writeNow();
     else this.timer ??= setTimeout(() => this.writeNow(), SAVE_WITHIN_MS);
+  }
+
+  private keptSlice: unknown = undefined;
+  private newest: RootState | null = null;
+  private keeping: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * A changed list of orders starts on its way to IndexedDB right after the change, not with the
+   * next write of the rest: megabytes take a while to reach the disk, and the sooner they start
+   * the less a reload right after the change can lose.
+   */
+  private keepListsSoon(state: RootState): void {
+    if (!this.kept) return;
+    const slice = keptSliceOf(state.get('global'));
+    if (slice === this.keptSlice) return;
+    this.keptSlice = slice;
+    this.newest = state;
+    this.keeping ??= setTimeout(() => {
+      this.keeping = null;
+      if (!this.halted && this.newest) this.kept?.update(keptValuesOf(this.newest.get('global')), false);
+    }, 0);
   }
 
   /** Writes whatever has not been written yet, before returning. */
@@ -318,7 +342,9 @@ export class SavedStateWriter {
   stop(): void {
     this.stopped = true;
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.keeping !== null) clearTimeout(this.keeping);
     this.timer = null;
+    this.keeping = null;
     this.detach();
   }
 
