@@ -10,6 +10,7 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   lcp: async () => (await import('./lcp')).lcpBench,
   orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
   orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,
+  savedState: async () => (await import('./savedState')).savedStateBench,
   storeOrders: async () => (await import('./storeOrders')).storeOrdersBench,
   submission: async () => (await import('./submission')).submissionBench,
   table: async () => (await import('./table')).tableBench,

@@ -27,7 +27,7 @@ export type KeptValues = Partial<Record<KeptField, unknown>>;
 /** Where the lists are written; a test or a device without IndexedDB hands in its own. */
 export interface KeptStore {
   get(key: string): Promise<unknown>;
-  set(key: string, value: string): Promise<void>;
+  set(key: string, value: KeptRecord): Promise<void>;
   del(key: string): Promise<void>;
   keys(): Promise<string[]>;
 }
@@ -155,16 +155,12 @@ export async function restoreKept(global: unknown, store: KeptStore | null): Pro
   const mark = keptMarkOf(global);
   if (!mark) return global;
   let s = ((global as IMap<string, unknown>).get(SLICE) as IMap<string, unknown>).remove(KEPT_MARK);
-  const texts = await Promise.all(
+  const records = await Promise.all(
     mark.fields.map((f) => (store ? store.get(keyOf(mark.id, f)).catch(() => undefined) : undefined)),
   );
   mark.fields.forEach((f, i) => {
-    const text = texts[i];
     try {
-      if (typeof text !== 'string') throw new Error('not kept');
-      const value = readStateText(text);
-      if (!List.isList(value) && !IMap.isMap(value)) throw new Error('wrong shape');
-      s = s.set(f, value);
+      s = s.set(f, fromKept(records[i]));
     } catch {
       console.warn(`The saved "${f}" of the order creation could not be read back.`);
     }
@@ -172,8 +168,37 @@ export async function restoreKept(global: unknown, store: KeptStore | null): Pro
   return (global as IMap<string, unknown>).set(SLICE, s);
 }
 
+/**
+ * A list as it is written: the text of each entry apart (a map's with its key). Joined into one
+ * text, thousands of orders would make one string of megabytes at every write, a pause of its
+ * own; the entries' texts are those kept for the saved state, so most are ready.
+ */
+export interface KeptRecord {
+  kind: 'list' | 'map';
+  entries: string[] | [string, string][];
+}
+
+function toKept(value: unknown): KeptRecord {
+  if (List.isList(value)) return { kind: 'list', entries: (value as List<unknown>).toArray().map(stateText) };
+  const entries: [string, string][] = [];
+  (value as IMap<unknown, unknown>).forEach((v, k) => entries.push([String(k), stateText(v)]));
+  return { kind: 'map', entries };
+}
+
+function fromKept(record: unknown): unknown {
+  const r = record as Partial<KeptRecord> | undefined;
+  if (!r || !Array.isArray(r.entries) || (r.kind !== 'list' && r.kind !== 'map')) throw new Error('not kept');
+  if (r.kind === 'list') return List((r.entries as string[]).map((t) => readStateText(t)));
+  return IMap((r.entries as [string, string][]).map(([k, t]) => [k, readStateText(t)]));
+}
+
 /** The longest stretch of the main thread one step of building a list's text takes. */
-const SLICE_MS = 4;
+const SLICE_MS = 3;
+
+/**
+ * Told how long each piece of saving held the main thread (a bench listens; nothing else does).
+ */
+export const savePauses: { note?: (ms: number) => void } = {};
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 /** The next turn of the event loop, without the delay that nested timers get. */
@@ -190,22 +215,37 @@ function nextTurn(): Promise<void> {
 }
 
 /**
- * Builds the texts of a big list's entries a few milliseconds at a time, so that the list's own
- * text, built afterwards, only joins kept texts: thousands of new orders (a submission's first
- * reply copies them all) never stall the page in one piece.
+ * Builds the texts of a big list's entries a few milliseconds at a time: thousands of new orders
+ * (a submission's first reply copies them all) never stall the page in one piece.
  */
 async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<boolean> {
   if (!List.isList(value) && !IMap.isMap(value)) return true;
+  // Never in the turn that asked: several lists changing at once would add up their first steps.
+  await nextTurn();
+  if (!stillWanted()) return false;
   let started = now();
   for (const entry of (value as List<unknown>).values()) {
     if (now() - started > SLICE_MS) {
+      savePauses.note?.(now() - started);
       await nextTurn();
       if (!stillWanted()) return false;
       started = now();
     }
     stateText(entry);
   }
+  savePauses.note?.(now() - started);
   return true;
+}
+
+/** Runs one piece of saving, telling how long it took. */
+export function timed<T>(work: () => T): T {
+  if (!savePauses.note) return work();
+  const started = now();
+  try {
+    return work();
+  } finally {
+    savePauses.note(now() - started);
+  }
 }
 
 /**
@@ -260,7 +300,10 @@ export class KeptWriter {
       } else {
         if (!sync && !(await buildInSteps(value, stillWanted))) return;
         if (!stillWanted()) return;
-        await this.store.set(keyOf(this.id, f), stateText(value));
+        await this.store.set(
+          keyOf(this.id, f),
+          timed(() => toKept(value)),
+        );
       }
       if (stillWanted()) {
         this.wanted.delete(f);

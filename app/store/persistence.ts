@@ -23,6 +23,7 @@ import {
   idbKeptStore,
   keptSliceOf,
   keptValuesOf,
+  timed,
   keptMarkOf,
   newKeptId,
   restoreKept,
@@ -319,7 +320,8 @@ export class SavedStateWriter {
     this.newest = state;
     this.keeping ??= setTimeout(() => {
       this.keeping = null;
-      if (!this.halted && this.newest) this.kept?.update(keptValuesOf(this.newest.get('global')), false);
+      const global = this.newest?.get('global');
+      if (!this.halted && global) timed(() => this.kept?.update(keptValuesOf(global), false));
     }, 0);
   }
 
@@ -330,7 +332,7 @@ export class SavedStateWriter {
     const state = this.latest;
     this.latest = null;
     if (!state || this.halted) return;
-    this.write(state);
+    timed(() => this.write(state));
   }
 
   /** Writes everything now and resolves once the lists kept apart are on storage too. */
