@@ -11,6 +11,8 @@ import { userCreators } from '../slices/user';
 import type { InjectableStore } from './types';
 
 const kept = createStore('velkin-state', 'kept');
+/** The lists on the device, without their time stamps. */
+const lists = async () => (await keys(kept)).map(String).filter((k) => !k.endsWith('/@'));
 const stores: InjectableStore[] = [];
 
 const start = async (path = '/order-create/2/summary') => {
@@ -102,7 +104,7 @@ describe('the wizard’s orders kept apart', () => {
     expect((order(second).get('successOrders') as List<unknown>).size).toBe(117);
     expect((order(second).get('failedOrders') as List<unknown>).size).toBe(3);
     expect(order(second).getIn(['progress', 'batchId'])).toBe(77);
-    expect((await keys(kept)).length).toBe(4);
+    expect((await lists()).length).toBe(4);
 
     second.dispatch(orderCreateCreators.clearOrders());
     await second.persistor!.flush();
@@ -124,14 +126,21 @@ describe('the wizard’s orders kept apart', () => {
     warn.mockRestore();
   });
 
-  it('lists of an earlier wizard whose saved state is gone are dropped', async () => {
+  it.each<[string, number, string[]]>([
+    ['are dropped once left alone for half a day', 13, []],
+    ['stay while another tab may still be writing them', 1, ['orders']],
+  ])('lists of another wizard whose saved state is gone %s', async (_name, hoursLater, left) => {
     const first = await start();
     first.dispatch(orderCreateCreators.set('orders', ordersOf(5)));
     await first.persistor!.flush();
     localStorage.removeItem(PERSIST_KEY);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + hoursLater * 3600_000);
     const second = await reload(first);
-    await vi.waitFor(async () => expect(await keys(kept)).toEqual([]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await lists()).map((k) => k.split('/')[1])).toEqual(left);
     expect((order(second).get('orders') as List<unknown>).size).toBe(0);
+    vi.restoreAllMocks();
   });
 });
 
@@ -151,7 +160,7 @@ describe('a finished batch', () => {
     await new Promise((r) => setTimeout(r, 250));
     await store.persistor!.flush();
     expect((order(store).get('successOrders') as List<unknown>).size).toBe(released ? 0 : 20);
-    expect((await keys(kept)).length).toBe(released ? 0 : 1);
+    expect((await lists()).length).toBe(released ? 0 : 1);
   });
 
   it('stays while it is still being sent', async () => {

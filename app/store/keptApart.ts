@@ -27,7 +27,7 @@ export type KeptValues = Partial<Record<KeptField, unknown>>;
 /** Where the lists are written; a test or a device without IndexedDB hands in its own. */
 export interface KeptStore {
   get(key: string): Promise<unknown>;
-  set(key: string, value: KeptRecord): Promise<void>;
+  set(key: string, value: KeptRecord | KeptStamp): Promise<void>;
   del(key: string): Promise<void>;
   keys(): Promise<string[]>;
 }
@@ -173,6 +173,19 @@ export async function restoreKept(global: unknown, store: KeptStore | null): Pro
  * text, thousands of orders would make one string of megabytes at every write, a pause of its
  * own; the entries' texts are those kept for the saved state, so most are ready.
  */
+/** When a wizard's lists were last written, kept beside them. */
+export interface KeptStamp {
+  at: number;
+}
+
+/**
+ * Lists of another id are an earlier wizard's whose saved state is gone (a purge, storage that
+ * could not be read), or another open tab's: only those left alone this long are dropped.
+ */
+export const ORPHAN_AFTER_MS = 12 * 60 * 60 * 1000;
+
+const STAMP = '@';
+
 export interface KeptRecord {
   kind: 'list' | 'map';
   entries: string[] | [string, string][];
@@ -297,13 +310,16 @@ export class KeptWriter {
     try {
       if (value === undefined) {
         await this.store.del(keyOf(this.id, f));
+        const othersKept = KEPT_FIELDS.some((g) => g !== f && this.written.get(g) !== undefined);
+        if (!othersKept) void this.store.del(keyOf(this.id, STAMP)).catch(() => undefined);
       } else {
         if (!sync && !(await buildInSteps(value, stillWanted))) return;
         if (!stillWanted()) return;
-        await this.store.set(
-          keyOf(this.id, f),
-          timed(() => toKept(value)),
-        );
+        const record = timed(() => toKept(value));
+        await Promise.all([
+          this.store.set(keyOf(this.id, f), record),
+          this.store.set(keyOf(this.id, STAMP), { at: Date.now() }).catch(() => undefined),
+        ]);
       }
       if (stillWanted()) {
         this.wanted.delete(f);
@@ -319,9 +335,14 @@ export class KeptWriter {
   async dropOthers(): Promise<void> {
     try {
       const keys = await this.store.keys();
-      await Promise.all(
-        keys.filter((k) => !k.startsWith(`${this.id}/`)).map((k) => this.store.del(k).catch(() => undefined)),
-      );
+      const ids = new Set(keys.map((k) => k.slice(0, k.indexOf('/'))).filter((id) => id && id !== this.id));
+      for (const id of ids) {
+        const stamp = (await this.store.get(keyOf(id, STAMP)).catch(() => undefined)) as Partial<KeptStamp>;
+        if (typeof stamp?.at === 'number' && Date.now() - stamp.at < ORPHAN_AFTER_MS) continue;
+        await Promise.all(
+          keys.filter((k) => k.startsWith(`${id}/`)).map((k) => this.store.del(k).catch(() => undefined)),
+        );
+      }
     } catch {
       // Nothing to tidy without the database.
     }
