@@ -1,7 +1,8 @@
-// A finished submission's orders (all of them, in their success and failure lists) stay in the
-// order-creation slice only while its own pages can show them. Once the shipper is elsewhere
-// they are let go, from memory and from storage: thousands of orders would otherwise be kept,
-// restored and saved again for as long as nobody starts another wizard.
+// A finished submission's orders (all of them, in the wizard's list and the created list) stay
+// in the order-creation slice only while its own pages can show them. Once the shipper is
+// elsewhere they are let go, from memory and from storage: thousands of orders would otherwise
+// be kept, restored and saved again for as long as nobody starts another wizard. A batch with
+// orders left to correct, or whose fate is not known, stays: the shipper comes back to it.
 import { Map as IMap } from 'immutable';
 import { ROUTES } from '../constants';
 import type { Store } from 'redux';
@@ -33,6 +34,12 @@ export function holdsLeftBatch(state: unknown): boolean {
   const s = state as IMap<string, unknown>;
   if (s.getIn(['startup', 'rehydrated']) !== true) return false;
   if (!FINISHED.has(String(s.getIn(['global', 'orderCreate', 'status'])))) return false;
+  // Orders still to correct or to check keep the batch: its error panel and editor work on them.
+  const open = (field: string) => {
+    const v = s.getIn(['global', 'orderCreate', field]) as { size?: number } | null | undefined;
+    return !!v && (v.size ?? 0) > 0;
+  };
+  if (open('failedOrders') || open('unconfirmedOrders')) return false;
   const path = s.getIn(['router', 'location', 'pathname']);
   return typeof path === 'string' && !onBatchPage(path);
 }

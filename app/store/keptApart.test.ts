@@ -163,12 +163,19 @@ describe('a finished batch', () => {
     expect((await lists()).length).toBe(released ? 0 : 1);
   });
 
-  it('stays while it is still being sent', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['while it is still being sent', { failedOrders: ordersOf(20), status: 'polling' }],
+    [
+      'while it has orders to correct',
+      { failedOrders: ordersOf(2), successOrders: ordersOf(18), status: 'done' },
+    ],
+    ['while some orders are not confirmed', { unconfirmedOrders: ordersOf(2), status: 'timeout' }],
+  ])('stays %s', async (_name, slice) => {
     const store = await start();
     go(store, '/order-create-process');
-    store.dispatch(orderCreateCreators.merge({ failedOrders: ordersOf(20), status: 'polling' }));
+    store.dispatch(orderCreateCreators.merge(slice));
     go(store, '/home');
     await new Promise((r) => setTimeout(r, 250));
-    expect((order(store).get('failedOrders') as List<unknown>).size).toBe(20);
+    expect(order(store).get('status')).toBe(slice.status);
   });
 });
