@@ -4,7 +4,8 @@
 // its web view would. Either way the shipper is still signed in, on the same account, with the
 // same orders.
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, openSignedIn, openWizard, resetStandin, storage } from './support';
+import { DEMO, openSignedIn, openWizard, resetStandin, savedRoot, storage } from './support';
+import { sgOrders } from './wizardSteps';
 
 const MOMENTS = [0, 50, 150, 300];
 const PHONE = { width: 390, height: 844 };
@@ -130,3 +131,48 @@ for (const road of ['reload', 'closed tab'] as Road[]) {
     expect(root.length).toBeLessThan(100_000);
   });
 }
+
+test('a finished batch is let go from memory and storage once its pages are left', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    (window as any).__E2E_POLL_CLOCK__ = 'virtual';
+  });
+  await openWizard(page, request, '/order-create/3', {
+    orderCreate: {
+      ocType: 'regular',
+      pickupType: 'no',
+      pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road', postcode: '079903' },
+      orders: sgOrders(60),
+    },
+  });
+  await page.evaluate(() => (window as any).__store.dispatch({ type: 'Base/orderCreate/SUBMIT' }));
+  await expect(page).toHaveURL(/\/order-create-completed\/regular$/);
+  await expect(page.getByText('Hip hip hooray!')).toBeVisible();
+  // On its completed page the batch is all there, saved.
+  await expect.poll(async () => (await savedRoot(page)).global.orderCreate.successOrders?.length).toBe(60);
+
+  await page.goto('/order-history');
+  await expect
+    .poll(async () => {
+      const saved = (await savedRoot(page)).global.orderCreate;
+      return [saved.orders.length, saved.successOrders.length, saved.status];
+    })
+    .toEqual([0, 0, null]);
+  const held = await page.evaluate(
+    () => (window as any).__store.getState().getIn(['global', 'orderCreate', 'successOrders']).size,
+  );
+  expect(held).toBe(0);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('velkin-state');
+        open.onsuccess = () => {
+          const keys = open.result.transaction('kept').objectStore('kept').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.filter((k) => !String(k).endsWith('/@')).length);
+        };
+      }),
+  );
+  expect(kept).toBe(0);
+});

@@ -279,10 +279,12 @@ export class KeptWriter {
     for (const f of KEPT_FIELDS) this.written.set(f, restored[f]);
   }
 
-  /** Starts writing what changed. */
-  update(kept: KeptValues, sync: boolean): void {
+  /** Starts writing what changed; `dropEmptied`: lists no longer filled go too. */
+  update(kept: KeptValues, sync: boolean, { dropEmptied = true } = {}): void {
     for (const f of KEPT_FIELDS) {
       const value = kept[f];
+      // A list is dropped with the write of the saved state that stops naming it, not before.
+      if (value === undefined && !dropEmptied) continue;
       const wasWanted = this.wanted.has(f) ? this.wanted.get(f) : this.written.get(f);
       if (value === wasWanted && !(sync && this.wanted.has(f))) continue;
       this.wanted.set(f, value);

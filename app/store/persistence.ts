@@ -321,7 +321,9 @@ export class SavedStateWriter {
     this.keeping ??= setTimeout(() => {
       this.keeping = null;
       const global = this.newest?.get('global');
-      if (!this.halted && global) timed(() => this.kept?.update(keptValuesOf(global), false));
+      if (!this.halted && global) {
+        timed(() => this.kept?.update(keptValuesOf(global), false, { dropEmptied: false }));
+      }
     }, 0);
   }
 
