@@ -290,11 +290,11 @@ export class SavedStateWriter {
     this.listen();
   }
 
-  /** A new state: written within the bound, or at once for a change of the session. */
   private get halted(): boolean {
     return this.stopped || this.control.stopped;
   }
 
+  /** A new state: written within the bound, or at once for a change of the session. */
   changed(state: RootState, now: boolean): void {
     if (this.halted) return;
     this.latest = state;
