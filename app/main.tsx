@@ -10,7 +10,13 @@ import { ConnectedRouter } from 'connected-react-router/immutable';
 import { ThemeProvider } from 'styled-components';
 import { Map as IMap } from 'immutable';
 import { configureStore } from './store';
-import { appHistory, getAppHistory, installIosLinkHook, startTranslatorMode } from './utils';
+import {
+  appHistory,
+  getAppHistory,
+  installIosLinkHook,
+  setSavedStateFlush,
+  startTranslatorMode,
+} from './utils';
 import { installOfflineCache } from './offlineCache';
 import { TRANSLATION_EDITOR } from './config';
 import { LanguageProvider, _ConfigProvider, translationMessages } from './i18n';
@@ -24,6 +30,9 @@ void watchFont('Lato');
 
 // 2. The one store, over an empty immutable map; persistence starts reading in the background.
 const store = configureStore(IMap(), appHistory);
+// A reload that brings a failed screen back waits until local storage and IndexedDB hold
+// everything the shipper did.
+setSavedStateFlush(() => store.persistor?.flush());
 
 // 3. Mount element.
 const MOUNT_NODE = document.getElementById('app') as HTMLElement;

@@ -11,6 +11,7 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   orderPayload: async () => (await import('./orderPayload')).orderPayloadBench,
   signedInStart: async () => (await import('./signedInStart')).signedInStartBench,
   orderSelectors: async () => (await import('./orderSelectors')).orderSelectorsBench,
+  savedState: async () => (await import('./savedState')).savedStateBench,
   storeOrders: async () => (await import('./storeOrders')).storeOrdersBench,
   submission: async () => (await import('./submission')).submissionBench,
   table: async () => (await import('./table')).tableBench,

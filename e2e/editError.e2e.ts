@@ -1,15 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { replyToCamelCase } from '../app/utils/DataUtils';
-import {
-  DEMO,
-  buildRoot,
-  decodeRoot,
-  resetStandin,
-  scriptReply,
-  seedStorage,
-  standinLog,
-  storage,
-} from './support';
+import { DEMO, buildRoot, resetStandin, scriptReply, seedStorage, standinLog, savedRoot } from './support';
 
 // A batch of the Singapore shipper 1001 in which three orders failed, as the batch result page
 // leaves the order-creation state for failed-order editing.
@@ -119,9 +110,7 @@ test.describe('at desktop width', () => {
 
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     await expect
-      .poll(async () =>
-        decodeRoot((await storage(page)).root).global.orderCreate.failedOrders.map((o: any) => o.postcode),
-      )
+      .poll(async () => (await savedRoot(page)).global.orderCreate.failedOrders.map((o: any) => o.postcode))
       .toEqual(['018957', '018958', '018959']);
   });
 
@@ -162,9 +151,7 @@ test.describe('at desktop width', () => {
     );
     expect((put.body as any).data.map((o: any) => o.rowNum)).toEqual([2, 3]);
     await expect
-      .poll(async () =>
-        decodeRoot((await storage(page)).root).global.orderCreate.failedOrders.map((o: any) => o.rowNum),
-      )
+      .poll(async () => (await savedRoot(page)).global.orderCreate.failedOrders.map((o: any) => o.rowNum))
       .toEqual([1]);
   });
 

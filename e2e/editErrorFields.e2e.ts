@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { replyToCamelCase } from '../app/utils/DataUtils';
-import { DEMO, buildRoot, decodeRoot, resetStandin, seedStorage, storage } from './support';
+import { DEMO, buildRoot, resetStandin, seedStorage, savedRoot } from './support';
 
 // Failed orders of an uploaded batch of the Singapore shipper 1001 whose delivery dates and
 // windows the form cannot take as they came: the editor shows them as they were sent and asks
@@ -133,7 +133,7 @@ test.describe('failed-order editing at desktop width', () => {
     await page.getByRole('button', { name: 'Save & Continue' }).click();
     await expect
       .poll(async () =>
-        decodeRoot((await storage(page)).root).global.orderCreate.failedOrders.map((o: any) => [
+        (await savedRoot(page)).global.orderCreate.failedOrders.map((o: any) => [
           o.deliveryStartDate ?? null,
           o.deliveryTimeslot,
         ]),

@@ -1,14 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { pickDay } from './datePicker';
-import {
-  decodeRoot,
-  resetStandin,
-  scriptReply,
-  seedStorage,
-  signedInRoot,
-  standinLog,
-  storage,
-} from './support';
+import { resetStandin, scriptReply, seedStorage, signedInRoot, standinLog, savedRoot } from './support';
 
 // The demo user's Singapore shipper: three pickup addresses, the second a milk-run one; the
 // first has pending reservations.
@@ -37,7 +29,7 @@ const rows = (list: Locator) => list.locator('.data-row');
 const toast = (page: Page) => page.locator('.ant-message-notice');
 
 async function savedOrderCreate(page: Page): Promise<Record<string, any>> {
-  return decodeRoot((await storage(page)).root).global.orderCreate ?? {};
+  return (await savedRoot(page)).global.orderCreate ?? {};
 }
 
 /** Opens the new-address form and its map from the search box's map entry. */

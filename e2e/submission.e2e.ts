@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { decodeRoot, openWizard, resetStandin, standinLog, storage } from './support';
+import { openWizard, resetStandin, standinLog, savedRoot } from './support';
 import { BATCHES, SG_PICKUP, behave, createdBatches, creates, sgOrder, sgOrders } from './wizardSteps';
 
 const PICKUP = SG_PICKUP;
@@ -149,9 +149,7 @@ test.describe('at desktop width', () => {
     await page.goBack();
     await page.getByText('Edit the orders online').click();
     await expect(page).toHaveURL(/\/order-create\/2\/edit-error\/summary$/);
-    await expect
-      .poll(async () => decodeRoot((await storage(page)).root).global?.orderCreate?.failedOrders?.length)
-      .toBe(50);
+    await expect.poll(async () => (await savedRoot(page)).global?.orderCreate?.failedOrders?.length).toBe(50);
     await page.goto('/edit-error');
     await expect(page.getByTestId('oc-manual-progress')).toHaveText('0/50');
     await expect(page.getByTestId('oc-manual-errors')).toContainText('Chunk refused');

@@ -2,7 +2,7 @@
 // checked against what the stand-in received: a tab closed mid-way, a refused or lost first
 // reply, a busy later chunk, a refused failed-orders page, a corrected order sent again.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { decodeRoot, openWizard, resetStandin, scriptReply, standinLog, storage } from './support';
+import { decodeRoot, openWizard, resetStandin, scriptReply, standinLog, storage, savedRoot } from './support';
 import { BATCHES, SG_PICKUP, behave, createdBatches, creates, sgOrder, sgOrders } from './wizardSteps';
 
 const PICKUP = SG_PICKUP;
@@ -190,9 +190,7 @@ test.describe('at desktop width', () => {
     await confirm(page).click();
     await expect(page.getByTestId('oc-error-title')).toHaveText('2 orders created, 1 left to go!');
 
-    await expect
-      .poll(async () => decodeRoot((await storage(page)).root).global?.orderCreate?.failedOrders?.length)
-      .toBe(1);
+    await expect.poll(async () => (await savedRoot(page)).global?.orderCreate?.failedOrders?.length).toBe(1);
     await page.goto('/edit-error');
     await expect(page.getByTestId('oc-manual-progress')).toHaveText('0/1');
     await page.locator('#phoneNumber').fill('+6598765432');

@@ -90,6 +90,50 @@ export function decodeRoot(root: string): Record<string, any> {
 }
 
 /**
+ * The saved state as the next start reads it: the persisted "root", with the order lists that
+ * the order creation keeps in IndexedDB put back in their places.
+ */
+export async function savedRoot(page: Page): Promise<Record<string, any>> {
+  const root = decodeRoot((await storage(page)).root);
+  const orderCreate = root.global?.orderCreate;
+  const mark = orderCreate?.keptApart as { id: string; fields: string[] } | undefined;
+  if (!mark) return root;
+  const records = await page.evaluate(
+    ({ id, fields }) =>
+      new Promise<Record<string, { kind: string; entries: unknown[] } | undefined>>((resolve, reject) => {
+        const open = indexedDB.open('velkin-state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const kept = open.result.transaction('kept').objectStore('kept');
+          const out: Record<string, any> = {};
+          let left = fields.length;
+          if (!left) resolve(out);
+          for (const f of fields) {
+            const get = kept.get(`${id}/${f}`);
+            get.onsuccess = () => {
+              out[f] = get.result;
+              if (--left === 0) resolve(out);
+            };
+            get.onerror = () => reject(get.error);
+          }
+        };
+      }),
+    mark,
+  );
+  for (const [field, record] of Object.entries(records)) {
+    if (!record) continue;
+    orderCreate[field] =
+      record.kind === 'list'
+        ? (record.entries as string[]).map((t) => unwrap(JSON.parse(t)))
+        : Object.fromEntries(
+            (record.entries as [string, string][]).map(([k, t]) => [k, unwrap(JSON.parse(t))]),
+          );
+  }
+  delete orderCreate.keptApart;
+  return root;
+}
+
+/**
  * Builds a saved "root" the way the application writes it, from plain values per root key
  * (each becomes immutable maps and lists).
  */

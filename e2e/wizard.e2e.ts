@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { decodeRoot, resetStandin, storage, openWizard } from './support';
+import { resetStandin, openWizard, savedRoot } from './support';
 
 // The demo user's shippers: 1001 in Singapore (opened by default) pays after delivery, 1002 in
 // Malaysia in advance.
@@ -11,8 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The order-creation state as last saved. */
 async function savedOrderCreate(page: Page): Promise<Record<string, any>> {
-  const s = await storage(page);
-  return decodeRoot(s.root).global.orderCreate;
+  return (await savedRoot(page)).global.orderCreate;
 }
 
 const stepTitles = (page: Page) => page.locator('[data-testid^="oc-step-title-"]');

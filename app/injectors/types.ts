@@ -33,4 +33,6 @@ export interface InjectableStore extends Store<RootState, AnyAction> {
   ) => (state: RootState | undefined, action: AnyAction) => RootState;
   /** Stops saving the state (a page keeps one store; tests make several). */
   stopPersistence?: () => void;
+  /** The saved state's persistor: `flush()` resolves once every change is on storage. */
+  persistor?: { flush(): Promise<unknown> };
 }

@@ -17,6 +17,7 @@ import type { History } from 'history';
 import createReducer from './reducers';
 import actionBuffer from './actionBuffer';
 import { persistRootReducer, updateReducers } from './persistence';
+import { releaseLeftBatches } from './finishedBatch';
 import { REHYDRATE } from '../constants';
 import { startKeepingUploads } from '../order_create';
 import type { InjectableStore, RootState } from './types';
@@ -76,5 +77,6 @@ export default function configureStore(initialState: unknown = {}, history: Hist
   };
   updateReducers(store);
   startKeepingUploads(store);
+  releaseLeftBatches(store);
   return store;
 }

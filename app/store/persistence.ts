@@ -2,24 +2,36 @@
 //
 // redux-persist's own reducer wrapper spreads the state as a plain object, which an
 // Immutable root cannot take, so this adapter keeps redux-persist's storage engine,
-// persistor, persistoid (throttled writes), transforms and actions and does the reading
-// and merging itself. A saved copy that cannot be read is dropped key by key: whatever
-// was readable comes back, the rest starts from its initial value.
+// persistor, transforms and actions and does the reading, merging and writing itself. A
+// saved copy that cannot be read is dropped key by key: whatever was readable comes back,
+// the rest starts from its initial value.
+//
+// The library's throttled writer is not used: it writes only once its queue of changed keys
+// is empty, so a screen whose state keeps changing (a poll, a progress bar) refills the queue
+// and nothing is saved for as long as it runs. Here every change is on storage within a fixed
+// time whatever follows it, a change of the session before the next screen is drawn, and all
+// of it when the page is hidden or goes away.
 import { Map as IMap, isImmutable } from 'immutable';
-import {
-  createPersistoid,
-  createTransform,
-  persistStore,
-  PERSIST,
-  REHYDRATE,
-  type PersistConfig,
-  type Persistor,
-} from 'redux-persist';
+import { createTransform, persistStore, FLUSH, PERSIST, REHYDRATE, type Persistor } from 'redux-persist';
 import localStorageEngine from 'redux-persist/es/storage';
 import type { AnyAction, Reducer, Store } from 'redux';
 import { readStateText, stateText } from './stateText';
 import { stripForSaving, stripTransient, UNSAVED_SLICES } from './strip';
-import { userTypes } from '../slices';
+import {
+  KEPT_FIELDS,
+  KeptWriter,
+  idbKeptStore,
+  keptSliceOf,
+  keptValuesOf,
+  timed,
+  keptMarkOf,
+  newKeptId,
+  restoreKept,
+  splitKept,
+  type KeptStore,
+  type KeptValues,
+} from './keptApart';
+import { shipperTypes, userTypes } from '../slices';
 import type { InjectableStore, RootState } from './types';
 
 export const PERSIST_VERSION = '10';
@@ -40,32 +52,44 @@ function isQuotaError(e: unknown): boolean {
   );
 }
 
+const local = (): globalThis.Storage | null => {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+};
+
 /**
- * Local storage that survives a full disk: when the state does not fit, the request
- * store's entries (replies that can be fetched again) are dropped first, then everything
- * but the sign-in; the application keeps running either way.
+ * Writes to local storage at once, surviving a full disk: when the state does not fit, the
+ * request store's entries (replies that can be fetched again) are dropped first, then
+ * everything but the sign-in; the application keeps running either way.
  */
-export const safeStorage: Storage = {
-  getItem: (k) => localStorageEngine.getItem(k),
-  removeItem: (k) => localStorageEngine.removeItem(k),
-  async setItem(key, value) {
+export function writeSaved(key: string, value: string): void {
+  const storage = local();
+  if (!storage) return;
+  try {
+    storage.setItem(key, value);
+    return;
+  } catch (e) {
+    if (!isQuotaError(e)) throw e;
+  }
+  for (const attempt of reduceForQuota(value)) {
     try {
-      await localStorageEngine.setItem(key, value);
+      storage.setItem(key, attempt);
       return;
     } catch (e) {
       if (!isQuotaError(e)) throw e;
     }
-    const reduced = reduceForQuota(value);
-    for (const attempt of reduced) {
-      try {
-        await localStorageEngine.setItem(key, attempt);
-        return;
-      } catch (e) {
-        if (!isQuotaError(e)) throw e;
-      }
-    }
-    console.warn('Local storage is full: the state is kept in memory only.');
-  },
+  }
+  console.warn('Local storage is full: the state is kept in memory only.');
+}
+
+/** Local storage behind redux-persist's storage contract, with the quota handling above. */
+export const safeStorage: Storage = {
+  getItem: (k) => localStorageEngine.getItem(k),
+  removeItem: (k) => localStorageEngine.removeItem(k),
+  setItem: async (key, value) => writeSaved(key, value),
 };
 
 const emptyMap = () => stateText(IMap());
@@ -103,7 +127,6 @@ export const persistConfig = {
   blacklist: ['startup', 'router', ...UNSAVED_SLICES],
   // Applied in order when saving and in reverse when restoring.
   transforms: [stripTransform, stateSerializer],
-  throttle: 250,
 };
 
 /** The saved slices by root key, as they come back from the transforms. */
@@ -117,15 +140,30 @@ interface PersistAction extends AnyAction {
 
 const isPersistAction = (action: AnyAction): action is PersistAction => action.type === PERSIST;
 
-/** Reads the saved state; unreadable or misshapen keys are left out. */
-export async function readStoredState(initial: IMap<string, unknown>): Promise<Restored | undefined> {
+/** The lists that the saved state keeps apart (IndexedDB), where there are any. */
+let keptStore: KeptStore | null | undefined;
+const keptLists = (): KeptStore | null =>
+  keptStore === undefined ? (keptStore = idbKeptStore()) : keptStore;
+
+/** Hands in where the kept lists go (a test), or null to keep everything in local storage. */
+export function useKeptStore(store: KeptStore | null | undefined): void {
+  keptStore = store;
+}
+
+interface ReadResult {
+  restored: Restored | undefined;
+  /** The id of the lists kept apart, when the saved state names one. */
+  keptId?: string;
+}
+
+async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
   let serialized: string | null = null;
   try {
     serialized = await safeStorage.getItem(PERSIST_KEY);
   } catch {
-    return undefined;
+    return { restored: undefined };
   }
-  if (!serialized) return undefined;
+  if (!serialized) return { restored: undefined };
   let raw: Record<string, unknown>;
   try {
     raw = JSON.parse(serialized);
@@ -133,24 +171,36 @@ export async function readStoredState(initial: IMap<string, unknown>): Promise<R
   } catch {
     console.warn('The saved state could not be read; starting clean.');
     await safeStorage.removeItem(PERSIST_KEY).catch(() => undefined);
-    return undefined;
+    return { restored: undefined };
   }
   const restored: Restored = {};
+  let keptId: string | undefined;
   for (const key of Object.keys(raw)) {
     if (key === '_persist' || persistConfig.blacklist.includes(key)) continue;
     try {
-      const value = persistConfig.transforms.reduceRight<unknown>(
+      let value = persistConfig.transforms.reduceRight<unknown>(
         (sub, t) => t.out(sub, key, raw),
         JSON.parse(raw[key] as string),
       );
       const current = initial.get(key);
       if (current !== undefined && IMap.isMap(current) && !IMap.isMap(value)) throw new Error('wrong shape');
+      if (key === 'global') {
+        keptId = keptMarkOf(value)?.id;
+        // The wizard's lists are back before the state is: a screen never shows an empty
+        // wizard that fills a moment later.
+        value = await restoreKept(value, keptLists());
+      }
       restored[key] = value;
     } catch {
       console.warn(`The saved "${key}" could not be read; it starts from its initial value.`);
     }
   }
-  return restored;
+  return { restored, keptId };
+}
+
+/** Reads the saved state; unreadable or misshapen keys are left out. */
+export async function readStoredState(initial: IMap<string, unknown>): Promise<Restored | undefined> {
+  return (await readSaved(initial)).restored;
 }
 
 /** Merges restored slices into the state two levels deep: screens keep new initial fields. */
@@ -183,59 +233,262 @@ export function mergeRestored(
   return next;
 }
 
+/** The longest a change waits before it is written; the page may be late by a frame or two. */
+export const SAVE_WITHIN_MS = 200;
+
+/**
+ * Changes of the session: each is on storage before the next screen is drawn, so that a reload
+ * or a killed web view right after it never signs the shipper out, or back in, or onto the
+ * account they left.
+ */
+export const SESSION_TYPES: ReadonlySet<string> = new Set([
+  userTypes.LOGIN_SUCCESS,
+  userTypes.SIGN_UP_SUCCESS,
+  userTypes.AUTH_SUCCESS,
+  userTypes.GET_USER_SUCCESS,
+  userTypes.LOGOUT,
+  shipperTypes.GET_SHIPPER_SUCCESS,
+  shipperTypes.SELECT_SHIPPER,
+  shipperTypes.SELECT_SHIPPER_SUCCESS,
+]);
+
+/** One root key's part of the saved text, for the value it was written from. */
+interface Piece {
+  value: unknown;
+  text: string;
+}
+
+/**
+ * Writes the state to storage. A change starts a timer that later changes do not move, so the
+ * saved copy is never more than `SAVE_WITHIN_MS` behind; each write reuses the text of every
+ * root key that did not change (and, inside a changed one, of every unchanged collection), so
+ * a write costs what changed, not the whole state.
+ */
+export class SavedStateWriter {
+  private latest: RootState | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private pieces = new Map<string, Piece>();
+  private savedText: string | null = null;
+  private kept: KeptWriter | null;
+  private detach: () => void = () => undefined;
+  stopped = false;
+
+  constructor(
+    keptId: string | undefined,
+    restored: Restored | undefined,
+    store: KeptStore | null,
+    private readonly control: { stopped: boolean } = { stopped: false },
+  ) {
+    const global = restored?.global;
+    const restoredLists: KeptValues = {};
+    if (keptId && IMap.isMap(global)) {
+      for (const f of KEPT_FIELDS)
+        restoredLists[f] = (global as IMap<string, unknown>).getIn(['orderCreate', f]);
+    }
+    this.kept = store ? new KeptWriter(store, keptId ?? newKeptId(), keptId ? restoredLists : {}) : null;
+    if (this.kept) void this.kept.dropOthers();
+    this.listen();
+  }
+
+  private get halted(): boolean {
+    return this.stopped || this.control.stopped;
+  }
+
+  /** A new state: written within the bound, or at once for a change of the session. */
+  changed(state: RootState, now: boolean): void {
+    if (this.halted) return;
+    this.latest = state;
+    this.keepListsSoon(state);
+    if (now) this.writeNow();
+    else this.timer ??= setTimeout(() => this.writeNow(), SAVE_WITHIN_MS);
+  }
+
+  private keptSlice: unknown = undefined;
+  private newest: RootState | null = null;
+  private keeping: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * A changed list of orders starts on its way to IndexedDB right after the change, not with the
+   * next write of the rest: megabytes take a while to reach the disk, and the sooner they start
+   * the less a reload right after the change can lose.
+   */
+  private keepListsSoon(state: RootState): void {
+    if (!this.kept) return;
+    const slice = keptSliceOf(state.get('global'));
+    if (slice === this.keptSlice) return;
+    this.keptSlice = slice;
+    this.newest = state;
+    this.keeping ??= setTimeout(() => {
+      this.keeping = null;
+      const global = this.newest?.get('global');
+      if (!this.halted && global) {
+        timed(() => this.kept?.update(keptValuesOf(global), false, { dropEmptied: false }));
+      }
+    }, 0);
+  }
+
+  /** Writes whatever has not been written yet, before returning. */
+  writeNow(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const state = this.latest;
+    this.latest = null;
+    if (!state || this.halted) return;
+    timed(() => this.write(state));
+  }
+
+  /** Writes everything now and resolves once the lists kept apart are on storage too. */
+  flush(): Promise<void> {
+    this.writeNow();
+    return this.kept ? this.kept.settled() : Promise.resolve();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.keeping !== null) clearTimeout(this.keeping);
+    this.timer = null;
+    this.keeping = null;
+    this.detach();
+  }
+
+  private write(state: RootState): void {
+    const parts: string[] = [];
+    let changed = false;
+    let kept: KeptValues | null = null;
+    const seen = new Set<string>();
+    state.forEach((value, key) => {
+      if (persistConfig.blacklist.includes(key)) return;
+      seen.add(key);
+      const before = this.pieces.get(key);
+      if (before && before.value === value) {
+        parts.push(before.text);
+        return;
+      }
+      try {
+        let saved = stripForSaving(value, key);
+        if (key === 'global' && this.kept) {
+          const split = splitKept(saved, this.kept.id);
+          saved = split.global;
+          kept = split.kept;
+        }
+        // The text of the slice's text: the format redux-persist's writer gave the saved copy.
+        const text = `${JSON.stringify(key)}:${JSON.stringify(JSON.stringify(stateText(saved)))}`;
+        this.pieces.set(key, { value, text });
+        parts.push(text);
+        changed = true;
+      } catch (err) {
+        // A slice whose text cannot be written keeps its last saved copy.
+        console.error('A part of the state could not be saved', err);
+        if (before) parts.push(before.text);
+      }
+    });
+    for (const key of this.pieces.keys()) {
+      if (!seen.has(key)) {
+        this.pieces.delete(key);
+        changed = true;
+      }
+    }
+    // The lists go first: a saved state never names lists that were not asked to be written.
+    if (kept && this.kept) this.kept.update(kept, this.hurried);
+    if (!changed && this.savedText !== null) return;
+    const text = `{${parts.join(',')}}`;
+    if (text === this.savedText) return;
+    try {
+      writeSaved(PERSIST_KEY, text);
+      this.savedText = text;
+    } catch (err) {
+      console.error('The state could not be saved', err);
+    }
+  }
+
+  /** Set while the page is going away: the lists are written at once, not a step at a time. */
+  private hurried = false;
+
+  private listen(): void {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return;
+    const leaving = () => {
+      this.hurried = true;
+      try {
+        this.writeNow();
+        this.kept?.hurry();
+      } finally {
+        this.hurried = false;
+      }
+    };
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') leaving();
+    };
+    window.addEventListener('pagehide', leaving);
+    document.addEventListener('visibilitychange', hidden);
+    document.addEventListener('freeze', leaving);
+    this.detach = () => {
+      window.removeEventListener('pagehide', leaving);
+      document.removeEventListener('visibilitychange', hidden);
+      document.removeEventListener('freeze', leaving);
+    };
+  }
+}
+
+/** The writer of this page's store (one store per page; a test makes several, one at a time). */
+let activeWriter: SavedStateWriter | null = null;
+
+/** Writes every change not yet saved to local storage now (the lists kept apart start too). */
+export function flushSavedState(): void {
+  activeWriter?.writeNow();
+}
+
+/** Writes everything now; resolves once all of it, the lists kept apart included, is on storage. */
+export function savedStateWritten(): Promise<void> {
+  return activeWriter ? activeWriter.flush() : Promise.resolve();
+}
+
+interface FlushAction extends AnyAction {
+  result?: (done: Promise<unknown>) => void;
+}
+
 /**
  * Wraps the root reducer: on the persist action it reads the saved state and dispatches
  * the rehydrate action; on the rehydrate action it merges what came back; afterwards
- * every change is handed to the throttled writer.
+ * every change is handed to the writer.
  */
 export function persistRootReducer(
   reducerRef: { current: Reducer<RootState, AnyAction> },
   control: { stopped: boolean } = { stopped: false },
 ): Reducer<RootState, AnyAction> {
-  let persistoid: ReturnType<typeof createPersistoid> | null = null;
-  let rehydrated = false;
+  let writer: SavedStateWriter | null = null;
+  let read: ReadResult | null = null;
   return (state, action) => {
     if (isPersistAction(action)) {
       const next = reducerRef.current(state, action);
       action.register(PERSIST_KEY);
-      readStoredState(next).then(
-        (restored) => action.rehydrate(PERSIST_KEY, restored, undefined),
+      readSaved(next).then(
+        (result) => {
+          read = result;
+          action.rehydrate(PERSIST_KEY, result.restored, undefined);
+        },
         (err: unknown) => action.rehydrate(PERSIST_KEY, undefined, err),
       );
       return next;
     }
+    if (action.type === FLUSH) {
+      (action as FlushAction).result?.(writer && !control.stopped ? writer.flush() : Promise.resolve());
+    }
     let next = reducerRef.current(state, action);
     if (action.type === REHYDRATE && action.key === PERSIST_KEY) {
       next = mergeRestored(next, action.payload as Restored | undefined);
-      rehydrated = true;
-      // The saved version is a string key of its own (see updateReducers); the library's
-      // types expect a number there, which the persistoid never reads.
-      const config = {
-        ...persistConfig,
-        storage: {
-          ...safeStorage,
-          setItem: (k: string, v: string) =>
-            control.stopped ? Promise.resolve() : safeStorage.setItem(k, v),
-        },
-      } as unknown as PersistConfig<RootState>;
-      persistoid ??= createPersistoid(config);
+      if (!writer && !control.stopped) {
+        activeWriter?.stop();
+        writer = new SavedStateWriter(read?.keptId, read?.restored, keptLists(), control);
+        activeWriter = writer;
+      }
     }
-    if (rehydrated && persistoid && next !== state && !control.stopped) {
-      persistoid.update(toRecord(next));
-      // The throttled writer saves one slice per tick: a reload right after a sign-out on a
-      // shared phone would otherwise bring the signed-out account back. Write it out at once.
-      if (action.type === userTypes.LOGOUT) void persistoid.flush();
+    if (writer) {
+      if (control.stopped) writer.stop();
+      else if (next !== state) writer.changed(next, SESSION_TYPES.has(action.type));
     }
     return next;
   };
-}
-
-function toRecord(state: IMap<string, unknown>): Restored {
-  const out: Restored = {};
-  state.forEach((v, k) => {
-    out[k] = v;
-  });
-  return out;
 }
 
 /**
@@ -257,6 +510,7 @@ export function updateReducers(store: InjectableStore): Persistor {
     }
   }
   const persistor = persistStore(store as Store);
+  store.persistor = persistor;
   if (stored !== PERSIST_VERSION) {
     try {
       window.localStorage.setItem(VERSION_KEY, PERSIST_VERSION);

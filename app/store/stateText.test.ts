@@ -13,7 +13,7 @@ import {
   fromJS,
 } from 'immutable';
 import immutableTransform from 'redux-persist-transform-immutable';
-import { CircularState, readStateText, stateText } from './stateText';
+import { CircularState, readStateText, stateText, textWork } from './stateText';
 
 const serializer = immutableTransform();
 const theirs = (v: unknown) => serializer.in(v, 'global', {}) as string;
@@ -105,11 +105,44 @@ describe('the saved text', () => {
     expect(stateText(slice)).toContain('"accepted"');
   });
 
-  it('gives the same text for a collection saved again', () => {
-    const orders = fromJS(Array.from({ length: 50 }, (_, i) => ({ name: `Receiver ${i}`, weight: '1' })));
+  // What changed is written anew, and only that: the slice around an unchanged list of orders
+  // costs one text, not one per order.
+  it.each<[string, () => unknown]>([
+    [
+      'an immutable list of orders',
+      () => fromJS(Array.from({ length: 50 }, (_, i) => ({ name: `Receiver ${i}`, weight: '1' }))),
+    ],
+    [
+      'a frozen record of a submission',
+      () =>
+        Object.freeze({
+          batchId: 9,
+          chunks: Object.freeze(
+            Array.from({ length: 50 }, (_, i) =>
+              Object.freeze({ sequences: Object.freeze([i]), state: 'sent' }),
+            ),
+          ),
+        }),
+    ],
+  ])('gives the same text for %s saved again, without writing it again', (_name, make) => {
+    const orders = make();
     const first = stateText(IMap({ orders, status: 'submitting' }));
+    const before = textWork.built;
     const second = stateText(IMap({ orders, status: 'done' }));
+    expect(textWork.built - before).toBe(1);
     expect(second).toBe(first.replace('"submitting"', '"done"'));
     expect(second).toBe(theirs(IMap({ orders, status: 'done' })));
+  });
+
+  it('writes again what holds a record that can change', () => {
+    const run = { chunks: [{ state: 'sent' }] };
+    const slice = IMap({ orders: fromJS([{ name: 'Ana' }]), run: Object.freeze({ inner: run }) });
+    stateText(slice);
+    run.chunks[0].state = 'accepted';
+    expect(stateText(slice)).toContain('"accepted"');
+    const withLanguageMap = IMap({ m: new Map([['a', 1]]) });
+    stateText(withLanguageMap);
+    (withLanguageMap.get('m') as Map<string, number>).set('a', 2);
+    expect(stateText(withLanguageMap)).toBe(theirs(withLanguageMap));
   });
 });

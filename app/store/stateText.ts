@@ -5,8 +5,9 @@
 // order-creation slice holds the whole submission (thousands of orders), and a save every
 // quarter of a second while the chunks go out cost tens of milliseconds each time. An
 // immutable collection never changes, so its text is kept against the collection and used
-// again the next time the same collection is saved. The text is the serializer's own to the
-// character, and the reader takes every text the serializer wrote.
+// again the next time the same collection is saved. A frozen plain record (the submission's
+// record is kept so) cannot change either and is kept the same way. The text is the
+// serializer's own to the character, and the reader takes every text the serializer wrote.
 import {
   List,
   Map as IMap,
@@ -32,8 +33,12 @@ import {
 /** Thrown for a value whose text cannot be written: one that holds itself. */
 export class CircularState extends Error {}
 
-// Collections whose whole text is known: those made only of collections and plain values.
+// Collections (and frozen records) whose whole text is known: those made only of collections,
+// frozen records and plain values.
 const texts = new WeakMap<object, string>();
+
+/** How many texts were written anew rather than taken from the kept ones (for tests and benches). */
+export const textWork = { built: 0 };
 
 interface Walk {
   /** Whether the value held a plain object or array: those can change, so nothing above them is kept. */
@@ -96,10 +101,16 @@ function special(value: unknown, walk: Walk): string | undefined {
     return marked(`r${flags},${value.source}`);
   }
   if (value instanceof Error) return marked(`e${value.message}`);
-  if (value instanceof Map) return marked(`m${write(Array.from(value), '', walk)}`);
-  if (value instanceof Set) return marked(`l${write(Array.from(value), '', walk)}`);
+  if (value instanceof Map || value instanceof Set) {
+    // The language's own collections change in place: nothing holding one is kept.
+    walk.mutable = true;
+    return marked(`${value instanceof Map ? 'm' : 'l'}${write(Array.from(value), '', walk)}`);
+  }
   return undefined;
 }
+
+/** Whether a plain value can be changed where it stands: only a frozen one cannot. */
+const changeable = (v: object) => !Object.isFrozen(v);
 
 function write(value: unknown, key: string, walk: Walk): string {
   const mark = value !== null && typeof value === 'object' && isImmutable(value) ? markOf(value) : undefined;
@@ -108,7 +119,9 @@ function write(value: unknown, key: string, walk: Walk): string {
     if (kept !== undefined) return kept;
     const inner: Walk = { mutable: false, open: walk.open };
     const [type, data] = mark;
-    const text = `{"data":${write(data, 'data', inner)},"__serializedType__":${JSON.stringify(type)}}`;
+    // The data is a copy made just now: whether the text may be kept depends on what it holds.
+    const text = `{"data":${writePlain(data as object, inner, false)},"__serializedType__":${JSON.stringify(type)}}`;
+    textWork.built += 1;
     if (inner.mutable) walk.mutable = true;
     else texts.set(value as object, text);
     return text;
@@ -123,9 +136,24 @@ function write(value: unknown, key: string, walk: Walk): string {
     v = given;
   }
   if (v instanceof Boolean || v instanceof Number || v instanceof String) return JSON.stringify(v);
+  if (v === value && !changeable(v)) {
+    const kept = texts.get(v);
+    if (kept !== undefined) return kept;
+    const inner: Walk = { mutable: false, open: walk.open };
+    const text = writePlain(v, inner, false);
+    textWork.built += 1;
+    if (inner.mutable) walk.mutable = true;
+    else texts.set(v, text);
+    return text;
+  }
+  return writePlain(v, walk, true);
+}
+
+/** An array or a record, item by item; `own` marks it as one that may change in place. */
+function writePlain(v: object, walk: Walk, own: boolean): string {
   if (walk.open.has(v)) throw new CircularState('The state holds itself.');
   walk.open.add(v);
-  walk.mutable = true;
+  if (own) walk.mutable = true;
   try {
     if (Array.isArray(v)) {
       const parts = new Array<string>(v.length);

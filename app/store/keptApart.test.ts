@@ -1,0 +1,181 @@
+import 'fake-indexeddb/auto';
+import { List, Map as IMap } from 'immutable';
+import { createMemoryHistory } from 'history';
+import { LOCATION_CHANGE } from 'connected-react-router';
+import { clear, createStore, keys } from 'idb-keyval';
+import makeStore from './configureStore';
+import { PERSIST_KEY, VERSION_KEY } from './persistence';
+import { KEPT_MARK } from './keptApart';
+import { orderCreateCreators } from '../order_create/orderCreateSlice';
+import { userCreators } from '../slices/user';
+import type { InjectableStore } from './types';
+
+const kept = createStore('velkin-state', 'kept');
+/** The lists on the device, without their time stamps. */
+const lists = async () => (await keys(kept)).map(String).filter((k) => !k.endsWith('/@'));
+const stores: InjectableStore[] = [];
+
+const start = async (path = '/order-create/2/summary') => {
+  const store = makeStore(IMap(), createMemoryHistory({ initialEntries: [path] }));
+  stores.push(store);
+  await vi.waitFor(() => expect(store.getState().getIn(['startup', 'rehydrated'])).toBe(true), {
+    timeout: 5000,
+  });
+  return store;
+};
+
+/** Ends the page's store: the next one starts as a reload would. */
+const reload = async (store: InjectableStore, path?: string) => {
+  store.stopPersistence?.();
+  return start(path);
+};
+
+const ordersOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    toName: `Receiver ${i}`,
+    toPhoneNumber: `+659${String(i).padStart(7, '0')}`,
+    toAddress1: `${i} Orchard Road`,
+    toPostcode: '238801',
+    weight: '1.5',
+    batchSequenceNumber: i + 1,
+  }));
+
+const go = (s: InjectableStore, pathname: string) =>
+  s.dispatch({
+    type: LOCATION_CHANGE,
+    payload: { location: { pathname, search: '', hash: '' }, action: 'PUSH' },
+  });
+
+const order = (s: InjectableStore) => s.getState().getIn(['global', 'orderCreate']) as IMap<string, unknown>;
+
+beforeEach(() => localStorage.setItem(VERSION_KEY, '10'));
+afterEach(async () => {
+  stores.splice(0).forEach((s) => s.stopPersistence?.());
+  localStorage.clear();
+  await clear(kept);
+});
+
+describe('the wizard’s orders kept apart', () => {
+  it('10,000 orders survive a restart, back in the state the moment it is restored', async () => {
+    const first = await start();
+    first.dispatch(userCreators.loginSuccess({ accessToken: 'tok' }));
+    first.dispatch(orderCreateCreators.set('orders', ordersOf(10000)));
+    first.dispatch(orderCreateCreators.set('ocType', 'regular'));
+    await first.persistor!.flush();
+    const root = localStorage.getItem(PERSIST_KEY)!;
+    expect(root).toContain('tok');
+    expect(root).not.toContain('Receiver 1');
+    expect(root.length).toBeLessThan(50_000);
+
+    // The first state after the restore already holds them: no screen sees an empty wizard.
+    const second = makeStore(IMap(), createMemoryHistory({ initialEntries: ['/order-create/2/summary'] }));
+    stores.push(second);
+    first.stopPersistence?.();
+    const sizesWhenRestored: number[] = [];
+    second.subscribe(() => {
+      const s = second.getState();
+      if (s.getIn(['startup', 'rehydrated']) === true && sizesWhenRestored.length === 0) {
+        sizesWhenRestored.push((s.getIn(['global', 'orderCreate', 'orders']) as List<unknown>).size);
+      }
+    });
+    await vi.waitFor(() => expect(sizesWhenRestored).toEqual([10000]), { timeout: 5000 });
+    const back = order(second);
+    expect((back.get('orders') as List<IMap<string, unknown>>).get(9999)?.get('toName')).toBe(
+      'Receiver 9999',
+    );
+    expect(back.get('ocType')).toBe('regular');
+    expect(back.has(KEPT_MARK)).toBe(false);
+  });
+
+  it('a submission’s lists come back with the run; cleared lists leave the device', async () => {
+    const first = await start();
+    first.dispatch(
+      orderCreateCreators.merge({
+        orders: ordersOf(120),
+        failedOrders: ordersOf(3),
+        successOrders: ordersOf(117),
+        asyncUuids: ['u-1', 'u-2'],
+        status: 'done',
+        progress: { batchId: 77 },
+      }),
+    );
+    await first.persistor!.flush();
+    const second = await reload(first);
+    expect((order(second).get('successOrders') as List<unknown>).size).toBe(117);
+    expect((order(second).get('failedOrders') as List<unknown>).size).toBe(3);
+    expect(order(second).getIn(['progress', 'batchId'])).toBe(77);
+    expect((await lists()).length).toBe(4);
+
+    second.dispatch(orderCreateCreators.clearOrders());
+    await second.persistor!.flush();
+    expect(await keys(kept)).toEqual([]);
+    const third = await reload(second);
+    expect((order(third).get('orders') as List<unknown>).size).toBe(0);
+  });
+
+  it('lists that cannot be read back start empty, and the rest of the wizard stays', async () => {
+    const first = await start();
+    first.dispatch(orderCreateCreators.merge({ orders: ordersOf(5), ocType: 'regular' }));
+    await first.persistor!.flush();
+    await clear(kept);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const second = await reload(first);
+    expect((order(second).get('orders') as List<unknown>).size).toBe(0);
+    expect(order(second).get('ocType')).toBe('regular');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each<[string, number, string[]]>([
+    ['are dropped once left alone for half a day', 13, []],
+    ['stay while another tab may still be writing them', 1, ['orders']],
+  ])('lists of another wizard whose saved state is gone %s', async (_name, hoursLater, left) => {
+    const first = await start();
+    first.dispatch(orderCreateCreators.set('orders', ordersOf(5)));
+    await first.persistor!.flush();
+    localStorage.removeItem(PERSIST_KEY);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + hoursLater * 3600_000);
+    const second = await reload(first);
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await lists()).map((k) => k.split('/')[1])).toEqual(left);
+    expect((order(second).get('orders') as List<unknown>).size).toBe(0);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a finished batch', () => {
+  it.each<[string, string, boolean]>([
+    ['the order history', '/order-history', true],
+    ['home', '/home', true],
+    ['its completed page', '/order-create-completed/regular', false],
+    ['its error editor', '/order-create/2/edit-error/summary', false],
+  ])('is let go once the shipper is on %s: %s', async (_name, path, released) => {
+    const store = await start();
+    go(store, '/order-create-process');
+    store.dispatch(
+      orderCreateCreators.merge({ successOrders: ordersOf(20), status: 'done', progress: { batchId: 5 } }),
+    );
+    go(store, path);
+    await new Promise((r) => setTimeout(r, 250));
+    await store.persistor!.flush();
+    expect((order(store).get('successOrders') as List<unknown>).size).toBe(released ? 0 : 20);
+    expect((await lists()).length).toBe(released ? 0 : 1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['while it is still being sent', { failedOrders: ordersOf(20), status: 'polling' }],
+    [
+      'while it has orders to correct',
+      { failedOrders: ordersOf(2), successOrders: ordersOf(18), status: 'done' },
+    ],
+    ['while some orders are not confirmed', { unconfirmedOrders: ordersOf(2), status: 'timeout' }],
+  ])('stays %s', async (_name, slice) => {
+    const store = await start();
+    go(store, '/order-create-process');
+    store.dispatch(orderCreateCreators.merge(slice));
+    go(store, '/home');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(order(store).get('status')).toBe(slice.status);
+  });
+});

@@ -1,0 +1,352 @@
+// The wizard's orders and a submission's order lists, kept in IndexedDB instead of the saved
+// state in local storage. Thousands of orders are megabytes of text: in local storage they
+// would be written again with every other change, and past some thousands they no longer fit
+// at all (a reload then loses the wizard). The saved state holds which lists are kept apart and
+// under which id; the lists come back from here before the saved state is handed to the store.
+import { Map as IMap, List } from 'immutable';
+import { readStateText, stateText } from './stateText';
+
+/** The order-creation fields that hold lists of orders or one entry per order. */
+export const KEPT_FIELDS = [
+  'orders',
+  'failedOrders',
+  'successOrders',
+  'unconfirmedOrders',
+  'asyncUuids',
+  'batchError',
+] as const;
+export type KeptField = (typeof KEPT_FIELDS)[number];
+
+/** The field of the saved order-creation slice that says what is kept apart. */
+export const KEPT_MARK = 'keptApart';
+
+const SLICE = 'orderCreate';
+
+export type KeptValues = Partial<Record<KeptField, unknown>>;
+
+/** Where the lists are written; a test or a device without IndexedDB hands in its own. */
+export interface KeptStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: KeptRecord | KeptStamp): Promise<void>;
+  del(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+const DB_NAME = 'velkin-state';
+const STORE_NAME = 'kept';
+
+const settle = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+/**
+ * IndexedDB, one database of one object store. A write asks for its commit as soon as it is
+ * made rather than when its reply comes back: a page that goes away right after (a reload, a
+ * killed web view) would otherwise lose a write of thousands of orders still on its way.
+ */
+export function idbKeptStore(): KeptStore | null {
+  if (typeof indexedDB === 'undefined') return null;
+  let db: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    // A refused open is tried again at the next read or write.
+    db.catch(() => {
+      db = null;
+    });
+    return db;
+  };
+  const run = async <T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+    const tx = (await open()).transaction(STORE_NAME, mode);
+    const request = work(tx.objectStore(STORE_NAME));
+    if (mode === 'readwrite') {
+      tx.commit?.();
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('The write was not kept.'));
+      });
+      return request.result;
+    }
+    return settle(request);
+  };
+  return {
+    get: (key) => run('readonly', (s) => s.get(key)),
+    set: (key, value) => run('readwrite', (s) => s.put(value, key)).then(() => undefined),
+    del: (key) => run('readwrite', (s) => s.delete(key)).then(() => undefined),
+    keys: () => run('readonly', (s) => s.getAllKeys()).then((ks) => ks.map(String)),
+  };
+}
+
+const keyOf = (id: string, field: string) => `${id}/${field}`;
+
+export function newKeptId(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+const isFilled = (v: unknown) =>
+  (List.isList(v) || IMap.isMap(v)) && (v as List<unknown> | IMap<unknown, unknown>).size > 0;
+
+/**
+ * The saved `global` without the lists kept apart, and those lists. An empty list stays in
+ * the saved state: it costs nothing there and needs no second read.
+ */
+export function splitKept(global: unknown, id: string): { global: unknown; kept: KeptValues } {
+  const kept: KeptValues = {};
+  if (!IMap.isMap(global)) return { global, kept };
+  const slice = (global as IMap<string, unknown>).get(SLICE);
+  if (!IMap.isMap(slice)) return { global, kept };
+  let s = slice as IMap<string, unknown>;
+  const fields: KeptField[] = [];
+  for (const f of KEPT_FIELDS) {
+    const v = s.get(f);
+    if (!isFilled(v)) continue;
+    kept[f] = v;
+    fields.push(f);
+    s = s.remove(f);
+  }
+  if (!fields.length) return { global, kept };
+  s = s.set(KEPT_MARK, IMap({ id, fields: List(fields) }));
+  return { global: (global as IMap<string, unknown>).set(SLICE, s), kept };
+}
+
+/** The lists of a `global` that are kept apart: the filled ones (see `splitKept`). */
+export function keptValuesOf(global: unknown): KeptValues {
+  const kept: KeptValues = {};
+  const slice = IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
+  if (!IMap.isMap(slice)) return kept;
+  for (const f of KEPT_FIELDS) {
+    const v = (slice as IMap<string, unknown>).get(f);
+    if (isFilled(v)) kept[f] = v;
+  }
+  return kept;
+}
+
+/** The order-creation slice of a `global`, whose change may mean a list to keep. */
+export const keptSliceOf = (global: unknown): unknown =>
+  IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
+
+/** The id and fields a restored `global` names as kept apart, if any. */
+export function keptMarkOf(global: unknown): { id: string; fields: KeptField[] } | null {
+  const mark = IMap.isMap(global) ? (global as IMap<string, unknown>).getIn([SLICE, KEPT_MARK]) : undefined;
+  if (!IMap.isMap(mark)) return null;
+  const id = (mark as IMap<string, unknown>).get('id');
+  const fields = (mark as IMap<string, unknown>).get('fields');
+  if (typeof id !== 'string' || !List.isList(fields)) return null;
+  const known = new Set<string>(KEPT_FIELDS);
+  return {
+    id,
+    fields: (fields as List<unknown>).toArray().filter((f): f is KeptField => known.has(String(f))),
+  };
+}
+
+/**
+ * Puts the kept lists back into a restored `global`. A list that cannot be read back (storage
+ * cleared, private window) starts empty, as it would in a fresh wizard.
+ */
+export async function restoreKept(global: unknown, store: KeptStore | null): Promise<unknown> {
+  const mark = keptMarkOf(global);
+  if (!mark) return global;
+  let s = ((global as IMap<string, unknown>).get(SLICE) as IMap<string, unknown>).remove(KEPT_MARK);
+  const records = await Promise.all(
+    mark.fields.map((f) => (store ? store.get(keyOf(mark.id, f)).catch(() => undefined) : undefined)),
+  );
+  mark.fields.forEach((f, i) => {
+    try {
+      s = s.set(f, fromKept(records[i]));
+    } catch {
+      console.warn(`The saved "${f}" of the order creation could not be read back.`);
+    }
+  });
+  return (global as IMap<string, unknown>).set(SLICE, s);
+}
+
+/**
+ * A list as it is written: the text of each entry apart (a map's with its key). Joined into one
+ * text, thousands of orders would make one string of megabytes at every write, a pause of its
+ * own; the entries' texts are those kept for the saved state, so most are ready.
+ */
+/** When a wizard's lists were last written, kept beside them. */
+export interface KeptStamp {
+  at: number;
+}
+
+/**
+ * Lists of another id are an earlier wizard's whose saved state is gone (a purge, storage that
+ * could not be read), or another open tab's: only those left alone this long are dropped.
+ */
+export const ORPHAN_AFTER_MS = 12 * 60 * 60 * 1000;
+
+const STAMP = '@';
+
+export interface KeptRecord {
+  kind: 'list' | 'map';
+  entries: string[] | [string, string][];
+}
+
+function toKept(value: unknown): KeptRecord {
+  if (List.isList(value)) return { kind: 'list', entries: (value as List<unknown>).toArray().map(stateText) };
+  const entries: [string, string][] = [];
+  (value as IMap<unknown, unknown>).forEach((v, k) => entries.push([String(k), stateText(v)]));
+  return { kind: 'map', entries };
+}
+
+function fromKept(record: unknown): unknown {
+  const r = record as Partial<KeptRecord> | undefined;
+  if (!r || !Array.isArray(r.entries) || (r.kind !== 'list' && r.kind !== 'map')) throw new Error('not kept');
+  if (r.kind === 'list') return List((r.entries as string[]).map((t) => readStateText(t)));
+  return IMap((r.entries as [string, string][]).map(([k, t]) => [k, readStateText(t)]));
+}
+
+/** The longest stretch of the main thread one step of building a list's text takes. */
+const SLICE_MS = 3;
+
+/**
+ * Told how long each piece of saving held the main thread (a bench listens; nothing else does).
+ */
+export const savePauses: { note?: (ms: number) => void } = {};
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+/** The next turn of the event loop, without the delay that nested timers get. */
+function nextTurn(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Builds the texts of a big list's entries a few milliseconds at a time: thousands of new orders
+ * (a submission's first reply copies them all) never stall the page in one piece.
+ */
+async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<boolean> {
+  if (!List.isList(value) && !IMap.isMap(value)) return true;
+  // Never in the turn that asked: several lists changing at once would add up their first steps.
+  await nextTurn();
+  if (!stillWanted()) return false;
+  let started = now();
+  for (const entry of (value as List<unknown>).values()) {
+    if (now() - started > SLICE_MS) {
+      savePauses.note?.(now() - started);
+      await nextTurn();
+      if (!stillWanted()) return false;
+      started = now();
+    }
+    stateText(entry);
+  }
+  savePauses.note?.(now() - started);
+  return true;
+}
+
+/** Runs one piece of saving, telling how long it took. */
+export function timed<T>(work: () => T): T {
+  if (!savePauses.note) return work();
+  const started = now();
+  try {
+    return work();
+  } finally {
+    savePauses.note(now() - started);
+  }
+}
+
+/**
+ * Writes the kept lists as they change: only a list that is not the one written last is written
+ * again, one write per list at a time, the newest value winning. `sync` builds the text at once
+ * (the page is going away, or a caller needs it on storage now).
+ */
+export class KeptWriter {
+  private written = new Map<KeptField, unknown>();
+  private wanted = new Map<KeptField, unknown>();
+  private pending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly store: KeptStore,
+    readonly id: string,
+    restored: KeptValues = {},
+  ) {
+    for (const f of KEPT_FIELDS) this.written.set(f, restored[f]);
+  }
+
+  /** Starts writing what changed; `dropEmptied`: lists no longer filled go too. */
+  update(kept: KeptValues, sync: boolean, { dropEmptied = true } = {}): void {
+    for (const f of KEPT_FIELDS) {
+      const value = kept[f];
+      // A list is dropped with the write of the saved state that stops naming it, not before.
+      if (value === undefined && !dropEmptied) continue;
+      const wasWanted = this.wanted.has(f) ? this.wanted.get(f) : this.written.get(f);
+      if (value === wasWanted && !(sync && this.wanted.has(f))) continue;
+      this.wanted.set(f, value);
+      this.track(this.writeField(f, value, sync));
+    }
+  }
+
+  /** Finishes the writes still being built a step at a time, now (the page is going away). */
+  hurry(): void {
+    for (const [f, value] of [...this.wanted]) this.track(this.writeField(f, value, true));
+  }
+
+  /** Resolves once every write started so far is on storage (or has failed). */
+  settled(): Promise<void> {
+    return Promise.all([...this.pending]).then(() => undefined);
+  }
+
+  private track(p: Promise<void>) {
+    this.pending.add(p);
+    void p.finally(() => this.pending.delete(p));
+  }
+
+  private async writeField(f: KeptField, value: unknown, sync: boolean): Promise<void> {
+    const stillWanted = () => this.wanted.has(f) && this.wanted.get(f) === value;
+    try {
+      if (value === undefined) {
+        await this.store.del(keyOf(this.id, f));
+        const othersKept = KEPT_FIELDS.some((g) => g !== f && this.written.get(g) !== undefined);
+        if (!othersKept) void this.store.del(keyOf(this.id, STAMP)).catch(() => undefined);
+      } else {
+        if (!sync && !(await buildInSteps(value, stillWanted))) return;
+        if (!stillWanted()) return;
+        const record = timed(() => toKept(value));
+        await Promise.all([
+          this.store.set(keyOf(this.id, f), record),
+          this.store.set(keyOf(this.id, STAMP), { at: Date.now() }).catch(() => undefined),
+        ]);
+      }
+      if (stillWanted()) {
+        this.wanted.delete(f);
+        this.written.set(f, value);
+      }
+    } catch (e) {
+      if (stillWanted()) this.wanted.delete(f);
+      console.warn(`The order creation's "${f}" could not be kept on the device.`, e);
+    }
+  }
+
+  /** Drops lists of earlier wizards (another id): a purge or a lost saved state left them. */
+  async dropOthers(): Promise<void> {
+    try {
+      const keys = await this.store.keys();
+      const ids = new Set(keys.map((k) => k.slice(0, k.indexOf('/'))).filter((id) => id && id !== this.id));
+      for (const id of ids) {
+        const stamp = (await this.store.get(keyOf(id, STAMP)).catch(() => undefined)) as Partial<KeptStamp>;
+        if (typeof stamp?.at === 'number' && Date.now() - stamp.at < ORPHAN_AFTER_MS) continue;
+        await Promise.all(
+          keys.filter((k) => k.startsWith(`${id}/`)).map((k) => this.store.del(k).catch(() => undefined)),
+        );
+      }
+    } catch {
+      // Nothing to tidy without the database.
+    }
+  }
+}
