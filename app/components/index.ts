@@ -51,3 +51,4 @@ export { Currency, type CurrencyProps } from './Currency';
 export { EmailTextArea, type EmailTextAreaProps } from './EmailTextArea';
 export { EmailsModal, emailListProblem, type EmailsModalProps } from './EmailsModal';
 export { DateRange, type DateRangeValue } from './Kit/DateRange';
+export { focusIsLost, moveFocusTo, useMoveFocus } from './focus';

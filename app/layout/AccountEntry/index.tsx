@@ -2,7 +2,7 @@
 // share, the tour, and for every route the side bar, header, unverified e-mail banner and the
 // routed screen, with the pieces that serve every screen around them. It runs the workers that
 // must outlive a single screen: order submission, order search and label printing.
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
@@ -12,7 +12,7 @@ import ErrorBoundary from '../../ErrorBoundary';
 import { createLazyComponent, Loading } from '../../lazyComponent';
 import { RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
 import { useInjectSaga } from '../../injectors';
-import { XQMonitor } from '../../components';
+import { XQMonitor, useMoveFocus } from '../../components';
 import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices';
 import {
@@ -107,6 +107,7 @@ const Column = styled.div.withConfig({ displayName: 'AccountEntry__Column' })`
 `;
 
 const Content = styled.main.withConfig({ displayName: 'AccountEntry__Content' })`
+  outline: none;
   display: flex;
   flex-direction: column;
   flex: 1;
@@ -131,6 +132,10 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   const isPrePaid = useMemoSelector(selectIsPrepaidShipper);
   const isVerified = useMemoSelector(selectIsVerified);
   const country = useMemoSelector(selectCountry);
+  // A new screen, the first after signing in as well, takes the focus that the control which
+  // led to it took away with it.
+  const mainRegion = useRef<HTMLElement>(null);
+  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true });
 
   if (!shipper) return null;
   const id = field(shipper, 'id');
@@ -144,7 +149,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
     />
   );
   const content = (
-    <Content>
+    <Content ref={mainRegion} tabIndex={-1}>
       <AlertFullWidth />
       <ErrorBoundary key={String(id ?? '')}>{main}</ErrorBoundary>
     </Content>

@@ -81,6 +81,8 @@ export function AccountDropdown({
     <Wrapper data-analyticsid="shipperProfile">
       <Dropdown
         trigger={['click']}
+        // Opened from the keyboard, the arrow keys walk the menu at once.
+        autoFocus
         open={visible}
         onOpenChange={(open, info) => {
           // The kit closes its dropdown on any item; the menu decides itself (the current

@@ -1,5 +1,6 @@
 // The list of the login's shippers with the link and logout items. Choosing another shipper
 // switches to it, closes the menu and goes to the home page.
+import type { KeyboardEvent } from 'react';
 import Menu from 'antd/es/menu';
 import type { MenuProps } from 'antd/es/menu';
 import InfoCircleOutlined from '@ant-design/icons/es/icons/InfoCircleOutlined';
@@ -104,6 +105,22 @@ const Footer = styled.div.withConfig({ displayName: 'AccountMenu__Footer' })`
   }
 `;
 
+/**
+ * Tab moves between the shipper list and the footer: the dropdown closes on a Tab that would
+ * leave its panel, so without this the footer's items could never be reached from the keyboard.
+ */
+function tabBetweenMenus(e: KeyboardEvent<HTMLDivElement>) {
+  if (e.key !== 'Tab') return;
+  const menus = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="menu"]'));
+  const at = menus.findIndex((m) => m.contains(document.activeElement));
+  const next = at + (e.shiftKey ? -1 : 1);
+  // Leaving the first or the last one, the dropdown closes and hands focus back to its button.
+  if (at < 0 || next < 0 || next >= menus.length) return;
+  e.preventDefault();
+  e.stopPropagation();
+  menus[next].focus();
+}
+
 export function AccountMenu({
   shippers = [],
   height = 48,
@@ -173,7 +190,7 @@ export function AccountMenu({
   ];
 
   return (
-    <Panel $full={full} data-testid="account-menu">
+    <Panel $full={full} data-testid="account-menu" onKeyDown={tabBetweenMenus}>
       <div>
         {isSubShipperAccount && (
           <Note data-role="affiliation">
