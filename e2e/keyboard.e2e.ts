@@ -3,7 +3,7 @@
 // pressed by Enter, Space or the arrow keys. At every stop the focus can be seen, and after a
 // step or a screen changes it stands in the new content, not on the page's body.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO, resetStandin } from './support';
+import { DEMO, openSignedIn, resetStandin } from './support';
 import { behave, substep } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -69,9 +69,13 @@ async function expectFocusIn(content: Locator): Promise<void> {
   await expect.poll(() => holdsFocus(content)).toBe(true);
 }
 
-/** Presses the arrow key until the radio button `choice` is checked (and so has the focus). */
+/** Presses the arrow key (or Space) until the radio button `choice` is checked and has the focus. */
 async function arrowTo(page: Page, choice: Locator, key = 'ArrowDown'): Promise<void> {
-  for (let i = 0; i < 10 && !(await choice.isChecked()); i++) await page.keyboard.press(key);
+  for (let i = 0; i < 10 && !(await choice.isChecked()); i++) {
+    // A group with nothing chosen yet is entered on its first button, which Space chooses.
+    const onIt = await choice.evaluate((el) => el === document.activeElement);
+    await page.keyboard.press(onIt ? 'Space' : key);
+  }
   await expect(choice).toBeChecked();
   await expect(choice).toBeFocused();
   await expect.poll(() => focusShows(page)).toBeNull();
@@ -160,7 +164,7 @@ for (const [label, viewport] of [
 
       await openSubstep(page, 'pickupAddress');
       const list = substep(page, 'pickupAddress').getByTestId('address-list');
-      await tabTo(page, list.locator('input[type=radio]'));
+      await tabTo(page, list);
       await arrowTo(page, list.locator('.data-row').filter({ hasText: 'Kopi Corner HQ' }).locator('input'));
       await saveSubstep(page, 'pickupAddress');
       await expect(substep(page, 'pickupAddress').getByTestId('oc-sub-step-preview')).toContainText(
@@ -207,6 +211,63 @@ for (const [label, viewport] of [
       await expect(page).toHaveURL(/\/order-create-completed\/regular$/);
       await expect(page.getByText('Hip hip hooray!')).toBeVisible();
       await expectFocusIn(page.getByRole('main'));
+    });
+
+    test('the account menu switches account, links a shipper and logs out by keyboard', async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, '/order-history');
+      await expect(page.getByTestId('order-history')).toBeVisible();
+      const header = page.getByTestId('header');
+      // On a phone the account control sits in the side bar behind the header's menu button.
+      const openMenu = async () => {
+        if (!isDesktop) {
+          await page.keyboard.press('Escape');
+          await tabTo(page, header.getByRole('button', { name: 'Menu' }), { back: true });
+          await page.keyboard.press('Enter');
+        }
+        const button = page.getByTestId('account-button').filter({ visible: true });
+        await tabTo(page, button, { back: isDesktop });
+        await page.keyboard.press('Enter');
+        const menu = page.getByTestId('account-menu').filter({ visible: true });
+        await expect(menu).toBeVisible();
+        await expectFocusIn(menu);
+        return menu;
+      };
+      const item = (menu: Locator, text: string) => menu.getByRole('menuitem').filter({ hasText: text });
+      /** Walks the focused menu with the arrow key until `target` has the focus. */
+      const arrowToItem = async (target: Locator) => {
+        for (let i = 0; i < 6 && !(await holdsFocus(target)); i++) {
+          await page.keyboard.press('ArrowDown');
+          // The kit moves the focus in the next frame.
+          await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+        }
+        await expect(target).toBeFocused();
+        await expect.poll(() => focusShows(page)).toBeNull();
+      };
+
+      // Switch account: another shipper, then the home page as that shipper.
+      let menu = await openMenu();
+      await arrowToItem(item(menu, 'Manila Gadgets'));
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByTestId('account-button').first()).toContainText('Manila Gadgets');
+      await expectFocusIn(page.getByRole('main'));
+
+      // The footer is reached by Tab from the list: "link shipper" opens the account settings.
+      menu = await openMenu();
+      await page.keyboard.press('Tab');
+      await arrowToItem(item(menu, 'LINK SHIPPER'));
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/settings\/account$/);
+      await expectFocusIn(page.getByRole('main'));
+
+      menu = await openMenu();
+      await page.keyboard.press('Tab');
+      await arrowToItem(item(menu, 'LOGOUT'));
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('signed-out')).toBeVisible();
     });
   });
 }

@@ -1,6 +1,6 @@
 // The list of the login's shippers with the link and logout items. Choosing another shipper
 // switches to it, closes the menu and goes to the home page.
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import Menu from 'antd/es/menu';
 import type { MenuProps } from 'antd/es/menu';
 import InfoCircleOutlined from '@ant-design/icons/es/icons/InfoCircleOutlined';
@@ -27,6 +27,8 @@ export interface AccountMenuProps {
   selectShipper: (id: number) => void;
   logout: () => void;
   closeMenu?: () => void;
+  /** The panel, for the dropdown to put the focus in when it opens. */
+  panelRef?: Ref<HTMLDivElement>;
 }
 
 const Panel = styled.div.withConfig({ displayName: 'AccountMenu', shouldForwardProp: (p) => p !== '$full' })<{
@@ -132,6 +134,7 @@ export function AccountMenu({
   selectShipper,
   logout,
   closeMenu,
+  panelRef,
 }: AccountMenuProps) {
   const history = useHistory();
 
@@ -190,7 +193,7 @@ export function AccountMenu({
   ];
 
   return (
-    <Panel $full={full} data-testid="account-menu" onKeyDown={tabBetweenMenus}>
+    <Panel ref={panelRef} $full={full} data-testid="account-menu" onKeyDown={tabBetweenMenus}>
       <div>
         {isSubShipperAccount && (
           <Note data-role="affiliation">
