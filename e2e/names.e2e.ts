@@ -63,6 +63,7 @@ const SCREENS: Screen[] = [
     names: async (page) => {
       await expect(page.getByRole('checkbox', { name: 'Select all' })).toBeVisible();
       await expect(page.getByRole('checkbox', { name: /^Select order NAMEX/ })).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Sort ascending' }).first()).toBeVisible();
     },
   },
   {

@@ -396,6 +396,7 @@ function SortArrows({
   sortDirection: SortDirection;
   onSort: (key: string, direction: SortDirection) => void;
 }) {
+  const intl = useIntl();
   const arrow = (direction: SortDirection, icon: ReactNode) => {
     const active = sortBy === dataIndex && sortDirection === direction;
     const choose = () => onSort(dataIndex, direction);
@@ -406,6 +407,11 @@ function SortArrows({
         className={active ? 'sort-arrow active' : 'sort-arrow'}
         data-direction={direction}
         aria-pressed={active}
+        aria-label={intl.formatMessage(
+          direction === 'ASC'
+            ? { id: 'sort_ascending', defaultMessage: 'Sort ascending' }
+            : { id: 'sort_descending', defaultMessage: 'Sort descending' },
+        )}
         onClick={(e) => {
           e.stopPropagation();
           choose();
