@@ -126,11 +126,12 @@ function PlainOCSubStep({
   const disabled = status === SUB_STEP_STATUS.DISABLE;
   const open = status === SUB_STEP_STATUS.OPEN;
   const analyticsId = `editOCPickup ${title ?? ''}`;
-  const editName = intl.formatMessage(
-    title ? { id: 'edit_x' } : { id: 'edit' },
-    title ? { x: intl.formatMessage({ id: title }) } : undefined,
-  );
   const clickable = !disabled && !!onEdit;
+  const editName = !clickable
+    ? undefined
+    : title
+      ? intl.formatMessage({ id: 'edit_x' }, { x: intl.formatMessage({ id: title }) })
+      : intl.formatMessage({ id: 'edit' });
 
   // Opening the editor or closing it replaces the control that was pressed: the focus goes to
   // the editor, and back to the preview once it closes.
@@ -204,7 +205,7 @@ function PlainOCSubStep({
           // The whole preview opens the editor, from the keyboard as well.
           role={clickable ? 'button' : undefined}
           tabIndex={clickable ? 0 : undefined}
-          aria-label={clickable ? editName : undefined}
+          aria-label={editName}
           aria-describedby={clickable ? previewId : undefined}
           onKeyDown={clickable ? onPreviewKey : undefined}
           data-analyticsid={analyticsId}
