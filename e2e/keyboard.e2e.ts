@@ -239,9 +239,14 @@ for (const [label, viewport] of [
       /** Walks the focused menu with the arrow key until `target` has the focus. */
       const arrowToItem = async (target: Locator) => {
         for (let i = 0; i < 6 && !(await holdsFocus(target)); i++) {
+          const before = await page.evaluateHandle(() => document.activeElement);
           await page.keyboard.press('ArrowDown');
-          // The kit moves the focus in the next frame.
-          await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+          // The kit moves the focus in a later frame: wait for it to land on the next item.
+          await page.waitForFunction(
+            (was) =>
+              document.activeElement !== was && document.activeElement?.getAttribute('role') === 'menuitem',
+            before,
+          );
         }
         await expect(target).toBeFocused();
         await expect.poll(() => focusShows(page)).toBeNull();
