@@ -357,7 +357,7 @@ test('the account menu shows the shipper names readably while it is open, at eve
     await test.step(width.label, async () => {
       await expect(SCREENS.home.ready(page)).toBeVisible();
       // A phone reaches the account control through the side bar.
-      if (!isDesktop) await page.getByRole('button', { name: 'menu' }).click();
+      if (!isDesktop) await page.getByRole('button', { name: 'Menu' }).click();
       const account = page.getByTestId('account-button').filter({ visible: true });
       await account.click();
       await expect(page.getByText('Switch Account To').filter({ visible: true })).toBeVisible();

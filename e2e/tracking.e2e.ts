@@ -131,7 +131,7 @@ test.describe('at desktop width', () => {
     await box.fill('DELX');
     await box.press('Enter');
     await expect(page.getByText('3 Results')).toBeVisible();
-    await page.getByLabel('select-all').check();
+    await page.getByLabel('Select all').check();
     const bar = page.getByTestId('selection-bar');
     await expect(bar.getByText('3 parcels selected')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Print Airway Bills' })).toBeVisible();

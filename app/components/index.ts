@@ -52,3 +52,4 @@ export { EmailTextArea, type EmailTextAreaProps } from './EmailTextArea';
 export { EmailsModal, emailListProblem, type EmailsModalProps } from './EmailsModal';
 export { DateRange, type DateRangeValue } from './Kit/DateRange';
 export { ReadFailure } from './ReadFailure';
+export { focusIsLost, moveFocusTo, useMoveFocus } from './focus';

@@ -34,8 +34,8 @@ function dummyValues(id: string): Record<string, string | number> {
 }
 
 describe('English catalogue', () => {
-  it('holds 1,643 ids in code-point order, 474 of them in dotted families', () => {
-    expect(ids).toHaveLength(1643);
+  it('holds 1,655 ids in code-point order, 474 of them in dotted families', () => {
+    expect(ids).toHaveLength(1655);
     expect([...ids].sort()).toEqual(ids);
     expect(ids.filter((id) => id.includes('.'))).toHaveLength(474);
     // Words joined by underscores; the account menu's link label is the one id written with a blank.

@@ -1,8 +1,8 @@
-import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import styled from 'styled-components';
 import Radio from 'antd/es/radio';
 import { DeleteOutlined, EyeOutlined, FormOutlined, LoadingOutlined } from '@ant-design/icons';
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, sizes } from '../../theme';
 
 // Hover effects belong to desktop layouts, which start above the desktop breakpoint.
@@ -76,13 +76,17 @@ const Actions = styled.div`
 `;
 Actions.displayName = 'DataRow__Actions';
 
-const ActionIcon = styled.span`
+const ActionIcon = styled.button`
   margin: 0 8px;
+  padding: 0;
+  border: 0;
+  background: none;
   font-size: 18px;
+  line-height: 1;
   color: ${Colors.warmGrey};
   cursor: pointer;
   transition: all 0.5s;
-  outline: none;
+  border-radius: 2px;
 
   ${desktopHover} {
     &:hover {
@@ -91,6 +95,8 @@ const ActionIcon = styled.span`
   }
   &:focus-visible {
     color: ${Colors.xqPriRed};
+    outline: 2px solid currentColor;
+    outline-offset: 2px;
   }
 `;
 ActionIcon.displayName = 'DataRow__ActionIcon';
@@ -105,25 +111,24 @@ Divider.displayName = 'DataRow__Divider';
 
 function Action({
   analyticsId,
+  label,
   onClick,
   children,
 }: {
   analyticsId: string;
+  /** The message id of what the icon does. */
+  label: string;
   onClick?: () => void;
   children: ReactNode;
 }) {
+  const intl = useIntl();
   return (
     <ActionIcon
-      role="button"
-      tabIndex={0}
+      type="button"
+      aria-label={intl.formatMessage({ id: label })}
+      aria-busy={onClick ? undefined : true}
       data-analyticsid={analyticsId}
       onClick={onClick}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (onClick && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onClick();
-        }
-      }}
     >
       {children}
     </ActionIcon>
@@ -167,11 +172,11 @@ export function DataRow<T extends object>({
     actions.push([
       'delete',
       deleting ? (
-        <Action analyticsId="deleteDataRow">
+        <Action analyticsId="deleteDataRow" label="delete">
           <LoadingOutlined spin />
         </Action>
       ) : (
-        <Action analyticsId="deleteDataRow" onClick={onDelete}>
+        <Action analyticsId="deleteDataRow" label="delete" onClick={onDelete}>
           <DeleteOutlined />
         </Action>
       ),
@@ -180,7 +185,7 @@ export function DataRow<T extends object>({
   if (onEdit) {
     actions.push([
       'edit',
-      <Action analyticsId="editDataRow" onClick={onEdit}>
+      <Action analyticsId="editDataRow" label="edit" onClick={onEdit}>
         <FormOutlined />
       </Action>,
     ]);
@@ -188,7 +193,7 @@ export function DataRow<T extends object>({
   if (onPreview) {
     actions.push([
       'preview',
-      <Action analyticsId="previewDataRow" onClick={onPreview}>
+      <Action analyticsId="previewDataRow" label="view" onClick={onPreview}>
         {previewIcon ?? <EyeOutlined />}
       </Action>,
     ]);

@@ -58,7 +58,7 @@ const arrow = (dir: 'ASC' | 'DESC') =>
   document.querySelector(`[data-sort-column="name"] [data-direction="${dir}"]`) as HTMLElement;
 
 const rowCheckbox = (id: number) => within(rowOf(id)).getByRole('checkbox');
-const headerCheckbox = () => screen.getByLabelText('select-all');
+const headerCheckbox = () => screen.getByLabelText('Select all');
 
 const makeRows = (names: string[]): Row[] => names.map((name, id) => ({ id, name }));
 
@@ -196,6 +196,20 @@ describe('DovraTable selection', () => {
         />,
       ),
     );
+
+  it.each([
+    ['by row number by default', undefined, ['Select row 1', 'Select row 2']],
+    [
+      'by the name the screen gives a row',
+      (r: Row) => `Select order ${r.name}`,
+      ['Select order b', 'Select order a'],
+    ],
+  ])('names every checkbox for a screen reader, %s', (_case, rowLabel, names) => {
+    const data = makeRows(['b', 'a']);
+    withSelectAll(data, vi.fn(), { rowSelection: { onChange: vi.fn(), rowLabel } });
+    expect(headerCheckbox()).toHaveAccessibleName('Select all');
+    expect([rowCheckbox(0), rowCheckbox(1)].map((c) => c.getAttribute('aria-label'))).toEqual(names);
+  });
 
   it('reports data-source indexes as decimal texts in numeric order, whatever the shown order', () => {
     const onChange = vi.fn();

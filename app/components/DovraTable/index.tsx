@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { FixedSizeList, areEqual, type FixedSizeListProps, type ListChildComponentProps } from 'react-window';
 import AutoSizer from 'react-virtualized-auto-sizer';
+import { useIntl } from 'react-intl';
 import styled from 'styled-components';
 import antTheme from 'antd/es/theme';
 import { ConfigContext } from 'antd/es/config-provider/context';
@@ -83,6 +84,8 @@ export type DovraRowClassName<T> =
 export interface DovraRowSelection<T> {
   /** Keys: `dataSource` indexes of the ticked rows as decimal texts, ascending; rows: those records. */
   onChange?: (keys: string[], rows: T[]) => void;
+  /** The name a row's checkbox is read out by ("Select order …"); by default its row number. */
+  rowLabel?: (row: T, index: number) => string;
 }
 
 type PassedListProps = Partial<
@@ -292,6 +295,7 @@ interface RowData<T> {
   rowClassName?: DovraRowClassName<T>;
   onToggle: (index: number, checked: boolean) => void;
   onRowClick?: (args: DovraRowClickArgs<T>) => void;
+  rowLabel?: (row: T, index: number) => string;
 }
 
 const stopClick = (e: MouseEvent) => e.stopPropagation();
@@ -337,6 +341,24 @@ const RowCells = memo(function RowCells({
   );
 });
 
+function RowCheckbox<T>({ data, rowData, dataIndex }: { data: RowData<T>; rowData: T; dataIndex: number }) {
+  const intl = useIntl();
+  const disabled = isDisabled(rowData);
+  const label = data.rowLabel
+    ? data.rowLabel(rowData, dataIndex)
+    : intl.formatMessage({ id: 'select_row_x', defaultMessage: 'Select row {x}' }, { x: dataIndex + 1 });
+  return (
+    <input
+      type="checkbox"
+      className="dovra-check"
+      checked={isSelected(data.selected, dataIndex, disabled)}
+      disabled={disabled}
+      onChange={(e) => data.onToggle(dataIndex, e.target.checked)}
+      aria-label={label}
+    />
+  );
+}
+
 const TableRow = memo(function TableRow({ index, style, data }: ListChildComponentProps<RowData<any>>) {
   if (index < data.placeholders) return <PlaceholderRow style={style} />;
   const position = index - data.placeholders;
@@ -361,13 +383,7 @@ const TableRow = memo(function TableRow({ index, style, data }: ListChildCompone
     >
       {data.withCheckbox && (
         <div className="cell check-cell" role="cell" onClick={stopClick}>
-          <input
-            type="checkbox"
-            className="dovra-check"
-            checked={isSelected(data.selected, dataIndex, disabled)}
-            disabled={disabled}
-            onChange={(e) => data.onToggle(dataIndex, e.target.checked)}
-          />
+          <RowCheckbox data={data} rowData={rowData} dataIndex={dataIndex} />
         </div>
       )}
       <RowCells columns={data.columns} cellStyles={data.cellStyles} rowData={rowData} dataIndex={dataIndex} />
@@ -386,6 +402,7 @@ function SortArrows({
   sortDirection: SortDirection;
   onSort: (key: string, direction: SortDirection) => void;
 }) {
+  const intl = useIntl();
   const arrow = (direction: SortDirection, icon: ReactNode) => {
     const active = sortBy === dataIndex && sortDirection === direction;
     const choose = () => onSort(dataIndex, direction);
@@ -396,6 +413,11 @@ function SortArrows({
         className={active ? 'sort-arrow active' : 'sort-arrow'}
         data-direction={direction}
         aria-pressed={active}
+        aria-label={intl.formatMessage(
+          direction === 'ASC'
+            ? { id: 'sort_ascending', defaultMessage: 'Sort ascending' }
+            : { id: 'sort_descending', defaultMessage: 'Sort descending' },
+        )}
         onClick={(e) => {
           e.stopPropagation();
           choose();
@@ -574,6 +596,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
     ...listProps
   } = props;
 
+  const intl = useIntl();
   const withCheckbox = !!rowSelection && !selectSingle;
   // What the clicks read of the current list: ranks per sortable column and the rows select-all
   // ticks, kept until the screen hands in another list.
@@ -718,6 +741,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       rowClassName,
       onToggle,
       onRowClick: typeof onRowClick === 'function' ? onRowClick : undefined,
+      rowLabel: rowSelection?.rowLabel,
     }),
     [
       current.source,
@@ -730,6 +754,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
       onRowClick,
       rowClassName,
       onToggle,
+      rowSelection?.rowLabel,
     ],
   );
 
@@ -783,7 +808,7 @@ function DovraTableInner<T extends object>(props: DovraTableProps<T>, ref: Ref<D
               checked={allSelected}
               disabled={noneSelectable}
               onChange={onToggleAll}
-              aria-label="select-all"
+              aria-label={intl.formatMessage({ id: 'select_all', defaultMessage: 'Select all' })}
             />
           )}
         </div>

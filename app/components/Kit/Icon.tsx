@@ -2,11 +2,14 @@
 // name of one of the kit's named icons.
 import {
   isValidElement,
+  type ComponentProps,
   type ComponentType,
   type CSSProperties,
   type MouseEventHandler,
   type ReactNode,
 } from 'react';
+import { useIntl } from 'react-intl';
+import styled from 'styled-components';
 import CheckOutlined from '@ant-design/icons/es/icons/CheckOutlined';
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
 import DownOutlined from '@ant-design/icons/es/icons/DownOutlined';
@@ -56,7 +59,10 @@ export interface IconProps {
   fixedWidth?: boolean;
   /** A CSS transform of the glyph ("rotate(90deg)"). */
   transform?: string;
-  onClick?: MouseEventHandler<HTMLSpanElement>;
+  onClick?: MouseEventHandler<HTMLElement>;
+  /** The message id of what a clickable icon does, read out as its name. */
+  label?: string;
+  'aria-label'?: string;
   className?: string;
   style?: CSSProperties;
   [data: `data-${string}`]: string | undefined;
@@ -65,6 +71,29 @@ export interface IconProps {
 function isComponent(v: unknown): v is IconComponent {
   return (
     typeof v === 'function' || (typeof v === 'object' && v !== null && '$$typeof' in v && !isValidElement(v))
+  );
+}
+
+// A clickable icon is a real button, so that Tab reaches it and Enter and Space press it; it
+// keeps the look of the bare glyph, and a ring in its own colour while the keyboard is on it.
+const IconAction = styled.button.withConfig({ displayName: 'IconAction' })`
+  background: none;
+  border: 0;
+  padding: 0;
+  font: inherit;
+  color: inherit;
+  cursor: pointer;
+  border-radius: 2px;
+  &:focus-visible {
+    outline: 2px solid currentColor;
+    outline-offset: 2px;
+  }
+`;
+
+function LabelledIconAction({ label, ...rest }: { label?: string } & ComponentProps<typeof IconAction>) {
+  const intl = useIntl();
+  return (
+    <IconAction type="button" aria-label={label ? intl.formatMessage({ id: label }) : undefined} {...rest} />
   );
 }
 
@@ -77,6 +106,7 @@ export function Icon({
   fixedWidth,
   transform,
   onClick,
+  label,
   className,
   style,
   ...rest
@@ -99,15 +129,14 @@ export function Icon({
   const Component = named ?? (isComponent(icon) ? icon : undefined);
   if (Component) glyph = <Component spin={spin} style={glyphStyle} />;
   else if (isValidElement(icon)) glyph = icon;
+  if (onClick)
+    return (
+      <LabelledIconAction label={label} className={className} style={outer} onClick={onClick} {...rest}>
+        {glyph}
+      </LabelledIconAction>
+    );
   return (
-    <span
-      role={onClick ? 'button' : undefined}
-      aria-hidden={onClick ? undefined : true}
-      className={className}
-      style={outer}
-      onClick={onClick}
-      {...rest}
-    >
+    <span aria-hidden className={className} style={outer} {...rest}>
       {glyph}
     </span>
   );

@@ -74,6 +74,20 @@ describe('Icon', () => {
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it('a clickable icon is a real button, in the tab order, named by its message; a bare one is hidden', () => {
+    renderKit(
+      <>
+        <Icon icon="chevron-left" label="back" onClick={() => undefined} />
+        <Icon icon="info" data-testid="bare" />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(button.tagName).toBe('BUTTON');
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button.tabIndex).toBe(0);
+    expect(screen.getByTestId('bare')).toHaveAttribute('aria-hidden', 'true');
+  });
 });
 
 describe('OtpInput', () => {

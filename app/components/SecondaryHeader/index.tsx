@@ -73,6 +73,7 @@ function PlainSecondaryHeader({
           icon="chevron-left"
           style={{ fontSize: 18 }}
           onClick={() => history.goBack()}
+          label="back"
           data-role="back"
         />
       )}

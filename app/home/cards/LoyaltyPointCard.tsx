@@ -1,5 +1,5 @@
 // The shipper's rewards points and the way to the next tier, with the rewards site's link.
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import Progress from 'antd/es/progress';
 import CrownFilled from '@ant-design/icons/es/icons/CrownFilled';
 import styled from 'styled-components';
@@ -44,6 +44,7 @@ const RedeemLink = styled.a.withConfig({ displayName: 'LoyaltyPointCard__Redeem'
 
 export function LoyaltyPointCard({ loyaltyInfo, pointsRedeemURL }: LoyaltyPointCardProps) {
   const { points, tier, pointsNeeded, nextTier, progress } = loyaltyFigures(loyaltyInfo);
+  const intl = useIntl();
   return (
     <Row data-testid="loyalty-card">
       <CircleIcon icon={CrownFilled} type="error" size="small" />
@@ -57,6 +58,7 @@ export function LoyaltyPointCard({ loyaltyInfo, pointsRedeemURL }: LoyaltyPointC
           showInfo={false}
           strokeColor={Colors.apricot}
           data-testid="loyalty-progress"
+          aria-label={intl.formatMessage({ id: 'loyalty_progress' })}
           aria-valuenow={progress}
         />
         <div>

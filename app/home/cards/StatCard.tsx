@@ -1,7 +1,7 @@
 // The statistic cards of the home page: a cash-on-delivery group with its parcels and amount,
 // and a parcel review entry with its count. A click opens the orders behind the figure.
 import type { ComponentType, CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import Progress from 'antd/es/progress';
 import Skeleton from 'antd/es/skeleton';
 import styled from 'styled-components';
@@ -103,6 +103,7 @@ export function CodCard({
   analyticsId,
 }: CodCardProps) {
   const share = total > 0 ? Math.round((parcels / total) * 100) : 0;
+  const intl = useIntl();
   return (
     <Shell
       label={label}
@@ -116,7 +117,13 @@ export function CodCard({
       <Sub data-testid="cod-parcels">
         <FormattedMessage id="count_parcels" values={{ count: parcels }} />
       </Sub>
-      <Progress percent={share} showInfo={false} size="small" strokeColor={Colors.greyishBrown} />
+      <Progress
+        percent={share}
+        showInfo={false}
+        size="small"
+        strokeColor={Colors.greyishBrown}
+        aria-label={intl.formatMessage({ id: label })}
+      />
     </Shell>
   );
 }

@@ -1,6 +1,7 @@
 // The banner over the content while the user's e-mail address is not verified: it offers to
 // send the verification e-mail again and can be dismissed.
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
+import { useIntl } from 'react-intl';
 import styled from 'styled-components';
 import { Alert, Text, Link, T } from '../../components';
 import { Colors, ShadowValues } from '../../theme';
@@ -17,13 +18,18 @@ const Layered = styled.div.withConfig({ displayName: 'Banner' })`
 `;
 
 export function Banner({ onClose, onResendEmail }: BannerProps) {
+  const intl = useIntl();
   return (
     <Layered data-testid="unverified-banner">
       <Alert
         banner
         showIcon
         type="warning"
-        closable={{ closeIcon: <CloseOutlined data-testid="unverified-banner-close" />, afterClose: onClose }}
+        closable={{
+          closeIcon: <CloseOutlined data-testid="unverified-banner-close" />,
+          afterClose: onClose,
+          'aria-label': intl.formatMessage({ id: 'close' }),
+        }}
         title={
           <span>
             <Text inline color={Colors.darkGrey} id="unverified_email_alert.caption_1" />{' '}

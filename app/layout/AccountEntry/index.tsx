@@ -12,7 +12,7 @@ import ErrorBoundary from '../../ErrorBoundary';
 import { createLazyComponent, Loading } from '../../lazyComponent';
 import { RESTART_ON_REMOUNT, TOO_MANY_REQUESTS_CODE, useMemoSelector } from '../../utils';
 import { useInjectSaga } from '../../injectors';
-import { XQMonitor } from '../../components';
+import { XQMonitor, useMoveFocus } from '../../components';
 import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices';
 import {
@@ -103,6 +103,7 @@ const Column = styled.div.withConfig({ displayName: 'AccountEntry__Column' })`
 `;
 
 const Content = styled.main.withConfig({ displayName: 'AccountEntry__Content' })`
+  outline: none;
   display: flex;
   flex-direction: column;
   flex: 1;
@@ -131,6 +132,10 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   // its own motion.
   const chooserShown = useRef(false);
   if (isChooserOpen(location.pathname)) chooserShown.current = true;
+  // A new screen, the first after signing in as well, takes the focus that the control which
+  // led to it took away with it.
+  const mainRegion = useRef<HTMLElement>(null);
+  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true });
 
   if (!shipper) return null;
   const id = field(shipper, 'id');
@@ -144,7 +149,7 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
     />
   );
   const content = (
-    <Content>
+    <Content ref={mainRegion} tabIndex={-1}>
       <AlertFullWidth />
       <ErrorBoundary key={String(id ?? '')}>{main}</ErrorBoundary>
     </Content>

@@ -38,6 +38,11 @@ const Trigger = styled(Button).withConfig({
     box-shadow: none;
     outline: none;
   }
+  /* From the keyboard it shows where it is, in the colour of its own text. */
+  &&&&:focus-visible {
+    outline: 2px solid currentColor;
+    outline-offset: -4px;
+  }
 `;
 
 const Lines = styled.span.withConfig({ displayName: 'AccountButton__Lines' })`

@@ -1,6 +1,6 @@
 // The account control of ordinary logins: a button with the current shipper that opens the
 // account menu. In the mobile side bar it takes its side-bar form.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Dropdown from 'antd/es/dropdown';
 import styled from 'styled-components';
 import { useSize, Metrics } from '../../theme';
@@ -61,6 +61,16 @@ export function AccountDropdown({
   const [visible, setVisible] = useState(false);
   const area = useRef<HTMLDivElement>(null);
   const linkShippersCount = Array.isArray(linkShippers) ? linkShippers.length : 0;
+  // Opened, the menu takes the focus, so that the arrow keys walk its shippers at once; the
+  // kit's own focusing cannot reach a menu drawn by the caller.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!visible) return undefined;
+    const frame = requestAnimationFrame(() =>
+      panel.current?.querySelector<HTMLElement>('[role="menu"]')?.focus({ preventScroll: true }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
 
   const menu = (
     <AccountMenu
@@ -74,6 +84,7 @@ export function AccountDropdown({
       height={asSider ? 56 : 48}
       full={asSider}
       closeMenu={() => setVisible(false)}
+      panelRef={panel}
     />
   );
 

@@ -1,5 +1,6 @@
 // The list of the login's shippers with the link and logout items. Choosing another shipper
 // switches to it, closes the menu and goes to the home page.
+import type { KeyboardEvent, Ref } from 'react';
 import Menu from 'antd/es/menu';
 import type { MenuProps } from 'antd/es/menu';
 import InfoCircleOutlined from '@ant-design/icons/es/icons/InfoCircleOutlined';
@@ -26,6 +27,8 @@ export interface AccountMenuProps {
   selectShipper: (id: number) => void;
   logout: () => void;
   closeMenu?: () => void;
+  /** The panel, for the dropdown to put the focus in when it opens. */
+  panelRef?: Ref<HTMLDivElement>;
 }
 
 const Panel = styled.div.withConfig({ displayName: 'AccountMenu', shouldForwardProp: (p) => p !== '$full' })<{
@@ -104,6 +107,22 @@ const Footer = styled.div.withConfig({ displayName: 'AccountMenu__Footer' })`
   }
 `;
 
+/**
+ * Tab moves between the shipper list and the footer: the dropdown closes on a Tab that would
+ * leave its panel, so without this the footer's items could never be reached from the keyboard.
+ */
+function tabBetweenMenus(e: KeyboardEvent<HTMLDivElement>) {
+  if (e.key !== 'Tab') return;
+  const menus = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="menu"]'));
+  const at = menus.findIndex((m) => m.contains(document.activeElement));
+  const next = at + (e.shiftKey ? -1 : 1);
+  // Leaving the first or the last one, the dropdown closes and hands focus back to its button.
+  if (at < 0 || next < 0 || next >= menus.length) return;
+  e.preventDefault();
+  e.stopPropagation();
+  menus[next].focus();
+}
+
 export function AccountMenu({
   shippers = [],
   height = 48,
@@ -115,6 +134,7 @@ export function AccountMenu({
   selectShipper,
   logout,
   closeMenu,
+  panelRef,
 }: AccountMenuProps) {
   const history = useHistory();
 
@@ -173,7 +193,7 @@ export function AccountMenu({
   ];
 
   return (
-    <Panel $full={full} data-testid="account-menu">
+    <Panel ref={panelRef} $full={full} data-testid="account-menu" onKeyDown={tabBetweenMenus}>
       <div>
         {isSubShipperAccount && (
           <Note data-role="affiliation">

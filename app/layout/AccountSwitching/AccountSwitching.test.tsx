@@ -58,6 +58,21 @@ describe('AccountMenu', () => {
     expect(logout).toHaveBeenCalled();
   });
 
+  it('Tab walks from the shipper list to the footer and back; leaving the panel is left to the dropdown', () => {
+    menu();
+    const [list, footer] = screen.getAllByRole('menu');
+    list.focus();
+    const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    expect(tab()).toBe(false);
+    expect(footer).toHaveFocus();
+    // Past the last menu the key is not taken: the dropdown closes and gives the focus back.
+    expect(tab()).toBe(true);
+    expect(footer).toHaveFocus();
+    expect(tab(true)).toBe(false);
+    expect(list).toHaveFocus();
+    expect(tab(true)).toBe(true);
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -134,7 +134,7 @@ describe('Header below desktop', () => {
     await header({ width: 400 });
     fireEvent.click(screen.getByTestId('search-button'));
     const overlay = screen.getByTestId('mobile-search-overlay');
-    fireEvent.click(within(overlay).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(overlay).getByRole('button', { name: 'Back' }));
     expect(screen.queryByTestId('mobile-search-overlay')).toBeNull();
   });
 

@@ -3,6 +3,7 @@
 import Badge from 'antd/es/badge';
 import MenuOutlined from '@ant-design/icons/es/icons/MenuOutlined';
 import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
+import { useIntl } from 'react-intl';
 import styled, { keyframes } from 'styled-components';
 import { Colors, Metrics } from '../../theme';
 import { ConnectedSearch } from '../Search/ConnectedSearch';
@@ -22,8 +23,14 @@ const Touch = styled.button.withConfig({ displayName: 'Header__Touch' })`
 `;
 
 export function SideNavButton({ onClick }: { onClick: () => void }) {
+  const intl = useIntl();
   return (
-    <Touch type="button" aria-label="menu" onClick={onClick} data-testid="side-nav-button">
+    <Touch
+      type="button"
+      aria-label={intl.formatMessage({ id: 'main_menu' })}
+      onClick={onClick}
+      data-testid="side-nav-button"
+    >
       <Badge dot offset={[-2, 2]} style={{ color: 'inherit' }} rootClassName="side-nav-badge">
         <MenuOutlined style={{ fontSize: 20, color: 'inherit' }} />
       </Badge>
@@ -32,8 +39,14 @@ export function SideNavButton({ onClick }: { onClick: () => void }) {
 }
 
 export function SearchButton({ onClick }: { onClick: () => void }) {
+  const intl = useIntl();
   return (
-    <Touch type="button" aria-label="search" onClick={onClick} data-testid="search-button">
+    <Touch
+      type="button"
+      aria-label={intl.formatMessage({ id: 'search' })}
+      onClick={onClick}
+      data-testid="search-button"
+    >
       <SearchOutlined />
     </Touch>
   );

@@ -2,6 +2,7 @@
 import type { ComponentPropsWithoutRef, MouseEvent, ReactNode } from 'react';
 import AntAlert from 'antd/es/alert';
 import CloseOutlined from '@ant-design/icons/es/icons/CloseOutlined';
+import { useIntl } from 'react-intl';
 import styled, { css } from 'styled-components';
 import { FerrowColors, media } from '../../theme';
 
@@ -122,6 +123,7 @@ export function FerrowBanner({
   afterClose,
   ...rest
 }: FerrowBannerProps) {
+  const intl = useIntl();
   const kind = bannerTypeOf(type);
   return (
     <Look
@@ -132,7 +134,14 @@ export function FerrowBanner({
       icon={icon}
       title={message}
       closable={
-        closable ? { closeIcon: <CloseOutlined data-testid="banner-close" />, onClose, afterClose } : false
+        closable
+          ? {
+              closeIcon: <CloseOutlined data-testid="banner-close" />,
+              onClose,
+              afterClose,
+              'aria-label': intl.formatMessage({ id: 'close' }),
+            }
+          : false
       }
       $look={BANNER_LOOKS[kind]}
       $banner={banner}

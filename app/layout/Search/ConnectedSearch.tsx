@@ -15,6 +15,7 @@ import { SEARCH_KEY, searchCreators, searchReducer } from '../searchSlice';
 import { Colors, useSize } from '../../theme';
 import { Button, T } from '../../components';
 import { SearchInput } from './SearchInput';
+import { useIntl } from 'react-intl';
 
 export interface ConnectedSearchProps extends Omit<InputProps, 'prefix' | 'placeholder' | 'onSubmit'> {
   searchKey: string;
@@ -53,11 +54,19 @@ const Box = styled.div.withConfig({
   }
 `;
 
-const BackArea = styled.span.withConfig({ displayName: 'ConnectedSearch__Back' })`
+const BackArea = styled.button.withConfig({ displayName: 'ConnectedSearch__Back' })`
   display: inline-flex;
   align-items: center;
   padding: 17px 20px 17px 0;
+  border: 0;
+  background: none;
+  color: inherit;
+  font: inherit;
   cursor: pointer;
+  &:focus-visible {
+    outline: 2px solid currentColor;
+    outline-offset: -2px;
+  }
 `;
 
 const SearchButton = styled(Button).withConfig({ displayName: 'ConnectedSearch__Button' })`
@@ -85,6 +94,7 @@ function SearchBox({
   prefix,
   ...inputProps
 }: ConnectedSearchProps) {
+  const intl = useIntl();
   const dispatch = useDispatch();
   const stored = useMemoSelector(selectSearch);
   const isImpersonating = useMemoSelector(selectIsImpersonating);
@@ -97,7 +107,12 @@ function SearchBox({
   };
 
   const ownPrefix = isMobile ? (
-    <BackArea role="button" aria-label="back" onClick={() => onBack?.()} data-role="search-back">
+    <BackArea
+      type="button"
+      aria-label={intl.formatMessage({ id: 'back' })}
+      onClick={() => onBack?.()}
+      data-role="search-back"
+    >
       <LeftOutlined />
     </BackArea>
   ) : (

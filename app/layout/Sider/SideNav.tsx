@@ -104,6 +104,11 @@ const StyledMenu = styled(Menu).withConfig({
           ${active}
         }
       `}
+    /* Tabbed to, the menu shows that the arrow keys now walk its entries. */
+    &:focus-visible {
+      outline: 2px solid ${Colors.white};
+      outline-offset: -4px;
+    }
     > .ant-menu-item-divider {
       margin: 0 24px 12px;
       border-color: rgba(255, 255, 255, 0.12);

@@ -168,7 +168,7 @@ function EditorFrame({
   return (
     <Page data-testid="mapping-editor">
       <Bar>
-        <IconButton icon="chevron-left" onClick={onBack} data-testid="mapping-editor-back" />
+        <IconButton icon="chevron-left" onClick={onBack} label="back" data-testid="mapping-editor-back" />
         <Text size={16} type="bold" className="editor-title" data-testid="mapping-editor-title">
           {title}
         </Text>

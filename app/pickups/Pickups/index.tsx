@@ -129,6 +129,7 @@ function PickupsScreen() {
               preselect={kept}
               addresses={addresses}
               onChange={onAddress}
+              aria-label={intl.formatMessage({ id: 'pickups_for' })}
             />
             {isDesktop && (
               <>

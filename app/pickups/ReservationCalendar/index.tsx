@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import Calendar from 'antd/es/calendar';
+import { CalendarHeader } from './CalendarHeader';
 import Row from 'antd/es/row';
 import Col from 'antd/es/col';
 import { DndProvider } from 'react-dnd';
@@ -465,6 +466,7 @@ function CalendarView({
               if (info.source === 'date') handleClickDate(d);
             }}
             fullCellRender={(d, info) => (info.type === 'date' ? renderCell(d) : info.originNode)}
+            headerRender={(header) => <CalendarHeader {...header} />}
           />
           <Legend data-testid="calendar-legend">
             {[0, 1, 2].map((status) => (

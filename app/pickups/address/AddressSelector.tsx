@@ -22,6 +22,8 @@ export interface AddressSelectorProps {
   addressesWithPickup?: ShipperAddress[];
   pickupAddressId?: number;
   getAddresses?: () => void;
+  /** The name the dropdown is read out by, where no label stands beside it. */
+  'aria-label'?: string;
 }
 
 export const addressOptionText = (a: ShipperAddress) =>
@@ -38,6 +40,7 @@ export function AddressSelector({
   addressesWithPickup = [],
   pickupAddressId,
   getAddresses,
+  'aria-label': ariaLabel,
 }: AddressSelectorProps) {
   const intl = useIntl();
   const { isMobile } = useSize();
@@ -64,6 +67,7 @@ export function AddressSelector({
   return (
     <Select
       data-testid="address-selector"
+      aria-label={ariaLabel}
       value={value === undefined || value === null ? undefined : String(value)}
       placeholder={intl.formatMessage({ id: 'select_address' })}
       onChange={(v: string) => onChange(v)}

@@ -101,16 +101,27 @@ export default function SettingsAccount() {
           <Form layout="vertical">
             <Row gutter={48}>
               <Col xs={24} sm={8}>
-                <Form.Item label={<Text id="name" inline />}>
-                  <XQInput disabled value={defaultShipper?.name ?? ''} data-testid="account-name" />
+                <Form.Item label={<Text id="name" inline />} htmlFor="account-name">
+                  <XQInput
+                    disabled
+                    value={defaultShipper?.name ?? ''}
+                    id="account-name"
+                    data-testid="account-name"
+                  />
                 </Form.Item>
-                <Form.Item label={<Text id="email" inline />}>
-                  <XQInput disabled value={user?.email ?? ''} data-testid="account-email" />
+                <Form.Item label={<Text id="email" inline />} htmlFor="account-email">
+                  <XQInput
+                    disabled
+                    value={user?.email ?? ''}
+                    id="account-email"
+                    data-testid="account-email"
+                  />
                 </Form.Item>
-                <Form.Item label={<Text id="phone_number" inline />}>
+                <Form.Item label={<Text id="phone_number" inline />} htmlFor="account-phone">
                   <XQInput
                     disabled
                     value={typeof user?.contactNo === 'string' ? user.contactNo : ''}
+                    id="account-phone"
                     data-testid="account-phone"
                   />
                 </Form.Item>

@@ -1,6 +1,7 @@
 // The notification page: six switches of the delivery events reported to the shipper and to
 // its customers, each saved on its own as soon as it is turned.
 import { useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Alert from 'antd/es/alert';
 import Switch from 'antd/es/switch';
@@ -47,6 +48,7 @@ const flagsOf = (data: unknown): Flags | undefined =>
   isRecord(data) && Object.keys(data).length > 0 ? data : undefined;
 
 export default function SettingsNotification() {
+  const intl = useIntl();
   const dispatch = useDispatch();
   const [settings, setSettings] = useState<Flags>({});
   // The flags as the back end last stated them; a refused save goes back to these.
@@ -91,6 +93,7 @@ export default function SettingsNotification() {
       <Switch
         checked={settings[flagKeyOf(type)] === true}
         onChange={(on) => turn(type, on)}
+        aria-label={intl.formatMessage({ id: `types.notifications.${type}.title` })}
         data-testid={`switch-${type}`}
       />
     </Row>

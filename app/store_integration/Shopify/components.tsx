@@ -1,8 +1,8 @@
 // The pieces of the store orders page: the filter selectors, the result row, the table and
 // the two empty states.
 import { forwardRef, useEffect, useMemo, useState, type Ref } from 'react';
-import { useHistory } from 'react-router-dom';
 import { useIntl } from 'react-intl';
+import { useHistory } from 'react-router-dom';
 import styled from 'styled-components';
 import Button from 'antd/es/button';
 import Dropdown from 'antd/es/dropdown';
@@ -370,9 +370,17 @@ export const ShopifyOrdersTable = forwardRef(function ShopifyOrdersTable(
   { data, isLoadingFailedOrders, total, sync, getNext, onSelectionChange }: ShopifyOrdersTableProps,
   ref: Ref<DovraTableHandle>,
 ) {
+  const intl = useIntl();
   const rows = useMemo(
     () => transformToTableFormat(data, isLoadingFailedOrders),
     [data, isLoadingFailedOrders],
+  );
+  const rowSelection = useMemo(
+    () => ({
+      onChange: onSelectionChange,
+      rowLabel: (row: StoreOrderRow) => intl.formatMessage({ id: 'select_order_x' }, { x: row.id }),
+    }),
+    [onSelectionChange, intl],
   );
   if (rows.length === 0) return total === 0 ? <Empty sync={sync} /> : <NoResults />;
   return (
@@ -382,7 +390,7 @@ export const ShopifyOrdersTable = forwardRef(function ShopifyOrdersTable(
         columns={COLUMNS}
         dataSource={rows}
         allowSelectAll
-        rowSelection={{ onChange: onSelectionChange }}
+        rowSelection={rowSelection}
         rowClassName={rowClassName}
         getNext={getNext}
       />

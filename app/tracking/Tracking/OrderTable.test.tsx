@@ -117,7 +117,7 @@ describe('the results table', () => {
   it('keeps restricted orders out of select-all and does not open them', async () => {
     const p = props({ data: [row(1, 'Pending', { disabled: true }), row(2, 'Pending')], total: 2 });
     await renderWithStore(<OrderTable {...p} />);
-    fireEvent.click(screen.getByLabelText('select-all'));
+    fireEvent.click(screen.getByLabelText('Select all'));
     expect(await screen.findByText('1 parcel selected')).toBeTruthy();
     fireEvent.click(document.querySelector('[role="row"][data-index="0"]')!);
     expect(p.onRowClick).not.toHaveBeenCalled();

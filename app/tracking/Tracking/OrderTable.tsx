@@ -283,8 +283,11 @@ export function OrderTable({
   const columns = useMemo(() => orderColumns(intl, withSubShipper), [intl, withSubShipper]);
   const openRow = useCallback(({ rowData }: { rowData: TrackingRow }) => onRowClick(rowData), [onRowClick]);
   const rowSelection = useMemo(
-    () => ({ onChange: (_keys: string[], rows: TrackingRow[]) => setSelectedRows(rows) }),
-    [],
+    () => ({
+      onChange: (_keys: string[], rows: TrackingRow[]) => setSelectedRows(rows),
+      rowLabel: (row: TrackingRow) => intl.formatMessage({ id: 'select_order_x' }, { x: row.trackingId }),
+    }),
+    [intl],
   );
   const hasRows = data.length > 0;
 

@@ -58,14 +58,14 @@ export function OrderHistoryCard({ data, loading = false, renderActionMenu, styl
           <Text inline id="delivered" />
         </div>
         <div className="row">
-          <ProgressBar percent={data.percentCompleted} showInfo={false} />
+          <ProgressBar label="percent_completed" percent={data.percentCompleted} showInfo={false} />
         </div>
         <div className="row">
           <Text inline type="bold" id="x_percent" values={{ x: data.percentCreation ?? 0 }} />
           <Text inline id="order_create_progress" />
         </div>
         <div className="row">
-          <ProgressBar percent={data.percentCreation ?? 0} showInfo={false} />
+          <ProgressBar label="order_create_progress" percent={data.percentCreation ?? 0} showInfo={false} />
         </div>
         <div className="footer">
           <span>

@@ -46,6 +46,7 @@ function columns(isDesktop: boolean): DovraTableColumn<HistoryShape>[] {
       width: 200,
       render: ({ rowData }) => (
         <ProgressBar
+          label="order_create_progress"
           percent={rowData.percentCreation ?? 0}
           format={() => `${rowData.numberOfOrdersCreated ?? 0}/${rowData.numberOfOrders ?? 0}`}
         />
@@ -58,7 +59,7 @@ function columns(isDesktop: boolean): DovraTableColumn<HistoryShape>[] {
       dataIndex: 'percentCompleted',
       title: <Title id="percent_completed" />,
       width: 107,
-      render: ({ rowData }) => <ProgressBar percent={rowData.percentCompleted} />,
+      render: ({ rowData }) => <ProgressBar label="percent_completed" percent={rowData.percentCompleted} />,
     },
     {
       dataIndex: 'actions',

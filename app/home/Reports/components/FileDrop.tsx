@@ -1,5 +1,5 @@
 // The drop zone of a report: the prompt, or the name of the file taken with a way to clear it.
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import styled from 'styled-components';
 import { Dropzone } from '../../../components';
 import { Fonts } from '../../../theme';
@@ -22,6 +22,7 @@ export interface FileDropProps {
 }
 
 export function FileDrop({ name, onDrop, onClear, testId }: FileDropProps) {
+  const intl = useIntl();
   return (
     <Dropzone
       height={90}
@@ -34,7 +35,7 @@ export function FileDrop({ name, onDrop, onClear, testId }: FileDropProps) {
             <span data-testid={`${testId}-name`}>{name}</span>
             <button
               type="button"
-              aria-label="Clear file"
+              aria-label={intl.formatMessage({ id: 'remove_x' }, { x: name })}
               data-testid={`${testId}-clear`}
               onClick={(e) => {
                 e.stopPropagation();

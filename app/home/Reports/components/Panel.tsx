@@ -1,5 +1,5 @@
 // A titled section of the page, as wide as a report's rows read well.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import styled from 'styled-components';
 import { Colors, Fonts } from '../../../theme';
@@ -29,9 +29,10 @@ export function Panel({
   children: ReactNode;
   'data-testid'?: string;
 }) {
+  const titleId = useId();
   return (
-    <Section aria-label={title} {...rest}>
-      <Title>
+    <Section aria-labelledby={titleId} {...rest}>
+      <Title id={titleId}>
         <FormattedMessage id={title} />
       </Title>
       {children}

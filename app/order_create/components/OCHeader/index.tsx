@@ -2,6 +2,7 @@
 // the exit control. The exit dialog is bound to the address ("/modal" appended), so the
 // browser's back button closes it like its own "Don't Leave" does.
 import type { CSSProperties } from 'react';
+import { useIntl } from 'react-intl';
 import { useHistory, useLocation, useRouteMatch } from 'react-router-dom';
 import styled from 'styled-components';
 import { BaseHeader } from '../../../components';
@@ -60,6 +61,19 @@ const Title = styled.div.withConfig({ displayName: 'OCHeader__Title' })`
   text-align: center;
 `;
 
+const LogoButton = styled.button.withConfig({ displayName: 'OCHeader__Logo' })`
+  display: inline-flex;
+  background: none;
+  border: 0;
+  padding: 0;
+  cursor: pointer;
+  border-radius: 2px;
+  &:focus-visible {
+    outline: 2px solid ${Colors.white};
+    outline-offset: 2px;
+  }
+`;
+
 const Footer = styled.div.withConfig({ displayName: 'OCHeader__Footer' })`
   display: flex;
   flex-direction: row;
@@ -87,6 +101,7 @@ function PlainOCHeader({
   isMobile = false,
   routePath,
 }: OCHeaderProps) {
+  const intl = useIntl();
   const history = useHistory();
   const location = useLocation();
   const match = useRouteMatch();
@@ -104,6 +119,7 @@ function PlainOCHeader({
     if (override) history.push(override);
     else history.push(`${path}/${current}`, { from: { ...location, pathname: pagePath } });
   };
+  const exitName = intl.formatMessage({ id: exitTitle ?? 'exit_oc' });
   const handleOpenModal = () => openRouteModal(history, exitPath);
   const handleCloseModal = () => closeRouteModal(history, exitPath);
   const handleLeave = () => {
@@ -118,9 +134,14 @@ function PlainOCHeader({
     <Bar style={style} data-testid="oc-header">
       <Side>
         {!isMobile && (
-          <span data-testid="oc-header-logo" style={{ cursor: 'pointer', display: 'inline-flex' }}>
-            <HeaderLogo onClick={handleOpenModal} collapsed={false} width={110} />
-          </span>
+          <LogoButton
+            type="button"
+            onClick={handleOpenModal}
+            aria-label={exitName}
+            data-testid="oc-header-logo"
+          >
+            <HeaderLogo collapsed={false} width={110} aria-hidden />
+          </LogoButton>
         )}
         {!isDesktop && canPrev && (
           <IconButton
@@ -128,6 +149,7 @@ function PlainOCHeader({
             type="medium"
             color={Colors.white}
             onClick={handlePrev}
+            label="back"
             data-testid="oc-header-back"
           />
         )}
@@ -143,6 +165,7 @@ function PlainOCHeader({
           type="medium"
           color={Colors.white}
           onClick={handleOpenModal}
+          aria-label={exitName}
           data-testid="oc-header-close"
         />
       </Side>

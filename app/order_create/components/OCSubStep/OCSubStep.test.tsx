@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderKit } from '../../../components/testUtils';
-import { OCSubStep } from './index';
+import { useState } from 'react';
+import { OCSubStep, type SubStepStatus } from './index';
 
 const handlers = () => ({ onEdit: vi.fn(), onSave: vi.fn(), onCancel: vi.fn() });
 
@@ -88,5 +89,59 @@ describe('OCSubStep', () => {
     fireEvent.click(screen.getByTestId('oc-sub-step-add-another'));
     expect(onAddAnother).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('oc-sub-step-add-another')).toHaveTextContent('Add Another');
+  });
+});
+
+describe('OCSubStep by keyboard', () => {
+  // A host that opens the card on edit and closes it on save or cancel, as the steps do.
+  function Host({ isDesktop = true }: { isDesktop?: boolean }) {
+    const [status, setStatus] = useState<SubStepStatus>(OCSubStep.CLOSE);
+    const close = () => setStatus(OCSubStep.CLOSE);
+    return (
+      <OCSubStep
+        title="pickup"
+        isDesktop={isDesktop}
+        status={status}
+        onEdit={() => setStatus(OCSubStep.OPEN)}
+        onSave={close}
+        onCancel={close}
+        renderActive={() => <input data-testid="editor" />}
+        renderPreview={() => <span>10 Anson Road</span>}
+      />
+    );
+  }
+
+  it.each([true, false])(
+    'Enter and Space on the preview open the editor, which takes the focus, and closing hands it back (desktop %s)',
+    (isDesktop) => {
+      renderKit(<Host isDesktop={isDesktop} />);
+      // The row and its pencil, both named for what they do.
+      expect(screen.getAllByRole('button', { name: 'Edit Pickup' })).toHaveLength(2);
+      expect(screen.getByTestId('oc-sub-step-preview')).toHaveAccessibleDescription('10 Anson Road');
+      for (const [key, leave] of [
+        ['Enter', 'actions-step-save'],
+        [' ', 'actions-step-cancel'],
+      ]) {
+        screen.getByTestId('oc-sub-step-preview').focus();
+        fireEvent.keyDown(screen.getByTestId('oc-sub-step-preview'), { key });
+        expect(screen.getByTestId('editor')).toBeInTheDocument();
+        expect(screen.getByRole('group', { name: 'Pickup' })).toHaveFocus();
+        screen.getByTestId(leave).focus();
+        fireEvent.click(screen.getByTestId(leave));
+        expect(screen.queryByTestId('editor')).toBeNull();
+        expect(screen.getByTestId('oc-sub-step-preview')).toHaveFocus();
+      }
+    },
+  );
+
+  it('a key pressed on the edit control inside the row is not read twice', () => {
+    const onEdit = vi.fn();
+    renderKit(
+      <OCSubStep title="pickup" status={OCSubStep.CLOSE} onEdit={onEdit} renderPreview={() => 'x'} />,
+    );
+    fireEvent.keyDown(screen.getByTestId('oc-sub-step-edit'), { key: 'Enter' });
+    expect(onEdit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('oc-sub-step-edit'));
+    expect(onEdit).toHaveBeenCalledTimes(1);
   });
 });

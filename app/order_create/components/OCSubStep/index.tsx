@@ -1,6 +1,7 @@
 // A sub-step card inside a step: a one-line preview that opens into an editor. The card holds
 // no state; the step that owns it decides which sub-step is open.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import styled from 'styled-components';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
 import { Button } from '../../../components';
@@ -12,12 +13,14 @@ import { Text } from '../../../components';
 import { Colors } from '../../../theme';
 import { media } from '../../../theme';
 import { withSize } from '../../../theme';
+import { moveFocusTo } from '../../../components';
 import { ActionsStep } from '../ActionsStep';
 
 export const SUB_STEP_STATUS = Object.freeze({ OPEN: 'open', CLOSE: 'close', DISABLE: 'disable' } as const);
 export type SubStepStatus = (typeof SUB_STEP_STATUS)[keyof typeof SUB_STEP_STATUS];
 
 const Row = styled.div.withConfig({ displayName: 'OCSubStep' })<{ $desktop: boolean }>`
+  outline: none;
   display: flex;
   flex-direction: ${(p) => (p.$desktop ? 'row' : 'column')};
   flex-wrap: nowrap;
@@ -44,14 +47,28 @@ const TitleRow = styled.div.withConfig({ displayName: 'OCSubStep__TitleRow' })`
 const Body = styled.div.withConfig({ displayName: 'OCSubStep__Body' })`
   flex: 1;
   min-width: 0;
+  outline: none;
+`;
+
+const PreviewLine = styled.div.withConfig({ displayName: 'OCSubStep__PreviewLine' })`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
 `;
 
 const PreviewRow = styled.div.withConfig({ displayName: 'OCSubStep__Preview' })<{ $clickable: boolean }>`
   display: flex;
+  flex: 1;
+  min-width: 0;
   flex-direction: row;
   align-items: center;
   gap: 12px;
+  border-radius: 3px;
   cursor: ${(p) => (p.$clickable ? 'pointer' : 'default')};
+  &:focus-visible {
+    outline: 2px solid ${Colors.greyishBrown};
+    outline-offset: 4px;
+  }
 `;
 
 const PreviewIcon = styled.div.withConfig({ displayName: 'OCSubStep__Icon' })`
@@ -104,13 +121,41 @@ function PlainOCSubStep({
   previewStyle,
   isDesktop = true,
 }: OCSubStepProps) {
+  const intl = useIntl();
+  const previewId = useId();
   const disabled = status === SUB_STEP_STATUS.DISABLE;
   const open = status === SUB_STEP_STATUS.OPEN;
   const analyticsId = `editOCPickup ${title ?? ''}`;
+  const clickable = !disabled && !!onEdit;
+  const editName = !clickable
+    ? undefined
+    : title
+      ? intl.formatMessage({ id: 'edit_x' }, { x: intl.formatMessage({ id: title }) })
+      : intl.formatMessage({ id: 'edit' });
+
+  // Opening the editor or closing it replaces the control that was pressed: the focus goes to
+  // the editor, and back to the preview once it closes.
+  const card = useRef<HTMLDivElement>(null);
+  const editor = useRef<HTMLDivElement>(null);
+  const previewRow = useRef<HTMLDivElement>(null);
+  const shownStatus = useRef(status);
+  useEffect(() => {
+    const was = shownStatus.current;
+    shownStatus.current = status;
+    if (was === status || (was !== SUB_STEP_STATUS.OPEN && !open)) return;
+    const target = open ? editor.current : clickable ? previewRow.current : card.current;
+    moveFocusTo(target);
+  }, [status, open, clickable]);
+  const onPreviewKey = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onEdit?.();
+  };
   const editControl =
     !disabled && onEdit ? (
       <IconButton
         icon={EditOutlined}
+        aria-label={editName}
         onClick={(e) => {
           // The row under it would call it a second time.
           e.stopPropagation();
@@ -131,7 +176,12 @@ function PlainOCSubStep({
     );
 
   const body = open ? (
-    <Body>
+    <Body
+      ref={editor}
+      tabIndex={-1}
+      role="group"
+      aria-label={title ? intl.formatMessage({ id: title }) : undefined}
+    >
       {subtitle && (
         <Text
           size={14}
@@ -147,32 +197,41 @@ function PlainOCSubStep({
     </Body>
   ) : (
     <Body>
-      <PreviewRow
-        $clickable={!disabled && !!onEdit}
-        onClick={disabled ? undefined : onEdit}
-        data-analyticsid={analyticsId}
-        data-testid="oc-sub-step-preview"
-        data-status={status}
-      >
-        {icon !== undefined && (
-          <PreviewIcon>
-            <Icon icon={icon} type="big" color={Colors.warmGrey} />
-          </PreviewIcon>
-        )}
-        <PreviewColumn style={previewStyle}>
-          {typeof emptyTitle === 'string' && emptyTitle !== '' ? (
-            <Preview title={<T id={emptyTitle} />} disabled />
-          ) : (
-            renderPreview?.()
+      <PreviewLine>
+        <PreviewRow
+          ref={previewRow}
+          $clickable={clickable}
+          onClick={disabled ? undefined : onEdit}
+          // The whole preview opens the editor, from the keyboard as well.
+          role={clickable ? 'button' : undefined}
+          tabIndex={clickable ? 0 : undefined}
+          aria-label={editName}
+          aria-describedby={clickable ? previewId : undefined}
+          onKeyDown={clickable ? onPreviewKey : undefined}
+          data-analyticsid={analyticsId}
+          data-testid="oc-sub-step-preview"
+          data-status={status}
+        >
+          {icon !== undefined && (
+            <PreviewIcon>
+              <Icon icon={icon} type="big" color={Colors.warmGrey} />
+            </PreviewIcon>
           )}
-        </PreviewColumn>
+          <PreviewColumn style={previewStyle} id={previewId}>
+            {typeof emptyTitle === 'string' && emptyTitle !== '' ? (
+              <Preview title={<T id={emptyTitle} />} disabled />
+            ) : (
+              renderPreview?.()
+            )}
+          </PreviewColumn>
+        </PreviewRow>
         {isDesktop && editControl}
-      </PreviewRow>
+      </PreviewLine>
     </Body>
   );
 
   return (
-    <Row $desktop={isDesktop} data-testid="oc-sub-step" data-status={status}>
+    <Row ref={card} tabIndex={-1} $desktop={isDesktop} data-testid="oc-sub-step" data-status={status}>
       {title &&
         (isDesktop ? (
           <TitleColumn>

@@ -20,6 +20,7 @@ import { XQSteps } from '../../../components';
 import { T } from '../../../components';
 import { Text } from '../../../components';
 import { WithMobileButton } from '../../../components';
+import { useMoveFocus } from '../../../components';
 import { Colors } from '../../../theme';
 import { withSize } from '../../../theme';
 import { getCurrentStep, stepPath } from './currentStep';
@@ -67,6 +68,7 @@ const DesktopList = styled(XQSteps).withConfig({ displayName: 'StepRoutes__Deskt
 
 const StepBody = styled.div.withConfig({ displayName: 'StepRoutes__Body' })`
   width: 100%;
+  outline: none;
   padding: 12px 0 24px;
   color: inherit;
   font-size: 14px;
@@ -80,6 +82,7 @@ const MobileColumn = styled.div.withConfig({ displayName: 'StepRoutes__Mobile' }
 `;
 
 const MobileStep = styled.div.withConfig({ displayName: 'StepRoutes__MobileStep' })<{ $grow: boolean }>`
+  outline: none;
   display: flex;
   flex-direction: column;
   flex: ${(p) => (p.$grow ? '1 0 auto' : '0 0 auto')};
@@ -117,6 +120,13 @@ function PlainStepRoutes({
       // Scrolling is a courtesy; a browser that cannot do it still shows the step.
     }
   }, []);
+
+  // The step that comes up takes the focus from the control that moved to it, which it replaces
+  // or disables; within a step, the focus moves only when what held it has gone.
+  const bodies = useRef<(HTMLElement | null)[]>([]);
+  const currentStepElement = () => (isDesktop ? bodies.current[current] : entries.current[current]);
+  useMoveFocus(currentStepElement, current);
+  useMoveFocus(currentStepElement, location.pathname, { onlyWhenLost: true });
 
   const canNext = (i: number) => i === current && !isFinalStep;
   const next = (i: number) => {
@@ -156,7 +166,13 @@ function PlainStepRoutes({
       ),
       content:
         i <= current ? (
-          <StepBody data-testid={`oc-step-body-${i + 1}`}>
+          <StepBody
+            ref={(el: HTMLElement | null) => {
+              bodies.current[i] = el;
+            }}
+            tabIndex={-1}
+            data-testid={`oc-step-body-${i + 1}`}
+          >
             <Route
               path={isFinalStep ? undefined : `${path}/:step`}
               render={(route) => withStep(child, i, route)}
@@ -178,7 +194,7 @@ function PlainStepRoutes({
 
   const description = steps[current]?.props.description;
   const shown = steps.map((child, i) => (
-    <MobileStep key={i} ref={setEntry(i)} $grow={!isFinalStep && i === current}>
+    <MobileStep key={i} ref={setEntry(i)} tabIndex={-1} $grow={!isFinalStep && i === current}>
       {isFinalStep ? (
         <Route render={(route) => withStep(child, i, route)} />
       ) : (

@@ -1,6 +1,6 @@
 // The live price under the order form: the price of the order's own service level and, as
 // buttons, the prices of the others; a button moves the order to that level.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Switch from 'antd/es/switch';
 import styled from 'styled-components';
 import { T } from '../../../components';
@@ -80,10 +80,19 @@ export interface PriceWatcherSwitchProps {
 }
 
 export function PriceWatcherSwitch({ checked, onChange, centred }: PriceWatcherSwitchProps) {
+  const labelId = useId();
   return (
     <SwitchRow $centred={centred} data-testid="price-estimate-switch" onClick={() => onChange(!checked)}>
-      <Switch size="small" checked={checked} onClick={(_v, e) => e.stopPropagation()} onChange={onChange} />
-      <T id="price_estimate" />
+      <Switch
+        size="small"
+        checked={checked}
+        onClick={(_v, e) => e.stopPropagation()}
+        onChange={onChange}
+        aria-labelledby={labelId}
+      />
+      <span id={labelId}>
+        <T id="price_estimate" />
+      </span>
     </SwitchRow>
   );
 }

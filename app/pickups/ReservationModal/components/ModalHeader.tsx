@@ -18,6 +18,7 @@ export function ModalHeader({ showBack = false, renderTitle, onGoBackAction }: M
           color={Colors.warmGrey}
           style={{ marginRight: 20 }}
           onClick={onGoBackAction}
+          label="back"
           data-testid="modal-back"
         />
       )}
