@@ -1,7 +1,7 @@
 // The application frame: runs the two root workers and shows either the public screens or
 // the signed-in frame.
 import { Component, useLayoutEffect, type ReactNode } from 'react';
-import { endBootShell, useMemoSelector } from './utils';
+import { bootShellLeadsTo, endBootShell, useMemoSelector } from './utils';
 import { selectIsAuthenticated, selectPathname, selectShipper } from './selectors';
 import { selectIsRehydrated } from './slices';
 import { useInjectSaga } from './injectors';
@@ -11,7 +11,6 @@ import { AccountEntryLoader } from './loaders';
 import { Loading, retryFailedLoads } from './lazyComponent';
 import { ErrorPage } from './components';
 import { reportError } from './errorReporting';
-import { ROUTES } from './constants';
 
 const [commons, global] = rootSagaDescriptors;
 
@@ -52,10 +51,10 @@ export default function App() {
   const isAuthenticated = useMemoSelector(selectIsAuthenticated);
   const shipper = useMemoSelector(selectShipper);
   const path = useMemoSelector(selectPathname);
-  // The sign-in frame of the page's HTML stays until the sign-in screen replaces it; any other
-  // screen (a signed-in visitor is sent on) ends it at once.
+  // The sign-in frame of the page's HTML stays until the sign-in screen replaces it (the root
+  // sends a visitor there); any other screen (a signed-in visitor is sent on) ends it at once.
   useLayoutEffect(() => {
-    if (isAuthenticated || (path && path.replace(/\/+$/, '') !== ROUTES.LOGIN_V2)) endBootShell();
+    if (isAuthenticated || (path && !bootShellLeadsTo(path))) endBootShell();
   }, [isAuthenticated, path]);
   // Until the saved state is back nobody is known to be signed in: a guard deciding now
   // would send a signed-in deep link to the login page.

@@ -62,7 +62,7 @@ export async function lcpBench(): Promise<void> {
   try {
     console.log(`Public pages, largest contentful paint (${PROFILE_LABEL}), median of ${RUNS}:`);
     for (const path of PUBLIC_PAGES) {
-      if (only && !only.some((p) => path.startsWith(p))) continue;
+      if (only && !only.includes(path.split('?')[0])) continue;
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await once(browser, url + path));
       const lcp = medianOf(runs.map((r) => r.lcp));

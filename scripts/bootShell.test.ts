@@ -43,7 +43,10 @@ describe('the sign-in frame of the page', () => {
   it.each([
     ['/login-v2', true],
     ['/login-v2/', true],
+    // The root sends a visitor to the sign-in page.
+    ['/', true],
     ['/contact-us', false],
+    ['/login', false],
     ['/home', false],
   ])('marks the page as booting on %s: %s', (path, expected) => {
     expect(booting(path)).toBe(expected);

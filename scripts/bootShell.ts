@@ -9,8 +9,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The addresses on which the frame is painted: the sign-in page's. */
-export const SHELL_PATHS = ['/login-v2'];
+/** The addresses on which the frame is painted: the sign-in page's, and the root, which sends a visitor there. */
+export const SHELL_PATHS = ['/', '/login-v2'];
 
 type Catalogue = Record<string, string>;
 
@@ -110,7 +110,7 @@ const SAVED_STATE = { key: 'root', versionKey: 'version', version: '10' };
 export function shellScript(paths: string[]): string {
   const { key, versionKey, version } = SAVED_STATE;
   return (
-    `<script>(function(){var p=location.pathname.replace(/\\/+$/,'');` +
+    `<script>(function(){var p=location.pathname.replace(/\\/+$/,'')||'/';` +
     `if(${JSON.stringify(paths)}.indexOf(p)<0)return;` +
     `try{var s=localStorage;if(s.getItem(${JSON.stringify(versionKey)})===${JSON.stringify(version)}){` +
     `var d=function(x){return x&&typeof x==='object'&&x.__serializedType__?x.data:x;};` +

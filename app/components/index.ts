@@ -12,6 +12,7 @@ export { message } from './Kit/message';
 export { Checkbox } from './Kit/platform';
 export { Link } from './Link';
 export { Modal, type ModalProps } from './Modal';
+export { ModalOnOpen } from './Modal/ModalOnOpen';
 export { SecondaryHeader } from './SecondaryHeader';
 export { Text } from './Text';
 export { Preview } from './Preview';

@@ -9,3 +9,12 @@ export function endBootShell(): void {
   if (root.classList.contains('booting')) root.classList.remove('booting');
   document.getElementById('boot-shell')?.remove();
 }
+
+/**
+ * Whether a visitor's address leads to the sign-in screen that the frame pictures: the sign-in
+ * page itself, and the root, which sends a visitor there. Any other screen ends the frame.
+ */
+export function bootShellLeadsTo(path: string): boolean {
+  const p = path.replace(/\/+$/, '') || '/';
+  return p === '/' || p === '/login-v2';
+}

@@ -33,7 +33,7 @@ export {
 export { type CustomErrors, errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
 export { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from './constants';
 export { appHistory, getAppHistory } from './history';
-export { endBootShell } from './bootShell';
+export { bootShellLeadsTo, endBootShell } from './bootShell';
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
 export { message } from './message';
 export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';

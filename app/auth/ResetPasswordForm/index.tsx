@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import Form from 'antd/es/form';
 import { ApiHelper, dovraApi } from '../../api';
-import { XQMonitor, Modal } from '../../components';
+import { XQMonitor, ModalOnOpen } from '../../components';
 import { ROUTES } from '../../constants';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
 import { userCreators, selectUserLoading, selectUserError, selectAutoLogin } from '../../slices';
@@ -199,9 +199,9 @@ export function ResetPasswordFormPage() {
     return (
       <>
         {monitor}
-        <Modal open footer={null} width={448} onCancel={() => history.push(ROUTES.HOME)}>
+        <ModalOnOpen open footer={null} width={448} onCancel={() => history.push(ROUTES.HOME)}>
           {dialog(true)}
-        </Modal>
+        </ModalOnOpen>
       </>
     );
   }

@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import Button from 'antd/es/button';
 import { FormattedMessage } from 'react-intl';
 import { useHistory } from 'react-router-dom';
-import { Modal } from '../../../../components';
+import { ModalOnOpen } from '../../../../components';
 import { ROUTES } from '../../../../constants';
 import { Colors, Fonts, Images } from '../../../../theme';
 
@@ -34,7 +34,7 @@ Body.displayName = 'TokenExpiredModal__Body';
 export function TokenExpiredModal({ visible }: { visible: boolean }) {
   const history = useHistory();
   return (
-    <Modal
+    <ModalOnOpen
       visible={visible}
       width={400}
       closable={false}
@@ -59,7 +59,7 @@ export function TokenExpiredModal({ visible }: { visible: boolean }) {
           <FormattedMessage id="link_login" />
         </Button>
       </Body>
-    </Modal>
+    </ModalOnOpen>
   );
 }
 

@@ -51,7 +51,7 @@ describe('dialog box', () => {
     const h = await renderWithStore(<DialogBox error={{ code: 150008 }} dismissError={dismiss} />, {
       path: '/login-v2',
     });
-    expect(screen.getByText('Your email or password is invalid')).toBeInTheDocument();
+    expect(await screen.findByText('Your email or password is invalid')).toBeInTheDocument();
     h.rerender(<div />);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

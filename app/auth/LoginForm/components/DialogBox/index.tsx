@@ -5,14 +5,25 @@ import styled, { keyframes, useTheme } from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
 import Button from 'antd/es/button';
-import Alert from 'antd/es/alert';
-import Progress from 'antd/es/progress';
+import type { AlertProps } from 'antd/es/alert';
+import type { ProgressProps } from 'antd/es/progress';
 import LeftOutlined from '@ant-design/icons/LeftOutlined';
 import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
 import { Input } from '../../../../components';
 import type { LooseRecord as Rec } from '../../../../utils';
+import { createLazyComponent } from '../../../../lazyComponent';
+
+// The ring turns only while a sign-in is under way and the bar shows only a refusal: both are
+// fetched when first shown, so that the page's first load does not carry them. The ring's
+// place is held at its size meanwhile.
+const RING = 46;
+const Progress = createLazyComponent<ProgressProps>({
+  loader: () => import('antd/es/progress'),
+  loading: <span style={{ display: 'inline-block', width: RING, height: RING }} />,
+});
+const Alert = createLazyComponent<AlertProps>({ loader: () => import('antd/es/alert'), loading: null });
 
 /** A message id, or a message with its values; with `href` the line is a link. */
 export type Caption = string | { id: string; values?: Record<string, ReactNode>; href?: string };
@@ -323,7 +334,13 @@ export function DialogBox(props: DialogBoxProps) {
       ) : null}
       {typeof messages.percent === 'number' ? (
         <Spinner data-testid="dialog-progress" role="progressbar" aria-busy="true">
-          <Progress type="circle" size={46} strokeWidth={8} percent={messages.percent} format={() => null} />
+          <Progress
+            type="circle"
+            size={RING}
+            strokeWidth={8}
+            percent={messages.percent}
+            format={() => null}
+          />
         </Spinner>
       ) : null}
       {(messages.captions ?? []).map((caption, i) => (

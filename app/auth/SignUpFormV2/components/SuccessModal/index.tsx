@@ -2,7 +2,7 @@
 import styled from 'styled-components';
 import Button from 'antd/es/button';
 import { FormattedMessage } from 'react-intl';
-import { Modal, type ModalProps, CircleIcon } from '../../../../components';
+import { ModalOnOpen, type ModalProps, CircleIcon } from '../../../../components';
 import { media } from '../../../../theme';
 
 export interface SuccessModalProps extends Omit<ModalProps, 'onCancel'> {
@@ -43,7 +43,7 @@ CloseButton.displayName = 'SuccessModal__Close';
 
 export default function SuccessModal({ onCancel, ...rest }: SuccessModalProps) {
   return (
-    <Modal width={464} footer={null} centered {...rest} onCancel={onCancel}>
+    <ModalOnOpen width={464} footer={null} centered {...rest} onCancel={onCancel}>
       <Body data-testid="success-modal">
         <CircleIcon icon="check" type="success" circleStyle={{ width: 50, height: 50, minWidth: 50 }} />
         <Title>
@@ -56,6 +56,6 @@ export default function SuccessModal({ onCancel, ...rest }: SuccessModalProps) {
           <FormattedMessage id="close" />
         </CloseButton>
       </Body>
-    </Modal>
+    </ModalOnOpen>
   );
 }
