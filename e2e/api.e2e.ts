@@ -53,6 +53,9 @@ test('a reload with a saved sign-in reloads the user, the branches and the setti
   await page.goto('/');
   await expect(page.getByTestId('signed-in')).toBeVisible();
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(12);
+  // The linkable shippers are read once the frame's account entry is drawn, which on a busy
+  // machine can come after the first dozen start-up reads.
+  await expect.poll(() => sent).toContain('GET 1.0/shippers/linkable');
 
   const settingsInOrder = [
     'GET 1.0/shippers/settings?namespace=order_create',
@@ -68,7 +71,6 @@ test('a reload with a saved sign-in reloads the user, the branches and the setti
   expect(sent[0]).toBe('GET 1.0/users');
   expect(sent.filter((s) => settingsInOrder.includes(s))).toEqual(settingsInOrder);
   expect(sent.indexOf('GET 1.0/shippers/branches')).toBeGreaterThan(0);
-  expect(sent).toContain('GET 1.0/shippers/linkable');
 
   const log = (await standinLog(request)).filter((e) => e.seq > since);
   const calls = backEnd(log);

@@ -115,9 +115,13 @@ describe('OCSubStep by keyboard', () => {
     'Enter and Space on the preview open the editor, which takes the focus, and closing hands it back (desktop %s)',
     (isDesktop) => {
       renderKit(<Host isDesktop={isDesktop} />);
-      // The row and its pencil, both named for what they do.
-      expect(screen.getAllByRole('button', { name: 'Edit Pickup' })).toHaveLength(2);
-      expect(screen.getByTestId('oc-sub-step-preview')).toHaveAccessibleDescription('10 Anson Road');
+      // The pencil is named for what it does; the row for that and then for the words it shows.
+      expect(screen.getByRole('button', { name: 'Edit Pickup' })).toBe(
+        screen.getByTestId('oc-sub-step-edit'),
+      );
+      expect(screen.getByRole('button', { name: /^Edit Pickup\s+10 Anson Road$/ })).toBe(
+        screen.getByTestId('oc-sub-step-preview'),
+      );
       for (const [key, leave] of [
         ['Enter', 'actions-step-save'],
         [' ', 'actions-step-cancel'],

@@ -1,6 +1,6 @@
 // A sub-step card inside a step: a one-line preview that opens into an editor. The card holds
 // no state; the step that owns it decides which sub-step is open.
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import styled from 'styled-components';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
@@ -25,6 +25,16 @@ const Row = styled.div.withConfig({ displayName: 'OCSubStep' })<{ $desktop: bool
   flex-direction: ${(p) => (p.$desktop ? 'row' : 'column')};
   flex-wrap: nowrap;
   width: 100%;
+`;
+
+// Read by assistive technology only.
+const HiddenName = styled.span`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
 `;
 
 const TitleColumn = styled.div.withConfig({ displayName: 'OCSubStep__Title' })`
@@ -122,7 +132,6 @@ function PlainOCSubStep({
   isDesktop = true,
 }: OCSubStepProps) {
   const intl = useIntl();
-  const previewId = useId();
   const disabled = status === SUB_STEP_STATUS.DISABLE;
   const open = status === SUB_STEP_STATUS.OPEN;
   const analyticsId = `editOCPickup ${title ?? ''}`;
@@ -205,19 +214,19 @@ function PlainOCSubStep({
           // The whole preview opens the editor, from the keyboard as well.
           role={clickable ? 'button' : undefined}
           tabIndex={clickable ? 0 : undefined}
-          aria-label={editName}
-          aria-describedby={clickable ? previewId : undefined}
           onKeyDown={clickable ? onPreviewKey : undefined}
           data-analyticsid={analyticsId}
           data-testid="oc-sub-step-preview"
           data-status={status}
         >
+          {/* Named from its content: what it does, then the words a sighted shipper reads on it. */}
+          {clickable && <HiddenName>{editName} </HiddenName>}
           {icon !== undefined && (
             <PreviewIcon>
               <Icon icon={icon} type="big" color={Colors.warmGrey} />
             </PreviewIcon>
           )}
-          <PreviewColumn style={previewStyle} id={previewId}>
+          <PreviewColumn style={previewStyle}>
             {typeof emptyTitle === 'string' && emptyTitle !== '' ? (
               <Preview title={<T id={emptyTitle} />} disabled />
             ) : (
