@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { decodeRoot, openSignedIn, openWizard, resetStandin, storage } from './support';
+import { openSignedIn, openWizard, resetStandin, savedRoot } from './support';
 
 const WIZARD = {
   pickupType: 'no',
@@ -150,7 +150,7 @@ for (const { name, keepsFailure } of BROWSERS) {
       // The wizard is as the shipper left it.
       await visit(page, '/order-create/2');
       await expect(page.getByTestId('oc-header-title')).toHaveText('Edit Error Orders');
-      const saved = decodeRoot((await storage(page)).root).global.orderCreate;
+      const saved = (await savedRoot(page)).global.orderCreate;
       expect(saved.orders).toEqual(WIZARD.orders);
       expect(saved.failedOrders).toEqual(WIZARD.failedOrders);
     });
