@@ -1,6 +1,6 @@
 // Benchmarks: each prints its figures; none fails on a timing. Each is imported only when it
 // runs, so one bench's start-up (a build setting it reads, a browser) never stops another.
-export {};
+import { spawn } from 'node:child_process';
 
 const which = process.argv.slice(2);
 const all: Record<string, () => Promise<() => Promise<void>>> = {
@@ -19,13 +19,32 @@ const all: Record<string, () => Promise<() => Promise<void>>> = {
   upload: async () => (await import('./upload')).uploadBench,
 };
 
+// These make the page's globals (window, document, storage) on Node's own: a module an earlier
+// bench loaded has already decided there is no DOM, and the globals would outlive the bench
+// into the next. Each of them runs in a process of its own.
+const ownProcess = new Set(['savedState']);
+const CHILD = 'BENCH_OWN_PROCESS';
+
+function runAlone(name: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [...process.execArgv, process.argv[1], name], {
+      stdio: 'inherit',
+      env: { ...process.env, [CHILD]: '1' },
+    });
+    child.on('error', fail);
+    child.on('exit', (code, signal) =>
+      code === 0 ? done() : fail(new Error(`its process ended with ${signal ?? `exit code ${code}`}`)),
+    );
+  });
+}
+
 for (const [name, load] of Object.entries(all)) {
   if (which.length && !which.includes(name)) continue;
-  console.log(`\n=== ${name} ===`);
+  const alone = ownProcess.has(name) && !process.env[CHILD];
+  if (!alone) console.log(`\n=== ${name} ===`);
   try {
-    await (
-      await load()
-    )();
+    if (alone) await runAlone(name);
+    else await (await load())();
   } catch (e) {
     // One broken bench leaves the others' figures standing.
     console.error(`${name} failed:`, e);

@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { chromiumPath, serveBuild } from './lib/browser';
 import {
+  SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
   printFirstRender,
@@ -50,9 +51,9 @@ export async function tableBench(): Promise<void> {
       if (view === 'table') {
         const sortMs = await clickToPaint(page, '[data-sort-column="name"] [data-direction="DESC"]');
         console.log(`  sort 10,000 rows by name, click to painted frame: ${sortMs.toFixed(1)} ms`);
-        const selectAllMs = await clickToPaint(page, '[aria-label="select-all"]');
+        const selectAllMs = await clickToPaint(page, SELECT_ALL);
         console.log(`  select all 10,000 rows, click to painted frame: ${selectAllMs.toFixed(1)} ms`);
-        await clickToPaint(page, '[aria-label="select-all"]');
+        await clickToPaint(page, SELECT_ALL);
         await printClicksInFrame(page, 'name', 'name');
       }
       const total = await page.evaluate(() => document.querySelectorAll('*').length);

@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { catalogueSplit } from '../scripts/catalogueSplit';
 import { chromiumPath, serveBuild } from './lib/browser';
 import {
+  SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
   printFirstRender,
@@ -49,9 +50,9 @@ export async function trackingTableBench(): Promise<void> {
     printRun('fast scroll, 1,200 px per frame', await scrollThrough(page, 1200, 1000), 'page nodes');
     const sortMs = await clickToPaint(page, '[data-sort-column="trackingId"] [data-direction="DESC"]');
     console.log(`  sort 10,000 orders by tracking number, click to painted frame: ${sortMs.toFixed(1)} ms`);
-    const selectAllMs = await clickToPaint(page, '[aria-label="select-all"]');
+    const selectAllMs = await clickToPaint(page, SELECT_ALL);
     console.log(`  select all 10,000 orders, click to painted frame: ${selectAllMs.toFixed(1)} ms`);
-    await clickToPaint(page, '[aria-label="select-all"]');
+    await clickToPaint(page, SELECT_ALL);
     await printClicksInFrame(page, 'trackingId', 'tracking number');
     const total = await page.evaluate(() => document.querySelectorAll('*').length);
     console.log(`  DOM nodes in the whole page at the end: ${total}`);

@@ -46,14 +46,21 @@ export function scrollMeasure(rootSelector: string, countIn: 'component' | 'page
   };
 }
 
+/** The element to click; a selector the page no longer matches names itself in the error. */
+function target(selector: string): HTMLElement {
+  const el = document.querySelector(selector);
+  if (!(el instanceof HTMLElement)) throw new Error(`nothing on the page matches ${selector}`);
+  return el;
+}
+
 /**
  * Time from a click to the second frame after it, by which the result has been painted. The frames
  * it waits for make its floor about two frame intervals: an empty click measures ~20-30 ms.
  */
 export async function clickToPaint(selector: string): Promise<number> {
-  const target = document.querySelector(selector) as HTMLElement;
+  const el = target(selector);
   const t0 = performance.now();
-  target.click();
+  el.click();
   await nextFrame();
   await nextFrame();
   return performance.now() - t0;
@@ -65,10 +72,11 @@ export async function clickToPaint(selector: string): Promise<number> {
  * interval means the result was painted in the frame the click came in.
  */
 export function clickInFrame(selector: string): Promise<number> {
+  const el = target(selector);
   return new Promise((done) => {
     requestAnimationFrame(() => {
       const t0 = performance.now();
-      (document.querySelector(selector) as HTMLElement).click();
+      el.click();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now() - t0);
       channel.port2.postMessage(null);

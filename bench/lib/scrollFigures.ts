@@ -6,6 +6,9 @@ import { aim } from './aims';
 
 const msText = (n: number) => `${n.toFixed(1)} ms`;
 
+/** The data table's select-all box in its header, by the name it is read out with. */
+export const SELECT_ALL = '[role="columnheader"] input[aria-label="Select all"]';
+
 export const scrollThrough = (page: Page, step: number, maxFrames: number): Promise<ScrollRun> =>
   page.evaluate(([s, m]) => (window as any).__bench.scrollThrough(s, m), [step, maxFrames] as const);
 
@@ -38,11 +41,7 @@ export async function printClicksInFrame(page: Page, sortColumn: string, label: 
   const arrows = ['DESC', 'ASC'].map((d) => `[data-sort-column="${sortColumn}"] [data-direction="${d}"]`);
   const [desc, asc] = await clicksInFrame(page, arrows, 5);
   console.log(`  sort by ${label} within its frame: ${clickFigures([...desc, ...asc])}`);
-  const [all, none] = await clicksInFrame(
-    page,
-    ['[aria-label="select-all"]', '[aria-label="select-all"]'],
-    5,
-  );
+  const [all, none] = await clicksInFrame(page, [SELECT_ALL, SELECT_ALL], 5);
   console.log(`  select all within its frame: ${clickFigures(all)}; deselect all: ${clickFigures(none)}`);
 }
 
