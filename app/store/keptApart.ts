@@ -5,24 +5,20 @@
 // under which id; the lists come back from here before the saved state is handed to the store.
 import { Map as IMap, List } from 'immutable';
 import { readStateText, stateText } from './stateText';
+import {
+  KEPT_DB,
+  KEPT_FIELDS,
+  KEPT_MARK,
+  SLICE,
+  keptMarkOf,
+  now,
+  savePauses,
+  timed,
+  type KeptField,
+  type KeptValues,
+} from './keptMark';
 
-/** The order-creation fields that hold lists of orders or one entry per order. */
-export const KEPT_FIELDS = [
-  'orders',
-  'failedOrders',
-  'successOrders',
-  'unconfirmedOrders',
-  'asyncUuids',
-  'batchError',
-] as const;
-export type KeptField = (typeof KEPT_FIELDS)[number];
-
-/** The field of the saved order-creation slice that says what is kept apart. */
-export const KEPT_MARK = 'keptApart';
-
-const SLICE = 'orderCreate';
-
-export type KeptValues = Partial<Record<KeptField, unknown>>;
+export * from './keptMark';
 
 /** Where the lists are written; a test or a device without IndexedDB hands in its own. */
 export interface KeptStore {
@@ -32,7 +28,6 @@ export interface KeptStore {
   keys(): Promise<string[]>;
 }
 
-const DB_NAME = 'velkin-state';
 const STORE_NAME = 'kept';
 
 const settle = <T>(request: IDBRequest<T>) =>
@@ -51,7 +46,7 @@ export function idbKeptStore(): KeptStore | null {
   let db: Promise<IDBDatabase> | null = null;
   const open = () => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME);
+      const request = indexedDB.open(KEPT_DB);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
@@ -89,62 +84,6 @@ export function newKeptId(): string {
   const c = globalThis.crypto as Crypto | undefined;
   if (c && typeof c.randomUUID === 'function') return c.randomUUID();
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-}
-
-const isFilled = (v: unknown) =>
-  (List.isList(v) || IMap.isMap(v)) && (v as List<unknown> | IMap<unknown, unknown>).size > 0;
-
-/**
- * The saved `global` without the lists kept apart, and those lists. An empty list stays in
- * the saved state: it costs nothing there and needs no second read.
- */
-export function splitKept(global: unknown, id: string): { global: unknown; kept: KeptValues } {
-  const kept: KeptValues = {};
-  if (!IMap.isMap(global)) return { global, kept };
-  const slice = (global as IMap<string, unknown>).get(SLICE);
-  if (!IMap.isMap(slice)) return { global, kept };
-  let s = slice as IMap<string, unknown>;
-  const fields: KeptField[] = [];
-  for (const f of KEPT_FIELDS) {
-    const v = s.get(f);
-    if (!isFilled(v)) continue;
-    kept[f] = v;
-    fields.push(f);
-    s = s.remove(f);
-  }
-  if (!fields.length) return { global, kept };
-  s = s.set(KEPT_MARK, IMap({ id, fields: List(fields) }));
-  return { global: (global as IMap<string, unknown>).set(SLICE, s), kept };
-}
-
-/** The lists of a `global` that are kept apart: the filled ones (see `splitKept`). */
-export function keptValuesOf(global: unknown): KeptValues {
-  const kept: KeptValues = {};
-  const slice = IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
-  if (!IMap.isMap(slice)) return kept;
-  for (const f of KEPT_FIELDS) {
-    const v = (slice as IMap<string, unknown>).get(f);
-    if (isFilled(v)) kept[f] = v;
-  }
-  return kept;
-}
-
-/** The order-creation slice of a `global`, whose change may mean a list to keep. */
-export const keptSliceOf = (global: unknown): unknown =>
-  IMap.isMap(global) ? (global as IMap<string, unknown>).get(SLICE) : undefined;
-
-/** The id and fields a restored `global` names as kept apart, if any. */
-export function keptMarkOf(global: unknown): { id: string; fields: KeptField[] } | null {
-  const mark = IMap.isMap(global) ? (global as IMap<string, unknown>).getIn([SLICE, KEPT_MARK]) : undefined;
-  if (!IMap.isMap(mark)) return null;
-  const id = (mark as IMap<string, unknown>).get('id');
-  const fields = (mark as IMap<string, unknown>).get('fields');
-  if (typeof id !== 'string' || !List.isList(fields)) return null;
-  const known = new Set<string>(KEPT_FIELDS);
-  return {
-    id,
-    fields: (fields as List<unknown>).toArray().filter((f): f is KeptField => known.has(String(f))),
-  };
 }
 
 /**
@@ -208,12 +147,6 @@ function fromKept(record: unknown): unknown {
 /** The longest stretch of the main thread one step of building a list's text takes. */
 const SLICE_MS = 3;
 
-/**
- * Told how long each piece of saving held the main thread (a bench listens; nothing else does).
- */
-export const savePauses: { note?: (ms: number) => void } = {};
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 /** The next turn of the event loop, without the delay that nested timers get. */
 function nextTurn(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
@@ -248,17 +181,6 @@ async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise
   }
   savePauses.note?.(now() - started);
   return true;
-}
-
-/** Runs one piece of saving, telling how long it took. */
-export function timed<T>(work: () => T): T {
-  if (!savePauses.note) return work();
-  const started = now();
-  try {
-    return work();
-  } finally {
-    savePauses.note(now() - started);
-  }
 }
 
 /**

@@ -35,7 +35,7 @@ const savedSlice = (key: string): IMap<string, unknown> | undefined => {
 
 const writers: SavedStateWriter[] = [];
 const writer = () => {
-  const w = new SavedStateWriter(undefined, undefined, null);
+  const w = new SavedStateWriter(undefined, undefined, undefined, { keepApart: false });
   writers.push(w);
   return w;
 };

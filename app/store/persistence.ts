@@ -18,19 +18,17 @@ import type { AnyAction, Reducer, Store } from 'redux';
 import { readStateText, stateText } from './stateText';
 import { stripForSaving, stripTransient, UNSAVED_SLICES } from './strip';
 import {
+  KEPT_DB,
   KEPT_FIELDS,
-  KeptWriter,
-  idbKeptStore,
+  KEPT_MARK,
+  keptMarkOf,
   keptSliceOf,
   keptValuesOf,
-  timed,
-  keptMarkOf,
-  newKeptId,
-  restoreKept,
   splitKept,
-  type KeptStore,
+  timed,
   type KeptValues,
-} from './keptApart';
+} from './keptMark';
+import type { KeptStore, KeptWriter } from './keptApart';
 import { shipperTypes, userTypes } from '../slices';
 import type { InjectableStore, RootState } from './types';
 
@@ -140,10 +138,44 @@ interface PersistAction extends AnyAction {
 
 const isPersistAction = (action: AnyAction): action is PersistAction => action.type === PERSIST;
 
+type KeptModule = typeof import('./keptApart');
+
+/**
+ * The IndexedDB side of the lists kept apart, fetched the first time there are lists to bring
+ * back or to keep (or an earlier wizard's to tidy): the first screen of most visits needs none.
+ */
+let keptModule: KeptModule | null = null;
+let keptLoading: Promise<KeptModule> | null = null;
+function loadKept(): Promise<KeptModule> {
+  if (!keptLoading) {
+    keptLoading = import('./keptApart').then((m) => (keptModule = m));
+    // A fetch that failed is tried again the next time.
+    keptLoading.catch(() => {
+      keptLoading = null;
+    });
+  }
+  return keptLoading;
+}
+
 /** The lists that the saved state keeps apart (IndexedDB), where there are any. */
 let keptStore: KeptStore | null | undefined;
-const keptLists = (): KeptStore | null =>
-  keptStore === undefined ? (keptStore = idbKeptStore()) : keptStore;
+const keptLists = (m: KeptModule): KeptStore | null =>
+  keptStore === undefined ? (keptStore = m.idbKeptStore()) : keptStore;
+
+/** Whether lists can be kept apart at all (a store handed in, or IndexedDB). */
+const keptPossible = (): boolean =>
+  keptStore !== null && (keptStore !== undefined || typeof indexedDB !== 'undefined');
+
+/** Whether the database of kept lists may hold anything; where the browser cannot tell, it may. */
+async function keptDatabaseMayExist(): Promise<boolean> {
+  if (keptStore !== undefined) return true;
+  try {
+    const list = await indexedDB.databases?.();
+    return list ? list.some((d) => d.name === KEPT_DB) : true;
+  } catch {
+    return true;
+  }
+}
 
 /** Hands in where the kept lists go (a test), or null to keep everything in local storage. */
 export function useKeptStore(store: KeptStore | null | undefined): void {
@@ -185,10 +217,11 @@ async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
       const current = initial.get(key);
       if (current !== undefined && IMap.isMap(current) && !IMap.isMap(value)) throw new Error('wrong shape');
       if (key === 'global') {
-        keptId = keptMarkOf(value)?.id;
+        const mark = keptMarkOf(value);
+        keptId = mark?.id;
         // The wizard's lists are back before the state is: a screen never shows an empty
         // wizard that fills a moment later.
-        value = await restoreKept(value, keptLists());
+        if (mark) value = await restoreKeptLists(value);
       }
       restored[key] = value;
     } catch {
@@ -196,6 +229,18 @@ async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
     }
   }
   return { restored, keptId };
+}
+
+/** Puts the kept lists back; when their code cannot be fetched, they start empty, as in a fresh wizard. */
+async function restoreKeptLists(global: unknown): Promise<unknown> {
+  let m: KeptModule;
+  try {
+    m = await loadKept();
+  } catch {
+    console.warn('The saved lists of the order creation could not be read back.');
+    return (global as IMap<string, unknown>).removeIn(['orderCreate', KEPT_MARK]);
+  }
+  return m.restoreKept(global, keptLists(m));
 }
 
 /** Reads the saved state; unreadable or misshapen keys are left out. */
@@ -269,15 +314,20 @@ export class SavedStateWriter {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pieces = new Map<string, Piece>();
   private savedText: string | null = null;
-  private kept: KeptWriter | null;
+  private kept: KeptWriter | null = null;
+  /** Set when the lists stay in local storage: no IndexedDB, or its code could not be fetched. */
+  private keptOff: boolean;
+  /** Resolves once the kept lists' writer is ready (or given up); null while nothing is fetched. */
+  private keptStarting: Promise<void> | null = null;
+  private lastState: RootState | null = null;
   private detach: () => void = () => undefined;
   stopped = false;
 
   constructor(
-    keptId: string | undefined,
+    private readonly keptId: string | undefined,
     restored: Restored | undefined,
-    store: KeptStore | null,
     private readonly control: { stopped: boolean } = { stopped: false },
+    { keepApart = true }: { keepApart?: boolean } = {},
   ) {
     const global = restored?.global;
     const restoredLists: KeptValues = {};
@@ -285,9 +335,55 @@ export class SavedStateWriter {
       for (const f of KEPT_FIELDS)
         restoredLists[f] = (global as IMap<string, unknown>).getIn(['orderCreate', f]);
     }
-    this.kept = store ? new KeptWriter(store, keptId ?? newKeptId(), keptId ? restoredLists : {}) : null;
-    if (this.kept) void this.kept.dropOthers();
+    this.restoredLists = keptId ? restoredLists : {};
+    this.keptOff = !keepApart || !keptPossible();
+    if (keptModule) this.startKept(keptModule);
+    else if (!this.keptOff) {
+      void keptDatabaseMayExist().then((may) => {
+        if (may) this.needKept();
+      });
+    }
     this.listen();
+  }
+
+  private readonly restoredLists: KeptValues;
+
+  private startKept(m: KeptModule): void {
+    if (this.kept || this.keptOff) return;
+    const store = keptLists(m);
+    if (!store) {
+      this.keptOff = true;
+      return;
+    }
+    this.kept = new m.KeptWriter(store, this.keptId ?? m.newKeptId(), this.restoredLists);
+    void this.kept.dropOthers();
+  }
+
+  /** Fetches the kept lists' writer; what waited for it is written once it is there. */
+  private needKept(): void {
+    if (this.kept || this.keptOff || this.keptStarting) return;
+    this.keptStarting = loadKept().then(
+      (m) => {
+        this.keptStarting = null;
+        if (this.halted) return;
+        this.startKept(m);
+        if (this.lastState) this.keepListsSoon(this.lastState);
+        if (this.latest) this.writeNow();
+      },
+      () => {
+        this.keptStarting = null;
+        this.keptOff = true;
+        if (this.latest && !this.halted) this.writeNow();
+      },
+    );
+  }
+
+  /** Whether the state holds lists to keep apart while their writer is not there yet. */
+  private waitsForKept(state: RootState): boolean {
+    if (this.kept || this.keptOff) return false;
+    if (!Object.keys(keptValuesOf(state.get('global'))).length) return false;
+    this.needKept();
+    return true;
   }
 
   private get halted(): boolean {
@@ -298,6 +394,7 @@ export class SavedStateWriter {
   changed(state: RootState, now: boolean): void {
     if (this.halted) return;
     this.latest = state;
+    this.lastState = state;
     this.keepListsSoon(state);
     if (now) this.writeNow();
     else this.timer ??= setTimeout(() => this.writeNow(), SAVE_WITHIN_MS);
@@ -313,7 +410,10 @@ export class SavedStateWriter {
    * the less a reload right after the change can lose.
    */
   private keepListsSoon(state: RootState): void {
-    if (!this.kept) return;
+    if (!this.kept) {
+      this.waitsForKept(state);
+      return;
+    }
     const slice = keptSliceOf(state.get('global'));
     if (slice === this.keptSlice) return;
     this.keptSlice = slice;
@@ -332,13 +432,17 @@ export class SavedStateWriter {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const state = this.latest;
-    this.latest = null;
     if (!state || this.halted) return;
+    // Lists to keep apart wait the moment their writer takes to arrive, rather than fill local
+    // storage; a page going away meanwhile writes them there, so nothing is lost.
+    if (!this.hurried && this.waitsForKept(state)) return;
+    this.latest = null;
     timed(() => this.write(state));
   }
 
   /** Writes everything now and resolves once the lists kept apart are on storage too. */
   flush(): Promise<void> {
+    if (this.keptStarting) return this.keptStarting.then(() => this.flush());
     this.writeNow();
     return this.kept ? this.kept.settled() : Promise.resolve();
   }
@@ -479,7 +583,7 @@ export function persistRootReducer(
       next = mergeRestored(next, action.payload as Restored | undefined);
       if (!writer && !control.stopped) {
         activeWriter?.stop();
-        writer = new SavedStateWriter(read?.keptId, read?.restored, keptLists(), control);
+        writer = new SavedStateWriter(read?.keptId, read?.restored, control);
         activeWriter = writer;
       }
     }

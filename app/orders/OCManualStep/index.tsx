@@ -2,7 +2,7 @@
 // so far. The list is the screen's own until the shipper continues; only then is it written
 // into the order-creation (or return-order) state. Below desktop the list is a summary screen
 // of its own, and the moves between the two carry the screen's state in the navigation state.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { Redirect, useHistory, useLocation } from 'react-router-dom';
 import type { FormInstance } from 'antd/es/form';
@@ -12,7 +12,7 @@ import DeleteOutlined from '@ant-design/icons/es/icons/DeleteOutlined';
 import EditOutlined from '@ant-design/icons/es/icons/EditOutlined';
 import PlusOutlined from '@ant-design/icons/es/icons/PlusOutlined';
 import { useIntl } from 'react-intl';
-import styled, { createGlobalStyle } from 'styled-components';
+import styled from 'styled-components';
 import { ApiHelper, addressingApi } from '../../api';
 import { Alert, Button, RouteModal, T, WithMobileButton, XQSelect } from '../../components';
 import { useSize } from '../../theme';
@@ -189,12 +189,17 @@ const MobileHeader = styled.div`
 `;
 
 // One way back: while the phone's form shows its own back arrow, the wizard header shows none.
-// (The icon's own inline display would win over a rule that removes it, so it is hidden.)
-const OneWayBack = createGlobalStyle`
-  [data-testid='oc-header'] [data-testid='oc-header-back'] {
-    visibility: hidden;
-  }
-`;
+// (The icon's own inline display would win over a rule that removes it, so it is hidden.) A
+// plain style element: the library's global styles would bring their code into the first chunk.
+function OneWayBack() {
+  useLayoutEffect(() => {
+    const rule = document.createElement('style');
+    rule.textContent = "[data-testid='oc-header'] [data-testid='oc-header-back'] { visibility: hidden; }";
+    document.head.appendChild(rule);
+    return () => rule.remove();
+  }, []);
+  return null;
+}
 
 // Below desktop the screen is a whole step of its own: its sticky button spans the screen's
 // width at its bottom edge, so the frame pads the content, not the button.
