@@ -20,8 +20,14 @@ async function registrations(request: APIRequestContext, path = REGISTER_PATH) {
 }
 
 async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label, exact: true }).click();
-  await page.locator(`.ant-select-dropdown:visible .ant-select-item-option[title="${option}"]`).click();
+  const box = page.getByRole('combobox', { name: label, exact: true });
+  // As a shipper would, the field is brought to the middle of the window before its list is
+  // opened: a list opened at the window's edge moves while the click scrolls it into view.
+  await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await box.click();
+  const item = page.locator(`.ant-select-dropdown:visible .ant-select-item-option[title="${option}"]`);
+  await expect(item).toBeInViewport();
+  await item.click();
 }
 
 /**
