@@ -2,138 +2,54 @@
 // its edge, the main actions are on screen (and big enough for a thumb on a phone), and all
 // visible text is drawn in the kit's font.
 import { test, expect, type Browser, type Locator, type Page } from '@playwright/test';
-import { buildRoot, decodeRoot, DEMO, resetStandin, seedStorage } from './support';
-import { replyToCamelCase } from '../app/utils/DataUtils';
+import { openScreen, SCREENS, settled, setUpDay, WIDTHS } from './screens';
+import type { Screen, SignedIn, Width } from './screens';
 
-const WIDTHS = [
-  { label: 'desktop', viewport: { width: 1280, height: 800 }, touch: false },
-  { label: 'phone', viewport: { width: 390, height: 844 }, touch: true },
-] as const;
-type Width = (typeof WIDTHS)[number];
-
-const SG = 1001;
-const MY = 1002;
 /** A phone's main actions are at least this high. */
 const THUMB = 40;
 
-interface Screen {
-  path: string;
-  shipperId?: number;
-  /** What the shipper sees once the screen is there. */
-  ready: (page: Page) => Locator;
+interface FittedScreen extends Screen {
   /** The screen's main actions at this width. */
   actions?: (page: Page, isDesktop: boolean) => Locator[];
-  orderCreate?: Record<string, unknown>;
-  /** What the shipper does on the screen before it is looked at. */
-  prepare?: (page: Page, isDesktop: boolean) => Promise<void>;
-  /** A public screen, shown to no one signed in. */
-  signedOut?: boolean;
-  /** Only at these widths (a screen the phone does not offer). */
-  only?: Width['label'];
 }
 
-const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).first();
 
-const SCREENS: Record<string, Screen> = {
-  login: {
-    path: '/login-v2',
-    signedOut: true,
-    ready: (page) => page.getByLabel('Email'),
-    actions: (page) => [button(page, 'Login')],
-  },
-  home: {
-    path: '/home',
-    ready: byTestId('main-card'),
-    actions: (page) => [button(page, 'New Order'), button(page, 'Track Parcels')],
-  },
+// The shipper's day's main screens, under the names this file's tests give them.
+const FITTED: Record<string, FittedScreen> = {
+  login: { ...SCREENS.login, actions: (page) => [button(page, 'Login')] },
+  home: { ...SCREENS.home, actions: (page) => [button(page, 'New Order'), button(page, 'Track Parcels')] },
   'order creation': {
-    path: '/order-create/1',
-    ready: byTestId('order-create'),
+    ...SCREENS['wizard pickup step'],
     actions: (page) => [page.getByTestId('oc-step-continue').last()],
   },
-  'order form': {
-    path: '/order-create/2',
-    orderCreate: {
-      pickupType: 'no',
-      pickupAddress: { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road', postcode: '079903' },
-    },
-    ready: (page) => page.locator('#postcode'),
-    prepare: async (page, isDesktop) => {
-      if (isDesktop) await page.getByTestId('oc-choose-manual').click();
-    },
-  },
+  'order form': SCREENS['wizard orders step'],
   'completed batch': {
-    path: '/order-create-completed/regular',
-    ready: byTestId('oc-completed'),
-    orderCreate: {
-      ocType: 'regular',
-      status: 'done',
-      progress: { batchId: 88101, numberOfProcessingOrders: 0 },
-      successOrders: [{ name: 'Tan Ah Kow', serviceLevel: 'STANDARD', cod: 12 }],
-      failedOrders: [],
-      pickupType: 'no',
-    },
+    ...SCREENS['completed batch'],
     actions: (page, isDesktop) => [
       page.getByTestId(isDesktop ? 'print-awb' : 'email-awb'),
       button(page, 'Actions'),
     ],
   },
-  'order history': {
-    path: '/order-history',
-    ready: (page) =>
-      page
-        .getByTestId('order-history')
-        .getByText(/Created on|88101/)
-        .first(),
-  },
-  tracking: {
-    path: '/tracking',
-    ready: (page) => page.getByText('Search for a Parcel'),
-  },
-  'tracking results': {
-    path: '/tracking/search',
-    ready: (page) => page.getByText('30 Results', { exact: true }),
-  },
-  'order detail': {
-    path: '/order/7001',
-    ready: (page) => page.getByTestId('order-page').getByText('Arrived at Sorting Hub').first(),
-  },
-  pickups: { path: '/pickups', ready: byTestId('pickups-page') },
-  reports: { path: '/reports', ready: byTestId('reports-page'), only: 'desktop' },
-  settings: { path: '/settings', ready: byTestId('settings-hub') },
-  'account settings': {
-    path: '/settings/account',
-    ready: byTestId('settings-account'),
-  },
-  addresses: { path: '/settings/addresses', ready: byTestId('settings-address') },
-  'order settings': {
-    path: '/settings/order',
-    ready: (page) => page.getByText('Order create settings').last(),
-    only: 'desktop',
-  },
-  notifications: { path: '/settings/notifications', ready: byTestId('settings-notification') },
-  'it settings': { path: '/settings/it', ready: byTestId('settings-it') },
-  billing: { path: '/settings/billing', shipperId: MY, ready: byTestId('settings-billing') },
-  'billing history': {
-    path: '/settings/billing/history',
-    shipperId: MY,
-    ready: byTestId('billing-history'),
-  },
-  'cod wallet': { path: '/wallet', shipperId: MY, ready: byTestId('cod-wallet') },
-  withdrawals: {
-    path: '/wallet/withdrawals',
-    shipperId: MY,
-    ready: byTestId('wallet-list-withdrawals_history'),
-  },
-  'withdrawal request': {
-    path: '/wallet/withdrawal-request',
-    shipperId: MY,
-    ready: byTestId('amount-to-withdraw'),
-  },
+  'order history': SCREENS['order history'],
+  tracking: SCREENS.tracking,
+  'tracking results': SCREENS['tracking results'],
+  'order detail': SCREENS['order detail'],
+  pickups: SCREENS.pickups,
+  reports: SCREENS.reports,
+  settings: SCREENS.settings,
+  'account settings': SCREENS['account settings'],
+  addresses: SCREENS.addresses,
+  'order settings': SCREENS['order settings'],
+  notifications: SCREENS.notifications,
+  'it settings': SCREENS['it settings'],
+  billing: SCREENS.billing,
+  'billing history': SCREENS['billing history'],
+  'cod wallet': SCREENS['cod wallet'],
+  withdrawals: SCREENS.withdrawals,
+  'withdrawal request': SCREENS['withdrawal request'],
   'store orders': {
-    path: '/shopify',
-    ready: (page) => page.getByTestId('store-orders-page').getByText(/^\d+ RESULTS$/),
+    ...SCREENS['store orders'],
     actions: (page) => [button(page, 'Create Regular Orders'), button(page, 'Actions')],
   },
 };
@@ -221,62 +137,28 @@ function brokenWords(): string[] {
   return out;
 }
 
-/** Waits until no transition or animation of the page is running: the look it then keeps. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-let roots: Record<number, string> = {};
+let signedIn: SignedIn;
 
 test.beforeAll(async ({ request }) => {
-  await resetStandin(request);
-  // The Malaysian account pays in advance; its owner has accepted the terms.
-  await request.post('/__standin/db', {
-    data: { key: 'accountSettings', merge: { 501: { terms_accepted: { accepted: true } } } },
-  });
-  const login = await request.post('/api/global/dovra/1.0/users/login', { data: DEMO });
-  expect(login.ok()).toBeTruthy();
-  const { shippers, ...user } = replyToCamelCase<Record<string, any>>(await login.json());
-  const data = Object.fromEntries((shippers as { id: number }[]).map((s) => [String(s.id), s]));
-  // A page of orders for the tracking results.
-  const added = await request.post('/api/__test/tracking/orders', { data: { shipperId: SG, count: 30 } });
-  expect(added.ok()).toBeTruthy();
-  roots = {};
-  for (const id of [SG, MY]) {
-    roots[id] = await buildRoot({ global: { user: { data: user }, shipper: { currentId: id, data } } });
-  }
+  signedIn = await setUpDay(request);
 });
 
-async function openAt(
+const openAt = (
   browser: Browser,
   width: Width,
   screen: Screen,
   baseURL: string,
   beforeLoad?: (page: Page) => Promise<void>,
-) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: width.viewport,
-    hasTouch: width.touch,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const shipperId = screen.shipperId ?? SG;
-  // The completed page shows the batch that the order-creation state holds.
-  const root = screen.orderCreate
-    ? await buildRoot({ global: { ...decodeRoot(roots[shipperId]).global, orderCreate: screen.orderCreate } })
-    : roots[shipperId];
-  if (!screen.signedOut) await seedStorage(page, { version: '10', root });
-  await beforeLoad?.(page);
-  await page.goto(screen.path);
-  return { context, page };
-}
+) =>
+  openScreen(
+    browser,
+    { baseURL, viewport: width.viewport, hasTouch: width.touch },
+    screen,
+    signedIn,
+    beforeLoad,
+  );
 
-for (const [title, screen] of Object.entries(SCREENS)) {
+for (const [title, screen] of Object.entries(FITTED)) {
   test(`${title} fits the window, with whole words in the kit's font, at every width`, async ({
     browser,
     baseURL,
@@ -286,7 +168,7 @@ for (const [title, screen] of Object.entries(SCREENS)) {
       const isDesktop = width.label === 'desktop';
       const { context, page } = await openAt(browser, width, screen, baseURL!);
       await test.step(width.label, async () => {
-        await screen.prepare?.(page, isDesktop);
+        await screen.prepare?.(page, width.label);
         await expect(screen.ready(page)).toBeVisible();
         await expect(page.locator('body.fontLoaded')).toHaveCount(1);
         // Let what the screen still loads settle: wait until no spinner is left.

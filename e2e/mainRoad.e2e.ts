@@ -10,36 +10,19 @@ import {
   creates,
   globalState,
   keyInOrder,
+  MY_ORDERS,
+  MY_PICKUP,
   offerService,
   pickUpFromCustomer,
+  POSTPAID,
+  PREPAID,
   returnToShipper,
   SG_PRO_PARCEL_LABELS,
+  TAN,
 } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
-
-// The demo user's shippers: 1001 in Singapore pays after delivery; 1002 in Malaysia pays in
-// advance from its wallet.
-const POSTPAID = 1001;
-const PREPAID = 1002;
-
-const TAN = {
-  name: 'Tan Ah Kow',
-  phoneNumber: '+6591111111',
-  address1: '1 Orchard Road',
-  postcode: '238801',
-};
-
-const MY_PICKUP = {
-  pickupType: 'no',
-  pickupAddress: { id: 3201, name: 'Batik Lane', address1: '22 Jalan Bukit Bintang', postcode: '55100' },
-};
-// Two parcels to the city centre of Kuala Lumpur: 6.00 each at the stand-in's rates.
-const MY_ORDERS = [
-  { name: 'Ali', phoneNumber: '+60121111111', address1: '1 Jalan Ampang', postcode: '50450' },
-  { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
-];
 
 // The columns of the stand-in's saved mappings: "Domestic default" of 1001 and "Regular
 // default" of 1002, each a file's columns by position under a header row.

@@ -1,21 +1,10 @@
 // Every control of the screens below has a name a screen reader can read out, in the shipper's
 // language: axe-core finds no critical violation there, and the names are the catalogue's
 // texts, never a message id.
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { axeViolations, WIDTHS } from './screens';
 import { openSignedIn, openWizard, resetStandin } from './support';
-
-const DESKTOP = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-const SG_PICKUP = {
-  pickupType: 'no',
-  pickupAddress: { id: 7, name: 'Warehouse', address1: '1 Road', postcode: '079903' },
-};
-const SHOP_FILE = [
-  ['Receiver', 'Street', 'CONTACT', ' postcode '],
-  ['Tan Ah Kow', '1 Orchard Road', '+6591111111', '238801'],
-];
+import { HQ_PICKUP, POSTPAID, SHOP_UPLOAD } from './wizardSteps';
 
 interface Screen {
   name: string;
@@ -52,7 +41,7 @@ const SCREENS: Screen[] = [
     desktopOnly: true,
     open: async (page, request) => {
       await request.post('/api/__test/tracking/orders', {
-        data: { shipperId: 1001, count: 2, prefix: 'NAMEX', order: { status: 'Pending' } },
+        data: { shipperId: POSTPAID, count: 2, prefix: 'NAMEX', order: { status: 'Pending' } },
       });
       await openSignedIn(page, request, '/home');
       const box = page.getByPlaceholder('Enter a Tracking ID, Name, or Phone Number');
@@ -118,7 +107,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the wizard’s manual entry',
     open: async (page, request) => {
-      await openWizard(page, request, '/order-create/2/manual', { orderCreate: SG_PICKUP });
+      await openWizard(page, request, '/order-create/2/manual', { orderCreate: HQ_PICKUP });
       await expect(page.getByTestId('price-estimate-switch')).toBeVisible();
     },
     names: async (page) => {
@@ -130,7 +119,7 @@ const SCREENS: Screen[] = [
     desktopOnly: true,
     open: async (page, request) => {
       await openWizard(page, request, '/order-create/2/upload', {
-        orderCreate: { ocType: 'regular', upload: { filename: 'shop.csv', data: SHOP_FILE } },
+        orderCreate: { ocType: 'regular', upload: SHOP_UPLOAD },
       });
       await expect(page.getByTestId('mapping-list')).toContainText('Domestic default');
     },
@@ -142,14 +131,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** The critical violations on the page, each as its rule and the elements it was found on. */
-async function criticalViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
-
 /** No control is named by a bare message id (a word joined by underscores). */
 async function idsAsNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -159,10 +140,7 @@ async function idsAsNames(page: Page): Promise<string[]> {
   );
 }
 
-for (const [label, viewport] of [
-  ['desktop', DESKTOP],
-  ['phone', PHONE],
-] as const) {
+for (const { label, viewport } of WIDTHS) {
   test.describe(`at ${label} width`, () => {
     test.use({ viewport });
     test.beforeEach(async ({ request }) => {
@@ -173,7 +151,7 @@ for (const [label, viewport] of [
       test(`every control of ${screen.name} has a name`, async ({ page, request }) => {
         await screen.open(page, request);
         await screen.names?.(page);
-        expect(await criticalViolations(page)).toEqual([]);
+        expect(await axeViolations(page, ['critical'])).toEqual([]);
         expect(await idsAsNames(page)).toEqual([]);
       });
     }

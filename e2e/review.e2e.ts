@@ -1,34 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openWizard, recordActions, recordedActions, resetStandin, scriptReply, standinLog } from './support';
-import { choosePickup, keyInOrder } from './wizardSteps';
+import { choosePickup, keyInOrder, MY_ORDERS, MY_PICKUP, PREPAID, TAN } from './wizardSteps';
 
-// The demo user's shippers: 1001 in Singapore pays after delivery; 1002 in Malaysia pays in
-// advance from a wallet that holds 150.00.
-const PREPAID = 1002;
 const SUBMIT = 'Base/orderCreate/SUBMIT';
 const ESTIMATE_PATH = '/api/global/dovra/1.0/orders/estimate-price';
 const WALLET_PATH = '/api/global/dovra/1.0/shippers/prepaid-account';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
-
-const MY_PICKUP = {
-  pickupType: 'no',
-  pickupAddress: { id: 3201, name: 'Batik Lane', address1: '22 Jalan Bukit Bintang', postcode: '55100' },
-};
-// Two parcels to the city centre of Kuala Lumpur: 6.00 each at the stand-in's rates.
-const MY_ORDERS = [
-  { name: 'Ali', phoneNumber: '+60121111111', address1: '1 Jalan Ampang', postcode: '50450' },
-  { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
-];
-
-// One Singapore parcel, keyed in field by field.
-const TAN = {
-  name: 'Tan Ah Kow',
-  phoneNumber: '+6591111111',
-  address1: '1 Orchard Road',
-  postcode: '238801',
-};
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);

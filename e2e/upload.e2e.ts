@@ -4,7 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import { readText, decodeText } from '../app/utils/CsvUtils';
 import { encodeIn, orderCsv, orderMarkup } from '../app/utils/codePageTestKit';
 import { decodeRoot, openWizard, resetStandin, scriptReply, standinLog, storage } from './support';
-import { SG_PRO_PARCEL_LABELS } from './wizardSteps';
+import { HQ_PICKUP, SG_PICKUP, SG_PRO_PARCEL_LABELS } from './wizardSteps';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -230,10 +230,6 @@ test.describe('at phone width', () => {
 
 // ---- the shipper's file read faithfully, and the work kept across a reload ----
 
-// An address of the shipper 1001's book at the stand-in: one that the pickup step keeps.
-const HQ = { id: 3101, name: 'Kopi Corner HQ', address1: '10 Anson Road', postcode: '079903' };
-const BOOK_PICKUP = { pickupType: 'no', pickupAddress: HQ };
-
 const orderCount = (page: Page) => page.getByTestId('upload-summary-count');
 
 test.describe('reading a file that is not clean', () => {
@@ -243,7 +239,7 @@ test.describe('reading a file that is not clean', () => {
     page,
     request,
   }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     const latin1 = (text: string) => Buffer.from(text, 'latin1');
     const utf8 = (text: string) => Buffer.from(text, 'utf8');
     const file = Buffer.concat([
@@ -278,7 +274,7 @@ test.describe('reading a file that is not clean', () => {
     page,
     request,
   }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     const cells = (row: string[]) => `<tr>${row.map((c) => `<td>${c}</td>`).join('')}</tr>`;
     const html =
       '<html><head><meta charset="utf-8"></head><body><table>' +
@@ -297,7 +293,7 @@ test.describe('reading a file that is not clean', () => {
   });
 
   test("a stray cell in the sheet's last cell does not refuse ten good orders", async ({ page, request }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     const rows = [
       HEADER,
       ...Array.from({ length: 10 }, (_, i) => [
@@ -350,122 +346,87 @@ const TIE = Buffer.concat([
   Buffer.from('Brien,238802\r\n', 'utf8'),
 ]);
 
-const CODE_PAGE_FILES: {
-  title: string;
-  country: Country;
-  name: string;
-  bytes: Uint8Array;
-  /** The names that reach the order records, or the words of the refusal. */
-  names?: readonly string[];
-  refusal?: string;
-}[] = [
-  {
-    title: 'GBK CSV, Singapore',
-    country: 'sg',
-    name: 'orders.csv',
-    bytes: encodeIn('gb18030', orderCsv(CHINESE)),
-    names: CHINESE,
-  },
-  {
-    title: 'Windows-874 CSV, Thailand',
-    country: 'th',
-    name: 'orders.csv',
-    bytes: encodeIn('windows-874', orderCsv(THAI)),
-    names: THAI,
-  },
-  {
-    title: 'Windows-1258 CSV, Vietnam',
-    country: 'vn',
-    name: 'orders.csv',
-    bytes: encodeIn('windows-1258', orderCsv(VIETNAMESE)),
-    names: VIETNAMESE,
-  },
-  {
-    title: 'Windows-1252 CSV, Singapore',
-    country: 'sg',
-    name: 'orders.csv',
-    bytes: encodeIn('windows-1252', orderCsv(WESTERN)),
-    names: WESTERN,
-  },
-  {
-    title: 'Windows-874 CSV, Singapore',
-    country: 'sg',
-    name: 'orders.csv',
-    bytes: encodeIn('windows-874', orderCsv(THAI)),
-    refusal: notUtf8('2, 3, 4'),
-  },
-  {
-    title: 'GBK CSV, the Philippines',
-    country: 'ph',
-    name: 'orders.csv',
-    bytes: encodeIn('gb18030', orderCsv(CHINESE)),
-    refusal: notUtf8('2, 3, 4'),
-  },
-  {
-    title: 'Shift-JIS CSV, Singapore',
-    country: 'sg',
-    name: 'orders.csv',
-    bytes: encodeIn('shift_jis', orderCsv(['山田太郎'])),
-    refusal: notUtf8('2'),
-  },
-  {
-    title: 'UTF-8 CSV with as many stray bytes as accented letters',
-    country: 'sg',
-    name: 'orders.csv',
-    bytes: TIE,
-    refusal: notUtf8('3'),
-  },
-  {
-    title: 'Windows-1252 ".xls" page with its meta charset',
-    country: 'sg',
-    name: 'export.xls',
-    bytes: encodeIn('windows-1252', orderMarkup(WESTERN, '<meta charset=windows-1252>')),
-    names: WESTERN,
-  },
-  {
-    title: 'Windows-1252 ".xls" page without a declaration',
-    country: 'sg',
-    name: 'export.xls',
-    bytes: encodeIn('windows-1252', orderMarkup(WESTERN)),
-    names: WESTERN,
-  },
-  {
-    title: 'UTF-8 ".xls" page without a declaration',
-    country: 'sg',
-    name: 'export.xls',
-    bytes: Buffer.from(orderMarkup([...WESTERN, ...CHINESE]), 'utf8'),
-    names: [...WESTERN, ...CHINESE],
-  },
+// The file of orders to `names` in the code page `label`: a CSV file, or a web page table saved
+// as ".xls" (with `meta` in its head).
+const csvIn = (label: string, names: readonly string[]) => ({
+  name: 'orders.csv',
+  bytes: encodeIn(label, orderCsv(names)),
+});
+const xlsIn = (label: string, names: readonly string[], meta?: string) => ({
+  name: 'export.xls',
+  bytes: encodeIn(label, orderMarkup(names, meta)),
+});
+/** The rows of the file of orders to `names`, as it was written. */
+const rowsOf = (names: readonly string[]) =>
+  orderCsv(names)
+    .trimEnd()
+    .split('\r\n')
+    .map((line) => line.split(','));
+
+// A case a row: the shipper's country, the file, and either the names it holds (read as
+// written) or the words that refuse it.
+const CODE_PAGE_FILES: [
+  title: string,
+  country: Country,
+  file: { name: string; bytes: Uint8Array },
+  expected: readonly string[] | string,
+][] = [
+  ['GBK CSV, Singapore', 'sg', csvIn('gb18030', CHINESE), CHINESE],
+  ['Windows-874 CSV, Thailand', 'th', csvIn('windows-874', THAI), THAI],
+  ['Windows-1258 CSV, Vietnam', 'vn', csvIn('windows-1258', VIETNAMESE), VIETNAMESE],
+  ['Windows-1252 CSV, Singapore', 'sg', csvIn('windows-1252', WESTERN), WESTERN],
+  ['Windows-874 CSV, Singapore', 'sg', csvIn('windows-874', THAI), notUtf8('2, 3, 4')],
+  ['GBK CSV, the Philippines', 'ph', csvIn('gb18030', CHINESE), notUtf8('2, 3, 4')],
+  ['Shift-JIS CSV, Singapore', 'sg', csvIn('shift_jis', ['山田太郎']), notUtf8('2')],
+  [
+    'UTF-8 CSV with as many stray bytes as accented letters',
+    'sg',
+    { name: 'orders.csv', bytes: TIE },
+    notUtf8('3'),
+  ],
+  [
+    'Windows-1252 ".xls" page with its meta charset',
+    'sg',
+    xlsIn('windows-1252', WESTERN, '<meta charset=windows-1252>'),
+    WESTERN,
+  ],
+  ['Windows-1252 ".xls" page without a declaration', 'sg', xlsIn('windows-1252', WESTERN), WESTERN],
+  [
+    'UTF-8 ".xls" page without a declaration',
+    'sg',
+    { name: 'export.xls', bytes: Buffer.from(orderMarkup([...WESTERN, ...CHINESE]), 'utf8') },
+    [...WESTERN, ...CHINESE],
+  ],
 ];
 
 test.describe('a file in a code page', () => {
   test.use({ viewport: DESKTOP });
 
-  for (const file of CODE_PAGE_FILES) {
-    test(`${file.title}: ${file.refusal ? 'refused by its rows' : 'read as written'}`, async ({
-      page,
-      request,
-    }) => {
+  for (const [title, country, file, expected] of CODE_PAGE_FILES) {
+    const refusal = typeof expected === 'string' ? expected : undefined;
+    test(`${title}: ${refusal ? 'refused by its rows' : 'read as written'}`, async ({ page, request }) => {
       // The shipper 1001 (the first of the stand-in's), moved to the file's country.
       await request.post('/__standin/db', {
-        data: { key: 'shippers', index: 0, merge: { country: file.country.toUpperCase() } },
+        data: { key: 'shippers', index: 0, merge: { country: country.toUpperCase() } },
       });
       await openUpload(page, request);
       await chooseFile(page, file.name, Buffer.from(file.bytes));
-      if (file.refusal) {
-        await expect(page.getByText(file.refusal)).toBeVisible();
+      if (refusal) {
+        await expect(page.getByText(refusal)).toBeVisible();
         await expect(page).toHaveURL(/\/order-create\/2\/upload\/modal$/);
         expect((await orderCreateState(page)).upload).toBeNull();
         return;
       }
       await expect(page).toHaveURL(/\/order-create\/2\/upload$/);
       const { data } = (await orderCreateState(page)).upload;
-      expect(data.slice(1).map((row: string[]) => row[0])).toEqual(file.names);
+      expect(data.slice(1).map((row: string[]) => row[0])).toEqual(expected);
+      // Every cell of the file, not only the names, as it was written.
+      expect(data).toEqual(rowsOf(expected as readonly string[]));
     });
   }
 
   test('cells beyond the 256th column are left out, and the step says so', async ({ page, request }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     const far = (cell: string) => [...Array<string>(300).fill(''), cell];
     const rows = [
       [...HEADER, ...far('GIFT NOTE')],
@@ -502,7 +463,7 @@ test.describe('keeping the work across a reload', () => {
     ]);
     const buffer = Buffer.from(csvOf([HEADER, ...rows]));
     expect(buffer.byteLength).toBeGreaterThan(5 * 1024 * 1024);
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     await chooseFile(page, 'big.csv', buffer);
     await expect(orderCount(page)).toHaveText('10000 total', { timeout: 30_000 });
     // The saved state holds the file's name, not its rows.
@@ -519,7 +480,7 @@ test.describe('keeping the work across a reload', () => {
   });
 
   test('rows that could not be kept are asked for again after the reload', async ({ page, request }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     await chooseFile(
       page,
       'orders.csv',
@@ -564,7 +525,7 @@ test.describe('keeping the work across a reload', () => {
         return put.apply(this, args);
       };
     });
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     const first = ['Tan', '1 Road', '+6591111111', '048616', '', '', 'S', ''];
     // The same file name and as many rows: only the id of the upload tells the two apart.
     const corrected = ['Tan', '1 Road', '+6591111112', '048616', '', '', 'S', ''];
@@ -619,7 +580,7 @@ test.describe('on a phone', () => {
   ];
 
   test('a reload at step 1 keeps the orders of the wizard in progress', async ({ page, request }) => {
-    await openWizard(page, request, '/order-create/1', { orderCreate: { ...BOOK_PICKUP, orders: ORDERS } });
+    await openWizard(page, request, '/order-create/1', { orderCreate: { ...HQ_PICKUP, orders: ORDERS } });
     await expect(page.getByTestId('pickup-substep-pickupAddress')).toContainText('Kopi Corner HQ');
     expect((await orderCreateState(page)).orders).toHaveLength(2);
     await page.reload();
@@ -635,7 +596,7 @@ test.describe('the pickup address', () => {
     page,
     request,
   }) => {
-    const gone = { ...HQ, id: 9999, name: 'Old Depot' };
+    const gone = { ...SG_PICKUP, id: 9999, name: 'Old Depot' };
     await openWizard(page, request, '/order-create/1', {
       orderCreate: { pickupType: 'no', pickupAddress: gone },
     });
@@ -653,7 +614,7 @@ test.describe('the default delivery type', () => {
     page,
     request,
   }) => {
-    await openUpload(page, request, BOOK_PICKUP);
+    await openUpload(page, request, HQ_PICKUP);
     await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, ...ROWS])));
     const express = page.getByTestId('delivery-type-EXPRESS');
     await expect(express).toBeVisible();

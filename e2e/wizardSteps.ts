@@ -4,6 +4,13 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { pickDay } from './datePicker';
 import { DEMO, standinLog, type LoggedRequest } from './support';
 
+/**
+ * The demo user's shippers at the stand-in: 1001 in Singapore pays after delivery; 1002 in
+ * Malaysia pays in advance from a wallet that holds 150.00.
+ */
+export const POSTPAID = 1001;
+export const PREPAID = 1002;
+
 /** The stand-in's batch controls: which create requests to refuse or hold, how long orders process. */
 export const BATCHES = '/api/__test/batches';
 
@@ -220,6 +227,39 @@ export const SG_PICKUP = {
   address2: '#12-01',
   postcode: '079903',
   country: 'SG',
+};
+
+/** No pickup: the Singapore shipper's parcels leave from its saved address Kopi Corner HQ. */
+export const HQ_PICKUP = { pickupType: 'no', pickupAddress: SG_PICKUP };
+
+/** No pickup: the Malaysian shipper's parcels leave from its address Batik Lane. */
+export const MY_PICKUP = {
+  pickupType: 'no',
+  pickupAddress: { id: 3201, name: 'Batik Lane', address1: '22 Jalan Bukit Bintang', postcode: '55100' },
+};
+
+/** Two parcels to the city centre of Kuala Lumpur: 6.00 each at the stand-in's rates. */
+export const MY_ORDERS = [
+  { name: 'Ali', phoneNumber: '+60121111111', address1: '1 Jalan Ampang', postcode: '50450' },
+  { name: 'Bee', phoneNumber: '+60122222222', address1: '2 Jalan Raja Chulan', postcode: '50200' },
+];
+
+/** One Singapore parcel, keyed in field by field (the keys are the manual entry's input ids). */
+export const TAN = {
+  name: 'Tan Ah Kow',
+  phoneNumber: '+6591111111',
+  address1: '1 Orchard Road',
+  postcode: '238801',
+};
+
+/** An uploaded file of two Singapore orders, whose columns the shipper maps. */
+export const SHOP_UPLOAD = {
+  filename: 'shop.csv',
+  data: [
+    ['Receiver', 'Street', 'CONTACT', 'postcode'],
+    ['Tan Ah Kow', '1 Orchard Road', '+6591111111', '238801'],
+    ['Lim Bee Lian', '2 Bukit Timah Road', '+6592222222', '229899'],
+  ],
 };
 
 /** A Singapore order that the stand-in creates; `n` makes each one distinct. */
