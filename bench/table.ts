@@ -12,7 +12,7 @@ import {
   SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
-  printFirstRender,
+  printRowsShown,
   printRun,
   scrollThrough,
 } from './lib/scrollFigures';
@@ -39,11 +39,9 @@ export async function tableBench(): Promise<void> {
     for (const view of (process.env.TABLE_BENCH_VIEWS ?? 'table,list').split(',')) {
       const started = Date.now();
       await page.goto(`${url}/?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
-      await page.waitForFunction(
-        () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
-      );
+      await page.waitForFunction(() => (window as any).__bench?.ready === true);
       console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
-      await printFirstRender(page, started);
+      await printRowsShown(page, started, '10,000-row');
       // Warm-up pass so that the measured passes see compiled code.
       await scrollThrough(page, 4000, 200);
       printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));

@@ -11,7 +11,7 @@ import {
   SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
-  printFirstRender,
+  printRowsShown,
   printRun,
   scrollThrough,
 } from './lib/scrollFigures';
@@ -39,11 +39,9 @@ export async function trackingTableBench(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     const started = Date.now();
     await page.goto(`${url}/`);
-    await page.waitForFunction(
-      () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
-    );
+    await page.waitForFunction(() => (window as any).__bench?.ready === true);
     console.log('\nTracking results table: 10,000 orders, 1400×900 window');
-    await printFirstRender(page, started);
+    await printRowsShown(page, started, '10,000-order');
     // Warm-up pass so that the measured passes see compiled code.
     await scrollThrough(page, 4000, 200);
     printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600), 'page nodes');
