@@ -16,44 +16,17 @@ import { INITIAL_STATE, orderSearchCreators, orderSearchReducer } from '../../ap
 import { OrderTable } from '../../app/tracking/Tracking/OrderTable';
 import { selectResultRows, selectResultsTotal } from '../../app/tracking/Tracking/resultRows';
 import type { TrackingRow } from '../../app/tracking/Tracking/orderRows';
+import { bulkOrder } from '../../mocks/routes/tracking';
 import { benchHandle, scrollMeasure, timeRowsShown } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 const TOTAL = 25_000;
-const STATUSES: [string, string][] = [
-  ['Pending', 'Pending Pickup'],
-  ['Transit', 'En-route to Sorting Hub'],
-  ['Transit', 'On Vehicle for Delivery'],
-  ['Completed', 'Completed'],
-  ['Cancelled', 'Cancelled'],
-];
-const ROADS = ['Sukhumvit', 'Silom', 'Rama IV', 'Phahonyothin', 'Ratchadaphisek'];
-// The search reply's `searchData` as the API kit hands it over: every field the back end sends.
+// The search reply's `searchData` as the API kit hands it over: the stand-in's long order book,
+// every field the back end sends.
+const now = Date.now();
 const reply = Array.from({ length: ROWS }, (_, i) => {
-  const [status, granularStatus] = STATUSES[i % STATUSES.length];
-  return {
-    order: {
-      id: 900001 + i,
-      trackingId: `BKB${String(1 + ((i * 7919) % ROWS)).padStart(8, '0')}`,
-      status,
-      granularStatus,
-      type: 'Standard',
-      cod: i % 3 === 0 ? (i * 13) % 900 : undefined,
-      toName: `Customer ${(i * 31) % 997}`,
-      toContact: `+6681${String(1000000 + i).slice(-7)}`,
-      toAddress1: `${(i % 300) + 1} ${ROADS[i % ROADS.length]} Road`,
-      toAddress2: i % 3 === 0 ? `Floor ${(i % 20) + 1}` : '',
-      toPostcode: String(10100 + (i % 90) * 10),
-      toCountry: 'TH',
-      fromName: 'Bangkok Bites',
-      fromContact: '+66812345678',
-      fromAddress1: '99 Sukhumvit Road',
-      fromPostcode: '10110',
-      shipperName: `Branch ${i % 7}`,
-      isRestricted: i % 50 === 0,
-      createdAt: new Date(Date.UTC(2026, 11, 1) + i * 60_000).toISOString(),
-    },
-  };
+  const { shipperId: _s, ...order } = bulkOrder(i, now);
+  return { order };
 });
 
 // The store's state as the search leaves it while it runs.
