@@ -243,7 +243,8 @@ export function OrderTable({
     table.current?.resetSelected();
   }, []);
   // The table forgets its ticks when it is handed other rows; the bar follows it.
-  useEffect(() => setSelectedRows([]), [data]);
+  // With nothing ticked it stays as it is: the rows just shown are not drawn a second time.
+  useEffect(() => setSelectedRows((prev) => (prev.length === 0 ? prev : [])), [data]);
 
   const wasFetching = usePrevious(fetching);
   useEffect(() => {

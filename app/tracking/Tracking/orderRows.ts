@@ -11,15 +11,21 @@ export interface TrackingRow extends TrackedOrderRecord {
 /** The most orders one search, and so one export of all results, can bring. */
 export const MAX_EXPORT_ROWS = 10000;
 
+/** The row of one entry of the search results ({order}); null for an entry that is no row. */
+export function toRow(entry: unknown): TrackingRow | null {
+  const order = isRecord(entry) ? entry.order : undefined;
+  // A record without an id can be neither opened nor deleted: it is not a row.
+  if (!isRecord(order) || (typeof order.id !== 'number' && typeof order.id !== 'string')) return null;
+  return { ...(order as TrackedOrderRecord), disabled: order.isRestricted === true };
+}
+
 /** Rows of the `data` of the search results ({orders: [{order}], total}). */
 export function toRows(data: unknown): TrackingRow[] {
   const orders = isRecord(data) && Array.isArray(data.orders) ? data.orders : [];
   const rows: TrackingRow[] = [];
   for (const entry of orders) {
-    const order = isRecord(entry) ? entry.order : undefined;
-    // A record without an id can be neither opened nor deleted: it is not a row.
-    if (!isRecord(order) || (typeof order.id !== 'number' && typeof order.id !== 'string')) continue;
-    rows.push({ ...(order as TrackedOrderRecord), disabled: order.isRestricted === true });
+    const row = toRow(entry);
+    if (row) rows.push(row);
   }
   return rows;
 }
