@@ -28,10 +28,10 @@ import { CreatedRange } from './CreatedRange';
 import { exportOrders, type ExportFormat } from './exportOrders';
 import {
   canDelete,
+  createdOrder,
   granularStatusMessageId,
   printableTrackingIds,
   textOrder,
-  timeOrder,
   type TrackingRow,
 } from './orderRows';
 import type { FilterFields } from './types';
@@ -135,7 +135,7 @@ export function orderColumns(intl: IntlShape, withSubShipper: boolean): DovraTab
         const d = cellData ? dayjs(String(cellData)) : null;
         return cell(d && d.isValid() ? d.format('DD/MM/YYYY') : '-');
       },
-      sorter: (a, b) => timeOrder(a.createdAt, b.createdAt),
+      sorter: createdOrder,
     },
     textColumn('type', 'delivery', 150, false),
     {

@@ -44,12 +44,30 @@ export function textOrder(a: unknown, b: unknown): number {
   return textOf(a) < textOf(b) ? -1 : 1;
 }
 
+const timeOf = (v: unknown) => {
+  const ms = Date.parse(textOf(v));
+  return Number.isNaN(ms) ? 0 : ms;
+};
+
 export function timeOrder(a: unknown, b: unknown): number {
-  const t = (v: unknown) => {
-    const ms = Date.parse(textOf(v));
-    return Number.isNaN(ms) ? 0 : ms;
-  };
-  return t(a) - t(b);
+  return timeOf(a) - timeOf(b);
+}
+
+// Sorting 10,000 rows compares each some 28 times: its creation time is read from its text once.
+const createdTimes = new WeakMap<object, number>();
+
+function createdTime(row: TrackedOrderRecord): number {
+  let ms = createdTimes.get(row);
+  if (ms === undefined) {
+    ms = timeOf(row.createdAt);
+    createdTimes.set(row, ms);
+  }
+  return ms;
+}
+
+/** Rows by creation time, as `timeOrder` orders their `createdAt`. */
+export function createdOrder(a: TrackedOrderRecord, b: TrackedOrderRecord): number {
+  return createdTime(a) - createdTime(b);
 }
 
 const DELETABLE = new Set(['Staging', 'Pending', 'Pickup fail']);
