@@ -1,6 +1,7 @@
-// 10,000 rows in the data table and in the card list, scrolled in Chromium: frame times (median,
-// 95th percentile, worst) and how many DOM nodes the component holds. Prints figures only;
-// nothing here fails on a timing.
+// 10,000 rows in the data table and in the card list, in Chromium: the time from the data set
+// handed to the component (drawn empty first, its code loaded and run) to its rows shown, then
+// scrolled: frame times (median, 95th percentile, worst) and how many DOM nodes the component
+// holds. Prints figures only; nothing here fails on a timing.
 //   TABLE_BENCH_VIEWS=table|list|table,list   which components (default both)
 //   TABLE_BENCH_QUERY='&select=0'             extra page parameters (select=0: no checkbox column)
 import { resolve } from 'node:path';

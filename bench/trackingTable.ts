@@ -1,6 +1,7 @@
-// 10,000 search results in the tracking page's table, scrolled in Chromium: frame times (median,
-// 95th percentile, worst) and how many DOM nodes the page holds while scrolling. Prints figures
-// only; nothing here fails on a timing.
+// 10,000 search results in the tracking page's table, in Chromium: the time from the search's
+// reply (10,000 orders handed to its reducer while the page shows its search running) to the rows
+// shown, then scrolled: frame times (median, 95th percentile, worst) and how many DOM nodes the
+// page holds while scrolling. Prints figures only; nothing here fails on a timing.
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
