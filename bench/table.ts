@@ -1,6 +1,7 @@
-// 10,000 rows in the data table and in the card list, scrolled in Chromium: frame times (median,
-// 95th percentile, worst) and how many DOM nodes the component holds. Prints figures only;
-// nothing here fails on a timing.
+// 10,000 rows in the data table and in the card list, in Chromium: the time from the data set
+// handed to the component (drawn empty first, its code loaded and run) to its rows shown, then
+// scrolled: frame times (median, 95th percentile, worst) and how many DOM nodes the component
+// holds. Prints figures only; nothing here fails on a timing.
 //   TABLE_BENCH_VIEWS=table|list|table,list   which components (default both)
 //   TABLE_BENCH_QUERY='&select=0'             extra page parameters (select=0: no checkbox column)
 import { resolve } from 'node:path';
@@ -12,7 +13,7 @@ import {
   SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
-  printFirstRender,
+  printRowsShown,
   printRun,
   scrollThrough,
 } from './lib/scrollFigures';
@@ -39,11 +40,9 @@ export async function tableBench(): Promise<void> {
     for (const view of (process.env.TABLE_BENCH_VIEWS ?? 'table,list').split(',')) {
       const started = Date.now();
       await page.goto(`${url}/?view=${view}${process.env.TABLE_BENCH_QUERY ?? ''}`);
-      await page.waitForFunction(
-        () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
-      );
+      await page.waitForFunction(() => (window as any).__bench?.ready === true);
       console.log(`\n${view === 'table' ? 'DovraTable' : 'DovraList'}: 10,000 rows, 1280×800 window`);
-      await printFirstRender(page, started);
+      await printRowsShown(page, started, '10,000-row');
       // Warm-up pass so that the measured passes see compiled code.
       await scrollThrough(page, 4000, 200);
       printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600));

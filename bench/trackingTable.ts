@@ -1,6 +1,7 @@
-// 10,000 search results in the tracking page's table, scrolled in Chromium: frame times (median,
-// 95th percentile, worst) and how many DOM nodes the page holds while scrolling. Prints figures
-// only; nothing here fails on a timing.
+// 10,000 search results in the tracking page's table, in Chromium: the time from the search's
+// reply (10,000 orders handed to its reducer while the page shows its search running) to the rows
+// shown, then scrolled: frame times (median, 95th percentile, worst) and how many DOM nodes the
+// page holds while scrolling. Prints figures only; nothing here fails on a timing.
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -11,7 +12,7 @@ import {
   SELECT_ALL,
   clickToPaint,
   printClicksInFrame,
-  printFirstRender,
+  printRowsShown,
   printRun,
   scrollThrough,
 } from './lib/scrollFigures';
@@ -39,11 +40,9 @@ export async function trackingTableBench(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     const started = Date.now();
     await page.goto(`${url}/`);
-    await page.waitForFunction(
-      () => (window as any).__bench?.ready === true && (window as any).__bench.firstRowAt() !== undefined,
-    );
+    await page.waitForFunction(() => (window as any).__bench?.ready === true);
     console.log('\nTracking results table: 10,000 orders, 1400×900 window');
-    await printFirstRender(page, started);
+    await printRowsShown(page, started, '10,000-order');
     // Warm-up pass so that the measured passes see compiled code.
     await scrollThrough(page, 4000, 200);
     printRun('steady scroll, 100 px per frame', await scrollThrough(page, 100, 600), 'page nodes');

@@ -1,6 +1,6 @@
 // The order search: the current filter and the orders found so far.
-import { Map as IMap, List, fromJS } from 'immutable';
-import { createActions, createReducer, localDaysBack } from '../utils';
+import { Map as IMap, List, fromJS, getIn } from 'immutable';
+import { createActions, createReducer, isRecord, localDaysBack } from '../utils';
 
 const { Types, Creators } = createActions(
   {
@@ -39,6 +39,23 @@ export const defaultFilter = () =>
     stampId: '',
   });
 
+/**
+ * The entries of a search reply as the results keep them: the reply's own records, frozen. A
+ * search brings up to 10,000 orders of some twenty fields each; made into immutable maps they
+ * would be built field by field here and copied back field by field for every view that reads
+ * them, all before the first row could be drawn.
+ */
+export function frozenEntries(entries: unknown): List<unknown> {
+  if (!Array.isArray(entries)) return List();
+  return List(
+    entries.map((entry: unknown) => {
+      if (!isRecord(entry)) return entry;
+      if (isRecord(entry.order)) Object.freeze(entry.order);
+      return Object.freeze(entry);
+    }),
+  );
+}
+
 export const INITIAL_STATE = IMap<string, unknown>({
   filter: defaultFilter(),
   results: IMap<string, unknown>({ error: null, data: IMap() }),
@@ -61,7 +78,7 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
     s.update('results', (results: unknown) => {
       const r = results as IMap<string, unknown>;
       const loaded = r.getIn(['data', 'orders']) as List<unknown> | undefined;
-      const incoming = List(fromJS(a.searchResults ?? []) as Iterable<unknown>);
+      const incoming = frozenEntries(a.searchResults);
       return r.merge({
         data: IMap({ orders: loaded ? loaded.concat(incoming) : incoming, total: a.total }),
         error: null,
@@ -84,10 +101,10 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
       (results as IMap<string, unknown>).merge({ error: null, loading: false, loadingMore: false }),
     ),
   [Types.FILTER_RESULTS]: (s, a) => {
-    const orders = s.getIn(['results', 'data', 'orders']) as List<IMap<string, unknown>> | undefined;
+    const orders = s.getIn(['results', 'data', 'orders']) as List<unknown> | undefined;
     if (!orders) return s;
     const ids = new Set((a.ids ?? []).map(String));
-    const left = orders.filter((o) => !ids.has(String(o.getIn(['order', 'id']))));
+    const left = orders.filter((o) => !ids.has(String(getIn(o, ['order', 'id'], undefined))));
     // The orders not loaded yet still match: only the removed ones leave the total.
     const total = s.getIn(['results', 'data', 'total']);
     const before = typeof total === 'number' ? total : orders.size;

@@ -68,7 +68,8 @@ export function buildSearchBody(filter: PlainSearchFilter, header: HeaderSearch 
 }
 
 export interface PlainResults {
-  data?: { orders?: unknown[]; total?: number };
+  /** `orders`: the loaded orders, or anything that counts them. */
+  data?: { orders?: { readonly length: number }; total?: number };
 }
 
 /** All matching orders are loaded; a total of 0 never counts, so a search after it runs again. */

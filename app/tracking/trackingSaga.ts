@@ -2,6 +2,7 @@
 // page.
 import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
+import { List } from 'immutable';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { searchTypes } from '../layout';
@@ -30,8 +31,18 @@ const realApi: TrackingApi = {
   deleteOrder: (id) => dovraApi.deleteOrder(id),
 };
 
-const selectResults = (state: unknown) =>
-  toPlain<PlainResults>(readPath(state, ['global', 'orderSearch', 'results']));
+// How many orders are loaded and how many the search found: the next page starts there. The
+// loaded orders themselves (up to 10,000) are not copied to count them.
+const selectResults = (state: unknown): PlainResults => {
+  const orders = readPath(state, ['global', 'orderSearch', 'results', 'data', 'orders']);
+  const total = readPath(state, ['global', 'orderSearch', 'results', 'data', 'total']);
+  return {
+    data: {
+      orders: List.isList(orders) ? { length: orders.size } : undefined,
+      total: typeof total === 'number' ? total : undefined,
+    },
+  };
+};
 const selectFilter = (state: unknown) =>
   toPlain<PlainSearchFilter>(readPath(state, ['global', 'orderSearch', 'filter']));
 const selectHeaderSearch = (state: unknown) =>

@@ -84,31 +84,48 @@ export function clickInFrame(selector: string): Promise<number> {
   });
 }
 
+/** The time a data set took to reach the page, from its hand-over. */
+export interface RowsShown {
+  /** Until the first row of the set was in the page (observed as the render commits). */
+  rows: number;
+  /** Until the frame holding the rows had been rendered. */
+  painted: number;
+}
+
 /**
- * Records when the first row of `rowSelector` is in the page (observed as the render commits), so
- * that "first render" counts the rows and not only the frame that will hold them.
+ * Hands a data set to the page (`handOver` runs whatever the screen does with a reply: its
+ * reducer, its selectors, its state) and times it until the first row of `rowSelector` is in
+ * the page, then until that frame has been rendered (a message posted from the next frame's
+ * callback runs once style, layout and paint are done).
  */
-export function watchFirstRow(rowSelector: string): () => number | undefined {
-  let at: number | undefined;
-  const observer = new MutationObserver(() => {
-    if (at === undefined && document.querySelector(rowSelector)) {
-      at = performance.now();
+export function timeRowsShown(rowSelector: string, handOver: () => void): Promise<RowsShown> {
+  return new Promise((done) => {
+    let t0 = 0;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(rowSelector)) return;
+      const rows = performance.now() - t0;
       observer.disconnect();
-    }
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done({ rows, painted: performance.now() - t0 });
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    t0 = performance.now();
+    handOver();
   });
-  observer.observe(document, { childList: true, subtree: true });
-  return () => at;
 }
 
 /** What a benchmark page hands the runner once its first render has run. */
 export function benchHandle(
   scrollThrough: ReturnType<typeof scrollMeasure>,
-  firstRowAt: () => number | undefined,
+  showRows: () => Promise<RowsShown>,
 ) {
   return {
     ready: true,
     renderedAt: performance.now(),
-    firstRowAt,
+    showRows,
     scrollThrough,
     clickToPaint,
     clickInFrame,

@@ -1,7 +1,7 @@
 // The Node side of the scrolling benchmarks: drives the measuring code of the page
 // (bench/lib/pageMeasure.ts) and prints its figures.
 import type { Page } from '@playwright/test';
-import type { ScrollRun } from './pageMeasure';
+import type { RowsShown, ScrollRun } from './pageMeasure';
 import { aim } from './aims';
 
 const msText = (n: number) => `${n.toFixed(1)} ms`;
@@ -45,18 +45,18 @@ export async function printClicksInFrame(page: Page, sortColumn: string, label: 
   console.log(`  select all within its frame: ${clickFigures(all)}; deselect all: ${clickFigures(none)}`);
 }
 
-/** First render as the page reports it: the frame's effects ran, and when the first row was in. */
-export async function printFirstRender(page: Page, started: number) {
-  const { renderedAt, firstRowAt } = await page.evaluate(() => ({
-    renderedAt: (window as any).__bench.renderedAt as number,
-    firstRowAt: (window as any).__bench.firstRowAt() as number | undefined,
-  }));
-  const rows =
-    firstRowAt === undefined
-      ? 'not seen (aim ≤ 100 ms: missed)'
-      : `${firstRowAt.toFixed(0)} ms ${aim(firstRowAt, 100, (n) => `${n} ms`)}`;
+/**
+ * The page drawn without its rows, as a screen is while its search runs, then the data set handed
+ * over and timed until its rows are shown.
+ */
+export async function printRowsShown(page: Page, started: number, rows: string) {
+  const renderedAt = await page.evaluate(() => (window as any).__bench.renderedAt as number);
   console.log(
-    `  first render done ${renderedAt.toFixed(0)} ms after navigation, rows in ${rows}; load + render ${Date.now() - started} ms`,
+    `  page drawn without rows ${renderedAt.toFixed(0)} ms after navigation (code loaded and run, first render); load + render ${Date.now() - started} ms`,
+  );
+  const shown: RowsShown = await page.evaluate(() => (window as any).__bench.showRows());
+  console.log(
+    `  ${rows} data set to rows shown: ${msText(shown.rows)} ${aim(shown.rows, 100, (n) => `${n} ms`)}, painted ${msText(shown.painted)}`,
   );
 }
 

@@ -1,12 +1,13 @@
 // Benchmark page: the data table or the card list with 10,000 rows, filling the window.
 // `?view=table` (default) or `?view=list`, `&select=0` for a table without its checkbox column.
-// `window.__bench` reports when the first render is done and carries the in-page measurements.
-import { useEffect } from 'react';
+// The page is drawn without rows; `window.__bench.showRows()` hands it the 10,000 rows and times
+// them until they are shown. `window.__bench` carries the in-page measurements.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IntlProvider } from 'react-intl';
 import { DovraTable, type DovraTableColumn } from '../../app/components/DovraTable';
 import { DovraList, type DovraListRowArgs } from '../../app/components/DovraList';
-import { benchHandle, scrollMeasure, watchFirstRow } from '../lib/pageMeasure';
+import { benchHandle, scrollMeasure, timeRowsShown } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
 
@@ -55,7 +56,8 @@ const view = params.get('view') ?? 'table';
 const containerSelector = view === 'list' ? '.dovra-list' : '.dovra-table';
 
 const scrollThrough = scrollMeasure(containerSelector);
-const firstRowAt = watchFirstRow(`${containerSelector} .scroller > div > *`);
+const rowSelector = `${containerSelector} .scroller > div > *`;
+const NO_ROWS: Order[] = [];
 
 const card = ({ index, key, style }: DovraListRowArgs) => {
   const o = orders[index];
@@ -79,17 +81,19 @@ const card = ({ index, key, style }: DovraListRowArgs) => {
 };
 
 function Page() {
+  const [source, setSource] = useState(NO_ROWS);
   useEffect(() => {
-    (window as any).__bench = benchHandle(scrollThrough, firstRowAt);
+    const showRows = () => timeRowsShown(rowSelector, () => setSource(orders));
+    (window as any).__bench = benchHandle(scrollThrough, showRows);
   }, []);
   return (
     <div style={{ height: '100vh' }}>
       {view === 'list' ? (
-        <DovraList dataSource={orders} rowHeight={96} rowRenderer={card} getNext={() => {}} />
+        <DovraList dataSource={source} rowHeight={96} rowRenderer={card} getNext={() => {}} />
       ) : (
         <DovraTable
           columns={columns}
-          dataSource={orders}
+          dataSource={source}
           rowSelection={params.get('select') === '0' ? undefined : {}}
           allowSelectAll
           onRowClick={() => {}}

@@ -1,56 +1,80 @@
-// Benchmark page: the tracking results table with 10,000 orders, as the tracking page shows it
-// (filter bar, results row, selection column), filling the window. `window.__bench` reports when
-// the first render is done and carries the in-page measurements.
-import { useEffect } from 'react';
+// Benchmark page: the tracking results table as the tracking page shows it (filter bar, results
+// row, selection column), filling the window. It is drawn while its search runs; then
+// `window.__bench.showRows()` hands it a reply of 10,000 orders, which goes the way a reply goes
+// in the application (the search's reducer, the screen's selectors, the table) and is timed until
+// its rows are shown. `window.__bench` carries the in-page measurements.
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IntlProvider } from 'react-intl';
 import { MemoryRouter } from 'react-router-dom';
 import { ThemeProvider } from 'styled-components';
+import { Map as IMap } from 'immutable';
 import ConfigProvider from 'antd/es/config-provider';
 import { englishMessages } from '../../app/i18n/locales';
 import { AppThemes } from '../../app/theme/AppThemes';
+import { INITIAL_STATE, orderSearchCreators, orderSearchReducer } from '../../app/tracking/orderSearchSlice';
 import { OrderTable } from '../../app/tracking/Tracking/OrderTable';
+import { selectResultRows, selectResultsTotal } from '../../app/tracking/Tracking/resultRows';
 import type { TrackingRow } from '../../app/tracking/Tracking/orderRows';
-import { benchHandle, scrollMeasure, watchFirstRow } from '../lib/pageMeasure';
+import { bulkOrder } from '../../mocks/routes/tracking';
+import { benchHandle, scrollMeasure, timeRowsShown } from '../lib/pageMeasure';
 
 const ROWS = 10_000;
-const STATUSES: [string, string][] = [
-  ['Pending', 'Pending Pickup'],
-  ['Transit', 'En-route to Sorting Hub'],
-  ['Transit', 'On Vehicle for Delivery'],
-  ['Completed', 'Completed'],
-  ['Cancelled', 'Cancelled'],
-];
-const rows: TrackingRow[] = Array.from({ length: ROWS }, (_, i) => {
-  const [status, granularStatus] = STATUSES[i % STATUSES.length];
-  return {
-    id: 900001 + i,
-    trackingId: `BKB${String(1 + ((i * 7919) % ROWS)).padStart(8, '0')}`,
-    status,
-    granularStatus,
-    type: 'Standard',
-    createdAt: new Date(Date.UTC(2026, 11, 1) + i * 60_000).toISOString(),
-    cod: i % 3 === 0 ? (i * 13) % 900 : undefined,
-    shipperName: `Branch ${i % 7}`,
-    toName: `Customer ${(i * 31) % 997}`,
-    toContact: `+6681${String(1000000 + i).slice(-7)}`,
-    disabled: i % 50 === 0,
-  };
+const TOTAL = 25_000;
+// The search reply's `searchData` as the API kit hands it over: the stand-in's long order book,
+// every field the back end sends.
+const now = Date.now();
+const reply = Array.from({ length: ROWS }, (_, i) => {
+  const { shipperId: _s, ...order } = bulkOrder(i, now);
+  return { order };
 });
 
+// The store's state as the search leaves it while it runs.
+let state = IMap<string, any>({
+  global: IMap({
+    orderSearch: orderSearchReducer(INITIAL_STATE, orderSearchCreators.searchRequestInProgress(true)),
+  }),
+});
+const selectRows = selectResultRows();
+const selectTotal = selectResultsTotal();
+
 const scrollThrough = scrollMeasure('.dovra-table', 'page');
-const firstRowAt = watchFirstRow('.dovra-table .scroller [role="row"]');
+const rowSelector = '.dovra-table .scroller [role="row"]';
 
 const noop = () => undefined;
 
+interface Shown {
+  rows: TrackingRow[];
+  total: number;
+  fetching: boolean;
+}
+
 function Page() {
+  const [shown, setShown] = useState<Shown>(() => ({
+    rows: selectRows(state),
+    total: selectTotal(state),
+    fetching: true,
+  }));
   useEffect(() => {
-    (window as any).__bench = benchHandle(scrollThrough, firstRowAt);
+    const showRows = () =>
+      timeRowsShown(rowSelector, () => {
+        state = state.update('global', (g) =>
+          g.update('orderSearch', (s: unknown) =>
+            orderSearchReducer(
+              s as typeof INITIAL_STATE,
+              orderSearchCreators.searchRequestSuccess(reply, TOTAL),
+            ),
+          ),
+        );
+        setShown({ rows: selectRows(state), total: selectTotal(state), fetching: false });
+      });
+    (window as any).__bench = benchHandle(scrollThrough, showRows);
   }, []);
   return (
     <OrderTable
-      data={rows}
-      total={25_000}
+      data={shown.rows}
+      total={shown.total}
+      fetching={shown.fetching}
       filterSearch={noop}
       getNext={noop}
       onDeleteOrders={noop}

@@ -67,6 +67,24 @@ describe('the results table', () => {
     expect(screen.getByText('40 Results')).toBeTruthy();
   });
 
+  it('sorts by creation time whatever zone each time is written in, an unreadable one first', async () => {
+    const data = [
+      row(1, 'Transit', { createdAt: '2026-12-20T04:00:00.000Z' }),
+      row(2, 'Transit', { createdAt: '2026-12-20T10:00:00+07:00' }),
+      row(3, 'Transit', { createdAt: 'soon' }),
+      row(4, 'Transit', { createdAt: '2026-12-19T23:00:00-08:00' }),
+    ];
+    await renderWithStore(<OrderTable {...props({ data, total: 4 })} />);
+    const shown = () =>
+      Array.from(document.querySelectorAll('.scroller [role="row"]'), (r) => r.getAttribute('data-index'));
+    const arrow = (d: string) =>
+      document.querySelector(`[data-sort-column="createdAt"] [data-direction="${d}"]`) as HTMLElement;
+    fireEvent.click(arrow('ASC'));
+    await waitFor(() => expect(shown()).toEqual(['2', '1', '0', '3']));
+    fireEvent.click(arrow('DESC'));
+    await waitFor(() => expect(shown()).toEqual(['3', '0', '1', '2']));
+  });
+
   it('tells a lite shipper whom to ask for older orders, and no one else', async () => {
     const view = await renderWithStore(<OrderTable {...props({ isLiteShipper: true, country: 'my' })} />);
     expect(screen.getByTestId('restricted-orders-notice').textContent).toContain(

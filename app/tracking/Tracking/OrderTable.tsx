@@ -28,10 +28,10 @@ import { CreatedRange } from './CreatedRange';
 import { exportOrders, type ExportFormat } from './exportOrders';
 import {
   canDelete,
+  createdOrder,
   granularStatusMessageId,
   printableTrackingIds,
   textOrder,
-  timeOrder,
   type TrackingRow,
 } from './orderRows';
 import type { FilterFields } from './types';
@@ -135,7 +135,7 @@ export function orderColumns(intl: IntlShape, withSubShipper: boolean): DovraTab
         const d = cellData ? dayjs(String(cellData)) : null;
         return cell(d && d.isValid() ? d.format('DD/MM/YYYY') : '-');
       },
-      sorter: (a, b) => timeOrder(a.createdAt, b.createdAt),
+      sorter: createdOrder,
     },
     textColumn('type', 'delivery', 150, false),
     {
@@ -243,7 +243,8 @@ export function OrderTable({
     table.current?.resetSelected();
   }, []);
   // The table forgets its ticks when it is handed other rows; the bar follows it.
-  useEffect(() => setSelectedRows([]), [data]);
+  // With nothing ticked it stays as it is: the rows just shown are not drawn a second time.
+  useEffect(() => setSelectedRows((prev) => (prev.length === 0 ? prev : [])), [data]);
 
   const wasFetching = usePrevious(fetching);
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The tracking screen behind "/tracking", "/tracking/advanced" and "/tracking/search": it runs
 // the searches, brings the shipper to the results when one finishes, and reports deletions.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { useHistory, useLocation } from 'react-router-dom';
 import { useIntl } from 'react-intl';
@@ -24,7 +24,8 @@ import { BasicSearch } from './components/BasicSearch';
 import { DeletionReport } from './components/DeletionReport';
 import { OrderList } from './OrderList';
 import { OrderTable } from './OrderTable';
-import { toRows, type TrackingRow } from './orderRows';
+import type { TrackingRow } from './orderRows';
+import { selectResultRows, selectResultsTotal } from './resultRows';
 import type { FilterFields } from './types';
 
 const AdvancedSearch = lazy(() => import('./AdvancedSearch'));
@@ -33,7 +34,6 @@ interface Results {
   error?: unknown;
   loading?: boolean;
   loadingMore?: boolean;
-  data?: { orders?: unknown[]; total?: number };
 }
 
 // The flags and the orders are read apart: a search starting or ending must not copy
@@ -49,8 +49,6 @@ const selectResults = () =>
       loadingMore: loadingMore === true,
     }),
   );
-const selectResultsData = () =>
-  createSelector([resultsField('data')], (v) => (toPlain<Results['data']>(v) ?? {}) as Results['data']);
 const selectFilter = () =>
   createSelector(
     [(s: State) => readPath(s, ['global', 'orderSearch', 'filter'])],
@@ -77,7 +75,8 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
   const intl = useIntl();
   const { isMobile } = useSize();
   const results = useMemoSelector(selectResults);
-  const orderData = useMemoSelector(selectResultsData);
+  const rows = useMemoSelector(selectResultRows);
+  const total = useMemoSelector(selectResultsTotal);
   const orderFilter = useMemoSelector(selectFilter);
   const searchKey = useMemoSelector(selectHeaderText);
   const deletion = useMemoSelector(selectDeletion);
@@ -91,8 +90,6 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
 
   const fetching = !!results.loading;
   const fetchingMore = !!results.loadingMore;
-  const rows = useMemo<TrackingRow[]>(() => toRows(orderData), [orderData]);
-  const total = typeof orderData?.total === 'number' ? orderData.total : 0;
 
   const filterSearch = useCallback(
     (reset?: boolean, size?: number) => dispatch(orderSearchCreators.searchRequest(reset, size)),

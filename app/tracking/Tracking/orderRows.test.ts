@@ -1,9 +1,11 @@
 import {
   EXPORT_COLUMNS,
   canDelete,
+  createdOrder,
   exportRecords,
   granularStatusMessageId,
   printableTrackingIds,
+  timeOrder,
   toRows,
 } from './orderRows';
 import { SORT_OPTIONS, sortRows } from './sortOptions';
@@ -116,5 +118,33 @@ describe('the phone list sort', () => {
       'Name - Ascending',
       'Name - Descending',
     ]);
+  });
+});
+
+describe('creation order', () => {
+  const at = (id: number, createdAt?: string) => ({ id, createdAt });
+
+  it.each([
+    ['2026-12-01T10:00:00.000Z', '2026-12-01T09:00:00.000Z'],
+    ['2026-12-01T10:00:00+07:00', '2026-12-01T04:00:00.000Z'],
+    ['2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z'],
+    ['not a date', '2026-12-01T10:00:00.000Z'],
+    [undefined, '1970-01-01T00:00:01.000Z'],
+  ])('compares rows %s and %s as their texts compare', (a, b) => {
+    expect(Math.sign(createdOrder(at(1, a), at(2, b)))).toBe(Math.sign(timeOrder(a, b)));
+    expect(Math.sign(createdOrder(at(3, b), at(4, a)))).toBe(Math.sign(timeOrder(b, a)));
+  });
+
+  it("reads each row's time once however often a sort compares it", () => {
+    const rows = Array.from({ length: 200 }, (_, i) =>
+      at(i, new Date(Date.UTC(2026, 0, 1) + ((i * 37) % 200) * 60_000).toISOString()),
+    );
+    const parse = vi.spyOn(Date, 'parse');
+    const sorted = rows.slice().sort(createdOrder);
+    expect(parse).toHaveBeenCalledTimes(200);
+    rows.slice().reverse().sort(createdOrder);
+    expect(parse).toHaveBeenCalledTimes(200);
+    parse.mockRestore();
+    expect(sorted.map((r) => r.createdAt)).toEqual(rows.map((r) => r.createdAt).sort());
   });
 });

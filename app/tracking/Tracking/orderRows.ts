@@ -11,15 +11,21 @@ export interface TrackingRow extends TrackedOrderRecord {
 /** The most orders one search, and so one export of all results, can bring. */
 export const MAX_EXPORT_ROWS = 10000;
 
+/** The row of one entry of the search results ({order}); null for an entry that is no row. */
+export function toRow(entry: unknown): TrackingRow | null {
+  const order = isRecord(entry) ? entry.order : undefined;
+  // A record without an id can be neither opened nor deleted: it is not a row.
+  if (!isRecord(order) || (typeof order.id !== 'number' && typeof order.id !== 'string')) return null;
+  return { ...(order as TrackedOrderRecord), disabled: order.isRestricted === true };
+}
+
 /** Rows of the `data` of the search results ({orders: [{order}], total}). */
 export function toRows(data: unknown): TrackingRow[] {
   const orders = isRecord(data) && Array.isArray(data.orders) ? data.orders : [];
   const rows: TrackingRow[] = [];
   for (const entry of orders) {
-    const order = isRecord(entry) ? entry.order : undefined;
-    // A record without an id can be neither opened nor deleted: it is not a row.
-    if (!isRecord(order) || (typeof order.id !== 'number' && typeof order.id !== 'string')) continue;
-    rows.push({ ...(order as TrackedOrderRecord), disabled: order.isRestricted === true });
+    const row = toRow(entry);
+    if (row) rows.push(row);
   }
   return rows;
 }
@@ -38,12 +44,30 @@ export function textOrder(a: unknown, b: unknown): number {
   return textOf(a) < textOf(b) ? -1 : 1;
 }
 
+const timeOf = (v: unknown) => {
+  const ms = Date.parse(textOf(v));
+  return Number.isNaN(ms) ? 0 : ms;
+};
+
 export function timeOrder(a: unknown, b: unknown): number {
-  const t = (v: unknown) => {
-    const ms = Date.parse(textOf(v));
-    return Number.isNaN(ms) ? 0 : ms;
-  };
-  return t(a) - t(b);
+  return timeOf(a) - timeOf(b);
+}
+
+// Sorting 10,000 rows compares each some 28 times: its creation time is read from its text once.
+const createdTimes = new WeakMap<object, number>();
+
+function createdTime(row: TrackedOrderRecord): number {
+  let ms = createdTimes.get(row);
+  if (ms === undefined) {
+    ms = timeOf(row.createdAt);
+    createdTimes.set(row, ms);
+  }
+  return ms;
+}
+
+/** Rows by creation time, as `timeOrder` orders their `createdAt`. */
+export function createdOrder(a: TrackedOrderRecord, b: TrackedOrderRecord): number {
+  return createdTime(a) - createdTime(b);
 }
 
 const DELETABLE = new Set(['Staging', 'Pending', 'Pickup fail']);
