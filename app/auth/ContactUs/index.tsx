@@ -22,7 +22,7 @@ import {
   Submit,
   Volume,
 } from '../components/FormItems';
-import SuccessModal from '../SignUpFormV2/components/SuccessModal';
+import SuccessModal from '../SignUpFormV2/components/SuccessModal/OnSuccess';
 import { PRO_FIELD_SETS } from '../SignUpFormV2/proFieldSets';
 import { CONTACT_FORM_SOURCE, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import { makeSelectEntity } from '../../selectors';

@@ -29,8 +29,8 @@ import {
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
 import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from '../LoginFormV2/components/LiteProSwitch';
-import OTPForm from '../LoginFormV2/components/OTPForm';
-import SuccessModal from './components/SuccessModal';
+import OTPForm from '../LoginFormV2/components/LazyOTPForm';
+import SuccessModal from './components/SuccessModal/OnSuccess';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
 import { makeSelectEntity } from '../../selectors';
