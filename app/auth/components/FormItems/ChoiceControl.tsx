@@ -271,9 +271,4 @@ export function ChoiceControl(props: ChoiceControlProps) {
   );
 }
 
-/** For a screen that ships the platform's select itself: every choice draws it at once. */
-export function provideChoiceControl(control: ComponentType<SelectProps>): void {
-  loaded ??= control;
-}
-
 export default ChoiceControl;
