@@ -97,7 +97,9 @@ test('an e-mail already registered shows "This email already exist in our system
 }) => {
   await page.goto('/signup?type=lite&country=my');
   await expect(
-    page.locator('.ant-select').filter({ has: page.getByRole('combobox', { name: 'Country', exact: true }) }),
+    page
+      .locator('.ant-form-item')
+      .filter({ has: page.getByRole('combobox', { name: 'Country', exact: true }) }),
   ).toContainText('Malaysia');
   await page.getByLabel('Store name').fill('Batik Again');
   await page.getByLabel('Phone number').fill('123450000');
@@ -194,7 +196,7 @@ test('pro sign-up for Thailand shows its fields in order with their choices and 
     ]);
   await expect(page.getByRole('combobox', { name: 'Country code' })).toBeDisabled();
   await expect(
-    page.locator('.ant-select').filter({ has: page.getByRole('combobox', { name: 'Country code' }) }),
+    page.locator('.ant-form-item').filter({ has: page.getByRole('combobox', { name: 'Country code' }) }),
   ).toContainText('+66');
   await expectOptions(page, 'Monthly volume', ['Less than 50 pcs/month', 'More than 50 pcs/month']);
   await expectOptions(page, 'Sales channel', ['Facebook', 'Instagram', 'SMS', 'Salesperson']);

@@ -39,7 +39,7 @@ describe('contact form', () => {
     await renderWithStore(<ContactUs />, { path: '/contact-us' });
     expect(screen.getByText('Fill in your contact details')).toBeInTheDocument();
     const country = screen.getByRole('combobox', { name: 'Country' });
-    await waitFor(() => expect(country.closest('.ant-select')).toHaveTextContent('Indonesia'));
+    await waitFor(() => expect(country.closest('.ant-form-item')).toHaveTextContent('Indonesia'));
     expect(country).toBeDisabled();
     expect(screen.getByRole('combobox', { name: 'Country code' })).toBeDisabled();
     await fill();

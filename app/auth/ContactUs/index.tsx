@@ -1,7 +1,6 @@
 // A business in Indonesia leaves its contact details for sales to call back about a pro
 // account. No account is made; the enquiry goes where the pro sign-up's goes.
-import { useState, type ComponentType } from 'react';
-import Select, { type SelectProps } from 'antd/es/select';
+import { useState } from 'react';
 import styled from 'styled-components';
 import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
@@ -22,16 +21,12 @@ import {
   SalesChannel,
   Submit,
   Volume,
-  provideChoiceControl,
 } from '../components/FormItems';
-import SuccessModal from '../SignUpFormV2/components/SuccessModal';
+import SuccessModal from '../SignUpFormV2/components/SuccessModal/OnSuccess';
 import { PRO_FIELD_SETS } from '../SignUpFormV2/proFieldSets';
 import { CONTACT_FORM_SOURCE, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import { makeSelectEntity } from '../../selectors';
 import type { LooseRecord as Rec } from '../../utils';
-
-// This form shows its choices in the first paint: the choice control ships with the screen.
-provideChoiceControl(Select as ComponentType<SelectProps>);
 
 const selectSignUpPro = makeSelectEntity('signUpPro');
 

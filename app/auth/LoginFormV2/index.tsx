@@ -1,6 +1,6 @@
 // The main login page. Pro shippers, and lite shippers of the password countries, sign in
 // with e-mail and password; lite shippers elsewhere get a one-time code by SMS.
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import styled from 'styled-components';
 import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
@@ -22,13 +22,7 @@ import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from 
 import { Country, Email, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from './components/LiteProSwitch';
 import type { LooseRecord as Rec } from '../../utils';
-import { createLazyComponent, Loading } from '../../lazyComponent';
-
-// The code form shows only once a code was sent: it is fetched then, not with the first screen.
-const OTPForm = createLazyComponent<ComponentProps<typeof import('./components/OTPForm').default>>({
-  loader: () => import('./components/OTPForm'),
-  loading: <Loading />,
-});
+import OTPForm from './components/LazyOTPForm';
 
 const FormFooter = styled.div`
   margin-top: auto;

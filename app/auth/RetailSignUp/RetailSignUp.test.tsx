@@ -28,7 +28,7 @@ describe('retail sign-up', () => {
       .mockResolvedValue(okReply({ accessToken: 't', defaultShipperId: 7, shippers: [{ id: 7 }] }));
     const h = await renderWithStore(<RetailSignUp />, { path: '/signup/retail' });
     const country = screen.getByRole('combobox', { name: 'Country' });
-    await waitFor(() => expect(country.closest('.ant-select')).toHaveTextContent('Singapore'));
+    await waitFor(() => expect(country.closest('.ant-form-item')).toHaveTextContent('Singapore'));
     expect(country).toBeDisabled();
 
     await user.click(screen.getByRole('combobox', { name: 'Country code' }));

@@ -1,7 +1,5 @@
 // Retail customers in Singapore open a free lite account with e-mail and password; the
 // registration is marked as a retail one and signs the new user in.
-import type { ComponentType } from 'react';
-import Select, { type SelectProps } from 'antd/es/select';
 import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
@@ -14,12 +12,9 @@ import { systemConfig } from '../systemConfig';
 import { RETAIL_SIGNUP } from '../constants';
 import { useRedirectIfAuthenticated, useSignUpLite } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
-import { Country, Email, Name, Password, Phone, Submit, provideChoiceControl } from '../components/FormItems';
+import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import { RETAIL_SOURCE_ID, buildSignUpBody } from '../SignUpFormV2/signUpBody';
 import type { LooseRecord as Rec } from '../../utils';
-
-// This form shows its choices in the first paint: the choice control ships with the screen.
-provideChoiceControl(Select as ComponentType<SelectProps>);
 
 // A refusal always concerns the e-mail on this page.
 const emailCarriesErrors = () => true;

@@ -44,10 +44,11 @@ async function choose(label: string, option: string) {
 
 /** The option texts of a select, opened by its label. */
 async function optionsOf(label: string): Promise<string[]> {
-  const box = screen.getByRole('combobox', { name: label });
-  await user.click(box);
-  const listId = box.getAttribute('aria-controls') ?? box.getAttribute('aria-owns');
+  await user.click(screen.getByRole('combobox', { name: label }));
   const popup = await waitFor(() => {
+    // Looked up again: the control drawn before the first opening gives way to the platform's.
+    const box = screen.getByRole('combobox', { name: label });
+    const listId = box.getAttribute('aria-controls') ?? box.getAttribute('aria-owns');
     const list = listId ? document.getElementById(listId) : null;
     const dropdown = list?.closest('.ant-select-dropdown');
     if (!dropdown) throw new Error('closed');
@@ -186,7 +187,7 @@ describe('sign-up page, pro plan', () => {
   it('fixes the dialling code to the chosen country', async () => {
     await renderWithStore(<SignUpFormV2 />, { path: '/signup?type=pro&country=th' });
     const code = await screen.findByRole('combobox', { name: 'Country code' });
-    await waitFor(() => expect(code.closest('.ant-select')).toHaveTextContent('+66'));
+    await waitFor(() => expect(code.closest('.ant-form-item')).toHaveTextContent('+66'));
     expect(code).toBeDisabled();
   });
 
@@ -227,9 +228,9 @@ describe('sign-up page, pro plan', () => {
     await waitFor(() => expect(fieldLabels()).toContain('Pick up address'));
     expect(screen.getByLabelText('Store name')).toHaveValue('');
     expect(screen.getByLabelText('Email')).toHaveValue('');
-    expect(screen.getByRole('combobox', { name: 'Country code' }).closest('.ant-select')).toHaveTextContent(
-      '+60',
-    );
+    expect(
+      screen.getByRole('combobox', { name: 'Country code' }).closest('.ant-form-item'),
+    ).toHaveTextContent('+60');
   });
 
   it('closing the success dialog empties the form; a failure shows the general error and keeps the values', async () => {

@@ -2,8 +2,7 @@
 // the password countries, elsewhere once the phone is confirmed by a one-time code) and
 // signs the new user in; the pro plan sends a sales enquiry whose fields depend on the
 // country, and then shows a confirmation.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import Select, { type SelectProps } from 'antd/es/select';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Form from 'antd/es/form';
 import { FormattedMessage } from 'react-intl';
 import { useDispatch } from 'react-redux';
@@ -28,17 +27,14 @@ import {
   useSignUpPro,
 } from '../hooks';
 import { Banner, StyledAuthForm, StyledForm, StyledLink, TwoStackedCards } from '../components/AuthFrame';
-import { Country, Email, Name, Password, Phone, Submit, provideChoiceControl } from '../components/FormItems';
+import { Country, Email, Name, Password, Phone, Submit } from '../components/FormItems';
 import LiteProSwitch from '../LoginFormV2/components/LiteProSwitch';
-import OTPForm from '../LoginFormV2/components/OTPForm';
-import SuccessModal from './components/SuccessModal';
+import OTPForm from '../LoginFormV2/components/LazyOTPForm';
+import SuccessModal from './components/SuccessModal/OnSuccess';
 import { ProFields } from './proFieldSets';
 import { PRO_SIGNUP_SOURCE, buildSignUpBody, countryFromAddress } from './signUpBody';
 import { makeSelectEntity } from '../../selectors';
 import type { LooseRecord as Rec } from '../../utils';
-
-// This form shows its choices in the first paint: the choice control ships with the screen.
-provideChoiceControl(Select as ComponentType<SelectProps>);
 
 const selectSignUpPro = makeSelectEntity('signUpPro');
 

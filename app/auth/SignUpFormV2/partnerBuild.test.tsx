@@ -23,7 +23,7 @@ afterEach(() => {
   releaseStores();
 });
 
-const selectText = (label: string) => screen.getByRole('combobox', { name: label }).closest('.ant-select');
+const selectText = (label: string) => screen.getByRole('combobox', { name: label }).closest('.ant-form-item');
 
 describe('the partner build', () => {
   it.each([

@@ -14,6 +14,7 @@ import {
   XQButton,
   XQCard,
   XQInput,
+  XQTextArea,
   XQModal,
   XQSelect,
   XQSteps,
@@ -167,7 +168,7 @@ describe('brand controls', () => {
       <Form>
         <XQInput placeholder="name" />
         <XQInput.Password placeholder="secret" />
-        <XQInput.TextArea placeholder="notes" />
+        <XQTextArea placeholder="notes" />
         <XQSelect options={[{ value: 'sg', label: 'Singapore' }]} value="sg" />
         <XQButton>Press</XQButton>
         <XQTag>Tag</XQTag>

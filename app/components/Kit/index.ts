@@ -8,6 +8,7 @@ export { message } from './message';
 export { OtpInput, type OtpInputProps } from './OtpInput';
 export { DateRange, type DateRangeProps, type DateRangeValue } from './DateRange';
 export { XQInput } from './XQInput';
+export { XQTextArea } from './XQTextArea';
 export { XQSelect } from './XQSelect';
 export { XQButton } from './XQButton';
 export { XQCard } from './XQCard';

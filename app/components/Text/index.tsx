@@ -1,8 +1,7 @@
 // The kit's block of text and its presets: headings and body sizes of every screen. A text
 // shows its message when it has an `id`, its children otherwise.
-import type { HTMLAttributes, ReactNode } from 'react';
+import { Suspense, lazy, type HTMLAttributes, type ReactNode } from 'react';
 import styled, { css } from 'styled-components';
-import Tooltip from 'antd/es/tooltip';
 import { Colors, Fonts, type FontStyleName, truncate } from '../../theme';
 import { T } from '../Kit/T';
 
@@ -55,10 +54,19 @@ const Block = styled.div.withConfig({
   }
 `;
 
+// Few texts show a tooltip, and none of the first screen's: the platform's tooltip is fetched
+// with the first that does, the text showing meanwhile.
+const Tooltip = lazy(() => import('antd/es/tooltip'));
+
 export function Text({ id, values, allCaps, prefix, showTooltip = false, children, ...rest }: TextProps) {
   const content = id ? <T id={id} values={values} allCaps={allCaps} prefix={prefix} /> : children;
   const block = <Block {...rest}>{content}</Block>;
-  return showTooltip ? <Tooltip title={children}>{block}</Tooltip> : block;
+  if (!showTooltip) return block;
+  return (
+    <Suspense fallback={block}>
+      <Tooltip title={children}>{block}</Tooltip>
+    </Suspense>
+  );
 }
 
 export type PresetProps = Omit<TextProps, 'size'>;

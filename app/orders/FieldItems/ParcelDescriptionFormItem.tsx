@@ -5,7 +5,7 @@ import Form from 'antd/es/form';
 import type { FormInstance } from 'antd/es/form';
 import { ReactReduxContext } from 'react-redux';
 import { useIntl, type IntlShape } from 'react-intl';
-import { XQInput } from '../../components';
+import { XQTextArea } from '../../components';
 import { Colors } from '../../theme';
 import { selectPrinterSettings } from '../../selectors';
 
@@ -65,7 +65,7 @@ export function ParcelDescriptionFormItem({
         </div>
       }
     >
-      <XQInput.TextArea
+      <XQTextArea
         id="parcelDescription"
         autoSize={{ minRows: 3 }}
         placeholder={required ? undefined : intl.formatMessage({ id: 'optional' })}

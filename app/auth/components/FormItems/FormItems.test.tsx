@@ -5,7 +5,9 @@ import { IntlProvider } from 'react-intl';
 import ConfigProvider from 'antd/es/config-provider';
 import Form, { type FormInstance } from 'antd/es/form';
 import { englishMessages } from '../../../i18n';
+import type { SelectProps } from 'antd/es/select';
 import { Country, Email, LineId, Name, Password, Phone, PickupPostalCode, RetypePassword, Volume } from '.';
+import { forgetChoiceControl, loadChoiceControl } from './ChoiceControl';
 
 function renderFields(fields: ReactNode): { form: () => FormInstance } {
   let instance: FormInstance | null = null;
@@ -230,5 +232,101 @@ describe('auth form inputs', () => {
     );
     for (const text of ['Type your password', 'Please retype your password'])
       expect(screen.getByPlaceholderText(text)).toHaveAttribute('type', 'password');
+  });
+});
+
+// Stands for the platform's select: shows how it was handed over.
+function FakeSelect(props: SelectProps) {
+  return (
+    <input
+      aria-label={props['aria-label']}
+      data-testid="real-select"
+      data-open={String(!!props.defaultOpen)}
+      autoFocus={props.autoFocus}
+      readOnly
+      value={String(props.value ?? '')}
+    />
+  );
+}
+const fake = () => Promise.resolve({ default: FakeSelect as never });
+
+describe('the choice stand-in', () => {
+  beforeEach(() => forgetChoiceControl());
+
+  it.each([
+    ['the chosen country', <Country key="c" countries={['sg', 'my']} defaultValue="my" />, 'Malaysia', false],
+    ['the placeholder', <Country key="c" countries={['sg', 'my']} />, 'Select your country', false],
+    [
+      'a single country, disabled',
+      <Country key="c" countries={['id']} defaultValue="sg" />,
+      'Indonesia',
+      true,
+    ],
+  ])('draws %s as a named combobox', async (_case, field, text, disabled) => {
+    renderFields(field);
+    const box = await screen.findByRole('combobox', { name: 'Country' });
+    expect(box).toHaveAttribute('aria-expanded', 'false');
+    expect(box).toHaveAttribute('aria-required', 'true');
+    if (disabled) expect(box).toBeDisabled();
+    else expect(box).toBeEnabled();
+    expect(screen.getByTestId('choice-stand-in')).toHaveTextContent(text);
+  });
+
+  it("draws the dialling code with its country's flag", async () => {
+    renderFields(<Phone countries={['sg', 'my']} initialValue="my" />);
+    const standIn = await screen.findByTestId('choice-stand-in');
+    expect(standIn).toHaveTextContent('+60');
+    expect(standIn.querySelector('img')).toHaveAttribute('src', expect.stringContaining('my'));
+  });
+
+  it('draws a refused choice in the error colour', async () => {
+    const { form } = renderFields(<Country countries={['sg', 'my']} />);
+    const standIn = await screen.findByTestId('choice-stand-in');
+    const before = getComputedStyle(standIn).borderColor;
+    await act(() =>
+      form()
+        .validateFields()
+        .catch(() => undefined),
+    );
+    expect(await screen.findByText('No country is selected')).toBeInTheDocument();
+    expect(getComputedStyle(standIn).borderColor).not.toBe(before);
+  });
+
+  it('hands the choice being opened over focused and open, and the others closed', async () => {
+    const user = userEvent.setup();
+    renderFields(
+      <>
+        <Country countries={['sg', 'my']} defaultValue="sg" />
+        <Phone countries={['sg', 'my']} />
+      </>,
+    );
+    // The platform's control is on its way: it comes when this lets it.
+    let arrive: () => void = () => {};
+    const fetched = loadChoiceControl(
+      () => new Promise((done) => (arrive = () => done({ default: FakeSelect as never }))),
+    );
+    await user.click(await screen.findByRole('combobox', { name: 'Country' }));
+    expect(screen.getAllByTestId('choice-stand-in')).toHaveLength(2);
+    await act(async () => {
+      arrive();
+      await fetched;
+    });
+    expect(screen.queryByTestId('choice-stand-in')).toBeNull();
+    const [country, code] = screen.getAllByTestId('real-select');
+    expect(country).toHaveFocus();
+    expect(country).toHaveAttribute('data-open', 'true');
+    expect(country).toHaveValue('sg');
+    expect(code).not.toHaveFocus();
+    expect(code).toHaveAttribute('data-open', 'false');
+    expect(code).toHaveValue('sg');
+  });
+
+  it('asks for the control again at the next opening after a failed fetch', async () => {
+    renderFields(<Country countries={['sg', 'my']} />);
+    await screen.findByTestId('choice-stand-in');
+    await act(() => loadChoiceControl(() => Promise.reject(new Error('offline'))));
+    expect(screen.getByTestId('choice-stand-in')).toBeInTheDocument();
+    await act(() => loadChoiceControl(fake));
+    expect(screen.getByTestId('real-select')).toBeInTheDocument();
   });
 });

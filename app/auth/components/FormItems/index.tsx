@@ -1,11 +1,10 @@
 // The fields every public auth form is made of. Each places one labelled input in the page's
 // form under a field name, with its placeholder and rules; the pages pick the fields and the
 // options, and the values collected become their request bodies.
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import styled from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
-import type { SelectProps } from 'antd/es/select';
 import Button from 'antd/es/button';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Input } from '../../../components';
@@ -19,20 +18,8 @@ import {
 } from '../../../utils';
 import { systemConfig } from '../../systemConfig';
 import { Images, media } from '../../../theme';
-import { createLazyComponent, Loading } from '../../../lazyComponent';
-
-// The choice control is fetched when a form first shows a choice: the main login page shows
-// none until a lite shipper picks the country, and it loads with the first screen. A screen
-// that shows a choice in its first paint hands the control over itself (`provideChoiceControl`).
-const Select = createLazyComponent<SelectProps>({
-  loader: () => import('antd/es/select'),
-  loading: <Loading />,
-});
-
-/** For a screen whose first paint shows a choice: the control ships in that screen's chunk. */
-export function provideChoiceControl(control: ComponentType<SelectProps>): void {
-  Select.provide({ default: control });
-}
+// Choices are drawn closed by a stand-in until one is opened (see ChoiceControl).
+import { ChoiceControl as Select } from './ChoiceControl';
 
 // Messages sit over the space below a field, so that a message never moves the fields under it.
 const StyledItem = styled(Form.Item)<{ $gap?: number }>`
