@@ -12,8 +12,8 @@ function gz(file: string): number {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** The entry chunk's size while the sign-in screen waited for the script to be drawn at all. */
-const ENTRY_BEFORE = 235.7 * 1024;
+/** The entry chunk's size before the durable state writer joined it: a start may not load more. */
+const ENTRY_BEFORE = 233.4 * 1024;
 
 export async function chunkSizes(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('Run the build first (npm run build).');
