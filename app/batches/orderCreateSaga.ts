@@ -5,7 +5,7 @@
 // it learns into the order-creation state, which the progress page follows.
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
-import { Map as IMap } from 'immutable';
+import { List as IList, Map as IMap } from 'immutable';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
@@ -21,6 +21,7 @@ import {
   rawOC,
   readRunLog,
   updateRun,
+  writeRunChunk,
   writeRunLog,
   selectErrorOrders,
   selectIsCreatingShopifyOrders,
@@ -372,10 +373,20 @@ const selectAccount = (state: unknown): string =>
 interface Recorder {
   account: string;
   run: SubmissionRun;
+  /** Set once the run's record was written whole from here: its chunks may then be written alone. */
+  whole?: boolean;
 }
 
 /** Writes the run's record; a request leaves only once this said true. */
-const record = (rec: Recorder) => updateRun(rec.account, rec.run);
+function record(rec: Recorder): boolean {
+  const written = updateRun(rec.account, rec.run);
+  if (written) rec.whole = true;
+  return written;
+}
+
+/** Writes the fate of the run's chunk `index`: the chunk alone once the record is on storage whole. */
+const recordChunk = (rec: Recorder, index: number): boolean =>
+  rec.whole ? writeRunChunk(rec.account, rec.run, index) : record(rec);
 
 /**
  * Waits while the device has no network: a request sent now would fail without leaving, and
@@ -482,6 +493,8 @@ function* sendPendingChunks(
 ): Generator<unknown, void, unknown> {
   const clock = deps.clock();
   const { run } = state.rec;
+  // The uuids as the state holds them, added to chunk by chunk rather than converted whole each time.
+  let held = IList(state.uuids);
   for (let i = 0; i < chunks.length; i += 1) {
     if (run.chunks[i].state !== 'pending') continue;
     yield* waitForNetwork(deps);
@@ -490,7 +503,7 @@ function* sendPendingChunks(
     const chunk = chunks[i];
     run.chunks[i] = { ...run.chunks[i], state: 'sending' };
     // Without its record on storage the request does not leave: its orders stay not sent.
-    if (!record(state.rec)) {
+    if (!recordChunk(state.rec, i)) {
       run.chunks[i] = { ...run.chunks[i], state: 'pending' };
       return;
     }
@@ -502,10 +515,13 @@ function* sendPendingChunks(
       { ...envelope, batchId: run.batchId, orders: chunk },
       clock,
     )) as XqResponse;
+    const uuidsBefore = state.uuids.length;
+    let entriesChanged = false;
     if (reply.ok) {
       const data = readBatchCreateReply(reply.data);
       const matched = matchUuids(chunk.map(sequenceOf), data);
       absorb(reply, state.entries, state.uuids);
+      entriesChanged = (data.errors?.length ?? 0) > 0;
       if (matched) Object.assign(run.uuids, matched);
       run.chunks[i] = {
         ...run.chunks[i],
@@ -518,10 +534,17 @@ function* sendPendingChunks(
     } else {
       const message = refusalWords(reply);
       addRefused(state, chunk, message);
+      entriesChanged = chunk.length > 0;
       run.chunks[i] = { ...run.chunks[i], state: 'refused', message };
     }
-    record(state.rec);
-    const written = { run, asyncUuids: state.uuids, batchError: state.entries };
+    recordChunk(state.rec, i);
+    held = held.concat(state.uuids.slice(uuidsBefore));
+    // An unchanged list of failures stays the same value: what reads it is not worked out again.
+    const written = {
+      run,
+      asyncUuids: held,
+      ...(entriesChanged ? { batchError: state.entries } : {}),
+    };
     yield put(merge(reply.ok ? { ...written, numberOfCreating: state.creating } : written));
   }
 }
@@ -661,7 +684,8 @@ export function* chunkOrderCreation(
   };
   run.uuids = { ...matched };
   run.knownUuids = (yield* earlierUuids(batchId)) as string[];
-  updateRun(account, run, { key, batchId, at: Date.now() });
+  // Without it on storage whole, the next chunk writes it whole again, or does not leave.
+  rec.whole = updateRun(account, run, { key, batchId, at: Date.now() });
   const state: RunProgress = { rec, entries, uuids, creating: chunks[0].length };
   yield put(
     merge({
