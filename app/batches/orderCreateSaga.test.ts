@@ -3,6 +3,7 @@ import { CANCEL } from 'redux-saga';
 import type { XqResponse } from '../api';
 import { orderCreateCreators } from '../order_create';
 import { userCreators } from '../slices';
+import { toPlain } from '../utils';
 import { readRunLog, writeRunLog } from '../order_create';
 import { unsentSequences } from './submissionRun';
 import { failReply, invalidOrder, okReply, orders, submissionHarness, validOrder } from './submissionTestKit';
@@ -104,7 +105,8 @@ describe('sending the orders', () => {
     const merged = h.actions.find(
       (a) => a.type === orderCreateCreators.merge({}).type && a.data.failedOrders,
     );
-    expect(merged?.data.failedOrders.map((o: any) => [o.batchSequenceNumber, 'completed' in o])).toEqual([
+    const failed = toPlain<any[]>(merged?.data.failedOrders);
+    expect(failed.map((o: any) => [o.batchSequenceNumber, 'completed' in o])).toEqual([
       [4, false],
       [9, false],
     ]);

@@ -5,7 +5,7 @@
 // it learns into the order-creation state, which the progress page follows.
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
-import { List as IList, Map as IMap } from 'immutable';
+import { List as IList, Map as IMap, fromJS } from 'immutable';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
@@ -205,6 +205,14 @@ const refusalCode = (reply: XqResponse) => {
 
 const withoutCompleted = (records: readonly OrderRecord[]) =>
   records.map(({ completed: _completed, ...rest }) => rest);
+
+/**
+ * The submission's orders as the state holds them (immutable). Made before the first request
+ * leaves: thousands of records take longer to convert than a frame, and once the first reply
+ * is in, the next chunk waits for nothing but its own request.
+ */
+const heldOrders = (records: readonly OrderRecord[]): IList<unknown> =>
+  IList(fromJS(withoutCompleted(records)) as IList<unknown>);
 
 /** The batch id of the progress record, when the state holds one. */
 function* progressBatchId(): Generator<unknown, BatchId | undefined, unknown> {
@@ -639,6 +647,7 @@ export function* chunkOrderCreation(
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
   // Other tabs learn of the run at once, even while it waits for the network.
   record(rec);
+  const failedOrders = heldOrders(orders);
   yield* waitForNetwork(deps);
   // The record is on storage before the first request leaves: a page that dies now comes back
   // knowing that a batch may exist. These orders count as sent from here on.
@@ -691,7 +700,7 @@ export function* chunkOrderCreation(
     merge({
       numberOfTrial,
       status: ORDER_CREATE_STATUS.POLLING,
-      failedOrders: withoutCompleted(orders),
+      failedOrders,
       numberOfCreating: state.creating,
       // The batch is known from here on: a reload or a filing must find it.
       progress: { batchId },
