@@ -144,8 +144,11 @@ function fromKept(record: unknown): unknown {
   return IMap((r.entries as [string, string][]).map(([k, t]) => [k, readStateText(t)]));
 }
 
-/** The longest stretch of the main thread one step of building a list's text takes. */
-const SLICE_MS = 3;
+/**
+ * The longest stretch of the main thread one step of building a list's text takes: short, so
+ * that a submission's chunks, which go out every few milliseconds, are held up by little.
+ */
+const SLICE_MS = 1;
 /** Entries built between two looks at the clock. */
 const CLOCK_EVERY = 16;
 
@@ -170,28 +173,33 @@ function nextTurn(): Promise<void> {
 }
 
 /**
- * Builds the texts of a big list's entries a few milliseconds at a time: thousands of new orders
- * (a submission's first reply copies them all) never stall the page in one piece.
+ * Builds a big list's record a few milliseconds at a time: thousands of new orders (a
+ * submission's first reply copies them all) never stall the page in one piece. Null when the
+ * value is no longer the one wanted.
  */
-async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<boolean> {
-  if (!List.isList(value) && !IMap.isMap(value)) return true;
+async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<KeptRecord | null> {
+  if (!List.isList(value) && !IMap.isMap(value)) return toKept(value);
   // Never in the turn that asked: several lists changing at once would add up their first steps.
   await nextTurn();
-  if (!stillWanted()) return false;
+  if (!stillWanted()) return null;
+  const isList = List.isList(value);
+  const texts: string[] = [];
+  const pairs: [string, string][] = [];
   let started = now();
   let n = 0;
-  for (const entry of (value as List<unknown>).values()) {
+  for (const [key, entry] of (value as IMap<unknown, unknown>).entries()) {
     // The clock is read every few entries: a list of short entries spent more on it than on them.
     if ((n += 1) % CLOCK_EVERY === 0 && now() - started > SLICE_MS) {
       savePauses.note?.(now() - started);
       await nextTurn();
-      if (!stillWanted()) return false;
+      if (!stillWanted()) return null;
       started = now();
     }
-    stateText(entry);
+    if (isList) texts.push(stateText(entry));
+    else pairs.push([String(key), stateText(entry)]);
   }
   savePauses.note?.(now() - started);
-  return true;
+  return isList ? { kind: 'list', entries: texts } : { kind: 'map', entries: pairs };
 }
 
 /**
@@ -296,9 +304,8 @@ export class KeptWriter {
         const othersKept = KEPT_FIELDS.some((g) => g !== f && this.written.get(g) !== undefined);
         if (!othersKept) void this.store.del(keyOf(this.id, STAMP)).catch(() => undefined);
       } else {
-        if (!sync && !(await buildInSteps(value, stillWanted))) return;
-        if (!stillWanted()) return;
-        const record = timed(() => toKept(value));
+        const record = sync ? timed(() => toKept(value)) : await buildInSteps(value, stillWanted);
+        if (!record || !stillWanted()) return;
         await Promise.all([
           this.store.set(keyOf(this.id, f), record),
           this.store.set(keyOf(this.id, STAMP), { at: Date.now() }).catch(() => undefined),
