@@ -732,21 +732,26 @@ describe('the run written ahead on storage', () => {
 
   it('each chunk is on storage as under way before its request leaves, and with its fate after', async () => {
     const h = submissionHarness(withOrders(orders(120)));
-    const seen: string[][] = [];
+    const seen: [string[], number][] = [];
     const create = h.back.api.createOrder;
     h.back.api.createOrder = (body) => {
-      seen.push((logged().run?.chunks ?? []).map((c) => c.state));
+      const { run } = logged();
+      seen.push([(run?.chunks ?? []).map((c) => c.state), Object.keys(run?.uuids ?? {}).length]);
       return create(body);
     };
     h.submit();
     await h.until('done');
+    // With the uuids under which the back end took the orders of every chunk before.
     expect(seen).toEqual([
-      ['sending', 'pending', 'pending'],
-      ['accepted', 'sending', 'pending'],
-      ['accepted', 'accepted', 'sending'],
+      [['sending', 'pending', 'pending'], 0],
+      [['accepted', 'sending', 'pending'], 50],
+      [['accepted', 'accepted', 'sending'], 100],
     ]);
     expect(logged().run?.chunks.map((c) => c.state)).toEqual(['accepted', 'accepted', 'accepted']);
+    expect(Object.keys(logged().run!.uuids)).toHaveLength(120);
     expect(logged().run?.outcome).toBe('done');
+    // The ended run's record holds it all: nothing of it is left beside it.
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('velkin-submission-chunk:'))).toEqual([]);
   });
 
   it('waits while the device is offline and sends once it is back; what waits is not sent yet', async () => {
