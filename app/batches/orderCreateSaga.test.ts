@@ -1,4 +1,5 @@
 import { push } from 'connected-react-router';
+import { fromJS, is } from 'immutable';
 import { CANCEL } from 'redux-saga';
 import type { XqResponse } from '../api';
 import { orderCreateCreators } from '../order_create';
@@ -111,6 +112,19 @@ describe('sending the orders', () => {
       [9, false],
     ]);
     expect(h.oc().numberOfTrial).toBe(2);
+  });
+
+  it('holds the orders it sends as the state holds any list: nested fields immutable too', async () => {
+    const given = [
+      { ...validOrder(1), batchSequenceNumber: 1, completed: true, items: [{ sku: 'A', tags: ['x'] }] },
+      { ...validOrder(2), batchSequenceNumber: 2, note: null, at: undefined },
+    ];
+    const h = submissionHarness(withOrders([]));
+    h.submit(given);
+    await h.until('done');
+    const held = h.store.getState().getIn(['global', 'orderCreate', 'successOrders']);
+    const expected = fromJS(given.map(({ completed: _c, ...rest }: Record<string, unknown>) => rest));
+    expect(is(held, expected)).toBe(true);
   });
 });
 

@@ -211,8 +211,23 @@ const withoutCompleted = (records: readonly OrderRecord[]) =>
  * leaves: thousands of records take longer to convert than a frame, and once the first reply
  * is in, the next chunk waits for nothing but its own request.
  */
-const heldOrders = (records: readonly OrderRecord[]): IList<unknown> =>
-  IList(fromJS(withoutCompleted(records)) as IList<unknown>);
+const heldOrders = (records: readonly OrderRecord[]): IList<unknown> => IList(records.map(heldOrder));
+
+/**
+ * One record as `fromJS` makes it, without its `completed` mark: field by field, each value that
+ * is a list or a record converted the same way (most hold none, and so cost a map alone).
+ */
+function heldOrder(record: OrderRecord): unknown {
+  const proto = isRecord(record) ? Object.getPrototypeOf(record) : undefined;
+  if (proto !== Object.prototype && proto !== null) return fromJS(record);
+  return IMap<string, unknown>().withMutations((m) => {
+    for (const k of Object.keys(record)) {
+      if (k === 'completed') continue;
+      const v = (record as LooseRecord)[k];
+      m.set(k, v !== null && typeof v === 'object' ? fromJS(v) : v);
+    }
+  });
+}
 
 /** The batch id of the progress record, when the state holds one. */
 function* progressBatchId(): Generator<unknown, BatchId | undefined, unknown> {
