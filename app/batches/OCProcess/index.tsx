@@ -3,7 +3,7 @@
 // the batch takes longer than the worker waits, the completed-batch page when every order was
 // created, and otherwise the error panel. Leaving the page files the failed orders with the
 // batch, so that the order history offers them for correction.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Redirect, useHistory } from 'react-router-dom';
 import styled from 'styled-components';
@@ -12,7 +12,7 @@ import { OCHeader, OCWrapper, useOnline } from '../../order_create';
 import { errorFileCsvUri } from '../../orders';
 import { storeOrdersCreators } from '../../store_integration';
 import { Colors, useSize } from '../../theme';
-import { useMemoSelector } from '../../utils';
+import { createSelector, useMemoSelector, type State } from '../../utils';
 import { ORDER_CREATE_STATUS } from '../constants';
 import { leaveFiling } from '../orderCreateSaga';
 import { OCError } from './components/OCError';
@@ -81,15 +81,55 @@ export function editErrorRoute({
 
 const STILL_RUNNING: readonly unknown[] = [ORDER_CREATE_STATUS.SUBMITTING, ORDER_CREATE_STATUS.POLLING];
 
+/** The percentage the progress view shows (0 until the batch is known). */
+const selectPercent = () =>
+  createSelector(
+    [selectStatus(), selectNumberOfCreating(), selectProgress(), selectFailedCount()],
+    (status, numberOfCreating, progress, size) =>
+      status === ORDER_CREATE_STATUS.POLLING ? getPercentageCompletion(numberOfCreating, progress, size) : 0,
+  );
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
+/**
+ * A number of the state, drawn again at most once a frame: the state changes with every chunk
+ * that goes out, several times a frame, and a drawing in between would only hold the next
+ * chunk up.
+ */
+function useFrameValue(factory: () => (state: State) => number): number {
+  const store = useStore();
+  const [select] = useState(factory);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let cancelFrame: (() => void) | null = null;
+      const unsubscribe = store.subscribe(() => {
+        cancelFrame ??= nextFrame(() => {
+          cancelFrame = null;
+          changed();
+        });
+      });
+      return () => {
+        unsubscribe();
+        cancelFrame?.();
+      };
+    },
+    [store],
+  );
+  return useSyncExternalStore(subscribe, () => select(store.getState() as State));
+}
+
 /** What the progress view draws while the batch is sent and processed: a few counts. */
-function RunningView({ status }: { status: string | null }) {
-  const progress = useMemoSelector(selectProgress);
-  const numberOfCreating = useMemoSelector(selectNumberOfCreating);
-  const size = useMemoSelector(selectFailedCount);
-  const unsentCount = useMemoSelector(selectUnsentCount);
+function RunningView() {
+  const percent = useFrameValue(selectPercent);
+  const unsentCount = useFrameValue(selectUnsentCount);
   const online = useOnline();
-  const percent =
-    status === ORDER_CREATE_STATUS.POLLING ? getPercentageCompletion(numberOfCreating, progress, size) : 0;
   return (
     <>
       {!online && <OfflineNotice count={unsentCount} />}
@@ -242,7 +282,7 @@ export default function OCProcess() {
   useEffect(() => () => correctLater.current(), []);
 
   const body = STILL_RUNNING.includes(status) ? (
-    <RunningView status={status} />
+    <RunningView />
   ) : (
     <EndedView status={status} onCorrectLater={handleCorrectLater} />
   );
