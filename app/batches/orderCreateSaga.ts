@@ -131,9 +131,12 @@ const senderOf = (create: SubmissionApi['createOrder']) => {
 const requestKey = (create: SubmissionApi['createOrder'], body: OrderBatchPayload) =>
   `${senderOf(create)}|${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
 
-/** Sends `body`, or joins the request of the same orders already under way. */
-function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
-  const key = requestKey(create, body);
+/** Sends `body`, or joins the request of the same orders already under way (`key`). */
+function sendOnce(
+  create: SubmissionApi['createOrder'],
+  body: OrderBatchPayload,
+  key: string,
+): Promise<unknown> {
   let pending = underWay.get(key);
   if (!pending) {
     pending = Promise.resolve().then(() => create(body));
@@ -147,8 +150,10 @@ function* createCall(
   create: SubmissionApi['createOrder'],
   body: OrderBatchPayload,
 ): Generator<unknown, XqResponse, unknown> {
-  const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
-  underWay.delete(requestKey(create, body));
+  // Worked out once: it is the text of every order of the chunk.
+  const key = requestKey(create, body);
+  const reply = (yield xqCall(sendOnce, create, body, key)) as XqResponse;
+  underWay.delete(key);
   return reply;
 }
 
