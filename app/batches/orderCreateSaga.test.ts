@@ -1,8 +1,10 @@
 import { push } from 'connected-react-router';
+import { fromJS, is } from 'immutable';
 import { CANCEL } from 'redux-saga';
 import type { XqResponse } from '../api';
 import { orderCreateCreators } from '../order_create';
 import { userCreators } from '../slices';
+import { toPlain } from '../utils';
 import { readRunLog, writeRunLog } from '../order_create';
 import { unsentSequences } from './submissionRun';
 import { failReply, invalidOrder, okReply, orders, submissionHarness, validOrder } from './submissionTestKit';
@@ -104,11 +106,25 @@ describe('sending the orders', () => {
     const merged = h.actions.find(
       (a) => a.type === orderCreateCreators.merge({}).type && a.data.failedOrders,
     );
-    expect(merged?.data.failedOrders.map((o: any) => [o.batchSequenceNumber, 'completed' in o])).toEqual([
+    const failed = toPlain<any[]>(merged?.data.failedOrders);
+    expect(failed.map((o: any) => [o.batchSequenceNumber, 'completed' in o])).toEqual([
       [4, false],
       [9, false],
     ]);
     expect(h.oc().numberOfTrial).toBe(2);
+  });
+
+  it('holds the orders it sends as the state holds any list: nested fields immutable too', async () => {
+    const given = [
+      { ...validOrder(1), batchSequenceNumber: 1, completed: true, items: [{ sku: 'A', tags: ['x'] }] },
+      { ...validOrder(2), batchSequenceNumber: 2, note: null, at: undefined },
+    ];
+    const h = submissionHarness(withOrders([]));
+    h.submit(given);
+    await h.until('done');
+    const held = h.store.getState().getIn(['global', 'orderCreate', 'successOrders']);
+    const expected = fromJS(given.map(({ completed: _c, ...rest }: Record<string, unknown>) => rest));
+    expect(is(held, expected)).toBe(true);
   });
 });
 
@@ -730,21 +746,26 @@ describe('the run written ahead on storage', () => {
 
   it('each chunk is on storage as under way before its request leaves, and with its fate after', async () => {
     const h = submissionHarness(withOrders(orders(120)));
-    const seen: string[][] = [];
+    const seen: [string[], number][] = [];
     const create = h.back.api.createOrder;
     h.back.api.createOrder = (body) => {
-      seen.push((logged().run?.chunks ?? []).map((c) => c.state));
+      const { run } = logged();
+      seen.push([(run?.chunks ?? []).map((c) => c.state), Object.keys(run?.uuids ?? {}).length]);
       return create(body);
     };
     h.submit();
     await h.until('done');
+    // With the uuids under which the back end took the orders of every chunk before.
     expect(seen).toEqual([
-      ['sending', 'pending', 'pending'],
-      ['accepted', 'sending', 'pending'],
-      ['accepted', 'accepted', 'sending'],
+      [['sending', 'pending', 'pending'], 0],
+      [['accepted', 'sending', 'pending'], 50],
+      [['accepted', 'accepted', 'sending'], 100],
     ]);
     expect(logged().run?.chunks.map((c) => c.state)).toEqual(['accepted', 'accepted', 'accepted']);
+    expect(Object.keys(logged().run!.uuids)).toHaveLength(120);
     expect(logged().run?.outcome).toBe('done');
+    // The ended run's record holds it all: nothing of it is left beside it.
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('velkin-submission-chunk:'))).toEqual([]);
   });
 
   it('waits while the device is offline and sends once it is back; what waits is not sent yet', async () => {

@@ -5,7 +5,7 @@
 // it learns into the order-creation state, which the progress page follows.
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
-import { Map as IMap } from 'immutable';
+import { List as IList, Map as IMap, fromJS } from 'immutable';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
@@ -21,6 +21,7 @@ import {
   rawOC,
   readRunLog,
   updateRun,
+  writeRunChunk,
   writeRunLog,
   selectErrorOrders,
   selectIsCreatingShopifyOrders,
@@ -130,9 +131,12 @@ const senderOf = (create: SubmissionApi['createOrder']) => {
 const requestKey = (create: SubmissionApi['createOrder'], body: OrderBatchPayload) =>
   `${senderOf(create)}|${body.batchId ?? ''}|${JSON.stringify(body.orders)}`;
 
-/** Sends `body`, or joins the request of the same orders already under way. */
-function sendOnce(create: SubmissionApi['createOrder'], body: OrderBatchPayload): Promise<unknown> {
-  const key = requestKey(create, body);
+/** Sends `body`, or joins the request of the same orders already under way (`key`). */
+function sendOnce(
+  create: SubmissionApi['createOrder'],
+  body: OrderBatchPayload,
+  key: string,
+): Promise<unknown> {
   let pending = underWay.get(key);
   if (!pending) {
     pending = Promise.resolve().then(() => create(body));
@@ -146,8 +150,10 @@ function* createCall(
   create: SubmissionApi['createOrder'],
   body: OrderBatchPayload,
 ): Generator<unknown, XqResponse, unknown> {
-  const reply = (yield xqCall(sendOnce, create, body)) as XqResponse;
-  underWay.delete(requestKey(create, body));
+  // Worked out once: it is the text of every order of the chunk.
+  const key = requestKey(create, body);
+  const reply = (yield xqCall(sendOnce, create, body, key)) as XqResponse;
+  underWay.delete(key);
   return reply;
 }
 
@@ -204,6 +210,29 @@ const refusalCode = (reply: XqResponse) => {
 
 const withoutCompleted = (records: readonly OrderRecord[]) =>
   records.map(({ completed: _completed, ...rest }) => rest);
+
+/**
+ * The submission's orders as the state holds them (immutable). Made before the first request
+ * leaves: thousands of records take longer to convert than a frame, and once the first reply
+ * is in, the next chunk waits for nothing but its own request.
+ */
+const heldOrders = (records: readonly OrderRecord[]): IList<unknown> => IList(records.map(heldOrder));
+
+/**
+ * One record as `fromJS` makes it, without its `completed` mark: field by field, each value that
+ * is a list or a record converted the same way (most hold none, and so cost a map alone).
+ */
+function heldOrder(record: OrderRecord): unknown {
+  const proto = isRecord(record) ? Object.getPrototypeOf(record) : undefined;
+  if (proto !== Object.prototype && proto !== null) return fromJS(record);
+  return IMap<string, unknown>().withMutations((m) => {
+    for (const k of Object.keys(record)) {
+      if (k === 'completed') continue;
+      const v = (record as LooseRecord)[k];
+      m.set(k, v !== null && typeof v === 'object' ? fromJS(v) : v);
+    }
+  });
+}
 
 /** The batch id of the progress record, when the state holds one. */
 function* progressBatchId(): Generator<unknown, BatchId | undefined, unknown> {
@@ -372,10 +401,20 @@ const selectAccount = (state: unknown): string =>
 interface Recorder {
   account: string;
   run: SubmissionRun;
+  /** Set once the run's record was written whole from here: its chunks may then be written alone. */
+  whole?: boolean;
 }
 
 /** Writes the run's record; a request leaves only once this said true. */
-const record = (rec: Recorder) => updateRun(rec.account, rec.run);
+function record(rec: Recorder): boolean {
+  const written = updateRun(rec.account, rec.run);
+  if (written) rec.whole = true;
+  return written;
+}
+
+/** Writes the fate of the run's chunk `index`: the chunk alone once the record is on storage whole. */
+const recordChunk = (rec: Recorder, index: number): boolean =>
+  rec.whole ? writeRunChunk(rec.account, rec.run, index) : record(rec);
 
 /**
  * Waits while the device has no network: a request sent now would fail without leaving, and
@@ -482,6 +521,8 @@ function* sendPendingChunks(
 ): Generator<unknown, void, unknown> {
   const clock = deps.clock();
   const { run } = state.rec;
+  // The uuids as the state holds them, added to chunk by chunk rather than converted whole each time.
+  let held = IList(state.uuids);
   for (let i = 0; i < chunks.length; i += 1) {
     if (run.chunks[i].state !== 'pending') continue;
     yield* waitForNetwork(deps);
@@ -490,7 +531,7 @@ function* sendPendingChunks(
     const chunk = chunks[i];
     run.chunks[i] = { ...run.chunks[i], state: 'sending' };
     // Without its record on storage the request does not leave: its orders stay not sent.
-    if (!record(state.rec)) {
+    if (!recordChunk(state.rec, i)) {
       run.chunks[i] = { ...run.chunks[i], state: 'pending' };
       return;
     }
@@ -502,10 +543,13 @@ function* sendPendingChunks(
       { ...envelope, batchId: run.batchId, orders: chunk },
       clock,
     )) as XqResponse;
+    const uuidsBefore = state.uuids.length;
+    let entriesChanged = false;
     if (reply.ok) {
       const data = readBatchCreateReply(reply.data);
       const matched = matchUuids(chunk.map(sequenceOf), data);
       absorb(reply, state.entries, state.uuids);
+      entriesChanged = (data.errors?.length ?? 0) > 0;
       if (matched) Object.assign(run.uuids, matched);
       run.chunks[i] = {
         ...run.chunks[i],
@@ -518,10 +562,17 @@ function* sendPendingChunks(
     } else {
       const message = refusalWords(reply);
       addRefused(state, chunk, message);
+      entriesChanged = chunk.length > 0;
       run.chunks[i] = { ...run.chunks[i], state: 'refused', message };
     }
-    record(state.rec);
-    const written = { run, asyncUuids: state.uuids, batchError: state.entries };
+    recordChunk(state.rec, i);
+    held = held.concat(state.uuids.slice(uuidsBefore));
+    // An unchanged list of failures stays the same value: what reads it is not worked out again.
+    const written = {
+      run,
+      asyncUuids: held,
+      ...(entriesChanged ? { batchError: state.entries } : {}),
+    };
     yield put(merge(reply.ok ? { ...written, numberOfCreating: state.creating } : written));
   }
 }
@@ -616,6 +667,7 @@ export function* chunkOrderCreation(
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
   // Other tabs learn of the run at once, even while it waits for the network.
   record(rec);
+  const failedOrders = heldOrders(orders);
   yield* waitForNetwork(deps);
   // The record is on storage before the first request leaves: a page that dies now comes back
   // knowing that a batch may exist. These orders count as sent from here on.
@@ -661,13 +713,14 @@ export function* chunkOrderCreation(
   };
   run.uuids = { ...matched };
   run.knownUuids = (yield* earlierUuids(batchId)) as string[];
-  updateRun(account, run, { key, batchId, at: Date.now() });
+  // Without it on storage whole, the next chunk writes it whole again, or does not leave.
+  rec.whole = updateRun(account, run, { key, batchId, at: Date.now() });
   const state: RunProgress = { rec, entries, uuids, creating: chunks[0].length };
   yield put(
     merge({
       numberOfTrial,
       status: ORDER_CREATE_STATUS.POLLING,
-      failedOrders: withoutCompleted(orders),
+      failedOrders,
       numberOfCreating: state.creating,
       // The batch is known from here on: a reload or a filing must find it.
       progress: { batchId },

@@ -140,6 +140,25 @@ function uploadValue(data: unknown): unknown {
     : upload.set('data', Array.isArray(rows) ? Object.freeze(rows) : fromJS(rows));
 }
 
+// The held copy of each chunk the record was given: a chunk that did not change since the last
+// write is the same value again, so its saved text is not written anew either. The worker
+// replaces a chunk that changes rather than changing it where it stands.
+const heldChunks = new WeakMap<object, object>();
+
+function chunkValue(c: unknown): unknown {
+  if (!c || typeof c !== 'object') return c;
+  const held = heldChunks.get(c);
+  if (held) return held;
+  const copy = Object.freeze({
+    ...(c as object),
+    sequences: Object.freeze([...(((c as { sequences?: unknown }).sequences as number[]) ?? [])]),
+  });
+  heldChunks.set(c, copy);
+  // What was read back out of the state is given in again as it is.
+  heldChunks.set(copy, copy);
+  return copy;
+}
+
 /**
  * The submission's record as the state holds it: a frozen plain copy. The record is written
  * twice for every chunk that goes out, and turning its thousands of sequence numbers and
@@ -150,14 +169,7 @@ function runValue(run: unknown): unknown {
   const chunks = Array.isArray(run.chunks) ? run.chunks : [];
   return Object.freeze({
     ...run,
-    chunks: Object.freeze(
-      chunks.map((c) =>
-        Object.freeze({
-          ...(c as object),
-          sequences: Object.freeze([...(((c as { sequences?: unknown }).sequences as number[]) ?? [])]),
-        }),
-      ),
-    ),
+    chunks: Object.freeze(chunks.map(chunkValue)),
     uuids: Object.freeze({ ...(run.uuids as object) }),
     knownUuids: Object.freeze([...((run.knownUuids as string[]) ?? [])]),
     ...(Array.isArray(run.resolved) ? { resolved: Object.freeze([...run.resolved]) } : {}),

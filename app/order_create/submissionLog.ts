@@ -5,6 +5,11 @@
 // general saved state may lag behind by a moment, so it is not trusted for this. Every tab of
 // the browser reads the same record, which is also how the other tabs learn that these orders
 // went out, and how the review step knows not to offer them again.
+//
+// A chunk's fate is written under a key of its own, beside the run's record: the record holds
+// thousands of sequence numbers and uuids, and writing it whole twice for every chunk made the
+// writes cost more than the requests. Reading the record folds in the chunks' keys of the same
+// run written after it; writing the record whole folds them in and lets them go.
 import { isRecord } from '../utils';
 
 type BatchId = string | number;
@@ -127,11 +132,14 @@ export interface RunLog {
 }
 
 const PREFIX = 'velkin-submission:';
+// Outside PREFIX: a listing of the accounts' records never takes a chunk's key for one.
+const CHUNK_PREFIX = 'velkin-submission-chunk:';
 /** How long the record of a submission keeps the same orders from being confirmed again. */
 export const SENT_KEEP_MS = 24 * 60 * 60 * 1000;
 const SENT_KEPT = 20;
 
 export const runLogKey = (account: string) => `${PREFIX}${account}`;
+export const runChunkKey = (account: string, index: number) => `${CHUNK_PREFIX}${account}:${index}`;
 
 /** This page's own name, told apart from every other page (a reload is another page). */
 export const PAGE_ID = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
@@ -144,10 +152,53 @@ const storage = (): Storage | null => {
   }
 };
 
-function readText(text: string | null, now: number): RunLog {
+/**
+ * When each write was made, always later than the write before it in this page: a chunk's key
+ * counts only when it was written after the record it belongs to.
+ */
+let lastStamp = 0;
+const nextStamp = () => (lastStamp = Math.max(Date.now(), lastStamp + 1));
+
+/** One chunk's fate as written under its own key. */
+interface ChunkWrite {
+  /** The run it belongs to (`SubmissionRun.id`) and when it was written. */
+  run: string;
+  at: number;
+  chunk: RunChunk;
+  /** The uuids of the chunk's orders. */
+  uuids?: Record<string, string>;
+}
+
+function readChunk(text: string | null): ChunkWrite | null {
   try {
     const parsed = text ? (JSON.parse(text) as unknown) : null;
-    if (!isRecord(parsed)) return { run: null, sent: [] };
+    if (!isRecord(parsed) || typeof parsed.run !== 'string' || typeof parsed.at !== 'number') return null;
+    const { chunk } = parsed;
+    if (!isRecord(chunk) || !Array.isArray(chunk.sequences) || typeof chunk.state !== 'string') return null;
+    return parsed as unknown as ChunkWrite;
+  } catch {
+    return null;
+  }
+}
+
+/** The run with the fates of its chunks written after the record itself. */
+function withChunks(store: Storage, account: string, run: SubmissionRun, at: number): SubmissionRun {
+  if (typeof run.id !== 'string') return run;
+  let folded: SubmissionRun | null = null;
+  run.chunks.forEach((_, i) => {
+    const write = readChunk(store.getItem(runChunkKey(account, i)));
+    if (!write || write.run !== run.id || !(write.at > at)) return;
+    folded ??= { ...run, chunks: [...run.chunks], uuids: { ...run.uuids } };
+    folded.chunks[i] = write.chunk;
+    if (isRecord(write.uuids)) Object.assign(folded.uuids, write.uuids);
+  });
+  return folded ?? run;
+}
+
+function readText(text: string | null, now: number): RunLog & { at: number } {
+  try {
+    const parsed = text ? (JSON.parse(text) as unknown) : null;
+    if (!isRecord(parsed)) return { run: null, sent: [], at: 0 };
     const run =
       isRecord(parsed.run) && Array.isArray(parsed.run.chunks)
         ? (parsed.run as unknown as SubmissionRun)
@@ -157,28 +208,70 @@ function readText(text: string | null, now: number): RunLog {
           (s) => isRecord(s) && typeof s.key === 'string' && now - s.at < SENT_KEEP_MS,
         )
       : [];
-    return { run, sent };
+    // A record of before the chunks had keys of their own has no time: every chunk key is later.
+    return { run, sent, at: typeof parsed.at === 'number' ? parsed.at : 0 };
   } catch {
-    return { run: null, sent: [] };
+    return { run: null, sent: [], at: 0 };
   }
 }
 
 export function readRunLog(account: string, now = Date.now()): RunLog {
-  return readText(storage()?.getItem(runLogKey(account)) ?? null, now);
+  const store = storage();
+  if (!store) return { run: null, sent: [] };
+  const { run, sent, at } = readText(store.getItem(runLogKey(account)), now);
+  return { run: run && withChunks(store, account, run, at), sent };
 }
 
 const listeners = new Set<() => void>();
 
+/** The chunks' keys of the account, once the record itself holds what they said. */
+function dropChunkKeys(store: Storage, account: string): void {
+  const prefix = `${CHUNK_PREFIX}${account}:`;
+  const names: string[] = [];
+  for (let i = 0; i < store.length; i += 1) {
+    const name = store.key(i);
+    if (name?.startsWith(prefix)) names.push(name);
+  }
+  for (const name of names) store.removeItem(name);
+}
+
 /**
- * Writes the account's record at once. False when it could not be written (no storage, or
- * storage full): a request whose record is not on storage must not leave.
+ * Writes the account's record at once, whole. False when it could not be written (no storage,
+ * or storage full): a request whose record is not on storage must not leave.
  */
 export function writeRunLog(account: string, log: RunLog): boolean {
   const store = storage();
   if (!store) return false;
-  const value = JSON.stringify({ run: log.run, sent: log.sent.slice(-SENT_KEPT) });
+  const value = JSON.stringify({ run: log.run, sent: log.sent.slice(-SENT_KEPT), at: nextStamp() });
   try {
     store.setItem(runLogKey(account), value);
+    // Written after the record, so that a page that dies in between still reads it right.
+    dropChunkKeys(store, account);
+  } catch {
+    return false;
+  } finally {
+    listeners.forEach((l) => l());
+  }
+  return true;
+}
+
+/**
+ * Writes the fate of the run's chunk `index`, and the uuids of its orders, under the chunk's own
+ * key: the run's record, written whole before (`updateRun`), stays as it is. False when it
+ * could not be written.
+ */
+export function writeRunChunk(account: string, run: SubmissionRun, index: number): boolean {
+  const store = storage();
+  const chunk = run.chunks[index];
+  if (!store || typeof run.id !== 'string' || !chunk) return false;
+  const uuids: Record<string, string> = {};
+  for (const s of chunk.sequences) {
+    const uuid = run.uuids[String(s)];
+    if (uuid !== undefined) uuids[String(s)] = uuid;
+  }
+  const write: ChunkWrite = { run: run.id, at: nextStamp(), chunk, uuids };
+  try {
+    store.setItem(runChunkKey(account, index), JSON.stringify(write));
   } catch {
     return false;
   } finally {
@@ -189,7 +282,8 @@ export function writeRunLog(account: string, log: RunLog): boolean {
 
 /** Changes the account's run record and writes it; false when the write failed. */
 export function updateRun(account: string, run: SubmissionRun | null, sent?: SentRun): boolean {
-  const log = readRunLog(account);
+  // Only the list of sent submissions is kept of what is on storage: the chunks need no reading.
+  const log = readText(storage()?.getItem(runLogKey(account)) ?? null, Date.now());
   const list = sent ? [...log.sent.filter((s) => s.key !== sent.key), sent] : log.sent;
   return writeRunLog(account, { run, sent: list });
 }

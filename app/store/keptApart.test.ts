@@ -5,7 +5,7 @@ import { LOCATION_CHANGE } from 'connected-react-router';
 import { clear, createStore, keys } from 'idb-keyval';
 import makeStore from './configureStore';
 import { PERSIST_KEY, VERSION_KEY } from './persistence';
-import { KEPT_MARK } from './keptApart';
+import { KEPT_MARK, KeptWriter, type KeptRecord, type KeptStore } from './keptApart';
 import { orderCreateCreators } from '../order_create/orderCreateSlice';
 import { userCreators } from '../slices/user';
 import type { InjectableStore } from './types';
@@ -177,5 +177,52 @@ describe('a finished batch', () => {
     go(store, '/home');
     await new Promise((r) => setTimeout(r, 250));
     expect(order(store).get('status')).toBe(slice.status);
+  });
+});
+
+describe('a kept list that keeps changing', () => {
+  /** A store whose writes take `ms` each, telling which values were written. */
+  const slowStore = (ms: number) => {
+    const data = new Map<string, unknown>();
+    const writes: unknown[] = [];
+    const store: KeptStore = {
+      get: async (k) => data.get(k),
+      set: async (k, v) => {
+        if (!k.endsWith('/@')) writes.push((v as KeptRecord).entries.length);
+        await new Promise((r) => setTimeout(r, ms));
+        data.set(k, v);
+      },
+      del: async (k) => void data.delete(k),
+      keys: async () => [...data.keys()],
+    };
+    return { store, data, writes };
+  };
+
+  it('is written one write at a time, the newest value last, and nothing is lost', async () => {
+    const { store, data, writes } = slowStore(5);
+    const writer = new KeptWriter(store, 'w1');
+    let uuids = List<string>();
+    for (let n = 1; n <= 30; n += 1) {
+      uuids = uuids.push(`u${n}`);
+      writer.update({ asyncUuids: uuids }, false);
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    await writer.settled();
+    await vi.waitFor(() => expect(writes[writes.length - 1]).toBe(30));
+    await writer.settled();
+    // Changes that came while a write was on its way were written together after it.
+    expect(writes.length).toBeLessThan(10);
+    expect((data.get('w1/asyncUuids') as KeptRecord).entries).toEqual(uuids.toArray().map((u) => `"${u}"`));
+  });
+
+  it('is written at once when the page goes away, whatever waits for its turn', async () => {
+    const { store, data } = slowStore(1);
+    const writer = new KeptWriter(store, 'w2');
+    writer.update({ asyncUuids: List(['a']) }, false);
+    await writer.settled();
+    writer.update({ asyncUuids: List(['a', 'b']) }, false);
+    writer.hurry();
+    await writer.settled();
+    expect((data.get('w2/asyncUuids') as KeptRecord).entries).toEqual(['"a"', '"b"']);
   });
 });

@@ -144,8 +144,20 @@ function fromKept(record: unknown): unknown {
   return IMap((r.entries as [string, string][]).map(([k, t]) => [k, readStateText(t)]));
 }
 
-/** The longest stretch of the main thread one step of building a list's text takes. */
-const SLICE_MS = 3;
+/**
+ * The longest stretch of the main thread one step of building a list's text takes: short, so
+ * that a submission's chunks, which go out every few milliseconds, are held up by little.
+ */
+const SLICE_MS = 1;
+/** Entries built between two looks at the clock. */
+const CLOCK_EVERY = 16;
+
+/**
+ * The least time between the starts of two writes of one list while it keeps changing (a
+ * submission adds to its lists with every chunk): the first change is written at once, the
+ * next ones together once this has passed, well within the saved state's bound.
+ */
+export const KEPT_SPACING_MS = 100;
 
 /** The next turn of the event loop, without the delay that nested timers get. */
 function nextTurn(): Promise<void> {
@@ -161,26 +173,33 @@ function nextTurn(): Promise<void> {
 }
 
 /**
- * Builds the texts of a big list's entries a few milliseconds at a time: thousands of new orders
- * (a submission's first reply copies them all) never stall the page in one piece.
+ * Builds a big list's record a few milliseconds at a time: thousands of new orders (a
+ * submission's first reply copies them all) never stall the page in one piece. Null when the
+ * value is no longer the one wanted.
  */
-async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<boolean> {
-  if (!List.isList(value) && !IMap.isMap(value)) return true;
+async function buildInSteps(value: unknown, stillWanted: () => boolean): Promise<KeptRecord | null> {
+  if (!List.isList(value) && !IMap.isMap(value)) return toKept(value);
   // Never in the turn that asked: several lists changing at once would add up their first steps.
   await nextTurn();
-  if (!stillWanted()) return false;
+  if (!stillWanted()) return null;
+  const isList = List.isList(value);
+  const texts: string[] = [];
+  const pairs: [string, string][] = [];
   let started = now();
-  for (const entry of (value as List<unknown>).values()) {
-    if (now() - started > SLICE_MS) {
+  let n = 0;
+  for (const [key, entry] of (value as IMap<unknown, unknown>).entries()) {
+    // The clock is read every few entries: a list of short entries spent more on it than on them.
+    if ((n += 1) % CLOCK_EVERY === 0 && now() - started > SLICE_MS) {
       savePauses.note?.(now() - started);
       await nextTurn();
-      if (!stillWanted()) return false;
+      if (!stillWanted()) return null;
       started = now();
     }
-    stateText(entry);
+    if (isList) texts.push(stateText(entry));
+    else pairs.push([String(key), stateText(entry)]);
   }
   savePauses.note?.(now() - started);
-  return true;
+  return isList ? { kind: 'list', entries: texts } : { kind: 'map', entries: pairs };
 }
 
 /**
@@ -192,6 +211,10 @@ export class KeptWriter {
   private written = new Map<KeptField, unknown>();
   private wanted = new Map<KeptField, unknown>();
   private pending = new Set<Promise<void>>();
+  /** The lists with a write on its way (one at a time each), and when each last began one. */
+  private running = new Set<KeptField>();
+  private lastStart = new Map<KeptField, number>();
+  private waits = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly store: KeptStore,
@@ -210,13 +233,57 @@ export class KeptWriter {
       const wasWanted = this.wanted.has(f) ? this.wanted.get(f) : this.written.get(f);
       if (value === wasWanted && !(sync && this.wanted.has(f))) continue;
       this.wanted.set(f, value);
-      this.track(this.writeField(f, value, sync));
+      if (sync) this.track(this.writeField(f, value, true));
+      else this.startWriting(f);
     }
+  }
+
+  /**
+   * Writes the newest value of `f` until none is left, one write at a time: a value that
+   * changes meanwhile is written once the write under way is done, not beside it.
+   */
+  private startWriting(f: KeptField): void {
+    if (this.running.has(f)) return;
+    this.running.add(f);
+    const loop = async () => {
+      try {
+        while (this.wanted.has(f)) {
+          const since = now() - (this.lastStart.get(f) ?? -Infinity);
+          if (since < KEPT_SPACING_MS) await this.pause(KEPT_SPACING_MS - since);
+          if (!this.wanted.has(f)) break;
+          const value = this.wanted.get(f);
+          this.lastStart.set(f, now());
+          await this.writeField(f, value, false);
+          // Written, or failed for good: either way, only a newer value goes on.
+          if (this.wanted.has(f) && this.wanted.get(f) === value) break;
+        }
+      } finally {
+        this.running.delete(f);
+      }
+    };
+    this.track(loop());
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(timer);
+        resolve();
+      }, ms);
+      this.waits.add(timer);
+    });
   }
 
   /** Finishes the writes still being built a step at a time, now (the page is going away). */
   hurry(): void {
     for (const [f, value] of [...this.wanted]) this.track(this.writeField(f, value, true));
+  }
+
+  /** Lets go of the writes that wait for their turn (the page's store is done). */
+  stop(): void {
+    this.waits.forEach((t) => clearTimeout(t));
+    this.waits.clear();
+    this.wanted.clear();
   }
 
   /** Resolves once every write started so far is on storage (or has failed). */
@@ -237,9 +304,8 @@ export class KeptWriter {
         const othersKept = KEPT_FIELDS.some((g) => g !== f && this.written.get(g) !== undefined);
         if (!othersKept) void this.store.del(keyOf(this.id, STAMP)).catch(() => undefined);
       } else {
-        if (!sync && !(await buildInSteps(value, stillWanted))) return;
-        if (!stillWanted()) return;
-        const record = timed(() => toKept(value));
+        const record = sync ? timed(() => toKept(value)) : await buildInSteps(value, stillWanted);
+        if (!record || !stillWanted()) return;
         await Promise.all([
           this.store.set(keyOf(this.id, f), record),
           this.store.set(keyOf(this.id, STAMP), { at: Date.now() }).catch(() => undefined),

@@ -453,6 +453,7 @@ export class SavedStateWriter {
     if (this.keeping !== null) clearTimeout(this.keeping);
     this.timer = null;
     this.keeping = null;
+    this.kept?.stop();
     this.detach();
   }
 

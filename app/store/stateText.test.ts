@@ -44,6 +44,21 @@ describe('the saved text', () => {
       'plain records inside collections',
       IMap({ run: { batchId: 9, chunks: [{ sequences: [1, 2], state: 'sending' }] }, rows: frozenRows }),
     ],
+    [
+      'flat lists and records, frozen or not, beside ones that are not flat',
+      IMap({
+        uuids: Object.freeze({ '1': 'u1', '2': 'u2', x: -0, y: 1e-7, z: false, n: null }),
+        sequences: Object.freeze([1, 2, 3]),
+        plain: ['a', 'b\u2028', '"'],
+        odd: [1, NaN],
+        hole: Object.freeze({ a: undefined, b: 1 }),
+        // eslint-disable-next-line no-sparse-arrays
+        sparse: [1, , 3],
+        classy: new (class Thing {
+          a = 1;
+        })(),
+      }),
+    ],
     ['a record, a range and a repeat', IMap({ p: Point({ x: 2 }), r: Range(0, 3), n: Repeat('a', 2) })],
     ['plain and wrapped values at the top', 'text'],
     ['nothing at all', undefined],

@@ -149,11 +149,36 @@ function write(value: unknown, key: string, walk: Walk): string {
   return writePlain(v, walk, true);
 }
 
+/** A value whose text JSON gives just as the serializer writes it. */
+const isJsonValue = (x: unknown) =>
+  typeof x === 'string' ||
+  typeof x === 'boolean' ||
+  x === null ||
+  (typeof x === 'number' && Number.isFinite(x));
+
+/**
+ * Whether every item of an array or a plain record is such a value (thousands of uuids or
+ * sequence numbers): its text is then JSON's own, written at once rather than item by item.
+ */
+function isFlat(v: object): boolean {
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i += 1) if (!isJsonValue(v[i])) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const name in v) {
+    if (name === '$jsan' || !isJsonValue((v as Record<string, unknown>)[name])) return false;
+  }
+  return true;
+}
+
 /** An array or a record, item by item; `own` marks it as one that may change in place. */
 function writePlain(v: object, walk: Walk, own: boolean): string {
   if (walk.open.has(v)) throw new CircularState('The state holds itself.');
-  walk.open.add(v);
   if (own) walk.mutable = true;
+  if (isFlat(v)) return JSON.stringify(v);
+  walk.open.add(v);
   try {
     if (Array.isArray(v)) {
       const parts = new Array<string>(v.length);

@@ -109,6 +109,36 @@ describe('the progress and error page', () => {
     expect(screen.getByTestId('oc-loading')).toHaveTextContent('25%');
   });
 
+  it('follows the chunks as they go out, to the newest count, and says how many never left offline', async () => {
+    const v = await openPage({
+      status: 'polling',
+      numberOfCreating: 0,
+      progress: {},
+      failedOrders: failed(100),
+    });
+    const run = (pending: number) => ({
+      batchId: 8,
+      total: 100,
+      uuids: {},
+      knownUuids: [],
+      chunks: [
+        { sequences: Array.from({ length: 100 - pending }, (_, i) => i + 1), state: 'accepted' },
+        { sequences: Array.from({ length: pending }, (_, i) => 101 - pending + i), state: 'pending' },
+      ],
+    });
+    act(() => {
+      for (let sent = 10; sent <= 80; sent += 10) {
+        v.store.dispatch(orderCreateCreators.merge({ numberOfCreating: sent, run: run(100 - sent) }));
+      }
+    });
+    await waitFor(() => expect(screen.getByTestId('oc-loading')).toHaveTextContent('40%'));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    expect(await screen.findByTestId('oc-offline')).toHaveTextContent('20');
+  });
+
   it('sends a timed-out batch to the order history, filing all of its orders again on the way', async () => {
     const v = await openPage({
       status: 'timeout',

@@ -1,4 +1,5 @@
 // What the progress and error page reads of the order-creation state.
+import { List } from 'immutable';
 import {
   rawOC,
   selectChosenMappingId,
@@ -83,8 +84,26 @@ export const selectUnconfirmedCount = () =>
     return Array.isArray(list) ? list.filter((o) => !unsent.has(seqOf(o))).length : 0;
   });
 
-/** Orders of the run whose request has not left the device (yet, while the run waits). */
-export const selectUnsentCount = () => createSelector([selectUnsent()], (unsent): number => unsent.size);
+/**
+ * Orders of the run whose request has not left the device (yet, while the run waits). Counted
+ * from the chunks' lengths: the record changes with every chunk that goes out.
+ */
+export const selectUnsentCount = () =>
+  createSelector([rawOC('run')], (v): number => {
+    const run = toPlain<SubmissionRun | null>(v);
+    if (!run || !Array.isArray(run.chunks)) return 0;
+    let count = 0;
+    for (const c of run.chunks)
+      if (c.state === 'pending' || c.state === 'unsent') count += c.sequences.length;
+    return count;
+  });
+
+/** How many orders the submission holds while it runs (each of them is failed until created). */
+export const selectFailedCount = () =>
+  createSelector([rawOC('failedOrders')], (v): number => {
+    if (List.isList(v)) return (v as List<unknown>).size;
+    return Array.isArray(v) ? v.length : 0;
+  });
 
 /** Why the first request gave no batch, when the run ended there. */
 export const selectSubmitError = () =>
