@@ -1,5 +1,17 @@
 // Label printing, injected by the signed-in frame so that a print job outlives its page.
-import { actionChannel, call, cancel, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  cancel,
+  delay,
+  fork,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
 import type { Task, TakeableChannel } from 'redux-saga';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
@@ -11,7 +23,6 @@ import { PRINTER_EVENT, PRINTER_STATUS, isLive } from './printerPresence';
 import { selectPrinter } from './printerSelectors';
 import { getSocket } from './socketHolder';
 import { PRINT_FAILURE } from './printFailures';
-import { PRINTER_HEARS } from './workerActions';
 
 export {
   PRINT_FAILURE,
@@ -178,14 +189,20 @@ export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, v
 
 /**
  * The latest printer list request runs until a newer one replaces it; every print job is
- * followed to its own end: a second print does not cancel the first's. `source` holds the
- * actions kept for the worker while its code came.
+ * followed to its own end: a second print does not cancel the first's. `source`, when given,
+ * holds the actions kept for the worker while its code came, and every later one.
  */
 export function* printerSaga(api: PrinterApi = realApi, source?: TakeableChannel<AnyAction>): Generator {
-  const from = (source ?? (yield actionChannel(PRINTER_HEARS))) as TakeableChannel<AnyAction>;
+  if (!source) {
+    yield all([
+      takeLatest(printerTypes.GET_PRINTERS_REQUEST, getPrinters, api),
+      takeEvery(printerTypes.PRINT_REQUEST, print, api),
+    ]);
+    return;
+  }
   let listing: Task | undefined;
   for (;;) {
-    const action = (yield take(from)) as AnyAction;
+    const action = (yield take(source)) as AnyAction;
     if (action.type === printerTypes.GET_PRINTERS_REQUEST) {
       if (listing?.isRunning()) yield cancel(listing);
       listing = (yield fork(getPrinters, api)) as Task;

@@ -3,8 +3,8 @@
 // follow while its code comes, reach it in the order they were dispatched, as they would have
 // reached a worker that was there all along. A failed fetch (a flaky phone network) is tried
 // again at the next action that needs the worker, or after a short wait; nothing kept is lost.
-import { actionChannel, call, delay, race, select, take } from 'redux-saga/effects';
-import { buffers, type TakeableChannel } from 'redux-saga';
+import { call, delay, fork, race, select, take } from 'redux-saga/effects';
+import type { TakeableChannel } from 'redux-saga';
 import type { AnyAction } from '../../utils';
 
 type Saga<R = void> = Generator<unknown, R, any>;
@@ -29,9 +29,48 @@ export interface LazyWorker {
 /** How long a failed fetch waits before it is tried again without an action asking for it. */
 export const RETRY_MS = 5000;
 
+type Taker = ((action: AnyAction) => void) & { cancel?: () => void };
+
+/**
+ * The kept actions, in order, handed to the worker one `take` at a time. (The worker library's
+ * own buffered channel would do, but its code would join the first bundle for this alone.)
+ */
+export function keptActions() {
+  const queue: AnyAction[] = [];
+  const takers: Taker[] = [];
+  return {
+    put(action: AnyAction) {
+      const taker = takers.shift();
+      if (taker) taker(action);
+      else queue.push(action);
+    },
+    take(taker: Taker) {
+      const next = queue.shift();
+      if (next) {
+        taker(next);
+        return;
+      }
+      takers.push(taker);
+      taker.cancel = () => {
+        const at = takers.indexOf(taker);
+        if (at >= 0) takers.splice(at, 1);
+      };
+    },
+    close() {
+      takers.length = 0;
+      queue.length = 0;
+    },
+  };
+}
+
+function* keep(hears: readonly string[], into: ReturnType<typeof keptActions>): Saga {
+  for (;;) into.put(yield take([...hears]));
+}
+
 export function lazyWorker({ hears, wakes, busyAtStart, load }: LazyWorker) {
   return function* lazy(): Saga {
-    const source: TakeableChannel<AnyAction> = yield actionChannel([...hears], buffers.expanding(8));
+    const kept = keptActions();
+    yield fork(keep, hears, kept);
     const resume: boolean = busyAtStart ? yield select(busyAtStart) : false;
     if (!resume) yield take([...wakes]);
     let worker: ((start: WorkerStart) => Saga) | null = null;
@@ -42,6 +81,6 @@ export function lazyWorker({ hears, wakes, busyAtStart, load }: LazyWorker) {
         yield race([take([...wakes]), delay(RETRY_MS)]);
       }
     }
-    yield call(worker, { source, resume });
+    yield call(worker, { source: kept as unknown as TakeableChannel<AnyAction>, resume });
   };
 }
