@@ -21,6 +21,7 @@ export { Vspace } from './Vspace';
 export { Icon } from './Kit/Icon';
 export { IconButton } from './IconButton';
 export { RouteModal } from './RouteModal';
+export { createDeferredComponent } from './Deferred';
 export {
   closeRouteModal,
   dropRouteModal,

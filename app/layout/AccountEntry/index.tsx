@@ -5,6 +5,7 @@
 // back from a store import's failed orders.
 import { useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
+import { call, select } from 'redux-saga/effects';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import styled from 'styled-components';
@@ -18,6 +19,7 @@ import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices';
 import {
   selectCountry,
+  selectPathname,
   selectIsLiteShipper,
   selectIsPrepaidShipper,
   selectIsVerified,
@@ -34,7 +36,7 @@ import {
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
 import { loadShopifyRedirectSaga, storeOrdersTypes } from '../../store_integration';
-import { OnboardingGate, OnboardingProvider } from '../../home';
+import { OnboardingGate, OnboardingProvider, isHomePath, loadStatsAhead } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
 import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
@@ -96,11 +98,20 @@ export const shopifyRedirectWorker = lazyWorker({
     ),
 });
 
+/** The home page's first statistics leave with the frame (their code is the page's own). */
+export function* statsAhead(): Generator<unknown, void, any> {
+  const path: string | undefined = yield select(selectPathname());
+  if (!isHomePath(path)) return;
+  const send: () => Generator = yield call(loadStatsAhead);
+  yield call(send);
+}
+
 export const FRAME_SAGAS = [
   { key: 'orderCreate', saga: orderCreateWorker, mode: RESTART_ON_REMOUNT },
   { key: 'tracking', saga: trackingSaga, mode: RESTART_ON_REMOUNT },
   { key: 'printer', saga: printerWorker, mode: RESTART_ON_REMOUNT },
   { key: 'shopifyRedirect', saga: shopifyRedirectWorker, mode: RESTART_ON_REMOUNT },
+  { key: 'homeStatsAhead', saga: statsAhead, mode: RESTART_ON_REMOUNT },
 ] as const;
 
 export interface ShipperRecordLike {
@@ -247,6 +258,7 @@ export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
   useInjectSaga(FRAME_SAGAS[1]);
   useInjectSaga(FRAME_SAGAS[2]);
   useInjectSaga(FRAME_SAGAS[3]);
+  useInjectSaga(FRAME_SAGAS[4]);
   const location = useLocation();
   // The routes see the page behind the order-type chooser, never the chooser's own segment.
   const pageLocation = useMemo(() => pageLocationOf(location), [location]);
