@@ -7,6 +7,7 @@ import { withPhoneBridge } from './scripts/phoneBridgeHtml';
 import { catalogueSplit } from './scripts/catalogueSplit';
 import { routePreload, type PreloadRoute } from './scripts/routePreload';
 import { bootShell } from './scripts/bootShell';
+import { cardWithoutTabs } from './scripts/cardWithoutTabs';
 
 // Page head per brand build: the partner build ("qj") carries its own title and icon.
 function brandHead(env: Record<string, string>): Plugin {
@@ -36,8 +37,15 @@ const SIGNED_IN_FRAME = [
   'catalogue-part:signed-in',
   'node_modules/apisauce/dist/apisauce.js',
   'app/layout/Header/index.tsx',
-  'app/layout/Sider/index.tsx',
 ];
+/** What only the desktop frame draws at once: the side bar, the header's search and account control. */
+const DESKTOP_FRAME = [
+  'app/layout/Sider/index.tsx',
+  'app/layout/Search/ConnectedSearch.tsx',
+  'app/layout/AccountSwitching/AccountDropdown.tsx',
+];
+/** The frame's desktop layout: wider than the widest tablet. */
+const DESKTOP_MEDIA = '(min-width: 1025px)';
 const PRELOADS: PreloadRoute[] = [
   { paths: ['/login-v2'], modules: ['app/auth/LoginFormV2/index.tsx'] },
   // A visitor's other public pages, and the root, which sends a visitor to the sign-in page.
@@ -55,6 +63,7 @@ const PRELOADS: PreloadRoute[] = [
   },
   // A signed-in start: the frame on every address, home's screen on its own and on the root.
   { paths: ['*'], session: 'signed-in', modules: SIGNED_IN_FRAME },
+  { paths: ['*'], session: 'signed-in', media: DESKTOP_MEDIA, modules: DESKTOP_FRAME },
   { paths: ['/home', '/'], session: 'signed-in', modules: ['app/home/Dashboard/index.tsx'] },
 ];
 
@@ -65,6 +74,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      cardWithoutTabs(),
       catalogueSplit(resolve('app')),
       brandHead(env),
       phoneBridge(env),

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { catalogueSplit } from './scripts/catalogueSplit';
+import { cardWithoutTabs } from './scripts/cardWithoutTabs';
 
 // Tests that move the device's time zone (process.env.TZ) need a process of their own: worker
 // threads share the zone the process started with, so those files run in forked workers.
@@ -9,7 +10,7 @@ const ZONE_TESTS = 'app/**/*.tz.test.{ts,tsx}';
 
 export default defineConfig({
   // Screens render here without their frame: each part of the catalogue is the whole of it.
-  plugins: [react(), catalogueSplit(resolve('app'), { whole: true })],
+  plugins: [react(), cardWithoutTabs(), catalogueSplit(resolve('app'), { whole: true })],
   test: {
     environment: 'jsdom',
     globals: true,

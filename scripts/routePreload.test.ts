@@ -65,3 +65,39 @@ describe('the head script preloads what the start will draw', () => {
     expect(preloadsAt(path, root)).toEqual(expected);
   });
 });
+
+describe('chunks drawn only at some widths', () => {
+  const WIDE = [
+    ...ROUTES,
+    {
+      paths: ['*'],
+      session: 'signed-in' as const,
+      media: '(min-width: 1025px)',
+      files: ['assets/Sider.js', 'assets/Frame.js'],
+    },
+  ];
+  const at = (wide: boolean | null) => {
+    document.head.innerHTML = '';
+    localStorage.setItem('root', saved({ accessToken: 'tok' }));
+    window.history.replaceState(null, '', '/tracking');
+    const query = vi.fn((q: string) => ({ matches: wide === true && q === '(min-width: 1025px)' }));
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: wide === null ? undefined : query,
+    });
+    new Function(
+      preloadScript('/', WIDE)
+        .replace(/^<script>/, '')
+        .replace(/<\/script>$/, ''),
+    )();
+    return [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+  };
+
+  it.each([
+    ['a window that matches adds them, each once', true, [...FRAME, '/assets/Sider.js']],
+    ['a narrower window goes without them', false, FRAME],
+    ['a web view without media queries goes without them', null, FRAME],
+  ])('%s', (_, wide, expected) => {
+    expect(at(wide)).toEqual(expected);
+  });
+});

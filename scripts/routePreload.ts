@@ -39,6 +39,8 @@ export interface PreloadRoute {
   paths: string[];
   modules: string[];
   session?: Session;
+  /** A media query the window must match, for chunks drawn only at some widths. */
+  media?: string;
 }
 
 // The saved state holds the signed-in user's access token; the store reads it back only after
@@ -50,14 +52,15 @@ const SIGNED_IN = `var s=false;try{s=/accessToken[\\\\"]*:[\\\\"]*(?!null)[^\\\\
 /** The head script that adds the preload links of every route that fits the address and session. */
 export function preloadScript(
   base: string,
-  routes: { paths: string[]; files: string[]; session: Session }[],
+  routes: { paths: string[]; files: string[]; session: Session; media?: string }[],
 ): string {
-  const table = routes.map((r) => [r.paths, r.session, r.files.map((f) => base + f)]);
+  const table = routes.map((r) => [r.paths, r.session, r.files.map((f) => base + f), r.media ?? '']);
   return (
     `<script>(function(){var p=location.pathname.replace(/\\/+$/,'')||'/';${SIGNED_IN}` +
     `var seen={};${JSON.stringify(table)}.forEach(function(t){` +
     `if(t[0].indexOf('*')<0&&t[0].indexOf(p)<0)return;` +
     `if(t[1]!=='any'&&(t[1]==='signed-in')!==s)return;` +
+    `if(t[3]&&!(window.matchMedia&&matchMedia(t[3]).matches))return;` +
     `t[2].forEach(function(h){if(seen[h])return;seen[h]=1;var l=document.createElement('link');` +
     `l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l);});});})();</script>`
   );
@@ -81,6 +84,7 @@ export function routePreload(routes: PreloadRoute[]): Plugin {
           routes.map((r) => ({
             paths: r.paths,
             session: r.session ?? 'any',
+            media: r.media,
             files: preloadFiles(bundle, r.modules),
           })),
         );

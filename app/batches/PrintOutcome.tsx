@@ -4,9 +4,11 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { useIntl } from 'react-intl';
-import message from 'antd/es/message';
-import { readPath, toPlain } from '../utils';
-import { PRINT_UNCONFIRMED_MESSAGE, printFailureMessage } from './printerSaga';
+import { message, readPath, toPlain } from '../utils';
+import { PRINT_UNCONFIRMED_MESSAGE, printFailureMessage } from './printFailures';
+
+// Every outcome stays on screen as long as the kit's own toasts do.
+const SECONDS = 3;
 
 interface Outcome {
   seq: number;
@@ -33,10 +35,11 @@ export default function PrintOutcome() {
       if (o.status === 'delivered')
         message.success(
           intl.formatMessage({ id: 'printer_job_is_queued' }, { x: String(o.printerName ?? '') }),
+          SECONDS,
         );
       else if (o.status === 'unconfirmed')
-        message.warning(intl.formatMessage({ id: PRINT_UNCONFIRMED_MESSAGE }));
-      else message.error(intl.formatMessage({ id: printFailureMessage(o.error) }));
+        message.warning(intl.formatMessage({ id: PRINT_UNCONFIRMED_MESSAGE }), SECONDS);
+      else message.error(intl.formatMessage({ id: printFailureMessage(o.error) }), SECONDS);
     }
     told.current = Math.max(told.current, lastSeq(outcomes));
   }, [outcomes, intl]);

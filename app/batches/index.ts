@@ -1,6 +1,10 @@
-export { orderCreateSaga } from './orderCreateSaga';
+/** The submission worker, fetched when the frame has a submission for it. */
+export const loadOrderCreateSaga = () => import('./orderCreateSaga').then((m) => m.orderCreateSaga);
+export { hasSubmissionToResume } from './resumable';
+export { ORDER_CREATE_HEARS, ORDER_CREATE_WAKES, PRINTER_HEARS } from './workerActions';
 export { orderHistoryReducer } from './orderHistorySlice';
-export { printerSaga } from './printerSaga';
+/** The print worker, fetched with the first printer request. */
+export const loadPrinterSaga = () => import('./printerSaga').then((m) => m.printerSaga);
 export { default as PrintOutcome } from './PrintOutcome';
 export { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './orderPayload';
 export { ESTIMATE_PRICE_REQUEST, POLLING, ORDER_CREATE_STATUS, pollingProfile } from './constants';

@@ -7,7 +7,7 @@ import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { List as IList, Map as IMap, fromJS } from 'immutable';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+import type { Task, TakeableChannel } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
 import { ROUTES } from '../constants';
 import { errorOfReply, type BatchProgress } from '../domain';
@@ -43,6 +43,8 @@ import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
 import { acquireSubmission, type Lease } from './submissionLock';
+import { RESUME_WITHIN_MS } from './resumable';
+import { ORDER_CREATE_HEARS } from './workerActions';
 import {
   isLostReply,
   isRetriable,
@@ -922,9 +924,6 @@ function* resumeLoggedRun(deps: SubmissionDeps, rec: Recorder): Generator<unknow
   if (result.success && result.batchId !== undefined) yield call(postOrderCreation, deps, result.batchId);
 }
 
-/** How long the record of a run of a page that went away is carried on. */
-const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
-
 /**
  * Carries on a submission of a page that went away (a reload, a closed tab), from the record
  * it wrote ahead of each request; another tab that is still sending keeps its lock and its run.
@@ -1064,19 +1063,26 @@ function stopOwnRun(page: string): void {
 
 const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock };
 
+export interface WorkerStart {
+  /** Where the actions come from, when they were kept for the worker while its code came. */
+  source?: TakeableChannel<AnyAction>;
+  /** False when there was nothing to carry on at the start (the worker came for an action). */
+  resume?: boolean;
+}
+
 /**
  * The root worker: the latest `submit` and the latest `submitAllOrdersInBatch` each run until
  * a newer one of the same kind replaces them; signing out stops both.
  */
-export function* orderCreateSaga(deps: SubmissionDeps = realDeps): Generator<unknown, void, unknown> {
-  let submission: Task | undefined = (yield fork(resumeRestoredRun, deps)) as Task;
+export function* orderCreateSaga(
+  deps: SubmissionDeps = realDeps,
+  start: WorkerStart = {},
+): Generator<unknown, void, unknown> {
+  let submission: Task | undefined =
+    start.resume === false ? undefined : ((yield fork(resumeRestoredRun, deps)) as Task);
   let filing: Task | undefined;
   for (;;) {
-    const action = (yield take([
-      orderCreateTypes.SUBMIT,
-      orderCreateTypes.SUBMIT_ALL_ORDERS_IN_BATCH,
-      userTypes.LOGOUT,
-    ])) as AnyAction;
+    const action = (yield start.source ? take(start.source) : take(ORDER_CREATE_HEARS)) as AnyAction;
     if (action.type === userTypes.LOGOUT) {
       const running = [submission, filing].filter((t): t is Task => !!t && t.isRunning());
       if (running.length > 0) yield cancel(running);

@@ -1,5 +1,18 @@
 // Label printing, injected by the signed-in frame so that a print job outlives its page.
-import { all, call, delay, put, race, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  cancel,
+  delay,
+  fork,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from 'redux-saga/effects';
+import type { Task, TakeableChannel } from 'redux-saga';
 import { dovraApi, xqCall, type XqResponse } from '../api';
 import { makeSelectLocale } from '../i18n';
 import { selectCountry, selectPrinterSettings } from '../selectors';
@@ -9,35 +22,14 @@ import { buildLabelJob, sortBySequence, templateOf, type PrinterSettings } from 
 import { PRINTER_EVENT, PRINTER_STATUS, isLive } from './printerPresence';
 import { selectPrinter } from './printerSelectors';
 import { getSocket } from './socketHolder';
+import { PRINT_FAILURE } from './printFailures';
 
-/** Why a print sent nothing; the print dialog tells the shipper. */
-export const PRINT_FAILURE = {
-  NOTHING_TO_PRINT: 'NOTHING_TO_PRINT',
-  SEARCH_FAILED: 'SEARCH_FAILED',
-  NO_CONNECTION: 'NO_CONNECTION',
-  NO_PRINTER: 'NO_PRINTER',
-  PRINTER_OFFLINE: 'PRINTER_OFFLINE',
-  NOT_DELIVERED: 'NOT_DELIVERED',
-} as const;
-
-/** A job the printer has not acknowledged yet: it may still print. */
-export const PRINT_UNCONFIRMED_MESSAGE = 'print_failure.not_confirmed';
-
-/** What the shipper reads when a print ends for one of those reasons. */
-export const PRINT_FAILURE_MESSAGES: Readonly<Record<string, string>> = Object.freeze({
-  [PRINT_FAILURE.NOTHING_TO_PRINT]: 'print_failure.nothing_to_print',
-  [PRINT_FAILURE.SEARCH_FAILED]: 'print_failure.search_failed',
-  [PRINT_FAILURE.NO_CONNECTION]: 'print_failure.no_connection',
-  [PRINT_FAILURE.NO_PRINTER]: 'print_failure.no_printer',
-  [PRINT_FAILURE.PRINTER_OFFLINE]: 'offline_printer_prompt',
-  [PRINT_FAILURE.NOT_DELIVERED]: 'print_failure.not_delivered',
-});
-
-/** The message id for a recorded print failure; an unknown one reads as an offline printer. */
-export function printFailureMessage(error: unknown): string {
-  const reason = isRecord(error) ? error.reason : undefined;
-  return (typeof reason === 'string' && PRINT_FAILURE_MESSAGES[reason]) || 'offline_printer_prompt';
-}
+export {
+  PRINT_FAILURE,
+  PRINT_FAILURE_MESSAGES,
+  PRINT_UNCONFIRMED_MESSAGE,
+  printFailureMessage,
+} from './printFailures';
 
 export interface PrinterApi {
   searchOrder: (locale: string, body: Record<string, unknown>, from: number, size: number) => unknown;
@@ -195,12 +187,29 @@ export function* print(api: PrinterApi, action: AnyAction): Generator<unknown, v
   yield put(printerCreators.printSuccess(jobId, typeof printer.name === 'string' ? printer.name : ''));
 }
 
-export function* printerSaga(api: PrinterApi = realApi): Generator {
-  yield all([
-    takeLatest(printerTypes.GET_PRINTERS_REQUEST, getPrinters, api),
-    // Every job is followed to its own end: a second print does not cancel the first's.
-    takeEvery(printerTypes.PRINT_REQUEST, print, api),
-  ]);
+/**
+ * The latest printer list request runs until a newer one replaces it; every print job is
+ * followed to its own end: a second print does not cancel the first's. `source`, when given,
+ * holds the actions kept for the worker while its code came, and every later one.
+ */
+export function* printerSaga(api: PrinterApi = realApi, source?: TakeableChannel<AnyAction>): Generator {
+  if (!source) {
+    yield all([
+      takeLatest(printerTypes.GET_PRINTERS_REQUEST, getPrinters, api),
+      takeEvery(printerTypes.PRINT_REQUEST, print, api),
+    ]);
+    return;
+  }
+  let listing: Task | undefined;
+  for (;;) {
+    const action = (yield take(source)) as AnyAction;
+    if (action.type === printerTypes.GET_PRINTERS_REQUEST) {
+      if (listing?.isRunning()) yield cancel(listing);
+      listing = (yield fork(getPrinters, api)) as Task;
+    } else {
+      yield fork(print, api, action);
+    }
+  }
 }
 
 export default printerSaga;

@@ -158,6 +158,8 @@ export interface HarnessOptions {
   keepStorage?: boolean;
   network?: Network;
   lock?: SubmissionDeps['lock'];
+  /** Starts the worker otherwise than the frame always did (as its lazily fetched one). */
+  worker?: (deps: SubmissionDeps) => () => Generator;
 }
 
 export function submissionHarness(
@@ -191,7 +193,9 @@ export function submissionHarness(
     network: options.network,
     lock: options.lock,
   };
-  let task = middleware.run(orderCreateSaga, deps);
+  const start = () =>
+    options.worker ? middleware.run(options.worker(deps)) : middleware.run(orderCreateSaga, deps);
+  let task = start();
   const oc = () => (store.getState() as any).getIn(['global', 'orderCreate']).toJS();
   return {
     store,
@@ -204,7 +208,7 @@ export function submissionHarness(
     /** Stops the worker and starts it anew, as a remount of the frame does. */
     restart: () => {
       task.cancel();
-      task = middleware.run(orderCreateSaga, deps);
+      task = start();
     },
     oc,
     /** The values `set` wrote under a key, in order. */

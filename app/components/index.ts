@@ -21,14 +21,15 @@ export { Card } from './Card';
 export { Vspace } from './Vspace';
 export { Icon } from './Kit/Icon';
 export { IconButton } from './IconButton';
+export { RouteModal } from './RouteModal';
+export { createDeferredComponent } from './Deferred';
 export {
-  RouteModal,
   closeRouteModal,
   dropRouteModal,
   isRouteModalOpen,
   openRouteModal,
   routeModalBase,
-} from './RouteModal';
+} from './RouteModal/paths';
 export { WithMobileButton } from './WithMobileButton';
 export { type IconDefinition } from './Kit/Icon';
 export { MainWrapper } from './MainWrapper';

@@ -3,7 +3,7 @@ export { MessageCreators, messageReducer } from './message';
 export { orderDeletionCreators, orderDeletionReducer, orderDeletionTypes } from './orderDeletion';
 export { printerCreators, printerReducer, printerTypes } from './printer';
 export { shipperCreators, shipperReducer, shipperTypes, toShipperMap } from './shipper';
-export { startupCreators, startupReducer } from './startup';
+export { startupCreators, startupReducer, startupTypes } from './startup';
 export { userCreators, userReducer, userTypes } from './user';
 export { selectIsRehydrated } from './startup';
 export { selectUserError } from './user';

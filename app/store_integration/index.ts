@@ -24,4 +24,5 @@ export {
   selectShopifyOrdersError,
   storeOrdersErrorText,
 } from './selectors';
-export { shopifyRedirectSaga } from './shopifySaga';
+/** The way back from the failed-order panel, fetched when the panel first asks for it. */
+export const loadShopifyRedirectSaga = () => import('./shopifySaga').then((m) => m.shopifyRedirectSaga);

@@ -1,6 +1,7 @@
 // Turns chosen store orders into the order creation in progress, and brings the shipper
 // back from the failed-order panel once the store orders are to be corrected later.
 import { put, select, takeLatest } from 'redux-saga/effects';
+import type { TakeableChannel } from 'redux-saga';
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { ROUTES } from '../constants';
@@ -73,6 +74,8 @@ export function* shopifySaga(): Saga {
  * The way back from the failed-order panel: that panel is shown long after the store
  * orders page is gone, so this listens for the whole signed-in frame.
  */
-export function* shopifyRedirectSaga(): Saga {
-  yield takeLatest(storeOrdersTypes.REDIRECT_ON_EDIT_LATER, redirectOnEditLater);
+export function* shopifyRedirectSaga(source?: TakeableChannel<AnyAction>): Saga {
+  yield source
+    ? takeLatest(source, redirectOnEditLater)
+    : takeLatest(storeOrdersTypes.REDIRECT_ON_EDIT_LATER, redirectOnEditLater);
 }

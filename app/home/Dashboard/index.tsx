@@ -3,7 +3,7 @@
 // Every statistic card saves its search filter and opens the tracking search.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { useHistory } from 'react-router-dom';
 import ArrowLeftOutlined from '@ant-design/icons/es/icons/ArrowLeftOutlined';
 import FieldTimeOutlined from '@ant-design/icons/es/icons/FieldTimeOutlined';
@@ -13,7 +13,7 @@ import ScheduleOutlined from '@ant-design/icons/es/icons/ScheduleOutlined';
 import TeamOutlined from '@ant-design/icons/es/icons/TeamOutlined';
 import styled from 'styled-components';
 import { ApiHelper, dovraApi } from '../../api';
-import { Icon, type IconDefinition } from '../../components';
+import { Icon, createDeferredComponent, type IconDefinition } from '../../components';
 import { COUNTRIES, ROUTES } from '../../constants';
 import { selectShouldShowBillingWarning } from '../../order_create';
 import {
@@ -38,7 +38,6 @@ import {
   shouldShowLoyaltyPoints,
 } from '../cards';
 import type { CODDateRangeDropdownProps } from './CODDateRangeDropdown';
-import { createLazyComponent } from '../../lazyComponent';
 import {
   codGroupsOf,
   getStartWeek,
@@ -49,6 +48,7 @@ import {
   type CodGroup,
   type ReviewEntry,
 } from './homeStats';
+import { aggregateStats, takeStatsSentAhead } from './firstStats';
 
 /** The period selector's place, at its size, while the selector's code is fetched. */
 function PeriodPlaceholder() {
@@ -58,7 +58,7 @@ function PeriodPlaceholder() {
 
 // The selector control is the largest part of the page's code, and the figures do not wait for
 // it: they are painted while it comes.
-const CODDateRangeDropdown = createLazyComponent<CODDateRangeDropdownProps>({
+const CODDateRangeDropdown = createDeferredComponent<CODDateRangeDropdownProps>({
   loader: () => import('./CODDateRangeDropdown'),
   loading: <PeriodPlaceholder />,
 });
@@ -68,9 +68,7 @@ const selectLoyaltyInfo = makeSelectEntity('loyaltyInfo');
 const selectLoyalty = makeSelectEntity('loyalty');
 const selectDvtMetadata = makeSelectEntity('dvtMetadata');
 
-// The figures of another period never stand under this one's label, even when its request fails.
-export const aggregateStats = (start: string) =>
-  ApiHelper.request('dashboard', dovraApi.getDashboard, [{ start }], { clearFirst: true });
+export { aggregateStats } from './firstStats';
 export const getPaymentHistory = () =>
   ApiHelper.request('paymentHistory', dovraApi.searchPaymentRecords, [{ pageSize: 100 }]);
 // Points are the current shipper's only: the last shipper's never show while, or after, these load.
@@ -162,6 +160,7 @@ const ViewAll = styled.button.withConfig({ displayName: 'Dashboard__ViewAll' })`
 
 export default function Dashboard() {
   const dispatch = useDispatch();
+  const store = useStore();
   const history = useHistory();
   const { isDesktop, isMobile } = useSize();
   const country = useMemoSelector(selectCountry);
@@ -180,7 +179,9 @@ export default function Dashboard() {
   if (!dashboard.loading && (dashboard.data || dashboard.error)) periodReady.current = true;
 
   useEffect(() => {
-    dispatch(aggregateStats(startDate));
+    // A start on this page has its first statistics under way already (unless they were
+    // cleared since, by a change of account or a sign-out).
+    if (!takeStatsSentAhead(store.getState(), startDate)) dispatch(aggregateStats(startDate));
     dispatch(getPaymentHistory());
     dispatch(getLoyaltyInfo());
     // Only a mount asks for all three; a period choice asks for the statistics alone.

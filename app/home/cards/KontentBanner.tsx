@@ -2,9 +2,8 @@
 // text is the website's rich text, sanitised before it is drawn; its link opens only web
 // addresses, in a new window without a handle on the dashboard.
 import styled, { css } from 'styled-components';
-import { Icon } from '../../components';
+import { Icon, createDeferredComponent } from '../../components';
 import { getEligibleItemToShow, isWebAddress, loadRichText, textOf } from '../../layout';
-import { createLazyComponent, Loading } from '../../lazyComponent';
 import {
   makeSelectEntity,
   selectDovraShipperType,
@@ -15,8 +14,8 @@ import {
 import { Colors, Fonts, media } from '../../theme';
 import { isRecord, useMemoSelector } from '../../utils';
 
-// Fetched with the first banner that has text.
-const RichText = createLazyComponent<{ html: string }>({ loader: loadRichText, loading: <Loading /> });
+// Fetched with the first banner that has text, after the page's first paint, which it never holds back.
+const RichText = createDeferredComponent<{ html: string }>({ loader: loadRichText, loading: null });
 
 export interface BannerBackground {
   mobile: string;

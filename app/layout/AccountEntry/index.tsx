@@ -1,9 +1,11 @@
 // The page frame of a signed-in shipper: the contexts that header, side navigation and tour
 // share, the tour, and for every route the side bar, header, unverified e-mail banner and the
 // routed screen, with the pieces that serve every screen around them. It runs the workers that
-// must outlive a single screen: order submission, order search and label printing.
+// must outlive a single screen: order submission, order search, label printing and the way
+// back from a store import's failed orders.
 import { useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
+import { call, select } from 'redux-saga/effects';
 import { useLocation } from 'react-router-dom';
 import type { Location } from 'history';
 import styled from 'styled-components';
@@ -17,15 +19,24 @@ import { ApiHelper, dovraApi } from '../../api';
 import { userCreators } from '../../slices';
 import {
   selectCountry,
+  selectPathname,
   selectIsLiteShipper,
   selectIsPrepaidShipper,
   selectIsVerified,
 } from '../../selectors';
-import { orderCreateSaga, printerSaga, PrintOutcome } from '../../batches';
+import {
+  ORDER_CREATE_HEARS,
+  ORDER_CREATE_WAKES,
+  PRINTER_HEARS,
+  PrintOutcome,
+  hasSubmissionToResume,
+  loadOrderCreateSaga,
+  loadPrinterSaga,
+} from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
-import { shopifyRedirectSaga } from '../../store_integration';
-import { OnboardingGate, OnboardingProvider } from '../../home';
+import { loadShopifyRedirectSaga, storeOrdersTypes } from '../../store_integration';
+import { OnboardingGate, OnboardingProvider, isHomePath, loadStatsAhead } from '../../home';
 import { PREPAID_TERMS_URL } from '../../settings';
 import type { PrepaidAgreementProviderProps } from '../../settings';
 import type { TermsModalProps } from '../TermsModal';
@@ -34,6 +45,7 @@ import { isChooserOpen, pageLocationOf } from '../orderTypeChooser';
 import MessageManager from '../ContractMessages';
 import AlertFullWidth from '../LayoutAlerts';
 import { Banner } from './Banner';
+import { lazyWorker } from './lazyWorker';
 
 const nothing = <Loading />;
 
@@ -56,11 +68,50 @@ export const SEND_VERIFICATION_EMAIL = 'sendVerificationEmail';
 // silence for a sent e-mail.
 const RESEND_ERRORS = { [TOO_MANY_REQUESTS_CODE]: 'too_many_requests' };
 
+// The submission, print and store-order workers are fetched when they first have work (no
+// first view of a screen needs them): a submission restored from the saved state fetches the
+// submission worker at once, as its first request or poll would.
+export const orderCreateWorker = lazyWorker({
+  hears: ORDER_CREATE_HEARS,
+  wakes: ORDER_CREATE_WAKES,
+  busyAtStart: hasSubmissionToResume,
+  load: () => loadOrderCreateSaga().then((saga) => (start) => saga(undefined, start)),
+});
+export const printerWorker = lazyWorker({
+  hears: PRINTER_HEARS,
+  wakes: PRINTER_HEARS,
+  load: () =>
+    loadPrinterSaga().then(
+      (saga) =>
+        ({ source }) =>
+          saga(undefined, source),
+    ),
+});
+export const shopifyRedirectWorker = lazyWorker({
+  hears: [storeOrdersTypes.REDIRECT_ON_EDIT_LATER],
+  wakes: [storeOrdersTypes.REDIRECT_ON_EDIT_LATER],
+  load: () =>
+    loadShopifyRedirectSaga().then(
+      (saga) =>
+        ({ source }) =>
+          saga(source),
+    ),
+});
+
+/** The home page's first statistics leave with the frame (their code is the page's own). */
+export function* statsAhead(): Generator<unknown, void, any> {
+  const path: string | undefined = yield select(selectPathname());
+  if (!isHomePath(path)) return;
+  const send: () => Generator = yield call(loadStatsAhead);
+  yield call(send);
+}
+
 export const FRAME_SAGAS = [
-  { key: 'orderCreate', saga: orderCreateSaga, mode: RESTART_ON_REMOUNT },
+  { key: 'orderCreate', saga: orderCreateWorker, mode: RESTART_ON_REMOUNT },
   { key: 'tracking', saga: trackingSaga, mode: RESTART_ON_REMOUNT },
-  { key: 'printer', saga: printerSaga, mode: RESTART_ON_REMOUNT },
-  { key: 'shopifyRedirect', saga: shopifyRedirectSaga, mode: RESTART_ON_REMOUNT },
+  { key: 'printer', saga: printerWorker, mode: RESTART_ON_REMOUNT },
+  { key: 'shopifyRedirect', saga: shopifyRedirectWorker, mode: RESTART_ON_REMOUNT },
+  { key: 'homeStatsAhead', saga: statsAhead, mode: RESTART_ON_REMOUNT },
 ] as const;
 
 export interface ShipperRecordLike {
@@ -206,6 +257,8 @@ export function AccountEntry({ shipper, routes: Routes }: AccountEntryProps) {
   useInjectSaga(FRAME_SAGAS[0]);
   useInjectSaga(FRAME_SAGAS[1]);
   useInjectSaga(FRAME_SAGAS[2]);
+  useInjectSaga(FRAME_SAGAS[3]);
+  useInjectSaga(FRAME_SAGAS[4]);
   const location = useLocation();
   // The routes see the page behind the order-type chooser, never the chooser's own segment.
   const pageLocation = useMemo(() => pageLocationOf(location), [location]);

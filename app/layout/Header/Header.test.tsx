@@ -72,8 +72,10 @@ describe('Header on desktop', () => {
     'showSearch %s shows the search box: %s; the account control always shows',
     async (showSearch, shown) => {
       await header({ showSearch });
-      expect(!!within(bar()).queryByTestId('connected-search')).toBe(shown);
-      expect(within(bar()).getByTestId('account-button')).toHaveTextContent('Kopi Corner Pte Ltd');
+      // Both come with their own code, fetched beside the header's on a desktop start.
+      expect(await within(bar()).findByTestId('account-button')).toHaveTextContent('Kopi Corner Pte Ltd');
+      if (shown) expect(await within(bar()).findByTestId('connected-search')).toBeInTheDocument();
+      else expect(within(bar()).queryByTestId('connected-search')).toBeNull();
       expect(within(bar()).getByTestId('account-button')).toHaveTextContent('SG');
     },
   );
@@ -94,9 +96,13 @@ describe('Header on desktop', () => {
 });
 
 describe('Header below desktop', () => {
-  it('an ordinary login has its account menu in the side bar only', async () => {
+  it('an ordinary login has its account menu in the side bar only, which fills when it first opens', async () => {
     await header({ width: 400 });
     expect(within(bar()).getByTestId('side-nav-button')).toBeInTheDocument();
+    // Closed, the side bar shows nothing, and its code is not fetched for it.
+    expect(sider()).toBeEmptyDOMElement();
+    fireEvent.click(screen.getByTestId('side-nav-button'));
+    expect(await within(sider()!).findByTestId('side-nav')).toBeInTheDocument();
     const accountButtons = screen.getAllByTestId('account-button');
     expect(accountButtons).toHaveLength(1);
     expect(sider()).toContainElement(accountButtons[0]);

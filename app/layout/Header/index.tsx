@@ -1,7 +1,7 @@
 // The header of every signed-in route that has one. On desktop: the order search and the
 // account control. Below desktop: the menu button, the logo and a search button, with the
 // side bar and the search overlay they open; some paths show a titled secondary header.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { matchPath, useHistory, useLocation } from 'react-router-dom';
 import styled, { css, useTheme } from 'styled-components';
@@ -21,12 +21,12 @@ import {
 import { userCreators, shipperCreators } from '../../slices';
 import { OnboardingContext } from '../../home';
 import { SideNavContext } from '../SideNavContext';
-import { AccountDropdown } from '../AccountSwitching/AccountDropdown';
+import type { AccountDropdownProps } from '../AccountSwitching/AccountDropdown';
 import type { MasterAccountDropdownProps } from '../AccountSwitching/MasterAccountDropdown';
 import { createLazyComponent, Loading } from '../../lazyComponent';
-import { ConnectedSearch } from '../Search/ConnectedSearch';
+import { ConnectedSearchLoader } from '../Search/loader';
 import { MobileSider } from '../Sider/MobileSider';
-import { Navigation } from '../Sider/Navigation';
+import type { NavigationProps } from '../Sider/Navigation';
 import { MobileSearchOverlay, SearchButton, SideNavButton, SideNavOverlay } from './parts';
 import { secondaryHeaderConfig } from './secondaryHeaderConfig';
 
@@ -37,6 +37,18 @@ export { MobileSearchOverlay, SearchButton, SideNavButton, SideNavOverlay } from
 // part of the header's code: every other account's start goes without it.
 const MasterAccountDropdown = createLazyComponent<MasterAccountDropdownProps>({
   loader: () => import('../AccountSwitching/MasterAccountDropdown'),
+  loading: <Loading />,
+});
+
+// The account control and the search field are drawn by the desktop bar (a desktop start
+// fetches them beside the header); below desktop they sit in the side bar and the search overlay,
+// which are fetched when first opened.
+const AccountDropdown = createLazyComponent<AccountDropdownProps>({
+  loader: () => import('../AccountSwitching/AccountDropdown'),
+  loading: <Loading />,
+});
+const Navigation = createLazyComponent<NavigationProps>({
+  loader: () => import('../Sider/Navigation'),
   loading: <Loading />,
 });
 
@@ -100,6 +112,10 @@ export default function Header({ showSearch = true, searchRedirect }: HeaderProp
   const [open, setOpen] = useContext(SideNavContext);
   const { hasStartedTour } = useContext(OnboardingContext);
   const [searchShown, setSearchShown] = useState(false);
+  // The closed side bar shows nothing: its content comes when it first opens, or when the tour,
+  // which points into it, starts.
+  const siderWanted = useRef(false);
+  if (open || hasStartedTour) siderWanted.current = true;
 
   const shippers = useMemoSelector(selectShippers);
   const linkShippers = useMemoSelector(selectLinkShippers);
@@ -158,7 +174,7 @@ export default function Header({ showSearch = true, searchRedirect }: HeaderProp
       {isDesktop ? (
         <>
           {showSearch && (
-            <ConnectedSearch
+            <ConnectedSearchLoader
               searchKey="order"
               desktopHeader
               searchRedirect={searchRedirect}
@@ -185,7 +201,7 @@ export default function Header({ showSearch = true, searchRedirect }: HeaderProp
           <SideNavOverlay fold={!open} toggleFold={toggle} />
           {(!hasStartedTour || open) && (
             <MobileSider fold={!open}>
-              {isMasterShipperAccount ? (
+              {!siderWanted.current ? null : isMasterShipperAccount ? (
                 <AccountDropdown
                   {...accountProps}
                   asSider
@@ -195,7 +211,7 @@ export default function Header({ showSearch = true, searchRedirect }: HeaderProp
               ) : (
                 <AccountDropdown {...accountProps} asSider />
               )}
-              <Navigation />
+              {siderWanted.current && <Navigation />}
             </MobileSider>
           )}
         </>

@@ -6,7 +6,7 @@ import SearchOutlined from '@ant-design/icons/es/icons/SearchOutlined';
 import { useIntl } from 'react-intl';
 import styled, { keyframes } from 'styled-components';
 import { Colors, Metrics } from '../../theme';
-import { ConnectedSearch } from '../Search/ConnectedSearch';
+import { ConnectedSearchLoader } from '../Search/loader';
 
 const Touch = styled.button.withConfig({ displayName: 'Header__Touch' })`
   display: inline-flex;
@@ -109,7 +109,7 @@ export function MobileSearchOverlay({ show, animation, searchKey, onBack }: Mobi
   if (!show) return null;
   return (
     <Sheet data-animation={animation} data-testid="mobile-search-overlay">
-      <ConnectedSearch searchKey={searchKey} onBack={onBack} autoFocus />
+      <ConnectedSearchLoader searchKey={searchKey} onBack={onBack} autoFocus />
     </Sheet>
   );
 }
