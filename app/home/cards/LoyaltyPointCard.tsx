@@ -1,12 +1,12 @@
 // The shipper's rewards points and the way to the next tier, with the rewards site's link.
 import { FormattedMessage, useIntl } from 'react-intl';
-import Progress from 'antd/es/progress';
 import CrownFilled from '@ant-design/icons/es/icons/CrownFilled';
 import styled from 'styled-components';
 import { CircleIcon, Icon } from '../../components';
 import type { LoyaltyInfo } from '../../domain';
 import { Colors, Fonts, media } from '../../theme';
 import { formatPoints, loyaltyFigures } from './loyalty';
+import { ShareBar } from './ShareBar';
 
 export interface LoyaltyPointCardProps {
   loyaltyInfo?: LoyaltyInfo | null;
@@ -53,13 +53,11 @@ export function LoyaltyPointCard({ loyaltyInfo, pointsRedeemURL }: LoyaltyPointC
           <strong data-testid="loyalty-points">{formatPoints(points)}</strong>{' '}
           <FormattedMessage id="loyalty_points_earned" values={{ memberTier: tier }} />
         </div>
-        <Progress
+        <ShareBar
           percent={progress}
-          showInfo={false}
-          strokeColor={Colors.apricot}
+          color={Colors.apricot}
           data-testid="loyalty-progress"
           aria-label={intl.formatMessage({ id: 'loyalty_progress' })}
-          aria-valuenow={progress}
         />
         <div>
           {nextTier !== '' && (

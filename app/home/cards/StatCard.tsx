@@ -2,11 +2,11 @@
 // and a parcel review entry with its count. A click opens the orders behind the figure.
 import type { ComponentType, CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import Progress from 'antd/es/progress';
 import Skeleton from 'antd/es/skeleton';
 import styled from 'styled-components';
 import { CircleIcon, currencyText, type IconDefinition } from '../../components';
 import { Colors, Fonts } from '../../theme';
+import { ShareBar } from './ShareBar';
 
 const Box = styled.div.withConfig({ displayName: 'StatCard' })`
   background: ${Colors.white};
@@ -117,11 +117,10 @@ export function CodCard({
       <Sub data-testid="cod-parcels">
         <FormattedMessage id="count_parcels" values={{ count: parcels }} />
       </Sub>
-      <Progress
+      <ShareBar
         percent={share}
-        showInfo={false}
         size="small"
-        strokeColor={Colors.greyishBrown}
+        color={Colors.greyishBrown}
         aria-label={intl.formatMessage({ id: label })}
       />
     </Shell>
