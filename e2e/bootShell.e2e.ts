@@ -87,14 +87,12 @@ for (const size of WIDTHS) {
         // Hidden from assistive technology: it is a picture of the screen to come, not the screen.
         await expect(shell).toHaveAttribute('aria-hidden', 'true');
         await expect(page.locator(inFrame(framed, framed.pairs[0][0]))).toBeVisible();
-        // The frames of the other screens stay hidden.
-        const shown = await shell
+        // The frames of the other screens are not in the page.
+        const parts = await shell
           .locator('[class*="bsf-"]')
-          .evaluateAll((all) =>
-            all.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.className),
-          );
-        expect(shown.length).toBeGreaterThan(0);
-        for (const c of shown) expect(c).toMatch(new RegExp(`\\bbsf-(${framed.frame}|cards)\\b`));
+          .evaluateAll((all) => all.map((e) => e.className));
+        expect(parts.length).toBeGreaterThan(0);
+        for (const c of parts) expect(c).toMatch(new RegExp(`\\bbsf-(${framed.frame}|cards)\\b`));
         // Nothing in it takes input: what is typed before the scripts arrive would be lost.
         await expect(shell.locator('input, button, a, textarea, select')).toHaveCount(0);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
@@ -169,6 +167,7 @@ test('while the entry script is on its way, the frame is drawn for a visitor', a
 
 // Where each public screen takes a signed-in shipper: home, or the screen inside the signed-in frame.
 const SIGNED_IN_ROADS: [address: string, url: RegExp, shows: string][] = [
+  ['/', /\/home$/, 'signed-in'],
   ['/login-v2', /\/home$/, 'signed-in'],
   ['/contact-us', /\/home$/, 'signed-in'],
   ['/verify-email-address?code=frame', /\/verify-email-address\?code=frame$/, 'callback-status'],
@@ -182,9 +181,10 @@ for (const [address, url, shows] of SIGNED_IN_ROADS) {
     await seedStorage(page, { version: '10', root: await signedInRoot(request) });
     await page.goto(address, { waitUntil: 'commit' });
     // The page is parsed up to its held script: the frame is there, and not drawn.
-    await expect(page.locator('#boot-shell')).toHaveCount(1);
+    // The page is parsed up to its held script: no frame is drawn, nor left in the page.
+    await expect(page.locator('#app')).toHaveCount(1);
     await expect(page.locator('html')).not.toHaveClass(/booting/);
-    await expect(page.locator('#boot-shell')).toBeHidden();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
 
     release();
     await expect(page.getByTestId('signed-in')).toBeVisible();
@@ -198,22 +198,5 @@ test('a sign-in page whose code fails to load shows the error page, not the fram
   await page.route(/\/assets\/LoginFormV2-[^/]+\.js$/, (route) => route.abort());
   await page.goto('/login-v2');
   await expect(page.getByTestId('error-page-BOUNDARY')).toBeVisible();
-  await expect(page.locator('#boot-shell')).toHaveCount(0);
-});
-
-test('a signed-in shipper opening the root is not shown the sign-in frame on the way home', async ({
-  page,
-  request,
-}) => {
-  const release = await holdEntryScript(page);
-  await seedStorage(page, { version: '10', root: await signedInRoot(request) });
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('#boot-shell')).toHaveCount(1);
-  await expect(page.locator('html')).not.toHaveClass(/booting/);
-  await expect(page.locator('#boot-shell')).toBeHidden();
-
-  release();
-  await expect(page.getByTestId('signed-in')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('#boot-shell')).toHaveCount(0);
 });

@@ -94,12 +94,13 @@ const FONT = 'bs-lato';
 const CHERRY = '#e4002b';
 const GREYISH_BROWN = '#4a4a4a';
 
+// A frame is a picture: a tap on it reaches nothing (and a test's click waits for the screen).
 // Mirrors the screens' own styles (the auth frame, the dialog, the link card, and the kit's
 // form controls at their sizes) at the same breakpoints: a browser test compares the frames'
 // boxes with the screens' at both widths.
 const CSS = `
 #boot-shell{display:none}
-html.booting #boot-shell{display:block;min-height:100vh;background:#f2f5f7}
+html.booting #boot-shell{display:block;min-height:100vh;background:#f2f5f7;pointer-events:none}
 html.booting #app{display:none}
 #boot-shell *{font-family:${FONT},Lato,"Helvetica Neue",Arial,sans-serif}
 .bs-page{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;min-height:100vh;padding:24px 16px;background:#f2f5f7;color:#000}
@@ -420,6 +421,18 @@ export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
 }
 
 /**
+ * Leaves only the frame the head script picked in the page, and no frame at all when it picked
+ * none: the others never show, and text that is in the page only once is found once (by find
+ * in page, and by a test that looks for the screen's words before the screen is drawn).
+ */
+export const KEEP_SCRIPT =
+  `<script>(function(){var r=' '+document.documentElement.className+' ',b=document.getElementById('boot-shell');` +
+  `if(r.indexOf(' booting ')<0)return b.remove();` +
+  `[].slice.call(b.querySelectorAll('[class*="bsf-"]')).forEach(function(e){` +
+  `if(!e.className.split(' ').some(function(c){return c.indexOf('bsf-')===0&&r.indexOf(' '+c+' ')>=0;}))e.remove();});` +
+  `})();</script>`;
+
+/**
  * Writes the frames into the page. The partner brand's auth screens have another look, and a
  * build with the app-store badges shows a row the frames do not have: those builds start as
  * before, from an empty page.
@@ -461,7 +474,7 @@ export function bootShell(env: Record<string, string>): Plugin {
           charset.test(html)
             ? html.replace(charset, (m) => m + head)
             : html.replace('<head>', `<head>${head}`)
-        ).replace('<div id="app">', `${markup}<div id="app">`);
+        ).replace('<div id="app">', `${markup}${KEEP_SCRIPT}<div id="app">`);
       },
     },
   };
