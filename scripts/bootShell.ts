@@ -427,7 +427,8 @@ export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
  */
 export const KEEP_SCRIPT =
   `<script>(function(){var r=' '+document.documentElement.className+' ',b=document.getElementById('boot-shell');` +
-  `if(r.indexOf(' booting ')<0)return b.remove();` +
+  // It goes too, once it has run.
+  `document.currentScript.remove();if(r.indexOf(' booting ')<0)return b.remove();` +
   `[].slice.call(b.querySelectorAll('[class*="bsf-"]')).forEach(function(e){` +
   `if(!e.className.split(' ').some(function(c){return c.indexOf('bsf-')===0&&r.indexOf(' '+c+' ')>=0;}))e.remove();});` +
   `})();</script>`;
