@@ -7,10 +7,11 @@
 // real screen at the same place (`endBootShell`), so the hand-over neither flashes nor moves
 // anything.
 //
-// Every frame is in the page, hidden; the page's head script picks the one of the address (one
-// table, `SHELL_PAGES`) by classes on the root element, and the CSS shows only that one. The
-// frames share one set of classes, and the card screens share the website line and the filing
-// footer around their cards.
+// Every frame is written into the page; the page's head script picks the one of the address
+// (one table, `SHELL_PAGES`) by classes on the root element, and a script behind the frames
+// leaves only that one in the page (the CSS shows no other). The frames share one set of
+// classes, and the card screens share the website line and the filing footer around their
+// cards.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
