@@ -169,6 +169,21 @@ describe('the frames of the public screens', () => {
   });
 });
 
+it("picks the frame before the page's own script and style sheet are asked for, and styles it after them", () => {
+  const plugin = bootShell({});
+  const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string };
+  const html = handler(
+    '<html><head><meta charset="utf-8" /><title>t</title><script type="module" src="/e.js"></script>' +
+      '<link rel="stylesheet" href="/s.css"></head><body><div id="app"></div></body></html>',
+    {},
+  );
+  const at = (s: string) => html.indexOf(s);
+  expect(at('<meta charset')).toBeLessThan(at('<script>(function(){var p=location'));
+  expect(at('<script>(function(){var p=location')).toBeLessThan(at('<script type="module"'));
+  expect(at('<link rel="stylesheet"')).toBeLessThan(at('<style>'));
+  expect(at('<style>')).toBeLessThan(at('</head>'));
+});
+
 /** The page as the build writes it, with the bundle's file names. */
 function transformed(env: Record<string, string>, files: string[] = []): string {
   const plugin = bootShell(env);

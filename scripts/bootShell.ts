@@ -464,19 +464,22 @@ export function bootShell(env: Record<string, string>): Plugin {
           websiteUrl: env.VITE_WEBSITE_URL || 'https://www.velkin.test',
           filingNumber: env.VITE_FILING_NUMBER || 'Filing No. 00000000-0',
         });
-        // Before the page's scripts and style sheets: a script behind a style sheet waits for it.
-        const head =
-          `<style>${fonts}${CSS}${visibilityCss()}</style>` +
-          shellScript(
-            SHELL_PAGES,
-            files.map((f) => f.url),
-          );
+        // The script goes first, before the page's scripts and style sheets: a script behind a
+        // style sheet waits for it, and the font it asks for would queue behind the scripts.
+        // The style goes last: ahead of the page's own script, it would hold that script's
+        // request back behind the screens' preloads.
+        const script = shellScript(
+          SHELL_PAGES,
+          files.map((f) => f.url),
+        );
         const charset = /<meta charset=[^>]*>/i;
         return (
           charset.test(html)
-            ? html.replace(charset, (m) => m + head)
-            : html.replace('<head>', `<head>${head}`)
-        ).replace('<div id="app">', `${markup}${KEEP_SCRIPT}<div id="app">`);
+            ? html.replace(charset, (m) => m + script)
+            : html.replace('<head>', `<head>${script}`)
+        )
+          .replace('</head>', `<style>${fonts}${CSS}${visibilityCss()}</style></head>`)
+          .replace('<div id="app">', `${markup}${KEEP_SCRIPT}<div id="app">`);
       },
     },
   };
