@@ -33,7 +33,7 @@ class FrameBoundary extends Component<
     return { failed: false, key: props.resetKey };
   }
   componentDidCatch(error: Error) {
-    // The error page must not stay hidden behind the sign-in frame of the page's HTML.
+    // The error page must not stay hidden behind the frame of the page's HTML.
     endBootShell();
     reportError(error);
   }
@@ -51,8 +51,9 @@ export default function App() {
   const isAuthenticated = useMemoSelector(selectIsAuthenticated);
   const shipper = useMemoSelector(selectShipper);
   const path = useMemoSelector(selectPathname);
-  // The sign-in frame of the page's HTML stays until the sign-in screen replaces it (the root
-  // sends a visitor there); any other screen (a signed-in visitor is sent on) ends it at once.
+  // The frame of the page's HTML stays until the screen it pictures replaces it (the root sends
+  // a visitor to the sign-in screen); any other screen (a signed-in visitor is sent on) ends it
+  // at once.
   useLayoutEffect(() => {
     if (isAuthenticated || (path && !bootShellLeadsTo(path))) endBootShell();
   }, [isAuthenticated, path]);

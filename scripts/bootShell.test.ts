@@ -1,12 +1,16 @@
 import type { AnyAction } from 'redux';
-import { bootShell, shellMarkup, shellScript, SHELL_PATHS } from './bootShell';
+import { bootShell, inlinePicture, shellMarkup, shellScript, SHELL_PAGES } from './bootShell';
 import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
 
-const settings = { base: '/', websiteUrl: 'https://www.velkin.test', filingNumber: 'Filing No. 1' };
+const settings = {
+  picture: (file: string) => `/images/${file}`,
+  websiteUrl: 'https://www.velkin.test',
+  filingNumber: 'Filing No. 1',
+};
 
-describe('the sign-in frame of the page', () => {
+describe('the frames of the public screens', () => {
   it('is written in the catalogue words, escaped, with the website without "www."', () => {
     const html = shellMarkup(
       {
@@ -22,13 +26,31 @@ describe('the sign-in frame of the page', () => {
     expect(html).toContain('>register_here<');
   });
 
-  function booting(path: string, saved: Record<string, string> = {}) {
-    const code = /<script>([\s\S]*)<\/script>/.exec(shellScript(SHELL_PATHS))![1];
-    const page = { documentElement: { className: '' } };
+  /** What the head script leaves on the root element for an address: its classes and addresses. */
+  function drawn(address: string, saved: Record<string, string> = {}) {
+    const code = /<script>([\s\S]*)<\/script>/.exec(shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2']))![1];
+    const attributes: Record<string, string> = {};
+    const links: Record<string, string>[] = [];
+    const page = {
+      documentElement: {
+        className: '',
+        setAttribute: (k: string, v: string) => (attributes[k] = v),
+      },
+      createElement: () => ({}),
+      head: { appendChild: (l: Record<string, string>) => links.push(l) },
+    };
     const localStorage = { getItem: (k: string) => saved[k] ?? null };
-    new Function('location', 'document', 'localStorage', code)({ pathname: path }, page, localStorage);
-    return page.documentElement.className.split(' ').includes('booting');
+    const url = new URL(address, 'http://host');
+    new Function('location', 'document', 'localStorage', code)(
+      { pathname: url.pathname, search: url.search },
+      page,
+      localStorage,
+    );
+    const classes = page.documentElement.className.split(' ').filter(Boolean);
+    return { classes, paths: attributes['data-boot-shell'], links };
   }
+  const booting = (address: string, saved?: Record<string, string>) =>
+    drawn(address, saved).classes.includes('booting');
 
   /** The saved state as the application writes it, after `actions` reached its slices. */
   function savedAfter(...actions: AnyAction[]): Record<string, string> {
@@ -41,15 +63,51 @@ describe('the sign-in frame of the page', () => {
   }
 
   it.each([
-    ['/login-v2', true],
-    ['/login-v2/', true],
+    ['/login-v2', 'bsf-login', '/login-v2 /'],
+    ['/login-v2/', 'bsf-login', '/login-v2 /'],
     // The root sends a visitor to the sign-in page.
-    ['/', true],
-    ['/contact-us', false],
-    ['/login', false],
-    ['/home', false],
-  ])('marks the page as booting on %s: %s', (path, expected) => {
-    expect(booting(path)).toBe(expected);
+    ['/', 'bsf-login', '/login-v2 /'],
+    ['/login', 'bsf-classic', '/login'],
+    ['/login?lang=en', 'bsf-classic', '/login'],
+    // A sign-in link shows the progress dialog at once.
+    ['/login?token=t&shipper_id=1', null, undefined],
+    ['/login?shipper_id=1', null, undefined],
+    ['/forgot-password', 'bsf-forgot', '/forgot-password'],
+    ['/reset-password?code=c', 'bsf-reset', '/reset-password'],
+    ['/complete-sign-up?token=t', 'bsf-complete', '/complete-sign-up'],
+    ['/signup', 'bsf-signup', '/signup'],
+    ['/signup?type=pro', 'bsf-signup', '/signup'],
+    ['/signup?type=PRO&country=', 'bsf-signup', '/signup'],
+    // The lite plan and a country of the address show other fields.
+    ['/signup?type=lite', null, undefined],
+    ['/signup?type=Lite', null, undefined],
+    ['/signup?country=my', null, undefined],
+    ['/signup/retail', 'bsf-retail', '/signup/retail'],
+    ['/contact-us', 'bsf-contact', '/contact-us'],
+    ['/verify-email-address?code=c', 'bsf-callback', '/verify-email-address'],
+    ['/confirm-link-account?code=c', 'bsf-callback', '/confirm-link-account'],
+    ['/verify-email-address/more', null, undefined],
+    ['/home', null, undefined],
+    ['/signup/other', null, undefined],
+  ])('on %s, draws the frame %s for the addresses %s', (address, frame, paths) => {
+    const { classes, paths: named } = drawn(address);
+    expect(classes.includes('booting')).toBe(frame !== null);
+    if (frame) expect(classes).toContain(frame);
+    // Only the card frames come with the page around the card.
+    expect(classes.includes('bsf-cards')).toBe(
+      !!frame && !['bsf-classic', 'bsf-reset', 'bsf-callback'].includes(frame),
+    );
+    expect(named).toBe(paths);
+    // The frame's font is asked for only when there is a frame.
+    const { links } = drawn(address);
+    expect(links.map((l) => [l.rel, l.as, l.href, l.crossOrigin])).toEqual(
+      frame
+        ? [
+            ['preload', 'font', '/a.woff2', ''],
+            ['preload', 'font', '/b.woff2', ''],
+          ]
+        : [],
+    );
   });
 
   const signedIn = () => savedAfter(userCreators.loginSuccess({ email: 'a@b.test', accessToken: 'tok' }));
@@ -63,8 +121,15 @@ describe('the sign-in frame of the page', () => {
     ['a signed-in shipper', signedIn(), false],
     ['a sign-in saved under another version', { ...signedIn(), version: '9' }, true],
     ['a saved state that cannot be read', { version: PERSIST_VERSION, root: '{"global":"{oops' }, true],
-  ])('on the sign-in page, draws the frame for %s: %s', (_name, saved, expected) => {
-    expect(booting('/login-v2', saved)).toBe(expected);
+  ])('draws the frames for %s: %s', (_name, saved, expected) => {
+    for (const address of ['/login-v2', '/contact-us', '/verify-email-address?code=c'])
+      expect(booting(address, saved), address).toBe(expected);
+  });
+
+  it('has a frame for every address of its table, and nothing in any of them takes input', () => {
+    const html = shellMarkup({}, settings);
+    for (const { frame } of SHELL_PAGES) expect(html).toMatch(new RegExp(`class="[^"]*\\bbsf-${frame}\\b`));
+    expect(html).not.toMatch(/<(input|button|a|textarea|select|form)\b/);
   });
 
   it.each([
@@ -73,9 +138,61 @@ describe('the sign-in frame of the page', () => {
     [{ VITE_IS_CORDOVA: 'false' }, false],
     [{ VITE_IS_CORDOVA: 'true' }, true],
   ])('is written for the build settings %j: %s', (env, written) => {
-    const plugin = bootShell(env as Record<string, string>);
-    const transform = plugin.transformIndexHtml as (html: string) => string;
-    const html = transform('<html><head></head><body><div id="app"></div></body></html>');
+    const html = transformed(env as Record<string, string>);
     expect(html.includes('id="boot-shell"')).toBe(written);
   });
+
+  it('brings its pictures with the page, as data addresses that stay inside their attribute', () => {
+    const picture = inlinePicture('running-velkin.svg');
+    expect(picture).toMatch(/^data:image\/svg\+xml,%3Csvg /);
+    expect(picture).not.toMatch(/["#<>&\n]/);
+    expect(decodeURIComponent(picture.slice('data:image/svg+xml,'.length))).toContain('</svg>');
+  });
+
+  it("waits for the build's own text font files, and starts with the screens' faces where there are none", () => {
+    const built = transformed({}, [
+      'assets/index-a1.js',
+      'assets/lato-latin-400-normal-B1.woff2',
+      'assets/lato-latin-ext-400-normal-C2.woff2',
+      'assets/lato-latin-700-normal-D3.woff2',
+      'assets/lato-latin-700-normal-E4.woff',
+    ]);
+    const faces = built.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(faces).toHaveLength(2);
+    expect(faces[0]).toContain(
+      'font-weight:400;font-display:block;src:url(/app/assets/lato-latin-400-normal-B1.woff2)',
+    );
+    expect(faces[1]).toContain(
+      'font-weight:700;font-display:block;src:url(/app/assets/lato-latin-700-normal-D3.woff2)',
+    );
+    expect(transformed({})).not.toContain('@font-face');
+  });
 });
+
+it("picks the frame before the page's own script and style sheet are asked for, and styles it after them", () => {
+  const plugin = bootShell({});
+  const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string };
+  const html = handler(
+    '<html><head><meta charset="utf-8" /><title>t</title><script type="module" src="/e.js"></script>' +
+      '<link rel="stylesheet" href="/s.css"></head><body><div id="app"></div></body></html>',
+    {},
+  );
+  const at = (s: string) => html.indexOf(s);
+  expect(at('<meta charset')).toBeLessThan(at('<script>(function(){var p=location'));
+  expect(at('<script>(function(){var p=location')).toBeLessThan(at('<script type="module"'));
+  expect(at('<link rel="stylesheet"')).toBeLessThan(at('<style>'));
+  expect(at('<style>')).toBeLessThan(at('</head>'));
+});
+
+/** The page as the build writes it, with the bundle's file names. */
+function transformed(env: Record<string, string>, files: string[] = []): string {
+  const plugin = bootShell(env);
+  (plugin.configResolved as (c: { base: string }) => void)({ base: '/app/' });
+  const { handler } = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: { bundle?: Record<string, unknown> }) => string;
+  };
+  const bundle = Object.fromEntries(files.map((f) => [f, {}]));
+  return handler('<html><head></head><body><div id="app"></div></body></html>', {
+    bundle: files.length ? bundle : undefined,
+  });
+}

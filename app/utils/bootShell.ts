@@ -1,6 +1,6 @@
-// The sign-in frame that the page's HTML paints before any script has run (see the build's
-// boot-shell plugin). The application ends it in the same frame in which it draws its first
-// screen, so the visitor sees one page throughout.
+// The frame of a public screen that the page's HTML paints before any script has run (see the
+// build's boot-shell plugin). The application ends it in the same frame in which it draws the
+// screen it pictures, so the visitor sees one page throughout.
 
 /** Hides the HTML's frame and shows the application's own screen in its place. */
 export function endBootShell(): void {
@@ -11,10 +11,12 @@ export function endBootShell(): void {
 }
 
 /**
- * Whether a visitor's address leads to the sign-in screen that the frame pictures: the sign-in
- * page itself, and the root, which sends a visitor there. Any other screen ends the frame.
+ * Whether a visitor's address leads to the screen that the frame pictures. The page names the
+ * addresses of the frame it drew on its root element (the sign-in frame stands for the sign-in
+ * page and the root, which sends a visitor there); any other screen ends the frame.
  */
 export function bootShellLeadsTo(path: string): boolean {
-  const p = path.replace(/\/+$/, '') || '/';
-  return p === '/' || p === '/login-v2';
+  if (typeof document === 'undefined') return false;
+  const paths = document.documentElement.getAttribute('data-boot-shell');
+  return !!paths && paths.split(' ').includes(path.replace(/\/+$/, '') || '/');
 }

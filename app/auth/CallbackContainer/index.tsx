@@ -1,7 +1,7 @@
 // Where an e-mailed link lands: the verification of an e-mail address or the confirmation of
 // an account link. The page sends the link's code once, follows the request and tells how
 // it ended.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
 import Button from 'antd/es/button';
 import Spin from 'antd/es/spin';
@@ -17,7 +17,7 @@ import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
 import { makeSelectEntity } from '../../selectors';
 import type { EntityKey } from '../../api';
-import { useMemoSelector, usePrevious } from '../../utils';
+import { endBootShell, useMemoSelector, usePrevious } from '../../utils';
 import { errorNameOf } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import type { LooseRecord as Rec } from '../../utils';
@@ -90,6 +90,10 @@ export function CallbackContainerView({
   const wasLoading = usePrevious(loading);
   const [status, setStatus] = useState<CallbackStatus>('pending');
   const [error, setError] = useState<Rec | null>(null);
+
+  // The page's HTML painted the waiting card before the scripts came: it goes in the same
+  // frame in which this one is drawn at its place.
+  useLayoutEffect(endBootShell, []);
 
   // One request per visit, even when the page's effects run twice.
   const sent = useRef(false);

@@ -1,6 +1,6 @@
 // The dialog of the classic login page and the password reset page. The message record it is
 // given decides what it shows: each key switches one element on and names its text.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styled, { keyframes, useTheme } from 'styled-components';
 import Form, { type FormInstance } from 'antd/es/form';
 import type { Rule } from 'antd/es/form';
@@ -12,7 +12,7 @@ import CheckCircleFilled from '@ant-design/icons/CheckCircleFilled';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Colors, Fonts, media } from '../../../../theme';
 import { Input } from '../../../../components';
-import type { LooseRecord as Rec } from '../../../../utils';
+import { endBootShell, type LooseRecord as Rec } from '../../../../utils';
 import { createLazyComponent } from '../../../../lazyComponent';
 
 // The ring turns only while a sign-in is under way and the bar shows only a refusal: both are
@@ -304,6 +304,10 @@ export function DialogBox(props: DialogBoxProps) {
     { required: true, message: t(id) },
     { whitespace: true, message: t(id) },
   ];
+
+  // The page's HTML painted this dialog before the scripts came: it goes in the same frame in
+  // which this one is drawn at its place.
+  useLayoutEffect(endBootShell, []);
 
   const status = repeatStatus({ validating, match, validated, submitted });
   const hasFields = !!(
