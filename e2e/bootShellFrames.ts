@@ -17,7 +17,8 @@ export interface FramedPage {
   holds?: RegExp;
 }
 
-const select = (id: string) => `.ant-select:has(#${id})`;
+// A closed choice is drawn by its stand-in until it is first opened, then by the kit's select.
+const select = (id: string) => `:is(.ant-select, [data-testid="choice-stand-in"]):has(#${id})`;
 const submit = 'form button[type="submit"]';
 const signedUp = 'a[data-analyticsid="alreadyHaveAnAccount"]';
 
