@@ -46,3 +46,43 @@ describe('useMoveFocus', () => {
     expect(screen.getByText('elsewhere')).toHaveFocus();
   });
 });
+
+function FrameScreen({ page, show = true }: { page: string; show?: boolean }) {
+  const main = useRef<HTMLElement>(null);
+  useMoveFocus(main, page, { onlyWhenLost: true, afterPaint: true });
+  return (
+    <>
+      <button type="button">elsewhere</button>
+      {show && <main ref={main} tabIndex={-1} data-testid="main" />}
+    </>
+  );
+}
+
+describe('useMoveFocus after the paint', () => {
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+
+  it('moves a lost focus once the screen is painted, not before', async () => {
+    render(<FrameScreen page="a" />);
+    expect(document.body).toHaveFocus();
+    await painted();
+    expect(screen.getByTestId('main')).toHaveFocus();
+  });
+
+  it('leaves a focus that a control took before the paint where it is', async () => {
+    render(<FrameScreen page="a" />);
+    screen.getByRole('button', { name: 'elsewhere' }).focus();
+    await painted();
+    expect(screen.getByText('elsewhere')).toHaveFocus();
+  });
+
+  it('renders without a change keep the pending move, and a route change still moves it', async () => {
+    const { rerender } = render(<FrameScreen page="a" />);
+    rerender(<FrameScreen page="a" />);
+    await painted();
+    expect(screen.getByTestId('main')).toHaveFocus();
+    (document.activeElement as HTMLElement).blur();
+    rerender(<FrameScreen page="b" />);
+    await painted();
+    expect(screen.getByTestId('main')).toHaveFocus();
+  });
+});
