@@ -184,10 +184,9 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   const chooserShown = useRef(false);
   if (isChooserOpen(location.pathname)) chooserShown.current = true;
   // A new screen, the first after signing in as well, takes the focus that the control which
-  // led to it took away with it, once it is on the screen: moving it earlier would lay out the
-  // whole frame once more before its first paint.
+  // led to it took away with it.
   const mainRegion = useRef<HTMLElement>(null);
-  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true, afterPaint: true });
+  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true });
 
   if (!shipper) return null;
   const id = field(shipper, 'id');
