@@ -178,3 +178,46 @@ if (process.env.TASKS) {
     );
   }
 }
+if (process.env.BUCKETS) {
+  // The main thread's work in a few kinds, from the profile's self time by package.
+  const kinds: [string, RegExp][] = [
+    ['focus move (forced style and layout)', /^moveFocusTo /],
+    [
+      'React render and commit',
+      /^(react-dom|react|scheduler|react-router|react-router-dom|connected-react-router)$/,
+    ],
+    [
+      'style registration (antd cssinjs, styled-components)',
+      /^(styled-components|stylis|@ant-design\/cssinjs|@ant-design\/cssinjs-utils|@emotion\/hash|@rc-component\/util|@ant-design\/colors|@ant-design\/fast-color)$/,
+    ],
+    ['control kit components (antd, icons, motion)', /^(antd|@ant-design\/icons|@rc-component\/.*|rc-.*)$/],
+    [
+      'store and workers',
+      /^(immutable|@redux-saga\/core|redux-saga|reselect|react-redux|redux|redux-immutable|redux-persist|app\/store|app\/slices|app\/selectors\.ts|app\/globalSaga\.ts|app\/injectors)$/,
+    ],
+    ['requests (axios, apisauce, API kit)', /^(axios|apisauce|app\/api)$/],
+    ['messages and formats (intl, dayjs)', /^(app\/i18n|intl-messageformat|@formatjs\/.*|react-intl|dayjs)$/],
+    ['app screens and components', /^app\//],
+    [
+      'browser work outside script (parse, style, layout, paint)',
+      /^\(program\)$|^(insertBefore|appendChild|removeChild|querySelector|querySelectorAll|createElementNS|setAttribute)$/,
+    ],
+    ['garbage collection', /^\(garbage collector\)$/],
+    ['unmapped script (module bodies, chunks without maps)', /^\/assets\//],
+  ];
+  const sums = new Map<string, number>(kinds.map(([k]) => [k, 0]));
+  let rest = 0;
+  const focus = [...byFn].filter(([k]) => /^moveFocusTo /.test(k)).reduce((s, [, v]) => s + v, 0);
+  sums.set(kinds[0][0], focus);
+  for (const [pkg, v] of byPkg) {
+    let left = v;
+    if (pkg === 'app/components') left -= focus;
+    const kind = kinds.slice(1).find(([, re]) => re.test(pkg));
+    if (kind) sums.set(kind[0], sums.get(kind[0])! + left);
+    else rest += left;
+  }
+  sums.set('other', rest);
+  const total = [...sums.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nmain-thread work by kind (ms, ${(total / 1000).toFixed(0)} ms in all):`);
+  for (const [k, v] of sums) console.log(`  ${(v / 1000).toFixed(0).padStart(5)}  ${k}`);
+}
