@@ -4,7 +4,7 @@
 // gzip size and how many round trips deep they were found) and the requests to the back end.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
 import { demoSignIn } from './lib/session';
@@ -27,44 +27,67 @@ interface Run {
   others: Fetched[];
 }
 
-async function savedSession(url: string): Promise<string> {
+export async function savedSession(url: string): Promise<string> {
   const { user, shippers } = await demoSignIn(url);
   return buildRoot({
     global: { user: { data: user }, shipper: { currentId: user.defaultShipperId, data: shippers } },
   });
 }
 
+/** A prepaid shipper first meets the terms dialog: the demo accounts have accepted them. */
+export async function acceptTerms(url: string): Promise<void> {
+  await fetch(`${url}/__standin/db`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      key: 'accountSettings',
+      merge: Object.fromEntries(
+        [501, 502, 504, 505].map((id) => [id, { terms_accepted: { accepted: true } }]),
+      ),
+    }),
+  });
+}
+
+/** Opens /home with the saved session and waits until home's figures are painted. */
+export async function startAtHome(page: Page, url: string, root: string): Promise<void> {
+  await page.addInitScript((saved) => {
+    localStorage.setItem('version', '10');
+    localStorage.setItem('root', saved);
+    // Painted: the first frame rendered once the statistics have arrived and the first card
+    // shows its figure, not its skeleton (before the request leaves, the card shows no skeleton
+    // either, and no figure of the back end's).
+    const w = window as unknown as { __figuresPainted?: number };
+    const observer = new MutationObserver(() => {
+      const card = document.querySelector('[data-testid="cod-card-collected"]');
+      if (!card || card.querySelector('.ant-skeleton')) return;
+      const stats = performance
+        .getEntriesByType('resource')
+        .some((e) => /\/reports\/aggregate-stats/.test(e.name));
+      if (!stats) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__figuresPainted = performance.now();
+          // Where a trace of the start ends.
+          performance.mark('figures-painted');
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, root);
+  await page.goto(`${url}/home`, { timeout: 60000 });
+  await page.waitForFunction(() => (window as any).__figuresPainted !== undefined, null, {
+    timeout: 60000,
+    polling: 100,
+  });
+}
+
 async function once(browser: Browser, url: string, root: string): Promise<Run> {
   const phone = await phonePage(browser);
   try {
-    await phone.page.addInitScript((saved) => {
-      localStorage.setItem('version', '10');
-      localStorage.setItem('root', saved);
-      // Painted: the first frame rendered once the statistics have arrived and the first card
-      // shows its figure, not its skeleton (before the request leaves, the card shows no skeleton
-      // either, and no figure of the back end's).
-      const w = window as unknown as { __figuresPainted?: number };
-      const observer = new MutationObserver(() => {
-        const card = document.querySelector('[data-testid="cod-card-collected"]');
-        if (!card || card.querySelector('.ant-skeleton')) return;
-        const stats = performance
-          .getEntriesByType('resource')
-          .some((e) => /\/reports\/aggregate-stats/.test(e.name));
-        if (!stats) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (w.__figuresPainted = performance.now());
-          channel.port2.postMessage(null);
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, root);
-    await phone.page.goto(`${url}/home`, { timeout: 60000 });
-    await phone.page.waitForFunction(() => (window as any).__figuresPainted !== undefined, null, {
-      timeout: 60000,
-      polling: 100,
-    });
+    await startAtHome(phone.page, url, root);
     const { painted, firstPaint } = await phone.page.evaluate(() => ({
       painted: (window as any).__figuresPainted as number,
       firstPaint:
@@ -94,17 +117,7 @@ export async function signedInStartBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     const root = await savedSession(url);
-    // A prepaid shipper first meets the terms dialog: the demo accounts have accepted them.
-    await fetch(`${url}/__standin/db`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        key: 'accountSettings',
-        merge: Object.fromEntries(
-          [501, 502, 504, 505].map((id) => [id, { terms_accepted: { accepted: true } }]),
-        ),
-      }),
-    });
+    await acceptTerms(url);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await once(browser, url, root));
     const painted = medianOf(runs.map((r) => r.painted));
