@@ -17,7 +17,8 @@ export interface FramedPage {
   holds?: RegExp;
 }
 
-const select = (id: string) => `.ant-select:has(#${id})`;
+// A closed choice is drawn by a stand-in until it is first opened, then by the platform's select.
+const select = (id: string) => `:is([data-testid="choice-stand-in"], .ant-select):has(#${id})`;
 const submit = 'form button[type="submit"]';
 const signedUp = 'a[data-analyticsid="alreadyHaveAnAccount"]';
 

@@ -15,6 +15,9 @@ import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
 
+/** A link the head script adds, as it leaves it. */
+type Preload = Record<string, string> & { onload?: () => void; onerror?: () => void };
+
 const settings = {
   picture: (file: string) => `/images/${file}`,
   websiteUrl: 'https://www.velkin.test',
@@ -39,16 +42,18 @@ describe('the frames of the public screens', () => {
 
   /** What the head script leaves on the root element for an address: its classes and addresses. */
   function drawn(address: string, saved: Record<string, string> = {}) {
-    const code = /<script>([\s\S]*)<\/script>/.exec(shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2']))![1];
+    const code = /<script>([\s\S]*)<\/script>/.exec(
+      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2']),
+    )![1];
     const attributes: Record<string, string> = {};
-    const links: Record<string, string>[] = [];
+    const links: Preload[] = [];
     const page = {
       documentElement: {
         className: '',
         setAttribute: (k: string, v: string) => (attributes[k] = v),
       },
       createElement: () => ({}),
-      head: { appendChild: (l: Record<string, string>) => links.push(l) },
+      head: { appendChild: (l: Preload) => links.push(l) },
     };
     const localStorage = { getItem: (k: string) => saved[k] ?? null };
     const url = new URL(address, 'http://host');
@@ -111,14 +116,16 @@ describe('the frames of the public screens', () => {
     expect(named).toBe(paths);
     // The frame's font is asked for only when there is a frame.
     const { links } = drawn(address);
-    expect(links.map((l) => [l.rel, l.as, l.href, l.crossOrigin])).toEqual(
-      frame
-        ? [
-            ['preload', 'font', '/a.woff2', ''],
-            ['preload', 'font', '/b.woff2', ''],
-          ]
-        : [],
-    );
+    const asked = () => links.map((l) => [l.rel, l.as, l.href, l.crossOrigin]);
+    const font = (href: string) => ['preload', 'font', href, ''];
+    expect(asked()).toEqual(frame ? [font('/a.woff2'), font('/b.woff2')] : []);
+    if (!frame) return;
+    // The screens' own files follow once the frame's are in, or have failed: not before, so
+    // that they take none of the line from the frame's.
+    links[1].onload!();
+    expect(links).toHaveLength(2);
+    links[0].onerror!();
+    expect(asked()).toEqual([font('/a.woff2'), font('/b.woff2'), font('/c.woff2'), font('/d.woff2')]);
   });
 
   const signedIn = () => savedAfter(userCreators.loginSuccess({ email: 'a@b.test', accessToken: 'tok' }));
@@ -201,9 +208,11 @@ describe('the frames of the public screens', () => {
     expect(faces[1]).toContain(
       'font-weight:700;font-display:block;src:url(/app/assets/bs-lato-700-D3.woff2)',
     );
-    // A visitor's page asks for them at once, and for no other font.
+    // A visitor's page asks for them at once, and for the screens' own files of the same
+    // weights after them.
+    expect(built).toContain('F=["/app/assets/bs-lato-400-B1_x-.woff2","/app/assets/bs-lato-700-D3.woff2"]');
     expect(built).toContain(
-      '["/app/assets/bs-lato-400-B1_x-.woff2","/app/assets/bs-lato-700-D3.woff2"].forEach',
+      'L=["/app/assets/lato-latin-400-normal-B1.woff2","/app/assets/lato-latin-700-normal-D3.woff2"]',
     );
     expect(transformed({})).not.toContain('@font-face');
   });

@@ -206,9 +206,18 @@ const frameFontName = (weight: number) => `${FONT}-${weight}.woff2`;
 
 /** The frames' font files of the weights, as the build named them. */
 function fontFiles(base: string, fileNames: string[]): { weight: number; url: string }[] {
+  return namedFiles(base, fileNames, (weight) => `${FONT}-${weight}`);
+}
+
+/** The screens' own files of the same weights, as the build named them. */
+function screenFontFiles(base: string, fileNames: string[]): string[] {
+  return namedFiles(base, fileNames, (weight) => `lato-latin-${weight}-normal`).map((f) => f.url);
+}
+
+function namedFiles(base: string, fileNames: string[], stem: (weight: number) => string) {
   const out = [];
   for (const weight of FONT_WEIGHTS) {
-    const name = fileNames.find((f) => new RegExp(`/${FONT}-${weight}-[^/]*\\.woff2$`).test(`/${f}`));
+    const name = fileNames.find((f) => new RegExp(`/${stem(weight)}-[^/]*\\.woff2$`).test(`/${f}`));
     if (name) out.push({ weight, url: `${base}${name}` });
   }
   return out;
@@ -423,9 +432,11 @@ const SAVED_STATE = { key: 'root', versionKey: 'version', version: '10' };
  * text of each slice, inside a JSON text per slice; anything unreadable is a visitor, as it is
  * to the application, which starts clean from it. The root element names the frame's addresses
  * for the application, which ends the frame on any other. The frame's text waits for its font
- * (`fontFaces`): the font's files are asked for at once, beside the scripts.
+ * (`fontFaces`): the font's files are asked for at once, beside the scripts. The screens' own
+ * files of the same weights (`screenFonts`) are asked for once those are in: the screen that
+ * takes the frame over draws its text in them at once, not in a fallback font first.
  */
-export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
+export function shellScript(pages: ShellPage[], fonts: string[] = [], screenFonts: string[] = []): string {
   const { key, versionKey, version } = SAVED_STATE;
   const table = pages.map((p) => [
     p.paths,
@@ -443,8 +454,10 @@ export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
     `var u=g&&d(g.user),t=u&&d(u.data),a=t&&t.accessToken;` +
     `if(typeof a==='string'?a!=='':!!a)return;}}catch(x){}` +
     `var r=document.documentElement;r.className+=' booting '+e[1];r.setAttribute('data-boot-shell',e[0].join(' '));` +
-    `${JSON.stringify(fonts)}.forEach(function(h){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.href=h;document.head.appendChild(l);});` +
+    `var f=function(h){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.href=h;document.head.appendChild(l);return l;},` +
+    `F=${JSON.stringify(fonts)},L=${JSON.stringify(screenFonts)},n=F.length,w=function(){if(!--n)L.forEach(f);};` +
+    `F.forEach(function(h){var l=f(h);l.onload=l.onerror=w;});if(!F.length)L.forEach(f);` +
     `})();</script>`
   );
 }
@@ -503,7 +516,8 @@ export function bootShell(env: Record<string, string>): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!framed) return html;
-        const files = fontFiles(base, Object.keys(ctx.bundle ?? {}));
+        const names = Object.keys(ctx.bundle ?? {});
+        const files = fontFiles(base, names);
         const fonts = fontFaces(files);
         const markup = builtMarkup(env);
         // The script goes first, before the page's scripts and style sheets: a script behind a
@@ -513,6 +527,7 @@ export function bootShell(env: Record<string, string>): Plugin {
         const script = shellScript(
           SHELL_PAGES,
           files.map((f) => f.url),
+          screenFontFiles(base, names),
         );
         const charset = /<meta charset=[^>]*>/i;
         return (
