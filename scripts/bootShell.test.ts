@@ -1,8 +1,22 @@
+// @vitest-environment node
 import type { AnyAction } from 'redux';
-import { bootShell, inlinePicture, shellMarkup, shellScript, SHELL_PAGES } from './bootShell';
+import * as hb from 'harfbuzzjs';
+import {
+  bootShell,
+  builtMarkup,
+  frameCharacters,
+  frameFont,
+  inlinePicture,
+  shellMarkup,
+  shellScript,
+  SHELL_PAGES,
+} from './bootShell';
 import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
+
+/** A link the head script adds, as it leaves it. */
+type Preload = Record<string, string> & { onload?: () => void; onerror?: () => void };
 
 const settings = {
   picture: (file: string) => `/images/${file}`,
@@ -28,16 +42,18 @@ describe('the frames of the public screens', () => {
 
   /** What the head script leaves on the root element for an address: its classes and addresses. */
   function drawn(address: string, saved: Record<string, string> = {}) {
-    const code = /<script>([\s\S]*)<\/script>/.exec(shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2']))![1];
+    const code = /<script>([\s\S]*)<\/script>/.exec(
+      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2']),
+    )![1];
     const attributes: Record<string, string> = {};
-    const links: Record<string, string>[] = [];
+    const links: Preload[] = [];
     const page = {
       documentElement: {
         className: '',
         setAttribute: (k: string, v: string) => (attributes[k] = v),
       },
       createElement: () => ({}),
-      head: { appendChild: (l: Record<string, string>) => links.push(l) },
+      head: { appendChild: (l: Preload) => links.push(l) },
     };
     const localStorage = { getItem: (k: string) => saved[k] ?? null };
     const url = new URL(address, 'http://host');
@@ -100,14 +116,16 @@ describe('the frames of the public screens', () => {
     expect(named).toBe(paths);
     // The frame's font is asked for only when there is a frame.
     const { links } = drawn(address);
-    expect(links.map((l) => [l.rel, l.as, l.href, l.crossOrigin])).toEqual(
-      frame
-        ? [
-            ['preload', 'font', '/a.woff2', ''],
-            ['preload', 'font', '/b.woff2', ''],
-          ]
-        : [],
-    );
+    const asked = () => links.map((l) => [l.rel, l.as, l.href, l.crossOrigin]);
+    const font = (href: string) => ['preload', 'font', href, ''];
+    expect(asked()).toEqual(frame ? [font('/a.woff2'), font('/b.woff2')] : []);
+    if (!frame) return;
+    // The screens' own files follow once the frame's are in, or have failed: not before, so
+    // that they take none of the line from the frame's.
+    links[1].onload!();
+    expect(links).toHaveLength(2);
+    links[0].onerror!();
+    expect(asked()).toEqual([font('/a.woff2'), font('/b.woff2'), font('/c.woff2'), font('/d.woff2')]);
   });
 
   const signedIn = () => savedAfter(userCreators.loginSuccess({ email: 'a@b.test', accessToken: 'tok' }));
@@ -149,23 +167,110 @@ describe('the frames of the public screens', () => {
     expect(decodeURIComponent(picture.slice('data:image/svg+xml,'.length))).toContain('</svg>');
   });
 
-  it("waits for the build's own text font files, and starts with the screens' faces where there are none", () => {
+  it.each([
+    [{}, 'build', ['bs-lato-400.woff2', 'bs-lato-700.woff2']],
+    // The development server has no bundle: its frames wait for the screens' faces.
+    [{}, 'serve', []],
+    [{ VITE_ENVIRONMENT: 'qj' }, 'build', []],
+    [{ VITE_IS_CORDOVA: 'false' }, 'build', []],
+  ])(
+    "writes the frames' font files for the settings %j when the command is %s",
+    async (env, command, names) => {
+      const plugin = bootShell(env as Record<string, string>);
+      (plugin.configResolved as (c: { base: string; command: string }) => void)({ base: '/', command });
+      const emitted: { name: string; source: Uint8Array }[] = [];
+      await (plugin.buildStart as (this: object) => Promise<void>).call({
+        emitFile: (f: { name: string; source: Uint8Array }) => emitted.push(f),
+      });
+      expect(emitted.map((f) => f.name)).toEqual(names);
+      // Each a woff2 file, of a fraction of the screens' own.
+      for (const f of emitted) {
+        expect(Buffer.from(f.source.subarray(0, 4)).toString('latin1')).toBe('wOF2');
+        expect(f.source.length).toBeLessThan(12_000);
+      }
+    },
+  );
+
+  it("waits for the frames' own font files, and starts with the screens' faces where there are none", () => {
     const built = transformed({}, [
       'assets/index-a1.js',
       'assets/lato-latin-400-normal-B1.woff2',
-      'assets/lato-latin-ext-400-normal-C2.woff2',
+      'assets/bs-lato-400-B1_x-.woff2',
       'assets/lato-latin-700-normal-D3.woff2',
-      'assets/lato-latin-700-normal-E4.woff',
+      'assets/bs-lato-700-D3.woff2',
+      'assets/bs-lato-700-E4.woff',
     ]);
     const faces = built.match(/@font-face\{[^}]*\}/g) ?? [];
     expect(faces).toHaveLength(2);
     expect(faces[0]).toContain(
-      'font-weight:400;font-display:block;src:url(/app/assets/lato-latin-400-normal-B1.woff2)',
+      'font-weight:400;font-display:block;src:url(/app/assets/bs-lato-400-B1_x-.woff2)',
     );
     expect(faces[1]).toContain(
-      'font-weight:700;font-display:block;src:url(/app/assets/lato-latin-700-normal-D3.woff2)',
+      'font-weight:700;font-display:block;src:url(/app/assets/bs-lato-700-D3.woff2)',
+    );
+    // A visitor's page asks for them at once, and for the screens' own files of the same
+    // weights after them.
+    expect(built).toContain('F=["/app/assets/bs-lato-400-B1_x-.woff2","/app/assets/bs-lato-700-D3.woff2"]');
+    expect(built).toContain(
+      'L=["/app/assets/lato-latin-400-normal-B1.woff2","/app/assets/lato-latin-700-normal-D3.woff2"]',
     );
     expect(transformed({})).not.toContain('@font-face');
+  });
+});
+
+describe("the frames' font", () => {
+  /** The characters a font file maps to glyphs. */
+  function mapped(font: Uint8Array): Set<string> {
+    const face = new hb.Face(new hb.Blob(font));
+    const chars = new Set([...face.collectUnicodes()].map((c) => String.fromCodePoint(c)));
+    return chars;
+  }
+
+  /** The characters the frames draw: their text as written and as their capitals style turns it. */
+  const drawnChars = (markup: string) => [...new Set(markup + markup.toUpperCase())];
+
+  it.each([
+    ['the English catalogue', builtMarkup({})],
+    [
+      'a catalogue whose words gain letters of their own',
+      shellMarkup({ login: 'Anmeldung für Ærø – “Straße”', register_here: 'Çà et là…' }, settings),
+    ],
+  ])('holds a glyph for every character of every frame in %s, at both weights', async (_, markup) => {
+    const chars = frameCharacters(markup);
+    for (const weight of [400, 700]) {
+      const font = mapped(await frameFont(weight, chars, 'truetype'));
+      expect(drawnChars(markup).filter((c) => !font.has(c))).toEqual([]);
+    }
+  });
+
+  it("sets the frames' words at the screens' font's exact advances, kerning and line metrics", async () => {
+    const markup = builtMarkup({});
+    const words = markup.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+    const every = Array.from({ length: 0x2fff }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+    for (const weight of [400, 700]) {
+      const [frame, whole] = await Promise.all([
+        frameFont(weight, frameCharacters(markup), 'truetype'),
+        // The screens' file whole, with its hinting, in a form the shaper reads.
+        frameFont(weight, every, 'truetype'),
+      ]);
+      const set = (font: Uint8Array, text: string) => {
+        const face = new hb.Face(new hb.Blob(font));
+        const f = new hb.Font(face);
+        const buffer = new hb.Buffer();
+        buffer.addText(text);
+        buffer.guessSegmentProperties();
+        hb.shape(f, buffer);
+        const out = { positions: buffer.getGlyphPositions(), extents: f.hExtents(), upem: face.upem };
+        return out;
+      };
+      for (const text of [words, words.toUpperCase(), 'AVATAR To Ty fi ffl']) {
+        const a = set(frame, text);
+        const b = set(whole, text);
+        expect(a.positions).toEqual(b.positions);
+        expect(a.extents).toEqual(b.extents);
+        expect(a.upem).toBe(b.upem);
+      }
+    }
   });
 });
 

@@ -14,6 +14,7 @@
 // cards.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { getCountryCode, getCountryNames } from '../app/utils/CountryUtils';
 
@@ -179,11 +180,12 @@ html.booting #app{display:none}
   .replace(/\n/g, '');
 
 /**
- * The text font's files, under a name of the frames' own that waits for them (the screens' own
- * faces show a fallback font meanwhile). Text drawn in a fallback font is measured smaller or
- * larger than the screen's own, and the page's largest paint would move to the screen that
- * replaces it; the frame's text shows once in the screen's font, at the screen's size. The same
- * files as the screens' faces: they are fetched once.
+ * The text font, under a name of the frames' own that waits for it (the screens' own faces show
+ * a fallback font meanwhile). Text drawn in a fallback font is measured smaller or larger than
+ * the screen's own, and the page's largest paint would move to the screen that replaces it; the
+ * frame's text shows once in the screen's font, at the screen's size. The files are cut from the
+ * screens' own (`frameFont`): the same glyphs, advances and kerning, small enough to come within
+ * the page's first round trips.
  */
 function fontFaces(files: { weight: number; url: string }[]): string {
   return files
@@ -194,16 +196,51 @@ function fontFaces(files: { weight: number; url: string }[]): string {
     .join('');
 }
 
-/** The Latin files of the text font's weights the frames use, as the build named them. */
+/** The weights of the text font the frames draw. */
+const FONT_WEIGHTS = [400, 700];
+/** The screens' own file of a weight, the one its Latin text is drawn from. */
+const fontSource = (weight: number) =>
+  resolve(`node_modules/@fontsource/lato/files/lato-latin-${weight}-normal.woff2`);
+/** The name the build gives the frames' file of a weight, before its hash. */
+const frameFontName = (weight: number) => `${FONT}-${weight}.woff2`;
+
+/** The frames' font files of the weights, as the build named them. */
 function fontFiles(base: string, fileNames: string[]): { weight: number; url: string }[] {
+  return namedFiles(base, fileNames, (weight) => `${FONT}-${weight}`);
+}
+
+/** The screens' own files of the same weights, as the build named them. */
+function screenFontFiles(base: string, fileNames: string[]): string[] {
+  return namedFiles(base, fileNames, (weight) => `lato-latin-${weight}-normal`).map((f) => f.url);
+}
+
+function namedFiles(base: string, fileNames: string[], stem: (weight: number) => string) {
   const out = [];
-  for (const weight of [400, 700]) {
-    const name = fileNames.find((f) =>
-      new RegExp(`/lato-latin-${weight}-normal-[^/]*\\.woff2$`).test(`/${f}`),
-    );
+  for (const weight of FONT_WEIGHTS) {
+    const name = fileNames.find((f) => new RegExp(`/${stem(weight)}-[^/]*\\.woff2$`).test(`/${f}`));
     if (name) out.push({ weight, url: `${base}${name}` });
   }
   return out;
+}
+
+/**
+ * The characters the frames' font holds: every one of the frames' markup, in both cases (titles
+ * are turned to capitals by their style), and the printable Latin letters, digits and signs
+ * besides, so that a word that changes between two builds still finds its glyphs.
+ */
+export function frameCharacters(markup: string): string {
+  let chars = markup + markup.toUpperCase() + markup.toLowerCase();
+  for (let c = 0x20; c < 0x7f; c++) chars += String.fromCharCode(c);
+  return [...new Set(chars)].sort().join('');
+}
+
+/**
+ * The screens' file of a weight cut down to `chars`, with the layout it needs (kerning,
+ * ligatures) and the metrics of the whole font. The hinting goes: it moves no advance or line,
+ * and it is half of the file.
+ */
+export function frameFont(weight: number, chars: string, format: 'woff2' | 'truetype' = 'woff2') {
+  return subsetFont(readFileSync(fontSource(weight)), chars, { targetFormat: format, noHinting: true });
 }
 
 /** Hides every frame but the one the root element names. */
@@ -395,9 +432,11 @@ const SAVED_STATE = { key: 'root', versionKey: 'version', version: '10' };
  * text of each slice, inside a JSON text per slice; anything unreadable is a visitor, as it is
  * to the application, which starts clean from it. The root element names the frame's addresses
  * for the application, which ends the frame on any other. The frame's text waits for its font
- * (`fontFaces`): the font's files are asked for at once, beside the scripts.
+ * (`fontFaces`): the font's files are asked for at once, beside the scripts. The screens' own
+ * files of the same weights (`screenFonts`) are asked for once those are in: the screen that
+ * takes the frame over draws its text in them at once, not in a fallback font first.
  */
-export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
+export function shellScript(pages: ShellPage[], fonts: string[] = [], screenFonts: string[] = []): string {
   const { key, versionKey, version } = SAVED_STATE;
   const table = pages.map((p) => [
     p.paths,
@@ -415,8 +454,10 @@ export function shellScript(pages: ShellPage[], fonts: string[] = []): string {
     `var u=g&&d(g.user),t=u&&d(u.data),a=t&&t.accessToken;` +
     `if(typeof a==='string'?a!=='':!!a)return;}}catch(x){}` +
     `var r=document.documentElement;r.className+=' booting '+e[1];r.setAttribute('data-boot-shell',e[0].join(' '));` +
-    `${JSON.stringify(fonts)}.forEach(function(h){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.href=h;document.head.appendChild(l);});` +
+    `var f=function(h){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.href=h;document.head.appendChild(l);return l;},` +
+    `F=${JSON.stringify(fonts)},L=${JSON.stringify(screenFonts)},n=F.length,w=function(){if(!--n)L.forEach(f);};` +
+    `F.forEach(function(h){var l=f(h);l.onload=l.onerror=w;});if(!F.length)L.forEach(f);` +
     `})();</script>`
   );
 }
@@ -434,6 +475,16 @@ export const KEEP_SCRIPT =
   `if(!e.className.split(' ').some(function(c){return c.indexOf('bsf-')===0&&r.indexOf(' '+c+' ')>=0;}))e.remove();});` +
   `})();</script>`;
 
+/** Every frame's markup as the build writes it, in the English catalogue's words. */
+export function builtMarkup(env: Record<string, string>): string {
+  const catalogue = JSON.parse(readFileSync(resolve('app/i18n/translations/en.json'), 'utf8')) as Catalogue;
+  return shellMarkup(catalogue, {
+    picture: inlinePicture,
+    websiteUrl: env.VITE_WEBSITE_URL || 'https://www.velkin.test',
+    filingNumber: env.VITE_FILING_NUMBER || 'Filing No. 00000000-0',
+  });
+}
+
 /**
  * Writes the frames into the page. The partner brand's auth screens have another look, and a
  * build with the app-store badges shows a row the frames do not have: those builds start as
@@ -441,29 +492,34 @@ export const KEEP_SCRIPT =
  */
 export function bootShell(env: Record<string, string>): Plugin {
   let base = '/';
+  let building = false;
   const partner = env.VITE_ENVIRONMENT === 'qj';
   const cordova = env.VITE_IS_CORDOVA;
   const badges = !!cordova && cordova !== 'true' && cordova !== '1';
+  const framed = !partner && !badges;
   return {
     name: 'boot-shell',
     configResolved(config) {
       base = config.base;
+      building = config.command === 'build';
+    },
+    // The frames' font files, cut to the characters of their markup, go out beside the screens'
+    // own (which the screens keep using): a visitor's page asks for them, no one else's.
+    async buildStart() {
+      if (!building || !framed) return;
+      const chars = frameCharacters(builtMarkup(env));
+      for (const weight of FONT_WEIGHTS)
+        this.emitFile({ type: 'asset', name: frameFontName(weight), source: await frameFont(weight, chars) });
     },
     transformIndexHtml: {
       // After the bundle is written: the font files have their names then.
       order: 'post',
       handler(html, ctx) {
-        if (partner || badges) return html;
-        const files = fontFiles(base, Object.keys(ctx.bundle ?? {}));
+        if (!framed) return html;
+        const names = Object.keys(ctx.bundle ?? {});
+        const files = fontFiles(base, names);
         const fonts = fontFaces(files);
-        const catalogue = JSON.parse(
-          readFileSync(resolve('app/i18n/translations/en.json'), 'utf8'),
-        ) as Catalogue;
-        const markup = shellMarkup(catalogue, {
-          picture: inlinePicture,
-          websiteUrl: env.VITE_WEBSITE_URL || 'https://www.velkin.test',
-          filingNumber: env.VITE_FILING_NUMBER || 'Filing No. 00000000-0',
-        });
+        const markup = builtMarkup(env);
         // The script goes first, before the page's scripts and style sheets: a script behind a
         // style sheet waits for it, and the font it asks for would queue behind the scripts.
         // The style goes last: ahead of the page's own script, it would hold that script's
@@ -471,6 +527,7 @@ export function bootShell(env: Record<string, string>): Plugin {
         const script = shellScript(
           SHELL_PAGES,
           files.map((f) => f.url),
+          screenFontFiles(base, names),
         );
         const charset = /<meta charset=[^>]*>/i;
         return (
