@@ -32,6 +32,7 @@ import {
   hasSubmissionToResume,
   loadOrderCreateSaga,
   loadPrinterSaga,
+  startsSubmissions,
 } from '../../batches';
 import { OrderTypeModalLoader } from '../../order_create';
 import { trackingSaga } from '../../tracking';
@@ -69,12 +70,13 @@ export const SEND_VERIFICATION_EMAIL = 'sendVerificationEmail';
 const RESEND_ERRORS = { [TOO_MANY_REQUESTS_CODE]: 'too_many_requests' };
 
 // The submission, print and store-order workers are fetched when they first have work (no
-// first view of a screen needs them): a submission restored from the saved state fetches the
-// submission worker at once, as its first request or poll would.
+// first view of a screen needs them): a submission restored from the saved state, or a screen
+// that confirms orders, fetches the submission worker at once.
 export const orderCreateWorker = lazyWorker({
   hears: ORDER_CREATE_HEARS,
   wakes: ORDER_CREATE_WAKES,
   busyAtStart: hasSubmissionToResume,
+  startsOn: startsSubmissions,
   load: () => loadOrderCreateSaga().then((saga) => (start) => saga(undefined, start)),
 });
 export const printerWorker = lazyWorker({

@@ -5,7 +5,12 @@ import { makeTestStore, releaseStores } from '../../testing/renderWithStore';
 import { ORDER_CREATE_STATUS, orderCreateCreators, runLogKey } from '../../order_create';
 import { printerCreators, shipperCreators, userCreators } from '../../slices';
 import { storeOrdersCreators } from '../../store_integration';
-import { ORDER_CREATE_HEARS, ORDER_CREATE_WAKES, hasSubmissionToResume } from '../../batches';
+import {
+  ORDER_CREATE_HEARS,
+  ORDER_CREATE_WAKES,
+  hasSubmissionToResume,
+  startsSubmissions,
+} from '../../batches';
 import { orderCreateSaga } from '../../batches/orderCreateSaga';
 import { orders, submissionHarness } from '../../batches/submissionTestKit';
 import { ROUTES } from '../../constants';
@@ -161,5 +166,56 @@ describe('a submission to carry on at the start', () => {
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(h.back.creates.map((b) => b.orders.length)).toEqual([50, 10]);
     expect(h.oc().successOrders).toHaveLength(60);
+  });
+});
+
+describe('a worker whose screens give it work', () => {
+  const startsOn = (path: string) => path.startsWith('/wizard');
+  const moveTo = (pathname: string) => ({
+    type: '@@router/LOCATION_CHANGE',
+    payload: { location: { pathname }, action: 'PUSH' },
+  });
+
+  it('is fetched and started as one of its screens opens, before any work, and hears that work', async () => {
+    const t = await makeTestStore();
+    const { heard, starts, worker } = recorder();
+    const load = vi.fn(async () => worker);
+    t.store.runSaga(lazyWorker({ hears: ['WAKE'], wakes: ['WAKE'], startsOn, load }));
+    t.store.dispatch(moveTo('/home'));
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    t.store.dispatch(moveTo('/wizard/3'));
+    await vi.waitFor(() => expect(starts).toEqual([false]));
+    t.store.dispatch({ type: 'WAKE', n: 1 });
+    expect(heard).toEqual(['WAKE']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a start at one of its screens, is there at once and carries on what the state holds', async () => {
+    const t = await makeTestStore();
+    t.store.dispatch(moveTo('/wizard/3'));
+    const { starts, worker } = recorder();
+    const load = vi.fn(async () => worker);
+    t.store.runSaga(lazyWorker({ hears: ['WAKE'], wakes: ['WAKE'], startsOn, load }));
+    await vi.waitFor(() => expect(starts).toEqual([true]));
+  });
+});
+
+describe('the screens that confirm orders', () => {
+  it.each([
+    ['/order-create/3', true],
+    ['/order-create', true],
+    ['/order-create-packs/2/edit-error', true],
+    ['/order-corporate-manual-awb/3', true],
+    ['/order-return/2', true],
+    ['/order-create-process', true],
+    ['/order-create-completed', true],
+    ['/edit-error', true],
+    ['/home', false],
+    ['/order-history', false],
+    ['/order-creates', false],
+    ['/tracking', false],
+  ])('%s starts the submission worker: %s', (path, starts) => {
+    expect(startsSubmissions(path)).toBe(starts);
   });
 });

@@ -5,7 +5,8 @@
 // again at the next action that needs the worker, or after a short wait; nothing kept is lost.
 import { call, delay, fork, race, select, take } from 'redux-saga/effects';
 import type { TakeableChannel } from 'redux-saga';
-import type { AnyAction } from '../../utils';
+import { LOCATION_CHANGE } from 'connected-react-router';
+import { readPath, type AnyAction } from '../../utils';
 
 type Saga<R = void> = Generator<unknown, R, any>;
 
@@ -23,8 +24,17 @@ export interface LazyWorker {
   wakes: readonly string[];
   /** Work from the start (restored from the saved state): the code is fetched at once. */
   busyAtStart?: (state: unknown) => boolean;
+  /**
+   * The addresses whose screens give it work: the worker is fetched and started as soon as one
+   * is open, so that it is there, as it would be from the start, when their work begins.
+   */
+  startsOn?: (pathname: string) => boolean;
   load: () => Promise<(start: WorkerStart) => Saga>;
 }
+
+const pathnameOf = (state: unknown) => String(readPath(state, ['router', 'location', 'pathname']) ?? '');
+const pathOfChange = (action: AnyAction) =>
+  String((action.payload as { location?: { pathname?: string } } | undefined)?.location?.pathname ?? '');
 
 /** How long a failed fetch waits before it is tried again without an action asking for it. */
 export const RETRY_MS = 5000;
@@ -67,12 +77,17 @@ function* keep(hears: readonly string[], into: ReturnType<typeof keptActions>): 
   for (;;) into.put(yield take([...hears]));
 }
 
-export function lazyWorker({ hears, wakes, busyAtStart, load }: LazyWorker) {
+export function lazyWorker({ hears, wakes, busyAtStart, startsOn, load }: LazyWorker) {
+  const wakesIt = (action: AnyAction) =>
+    wakes.includes(action.type) ||
+    (!!startsOn && action.type === LOCATION_CHANGE && startsOn(pathOfChange(action)));
   return function* lazy(): Saga {
     const kept = keptActions();
     yield fork(keep, hears, kept);
-    const resume: boolean = busyAtStart ? yield select(busyAtStart) : false;
-    if (!resume) yield take([...wakes]);
+    const onItsScreen: boolean = startsOn ? startsOn(yield select(pathnameOf)) : false;
+    // Started on its screen, it carries on what the state holds, as it always did from the start.
+    const resume: boolean = (busyAtStart ? yield select(busyAtStart) : false) || onItsScreen;
+    if (!resume) yield take(wakesIt);
     let worker: ((start: WorkerStart) => Saga) | null = null;
     while (!worker) {
       try {
