@@ -33,6 +33,11 @@ export function readPath(state: unknown, path: readonly (string | number)[]): un
   return cur;
 }
 
+/** The address a router location change leads to (undefined for any other action). */
+export function changedPathname(action: { type: string; [extra: string]: unknown }): string | undefined {
+  return (action.payload as { location?: { pathname?: string } } | undefined)?.location?.pathname;
+}
+
 /** Immutable collections out of their immutable form; other values unchanged. */
 export function toPlain<T = any>(v: unknown): T {
   return (isImmutable(v) ? (v as any).toJS() : v) as T;

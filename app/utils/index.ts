@@ -15,6 +15,7 @@ export { replyToCamelCase, toCamelCase } from './DataUtils';
 export { amountCell, downloadFileWithHeaders, type NumberCell } from './ExcelUtils';
 export { buildCSVURI } from './FileUtils';
 export {
+  changedPathname,
   createSelector,
   readPath,
   selector,

@@ -8,7 +8,7 @@ import { LOCATION_CHANGE } from 'connected-react-router';
 import { ApiHelper, dovraApi } from '../../api';
 import { makeSelectEntity, selectCountry, selectPathname } from '../../selectors';
 import { startupTypes } from '../../slices';
-import { readPath, type AnyAction } from '../../utils';
+import { changedPathname, readPath, type AnyAction } from '../../utils';
 import { getStartWeek } from './homeStats';
 import { isHomePath } from './homePath';
 
@@ -59,7 +59,7 @@ export function* sendStatsAhead(): Generator<unknown, void, any> {
   // Until the page takes them: a page left first sends its own when it is opened again.
   for (;;) {
     const action: AnyAction = yield take(LOCATION_CHANGE);
-    const path = (action.payload as { location?: { pathname?: string } } | undefined)?.location?.pathname;
+    const path = changedPathname(action);
     if (!isHomePath(path)) {
       sentAhead = null;
       return;

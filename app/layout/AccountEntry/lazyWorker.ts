@@ -6,7 +6,8 @@
 import { call, delay, fork, race, select, take } from 'redux-saga/effects';
 import type { TakeableChannel } from 'redux-saga';
 import { LOCATION_CHANGE } from 'connected-react-router';
-import { readPath, type AnyAction } from '../../utils';
+import { selectPathname } from '../../selectors';
+import { changedPathname, type AnyAction } from '../../utils';
 
 type Saga<R = void> = Generator<unknown, R, any>;
 
@@ -31,10 +32,6 @@ export interface LazyWorker {
   startsOn?: (pathname: string) => boolean;
   load: () => Promise<(start: WorkerStart) => Saga>;
 }
-
-const pathnameOf = (state: unknown) => String(readPath(state, ['router', 'location', 'pathname']) ?? '');
-const pathOfChange = (action: AnyAction) =>
-  String((action.payload as { location?: { pathname?: string } } | undefined)?.location?.pathname ?? '');
 
 /** How long a failed fetch waits before it is tried again without an action asking for it. */
 export const RETRY_MS = 5000;
@@ -80,11 +77,11 @@ function* keep(hears: readonly string[], into: ReturnType<typeof keptActions>): 
 export function lazyWorker({ hears, wakes, busyAtStart, startsOn, load }: LazyWorker) {
   const wakesIt = (action: AnyAction) =>
     wakes.includes(action.type) ||
-    (!!startsOn && action.type === LOCATION_CHANGE && startsOn(pathOfChange(action)));
+    (!!startsOn && action.type === LOCATION_CHANGE && startsOn(changedPathname(action) ?? ''));
   return function* lazy(): Saga {
     const kept = keptActions();
     yield fork(keep, hears, kept);
-    const onItsScreen: boolean = startsOn ? startsOn(yield select(pathnameOf)) : false;
+    const onItsScreen: boolean = startsOn ? startsOn((yield select(selectPathname())) ?? '') : false;
     // Started on its screen, it carries on what the state holds, as it always did from the start.
     const resume: boolean = (busyAtStart ? yield select(busyAtStart) : false) || onItsScreen;
     if (!resume) yield take(wakesIt);
