@@ -641,6 +641,38 @@ describe('the run written ahead on storage', () => {
     expect(logged().run).toMatchObject({ outcome: 'done', page: 'page-2' });
   });
 
+  it.each<[string, string, boolean]>([
+    ['on the review step it was confirmed from', '/order-create/3', true],
+    ['on the progress page', '/order-create-process', false],
+    ['on another screen', '/home', false],
+  ])(
+    'a page reopened %s once the batch was known is taken to the progress page only from the wizard',
+    async (_where, path, moved) => {
+      const dead = await diesAsRequestLeaves(orders(150), 2);
+      // Saved after the first reply: the run was polling; the address is not part of it.
+      const saved = dead.oc();
+      expect(saved).toMatchObject({ status: 'polling', progress: { batchId: 7001 } });
+      const h = submissionHarness(
+        { oc: saved },
+        {
+          status: () =>
+            okReply({
+              batchId: 7001,
+              numberOfProcessingOrders: 0,
+              successfulOrdersAsyncUuids: [
+                ...Object.values(logged().run!.uuids),
+                ...seqs(51, 100).map((s) => `b${s}`),
+              ],
+            }),
+        },
+        { ...reopened, path },
+      );
+      await h.until('done');
+      expect(creates(h)).toEqual([[7001, seqs(101, 50)]]);
+      expect(h.events.includes('push:/order-create-process')).toBe(moved);
+    },
+  );
+
   it('a reopened page whose first request was under way says the batch may exist, and sends nothing', async () => {
     await diesAsRequestLeaves(orders(2), 1);
     const h = submissionHarness(withOrders(orders(2)), {}, reopened);

@@ -44,7 +44,7 @@ import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
 import { acquireSubmission, type Lease } from './submissionLock';
 import { RESUME_WITHIN_MS } from './resumable';
-import { ORDER_CREATE_HEARS } from './workerActions';
+import { ORDER_CREATE_HEARS, startsSubmissions } from './workerActions';
 import {
   isLostReply,
   isRetriable,
@@ -916,8 +916,14 @@ function* resumeLoggedRun(deps: SubmissionDeps, rec: Recorder): Generator<unknow
       batchError: state.entries,
     }),
   );
-  // The page was saved before it knew of the batch: the shipper was still confirming.
-  if (restoredStatus !== ORDER_CREATE_STATUS.POLLING) yield put(push(ROUTES.OC_PROCESS));
+  // The shipper follows the run on its progress page: the page was saved before it knew of the
+  // batch (the shipper was still confirming), or it opened again on a screen of the wizard. The
+  // saved state never tells where the page was (a killed tab keeps the address it had before
+  // the confirm moved it on), and the review step would show the orders already sent as none
+  // left to confirm, and never the run's end.
+  const path = (yield select(selectPathname())) as string | undefined;
+  const fromWizard = restoredStatus !== ORDER_CREATE_STATUS.POLLING || startsSubmissions(path ?? '');
+  if (fromWizard && !onProgressPage(path)) yield put(push(ROUTES.OC_PROCESS));
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const result = (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;

@@ -158,6 +158,8 @@ export interface HarnessOptions {
   keepStorage?: boolean;
   network?: Network;
   lock?: SubmissionDeps['lock'];
+  /** The address the page is at when the worker starts. */
+  path?: string;
   /** Starts the worker otherwise than the frame always did (as its lazily fetched one). */
   worker?: (deps: SubmissionDeps) => () => Generator;
 }
@@ -184,7 +186,9 @@ export function submissionHarness(
     return s;
   };
   const middleware = createSagaMiddleware();
-  const store = createStore(root as any, makeState(parts) as any, applyMiddleware(middleware));
+  let initial = makeState(parts) as IMap<string, any>;
+  if (options.path !== undefined) initial = initial.setIn(['router', 'location', 'pathname'], options.path);
+  const store = createStore(root as any, initial as any, applyMiddleware(middleware));
   middleware.run(apiHelperSaga);
   const deps: SubmissionDeps = {
     api: back.api,

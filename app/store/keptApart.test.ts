@@ -4,8 +4,8 @@ import { createMemoryHistory } from 'history';
 import { LOCATION_CHANGE } from 'connected-react-router';
 import { clear, createStore, keys } from 'idb-keyval';
 import makeStore from './configureStore';
-import { PERSIST_KEY, VERSION_KEY } from './persistence';
-import { KEPT_MARK, KeptWriter, type KeptRecord, type KeptStore } from './keptApart';
+import { PERSIST_KEY, VERSION_KEY, useKeptStore as keepListsIn } from './persistence';
+import { KEPT_MARK, KeptWriter, idbKeptStore, type KeptRecord, type KeptStore } from './keptApart';
 import { orderCreateCreators } from '../order_create/orderCreateSlice';
 import { userCreators } from '../slices/user';
 import type { InjectableStore } from './types';
@@ -51,6 +51,7 @@ const order = (s: InjectableStore) => s.getState().getIn(['global', 'orderCreate
 beforeEach(() => localStorage.setItem(VERSION_KEY, '10'));
 afterEach(async () => {
   stores.splice(0).forEach((s) => s.stopPersistence?.());
+  keepListsIn(undefined);
   localStorage.clear();
   await clear(kept);
 });
@@ -141,6 +142,65 @@ describe('the wizard’s orders kept apart', () => {
     expect((await lists()).map((k) => k.split('/')[1])).toEqual(left);
     expect((order(second).get('orders') as List<unknown>).size).toBe(0);
     vi.restoreAllMocks();
+  });
+});
+
+describe('lists saved in local storage by an earlier page', () => {
+  /**
+   * The database, whose writes of lists wait until `release`: a page killed before then never
+   * had them on the disk, as a killed tab's transaction never commits.
+   */
+  const heldDatabase = () => {
+    const real = idbKeptStore()!;
+    const held: (() => Promise<void>)[] = [];
+    const store: KeptStore = {
+      ...real,
+      set: (k, v) =>
+        k.endsWith('/@') ? real.set(k, v) : new Promise((done) => held.push(() => real.set(k, v).then(done))),
+    };
+    return { store, held, release: () => Promise.all(held.splice(0).map((write) => write())) };
+  };
+
+  /** A page that could not keep lists apart saved the wizard's orders with the rest of the state. */
+  const savedInLocalStorage = async () => {
+    keepListsIn(null);
+    const earlier = await start();
+    earlier.dispatch(orderCreateCreators.merge({ orders: ordersOf(5), ocType: 'regular' }));
+    await earlier.persistor!.flush();
+    expect(localStorage.getItem(PERSIST_KEY)).toContain('Receiver 4');
+    return earlier;
+  };
+
+  it('stay there until the database holds them: a page killed on the way loses none', async () => {
+    const earlier = await savedInLocalStorage();
+    const database = heldDatabase();
+    keepListsIn(database.store);
+    const page = await reload(earlier);
+    // A change after the restore: the saved state is written again.
+    page.dispatch(orderCreateCreators.set('volume', 'ten-boxes'));
+    await vi.waitFor(() => expect(database.held.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY)).toContain('ten-boxes'));
+    // Killed here: the write to the database never lands.
+    keepListsIn(undefined);
+    const next = await reload(page);
+    expect((order(next).get('orders') as List<unknown>).size).toBe(5);
+    expect(order(next).get('volume')).toBe('ten-boxes');
+  });
+
+  it('leave it once the database holds them', async () => {
+    const earlier = await savedInLocalStorage();
+    const database = heldDatabase();
+    keepListsIn(database.store);
+    const page = await reload(earlier);
+    await vi.waitFor(() => expect(database.held.length).toBeGreaterThan(0));
+    await database.release();
+    await vi.waitFor(() => expect(localStorage.getItem(PERSIST_KEY)).not.toContain('Receiver 4'));
+    expect(localStorage.getItem(PERSIST_KEY)).toContain(KEPT_MARK);
+    keepListsIn(undefined);
+    const next = await reload(page);
+    expect((order(next).get('orders') as List<IMap<string, unknown>>).get(4)?.get('toName')).toBe(
+      'Receiver 4',
+    );
   });
 });
 

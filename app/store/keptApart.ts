@@ -220,8 +220,15 @@ export class KeptWriter {
     private readonly store: KeptStore,
     readonly id: string,
     restored: KeptValues = {},
+    /** Told each time a list's value is on storage. */
+    private readonly onWritten?: (f: KeptField) => void,
   ) {
     for (const f of KEPT_FIELDS) this.written.set(f, restored[f]);
+  }
+
+  /** Whether `value` of `f` is the one on storage. */
+  holds(f: KeptField, value: unknown): boolean {
+    return this.written.get(f) === value;
   }
 
   /** Starts writing what changed; `dropEmptied`: lists no longer filled go too. */
@@ -314,6 +321,7 @@ export class KeptWriter {
       if (stillWanted()) {
         this.wanted.delete(f);
         this.written.set(f, value);
+        this.onWritten?.(f);
       }
     } catch (e) {
       if (stillWanted()) this.wanted.delete(f);

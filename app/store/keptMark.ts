@@ -28,11 +28,19 @@ export type KeptValues = Partial<Record<KeptField, unknown>>;
 const isFilled = (v: unknown) =>
   (List.isList(v) || IMap.isMap(v)) && (v as List<unknown> | IMap<unknown, unknown>).size > 0;
 
+const NONE: ReadonlySet<KeptField> = new Set();
+
 /**
  * The saved `global` without the lists kept apart, and those lists. An empty list stays in
- * the saved state: it costs nothing there and needs no second read.
+ * the saved state: it costs nothing there and needs no second read. A list of `inline` is
+ * handed out to be kept apart but stays in the saved state too: its saved copy is still there
+ * alone, and the saved state must not let go of it before the database holds it.
  */
-export function splitKept(global: unknown, id: string): { global: unknown; kept: KeptValues } {
+export function splitKept(
+  global: unknown,
+  id: string,
+  inline: ReadonlySet<KeptField> = NONE,
+): { global: unknown; kept: KeptValues } {
   const kept: KeptValues = {};
   if (!IMap.isMap(global)) return { global, kept };
   const slice = (global as IMap<string, unknown>).get(SLICE);
@@ -43,6 +51,7 @@ export function splitKept(global: unknown, id: string): { global: unknown; kept:
     const v = s.get(f);
     if (!isFilled(v)) continue;
     kept[f] = v;
+    if (inline.has(f)) continue;
     fields.push(f);
     s = s.remove(f);
   }

@@ -26,6 +26,7 @@ import {
   keptValuesOf,
   splitKept,
   timed,
+  type KeptField,
   type KeptValues,
 } from './keptMark';
 import type { KeptStore, KeptWriter } from './keptApart';
@@ -182,10 +183,16 @@ export function useKeptStore(store: KeptStore | null | undefined): void {
   keptStore = store;
 }
 
+/** Which lists the saved state names as kept apart, and under which id. */
+export interface KeptNames {
+  id: string;
+  fields: readonly KeptField[];
+}
+
 interface ReadResult {
   restored: Restored | undefined;
-  /** The id of the lists kept apart, when the saved state names one. */
-  keptId?: string;
+  /** The lists kept apart, when the saved state names any. */
+  kept?: KeptNames;
 }
 
 async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
@@ -206,7 +213,7 @@ async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
     return { restored: undefined };
   }
   const restored: Restored = {};
-  let keptId: string | undefined;
+  let kept: KeptNames | undefined;
   for (const key of Object.keys(raw)) {
     if (key === '_persist' || persistConfig.blacklist.includes(key)) continue;
     try {
@@ -218,7 +225,7 @@ async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
       if (current !== undefined && IMap.isMap(current) && !IMap.isMap(value)) throw new Error('wrong shape');
       if (key === 'global') {
         const mark = keptMarkOf(value);
-        keptId = mark?.id;
+        kept = mark ?? undefined;
         // The wizard's lists are back before the state is: a screen never shows an empty
         // wizard that fills a moment later.
         if (mark) value = await restoreKeptLists(value);
@@ -228,7 +235,7 @@ async function readSaved(initial: IMap<string, unknown>): Promise<ReadResult> {
       console.warn(`The saved "${key}" could not be read; it starts from its initial value.`);
     }
   }
-  return { restored, keptId };
+  return { restored, kept };
 }
 
 /** Puts the kept lists back; when their code cannot be fetched, they start empty, as in a fresh wizard. */
@@ -324,18 +331,21 @@ export class SavedStateWriter {
   stopped = false;
 
   constructor(
-    private readonly keptId: string | undefined,
+    restoredKept: KeptNames | undefined,
     restored: Restored | undefined,
     private readonly control: { stopped: boolean } = { stopped: false },
     { keepApart = true }: { keepApart?: boolean } = {},
   ) {
     const global = restored?.global;
-    const restoredLists: KeptValues = {};
-    if (keptId && IMap.isMap(global)) {
-      for (const f of KEPT_FIELDS)
-        restoredLists[f] = (global as IMap<string, unknown>).getIn(['orderCreate', f]);
+    this.keptId = restoredKept?.id;
+    // Only the lists read back from the database are there already; any other came back from
+    // local storage, and stays there until the database holds it.
+    const fromDatabase = new Set(restoredKept?.fields ?? []);
+    const lists = keptValuesOf(global);
+    for (const f of KEPT_FIELDS) {
+      if (fromDatabase.has(f)) this.restoredLists[f] = lists[f];
+      else if (lists[f] !== undefined) this.inline.add(f);
     }
-    this.restoredLists = keptId ? restoredLists : {};
     this.keptOff = !keepApart || !keptPossible();
     if (keptModule) this.startKept(keptModule);
     else if (!this.keptOff) {
@@ -346,7 +356,10 @@ export class SavedStateWriter {
     this.listen();
   }
 
-  private readonly restoredLists: KeptValues;
+  private readonly keptId: string | undefined;
+  private readonly restoredLists: KeptValues = {};
+  /** The lists that the saved copy on storage holds itself, not yet the database. */
+  private readonly inline = new Set<KeptField>();
 
   private startKept(m: KeptModule): void {
     if (this.kept || this.keptOff) return;
@@ -355,8 +368,31 @@ export class SavedStateWriter {
       this.keptOff = true;
       return;
     }
-    this.kept = new m.KeptWriter(store, this.keptId ?? m.newKeptId(), this.restoredLists);
+    this.kept = new m.KeptWriter(store, this.keptId ?? m.newKeptId(), this.restoredLists, (f) =>
+      this.keptWritten(f),
+    );
     void this.kept.dropOthers();
+  }
+
+  /**
+   * A list that the saved copy still holds itself is in the database now: the saved copy is
+   * written again, naming it instead of holding it.
+   */
+  private keptWritten(f: KeptField): void {
+    if (this.halted || !this.inline.has(f) || !this.lastState) return;
+    this.pieces.delete('global');
+    this.latest ??= this.lastState;
+    this.timer ??= setTimeout(() => this.writeNow(), SAVE_WITHIN_MS);
+  }
+
+  /** The lists to leave in the saved copy: those it holds that the database does not yet. */
+  private stillInline(global: unknown): ReadonlySet<KeptField> {
+    if (!this.inline.size || !this.kept) return this.inline;
+    const lists = keptValuesOf(global);
+    for (const f of [...this.inline]) {
+      if (lists[f] === undefined || this.kept.holds(f, lists[f])) this.inline.delete(f);
+    }
+    return this.inline;
   }
 
   /** Fetches the kept lists' writer; what waited for it is written once it is there. */
@@ -473,7 +509,7 @@ export class SavedStateWriter {
       try {
         let saved = stripForSaving(value, key);
         if (key === 'global' && this.kept) {
-          const split = splitKept(saved, this.kept.id);
+          const split = splitKept(saved, this.kept.id, this.stillInline(saved));
           saved = split.global;
           kept = split.kept;
         }
@@ -584,7 +620,7 @@ export function persistRootReducer(
       next = mergeRestored(next, action.payload as Restored | undefined);
       if (!writer && !control.stopped) {
         activeWriter?.stop();
-        writer = new SavedStateWriter(read?.keptId, read?.restored, control);
+        writer = new SavedStateWriter(read?.kept, read?.restored, control);
         activeWriter = writer;
       }
     }
