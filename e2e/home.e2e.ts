@@ -234,6 +234,32 @@ test.describe('what each shipper sees', () => {
   });
 });
 
+for (const [label, viewport] of [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const) {
+  test(`at ${label} width a statistic card reached by Tab shows a ring, and Enter opens its orders`, async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, { viewport });
+    const card = page.getByTestId('cod-card-collected');
+    await expect(card.getByTestId('cod-amount')).toBeVisible();
+    await page.getByRole('button', { name: /View All/ }).focus();
+    await page.keyboard.press('Tab');
+    await expect(card).toBeFocused();
+    // An outline of its own: the hover's soft shadow alone cannot be told from the page.
+    const ring = await card.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth) };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tracking\/search$/);
+  });
+}
+
 // The demo shipper is Singapore's: its periods start at Singapore's midnights, whatever zone
 // the device keeps. Singapore keeps +08:00 all year.
 const SG_OFFSET = 8 * 3600_000;

@@ -17,7 +17,11 @@ const Box = styled.div.withConfig({ displayName: 'StatCard' })`
   &:hover,
   &:focus-visible {
     box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
-    outline: none;
+  }
+  /* The hover's shadow alone is too faint to find the keyboard's place by. */
+  &:focus-visible {
+    outline: 2px solid ${Colors.xqDarkRed};
+    outline-offset: 2px;
   }
 `;
 
