@@ -2,6 +2,8 @@
 // storage, the cache is empty, and /home is opened as the phone app's web view opens it. Times
 // the start until home's figures are painted, and prints the scripts fetched before them (their
 // gzip size and how many round trips deep they were found) and the requests to the back end.
+// Beside it, for information, the warm start: the next start once the service worker holds its
+// precache. SIGNED_IN_DIST names another build folder, to compare two builds in turn.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -9,11 +11,24 @@ import { createStandin } from '../mocks/standin';
 import { buildRoot } from '../e2e/support';
 import { demoSignIn } from './lib/session';
 import { launchChromium, serveBuild } from './lib/browser';
-import { PROFILE_LABEL, gzipSize, kb, medianOf, phonePage, sec, type Fetched } from './lib/phone';
+import {
+  PHONE_VIEWPORT,
+  PROFILE_LABEL,
+  gzipSize,
+  kb,
+  medianOf,
+  phonePage,
+  sec,
+  throttledPage,
+  type Fetched,
+  type PhonePage,
+} from './lib/phone';
 import { aim } from './lib/aims';
 
-const DIST = resolve('dist');
+const DIST = resolve(process.env.SIGNED_IN_DIST || 'dist');
 const RUNS = Number(process.env.SIGNED_IN_RUNS || 5);
+/** Warm starts measured beside the cold ones; 0 leaves them out. */
+const WARM_RUNS = Number(process.env.SIGNED_IN_WARM_RUNS ?? RUNS);
 export const AIM_MS = 2000;
 export const SCRIPT_AIM = 350 * 1024;
 export const ROUND_TRIP_AIM = 3;
@@ -84,29 +99,54 @@ export async function startAtHome(page: Page, url: string, root: string): Promis
   });
 }
 
+/** Starts `phone` at /home and reads what the start fetched until home's figures were painted. */
+async function measure(phone: PhonePage, url: string, root: string): Promise<Run> {
+  await startAtHome(phone.page, url, root);
+  const { painted, firstPaint } = await phone.page.evaluate(() => ({
+    painted: (window as any).__figuresPainted as number,
+    firstPaint:
+      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0,
+  }));
+  const fetched = await phone.fetched();
+  // What had arrived by then is what the figures waited for; a fetch still under way was not.
+  const before = fetched.filter((f) => f.end <= painted);
+  return {
+    painted,
+    firstPaint,
+    scripts: before.filter((f) => f.type === 'Script'),
+    others: before.filter((f) => f.type !== 'Script'),
+    backend: fetched.filter((f) => f.start <= painted && new URL(f.url).pathname.startsWith('/api/')).length,
+  };
+}
+
 async function once(browser: Browser, url: string, root: string): Promise<Run> {
   const phone = await phonePage(browser);
   try {
-    await startAtHome(phone.page, url, root);
-    const { painted, firstPaint } = await phone.page.evaluate(() => ({
-      painted: (window as any).__figuresPainted as number,
-      firstPaint:
-        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
-        0,
-    }));
-    const fetched = await phone.fetched();
-    // What had arrived by then is what the figures waited for; a fetch still under way was not.
-    const before = fetched.filter((f) => f.end <= painted);
-    return {
-      painted,
-      firstPaint,
-      scripts: before.filter((f) => f.type === 'Script'),
-      others: before.filter((f) => f.type !== 'Script'),
-      backend: fetched.filter((f) => f.start <= painted && new URL(f.url).pathname.startsWith('/api/'))
-        .length,
-    };
+    return await measure(phone, url, root);
   } finally {
     await phone.context.close();
+  }
+}
+
+/**
+ * The same shipper's next start, as the phone app's web view usually opens the dashboard: a first
+ * start in the same browser context has registered the service worker and it has its precache.
+ * That first start runs without the phone's throttles (only where it leaves the context counts);
+ * the next one, in a new page of the context, runs with them.
+ */
+async function warmOnce(browser: Browser, url: string, root: string): Promise<Run> {
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: PHONE_VIEWPORT });
+  try {
+    const first = await context.newPage();
+    await startAtHome(first, url, root);
+    // Ready once the worker is active, which is after its install has filled the precache.
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+    return await measure(await throttledPage(context), url, root);
+  } finally {
+    await context.close();
   }
 }
 
@@ -120,6 +160,8 @@ export async function signedInStartBench(): Promise<void> {
     await acceptTerms(url);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await once(browser, url, root));
+    const warm: Run[] = [];
+    for (let i = 0; i < WARM_RUNS; i += 1) warm.push(await warmOnce(browser, url, root));
     const painted = medianOf(runs.map((r) => r.painted));
     const median = runs.find((r) => r.painted === painted)!;
     const bytes = median.scripts.reduce((s, f) => s + gzipSize(DIST, f.url), 0);
@@ -136,6 +178,19 @@ export async function signedInStartBench(): Promise<void> {
       `    found ${depth} round trips deep ${aim(depth, ROUND_TRIP_AIM, (n) => `${n} round trips`)}`,
     );
     console.log(`  requests to the back end before them: ${median.backend}`);
+    if (warm.length) {
+      const warmPainted = medianOf(warm.map((r) => r.painted));
+      const w = warm.find((r) => r.painted === warmPainted)!;
+      const fromWorker = w.scripts.filter((f) => f.fromServiceWorker).length;
+      console.log(
+        `  warm start (the next start in the same context, the service worker's precache in place), median of ${warm.length}:`,
+      );
+      console.log(`    home's figures painted ${sec(warmPainted)} (information, no aim)`);
+      console.log(
+        `    runs ${warm.map((r) => sec(r.painted)).join(', ')}; first paint ${sec(w.firstPaint)}; ` +
+          `scripts from the service worker ${fromWorker} of ${w.scripts.length}`,
+      );
+    }
     const others = median.others.reduce((n, f) => n + f.bytes, 0);
     console.log(
       `  everything else that arrived before them: ${median.others.length} files, ${kb(others)} on the wire`,

@@ -1,5 +1,6 @@
 // A mid-range phone in Chromium: the CPU slowed 4×, 1.6 Mbps down / 750 Kbps up with a 150 ms
-// round trip, an empty cache and no service worker on every run. The page records its largest
+// round trip, an empty cache and no service worker on every run (unless a bench opens a page in
+// a context of its own, as the warm start does). The page records its largest
 // contentful paint and its layout shift from before its first script runs, and every request is
 // kept with when it left and arrived, so that a bench can say how many round trips deep the
 // scripts were found.
@@ -25,6 +26,8 @@ export interface Fetched {
   end: number;
   /** Bytes on the wire, headers included. */
   bytes: number;
+  /** Answered by the page's service worker (from its cache, or by its own fetch). */
+  fromServiceWorker: boolean;
   /**
    * How many round trips deep it was found: the page is 0, what leaves before anything but the
    * page has arrived (its scripts, the preloads its head script adds) 1, what leaves after those
@@ -43,19 +46,29 @@ export interface PhonePage {
   paints(): Promise<{ lcp: number; cls: number }>;
 }
 
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 export async function phonePage(
   browser: Browser,
-  viewport: { width: number; height: number } = { width: 390, height: 844 },
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
 ): Promise<PhonePage> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport });
+  return throttledPage(await browser.newContext({ serviceWorkers: 'block', viewport }));
+}
+
+/** A new page of `context` on the mid-range phone, its requests recorded from its first one. */
+export async function throttledPage(context: BrowserContext): Promise<PhonePage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const requests = new Map<string, { url: string; type: string; wall: number }>();
   const finished = new Map<string, number>();
   const sizes = new Map<string, number>();
+  const byWorker = new Set<string>();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!requests.has(e.requestId))
       requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', wall: e.timestamp });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromServiceWorker) byWorker.add(e.requestId);
   });
   cdp.on('Network.loadingFinished', (e) => {
     finished.set(e.requestId, e.timestamp);
@@ -114,6 +127,7 @@ export async function phonePage(
           start,
           end: ((finished.get(id) ?? Infinity) - origin) * 1000,
           bytes: sizes.get(id) ?? 0,
+          fromServiceWorker: byWorker.has(id),
           depth,
         });
       }
