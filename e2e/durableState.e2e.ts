@@ -126,9 +126,10 @@ for (const road of ['reload', 'closed tab'] as Road[]) {
     await expect(shown.getByTestId('oc-form-slot').getByTestId('orders-summary-text')).toContainText(
       '10000 total',
     );
-    const root = (await storage(shown)).root ?? '';
-    expect(root).not.toContain('Receiver 9999');
-    expect(root.length).toBeLessThan(100_000);
+    // A wizard saved with its orders in local storage (as this one was opened) keeps them there
+    // until the database holds them, and then lets them go.
+    await expect.poll(async () => ((await storage(shown)).root ?? '').length).toBeLessThan(100_000);
+    expect((await storage(shown)).root).not.toContain('Receiver 9999');
   });
 }
 
