@@ -92,9 +92,9 @@ const numberIn = async (page: Page, testId: string) => {
 
 /**
  * Waits for the screen a cut-off submission settles on and checks it against the stand-in:
- * never a duplicate or a second batch, a success only when every order arrived, orders shown
- * as not sent or not confirmed only for what did not, and a first reply of unknown fate never
- * offered for a fresh confirm.
+ * never a duplicate or a second batch, a success (or a wizard with no order left) only when
+ * every order arrived, orders shown as not sent or not confirmed only for what did not, and a
+ * first reply of unknown fate never offered for a fresh confirm.
  */
 async function settles(page: Page, request: APIRequestContext, total = TOTAL) {
   const views = {
@@ -102,6 +102,8 @@ async function settles(page: Page, request: APIRequestContext, total = TOTAL) {
     partial: page.getByTestId('oc-unconfirmed').or(page.getByTestId('oc-not-sent')),
     unknown: page.getByTestId('review-submit-error').or(page.getByTestId('oc-submit-unknown')),
     fresh: page.locator('[data-testid="oc-review-confirm"]:not([disabled])'),
+    // Every order went out before the page died: the reopened wizard has none left to confirm.
+    emptied: page.getByTestId('review-orders-count').filter({ hasText: /^0$/ }),
   };
   let view = '';
   await expect
@@ -121,6 +123,7 @@ async function settles(page: Page, request: APIRequestContext, total = TOTAL) {
   expect(new Set(received).size, 'no order twice').toBe(received.length);
   if (view === 'done') expect(received).toHaveLength(total);
   if (view === 'fresh') expect(received).toHaveLength(0);
+  if (view === 'emptied') expect(received).toHaveLength(total);
   if (view === 'partial') {
     const shown = (await numberIn(page, 'oc-unconfirmed')) + (await numberIn(page, 'oc-not-sent'));
     expect(received.length + shown).toBe(total);

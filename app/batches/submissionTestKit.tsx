@@ -158,6 +158,8 @@ export interface HarnessOptions {
   keepStorage?: boolean;
   network?: Network;
   lock?: SubmissionDeps['lock'];
+  /** Notes when the worker asks for the progress page's code ("preload"). */
+  notePreload?: boolean;
   /** Starts the worker otherwise than the frame always did (as its lazily fetched one). */
   worker?: (deps: SubmissionDeps) => () => Generator;
 }
@@ -192,6 +194,7 @@ export function submissionHarness(
     page: options.page ?? 'page-1',
     network: options.network,
     lock: options.lock,
+    ...(options.notePreload ? { preloadProgressPage: () => events.push('preload') } : {}),
   };
   const start = () =>
     options.worker ? middleware.run(options.worker(deps)) : middleware.run(orderCreateSaga, deps);
