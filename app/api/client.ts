@@ -57,11 +57,12 @@ export function cookieValue(text: string, name: string): string | null {
   return null;
 }
 
-const sameOrigin = (baseURL: unknown): boolean => {
+/** Whether a request to `url` (against `baseURL`) goes to this page's origin. */
+const sameOrigin = (url: unknown, baseURL: unknown): boolean => {
   if (typeof window === 'undefined' || typeof document === 'undefined') return false;
   try {
-    const base = document.baseURI || window.location.href;
-    return new URL(String(baseURL ?? ''), base).origin === new URL(window.location.href).origin;
+    const base = new URL(String(baseURL ?? ''), document.baseURI || window.location.href);
+    return new URL(String(url ?? ''), base).origin === window.location.origin;
   } catch {
     return false;
   }
@@ -74,8 +75,9 @@ const sameOrigin = (baseURL: unknown): boolean => {
  * axios's own rule (a request to this page's origin carries it), and axios reads none.
  */
 function sendXsrfCookie(sauce: ApisauceInstance, baseURL: unknown): void {
-  if (!sameOrigin(baseURL)) return;
   sauce.addRequestTransform((request) => {
+    // Each request's own address decides: one given whole may lead elsewhere than the base.
+    if (!sameOrigin(request.url, request.baseURL ?? baseURL)) return;
     const value = cookieValue(document.cookie, XSRF_COOKIE);
     if (value) request.headers = { ...request.headers, [XSRF_HEADER]: value };
   });
