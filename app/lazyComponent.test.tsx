@@ -73,6 +73,20 @@ describe('createLazyComponent', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
+  it('draws a part fetched ahead at once, without its placeholder, from one fetch', async () => {
+    const { Part } = makePart();
+    const loader = vi.fn(() => Promise.resolve({ default: Part }));
+    const Lazy = createLazyComponent<{ label: string }>({ loader, loading: <p>loading</p> });
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => {});
+    render(<Host Lazy={Lazy} />);
+    expect(screen.getByTestId('part')).toHaveTextContent('first instance-1');
+    expect(screen.queryByText('loading')).toBeNull();
+    Lazy.preload();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
   describe('a part whose fetch failed', () => {
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
       state = { failed: false };

@@ -58,9 +58,7 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
     failure = null;
   };
 
-  function Inner(props: P) {
-    if (loaded) return createElement(loaded, props);
-    if (failure) throw failure;
+  const load = (): Promise<void> => {
     if (!pending) {
       const again = aLoadFailed;
       pending = loader().then(
@@ -78,7 +76,13 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
         },
       );
     }
-    throw pending;
+    return pending;
+  };
+
+  function Inner(props: P) {
+    if (loaded) return createElement(loaded, props);
+    if (failure) throw failure;
+    throw load();
   }
 
   function LazyComponent(props: P) {
@@ -94,6 +98,13 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
    */
   LazyComponent.provide = (module: Module<P>): void => {
     loaded ??= module.default;
+  };
+  /**
+   * Fetches the part before it is first drawn, for a screen that is about to be shown while
+   * the network may go (a submission's progress page): it is then on hand, and draws at once.
+   */
+  LazyComponent.preload = (): void => {
+    if (!loaded && !failure) void load();
   };
   return LazyComponent;
 }

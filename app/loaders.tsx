@@ -6,6 +6,7 @@ import { createLazyComponent, Loading, PageLoading } from './lazyComponent';
 import { useTheme } from 'styled-components';
 import { loadSignedInMessages } from './i18n';
 import { Metrics } from './theme';
+import { setProgressPagePreload } from './batches';
 
 // Kept here for the callers that take the lazy-loading tools along with the loaders.
 export {
@@ -39,6 +40,7 @@ export const OCProcessLoader = createLazyComponent({
   loader: () => import('./batches/OCProcess'),
   loading: page,
 });
+setProgressPagePreload(OCProcessLoader.preload);
 export const OCEditErrorLoader = createLazyComponent({
   loader: () => import('./orders/OCEditError'),
   loading: page,

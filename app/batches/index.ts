@@ -1,6 +1,7 @@
 /** The submission worker, fetched when the frame has a submission for it. */
 export const loadOrderCreateSaga = () => import('./orderCreateSaga').then((m) => m.orderCreateSaga);
 export { hasSubmissionToResume } from './resumable';
+export { setProgressPagePreload } from './progressPage';
 export { ORDER_CREATE_HEARS, ORDER_CREATE_WAKES, PRINTER_HEARS, startsSubmissions } from './workerActions';
 export { orderHistoryReducer } from './orderHistorySlice';
 /** The print worker, fetched with the first printer request. */

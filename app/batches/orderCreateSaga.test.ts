@@ -27,6 +27,13 @@ function deferred<T>() {
 const count = (events: string[], what: string) => events.filter((e) => e === what).length;
 
 describe('sending the orders', () => {
+  it('asks for the progress page before the first request leaves, so the page is on hand offline', async () => {
+    const h = submissionHarness(withOrders(orders(60)), {}, { notePreload: true });
+    h.submit();
+    await h.until('done');
+    expect(h.events.slice(0, 4)).toEqual(['preload', 'create:50', 'push:/order-create-process', 'create:10']);
+  });
+
   it('sends 120 valid orders as 50, 50 and 20, the first alone and without a batch id', async () => {
     const h = submissionHarness(withOrders(orders(120)));
     h.submit();

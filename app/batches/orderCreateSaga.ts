@@ -42,6 +42,7 @@ import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './o
 import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
+import { preloadProgressPage } from './progressPage';
 import { acquireSubmission, type Lease } from './submissionLock';
 import { RESUME_WITHIN_MS } from './resumable';
 import { ORDER_CREATE_HEARS, startsSubmissions } from './workerActions';
@@ -85,6 +86,8 @@ export interface SubmissionDeps {
    * `wait`, once that tab lets it go.
    */
   lock?: (account: string, wait?: boolean) => Promise<Lease | null>;
+  /** Fetches the code of the progress page, which the first reply opens. */
+  preloadProgressPage?: () => void;
 }
 
 export interface RunResult {
@@ -667,6 +670,9 @@ export function* chunkOrderCreation(
   const { run } = rec;
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
+  // Each request leaves before anything is drawn: the progress page's code is fetched now, not
+  // after the first reply, when the network that request needed may already be gone.
+  deps.preloadProgressPage?.();
   // Other tabs learn of the run at once, even while it waits for the network.
   record(rec);
   const failedOrders = heldOrders(orders);
@@ -1067,7 +1073,7 @@ function stopOwnRun(page: string): void {
   }
 }
 
-const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock };
+const realDeps: SubmissionDeps = { api: dovraApi, clock: pollClock, preloadProgressPage };
 
 export interface WorkerStart {
   /** Where the actions come from, when they were kept for the worker while its code came. */

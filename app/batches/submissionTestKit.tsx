@@ -160,6 +160,8 @@ export interface HarnessOptions {
   lock?: SubmissionDeps['lock'];
   /** The address the page is at when the worker starts. */
   path?: string;
+  /** Notes when the worker asks for the progress page's code ("preload"). */
+  notePreload?: boolean;
   /** Starts the worker otherwise than the frame always did (as its lazily fetched one). */
   worker?: (deps: SubmissionDeps) => () => Generator;
 }
@@ -196,6 +198,7 @@ export function submissionHarness(
     page: options.page ?? 'page-1',
     network: options.network,
     lock: options.lock,
+    ...(options.notePreload ? { preloadProgressPage: () => events.push('preload') } : {}),
   };
   const start = () =>
     options.worker ? middleware.run(options.worker(deps)) : middleware.run(orderCreateSaga, deps);
