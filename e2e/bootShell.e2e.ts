@@ -87,6 +87,7 @@ for (const size of WIDTHS) {
         // Hidden from assistive technology: it is a picture of the screen to come, not the screen.
         await expect(shell).toHaveAttribute('aria-hidden', 'true');
         await expect(page.locator(inFrame(framed, framed.pairs[0][0]))).toBeVisible();
+        if (framed.title) await expect(page.locator(inFrame(framed, 'h2'))).toHaveText(framed.title);
         // The frames of the other screens are not in the page.
         const parts = await shell
           .locator('[class*="bsf-"]')
@@ -108,8 +109,17 @@ for (const size of WIDTHS) {
         // (and the screen's waiting view) has been measured.
         const release = await holdEntryScript(page);
         const answer = framed.holds ? await hold(page, framed.holds) : () => {};
+        const late = framed.answersLate ? await hold(page, framed.answersLate) : undefined;
         await page.goto(address, { waitUntil: 'commit' });
         await expect(page.locator('#boot-shell')).toBeVisible();
+        const title = page.locator(inFrame(framed, 'h2'));
+        if (late) {
+          // The reply comes once the waiting card has been painted, as on a slow line.
+          await expect(title).toHaveText('Loading...');
+          await painted(page);
+          late();
+        }
+        if (framed.title) await expect(title).toHaveText(framed.title);
         await page.evaluate(() => document.fonts.ready);
         const before = await boxes(
           page,

@@ -8,12 +8,27 @@ import {
   frameFont,
   inlinePicture,
   shellMarkup,
+  linkTarget,
   shellScript,
   SHELL_PAGES,
+  type LinkTarget,
 } from './bootShell';
+import { readFileSync } from 'node:fs';
 import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
+import { LINK_SENT_AHEAD } from '../app/utils/bootShell';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
+
+interface HeadEnv {
+  target: LinkTarget;
+  /** The frame's result card. */
+  card: { className: string; querySelector: (s: string) => { textContent: string } } | null;
+  /** How the back end answers the link's request. */
+  reply: (init: RequestInit) => Promise<unknown>;
+  setTimeout: (f: () => void) => number;
+}
+
+const catalogue = JSON.parse(readFileSync('app/i18n/translations/en.json', 'utf8')) as Record<string, string>;
 
 /** A link the head script adds, as it leaves it. */
 type Preload = Record<string, string> & { onload?: () => void; onerror?: () => void };
@@ -41,29 +56,64 @@ describe('the frames of the public screens', () => {
   });
 
   /** What the head script leaves on the root element for an address: its classes and addresses. */
-  function drawn(address: string, saved: Record<string, string> = {}) {
+  function drawn(address: string, saved: Record<string, string> = {}, env: Partial<HeadEnv> = {}) {
     const code = /<script>([\s\S]*)<\/script>/.exec(
-      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2']),
+      shellScript(
+        SHELL_PAGES,
+        ['/a.woff2', '/b.woff2'],
+        ['/c.woff2', '/d.woff2'],
+        env.target ?? linkTarget({}, catalogue),
+      ),
     )![1];
     const attributes: Record<string, string> = {};
     const links: Preload[] = [];
+    const sent: { url: string; init: RequestInit }[] = [];
+    const root = {
+      className: '',
+      setAttribute: (k: string, v: string) => (attributes[k] = v),
+      classList: { contains: (c: string) => root.className.split(' ').includes(c) },
+    };
     const page = {
-      documentElement: {
-        className: '',
-        setAttribute: (k: string, v: string) => (attributes[k] = v),
-      },
+      documentElement: root,
       createElement: () => ({}),
       head: { appendChild: (l: Preload) => links.push(l) },
+      readyState: 'complete',
+      querySelector: (s: string) => (s === '#boot-shell .bs-cbcard' ? (env.card ?? null) : null),
     };
     const localStorage = { getItem: (k: string) => saved[k] ?? null };
     const url = new URL(address, 'http://host');
-    new Function('location', 'document', 'localStorage', code)(
-      { pathname: url.pathname, search: url.search },
+    const window: Record<string, unknown> = {};
+    const fetch = (u: string, init: RequestInit) => {
+      sent.push({ url: u, init });
+      return (env.reply ?? (() => new Promise(() => {})))(init);
+    };
+    new Function(
+      'location',
+      'document',
+      'localStorage',
+      'window',
+      'fetch',
+      'setTimeout',
+      'clearTimeout',
+      code,
+    )(
+      { pathname: url.pathname, search: url.search, origin: url.origin },
       page,
       localStorage,
+      window,
+      fetch,
+      env.setTimeout ?? (() => 0),
+      () => {},
     );
-    const classes = page.documentElement.className.split(' ').filter(Boolean);
-    return { classes, paths: attributes['data-boot-shell'], links };
+    const classes = root.className.split(' ').filter(Boolean);
+    return {
+      classes,
+      paths: attributes['data-boot-shell'],
+      links,
+      sent,
+      ahead: window[LINK_SENT_AHEAD] as any,
+      root,
+    };
   }
   const booting = (address: string, saved?: Record<string, string>) =>
     drawn(address, saved).classes.includes('booting');
