@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openSignedIn, resetStandin, seedStorage, signedInRoot } from './support';
+import { holdRequests, openSignedIn, resetStandin, seedStorage, signedInRoot } from './support';
 import { FRAMED_PAGES, inFrame } from './bootShellFrames';
 
 test.beforeEach(async ({ request }) => {
@@ -19,17 +19,7 @@ async function holdEntryScript(page: Page): Promise<() => void> {
   return hold(page, /\/assets\/index-[^/]+\.js$/);
 }
 
-/** Holds the requests to `url` until the returned function lets them go. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(url, async (route) => {
-    await held;
-    // A page left meanwhile no longer wants it.
-    await route.continue().catch(() => {});
-  });
-  return release;
-}
+const hold = holdRequests;
 
 async function boxes(page: Page, selectors: string[]) {
   const out = [];

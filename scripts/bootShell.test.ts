@@ -16,6 +16,8 @@ import {
 import { readFileSync } from 'node:fs';
 import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
 import { LINK_SENT_AHEAD } from '../app/utils/bootShell';
+import { errorNameOf } from '../app/utils/apiErrorCodes';
+import { mainReply } from '../app/api/dovraApi';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
 
@@ -176,6 +178,158 @@ describe('the frames of the public screens', () => {
     expect(links).toHaveLength(2);
     links[0].onerror!();
     expect(asked()).toEqual([font('/a.woff2'), font('/b.woff2'), font('/c.woff2'), font('/d.woff2')]);
+  });
+
+  describe("a link's page", () => {
+    const VERIFY = 'http://host/api/global/dovra/1.0/users/verify-email-address';
+
+    it.each([
+      ['/verify-email-address?code=abc', VERIFY, 'abc'],
+      ['/verify-email-address/?code=a%2Bb+c&x=1', VERIFY, 'a+b c'],
+      [
+        '/confirm-link-account?code=%3Cx%3E%2F..',
+        'http://host/api/global/dovra/1.0/users/confirm-link-account',
+        '<x>/..',
+      ],
+      ['/verify-email-address', VERIFY, ''],
+      ['/verify-email-address?code=%E0%A4%A', VERIFY, '%E0%A4%A'],
+    ])('%s sends the code once, in the body, as the screen would', (address, url, code) => {
+      const { sent, ahead } = drawn(address);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toBe(url);
+      expect(sent[0].init).toMatchObject({
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      });
+      expect(JSON.parse(sent[0].init.body as string)).toEqual({ verificationCode: code });
+      expect(ahead).toMatchObject({ path: new URL(address, 'http://h').pathname.replace(/\/$/, ''), code });
+    });
+
+    it.each([
+      ['another page', '/login-v2', {}],
+      ['a further segment, which has no frame', '/confirm-link-account/x?code=c', {}],
+      [
+        'a signed-in shipper',
+        '/verify-email-address?code=c',
+        savedAfter(userCreators.loginSuccess({ accessToken: 'tok' })),
+      ],
+    ])('on %s, sends nothing and leaves nothing', (_name, address, saved) => {
+      const { sent, ahead } = drawn(address, saved);
+      expect(sent).toEqual([]);
+      expect(ahead).toBeUndefined();
+    });
+
+    it.each([
+      [
+        { VITE_BASE_URL: 'https://api.example.test/' },
+        'https://api.example.test/global/dovra/1.0/users/verify-email-address',
+      ],
+      [
+        { VITE_BASE_URL: 'https://api.example.test', VITE_IS_LOCAL: 'true' },
+        'https://api.example.test/1.0/users/verify-email-address',
+      ],
+      [{ VITE_IS_LOCAL: '1' }, 'http://host/api/1.0/users/verify-email-address'],
+    ])("with the settings %j, asks the main service's address %s", (env, url) => {
+      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env, catalogue) });
+      expect(sent[0].url).toBe(url);
+    });
+
+    it('without fetch, leaves no request behind, and the frame still shows', () => {
+      const { ahead, classes } = drawn(
+        '/verify-email-address?code=c',
+        {},
+        {
+          reply: () => {
+            throw new TypeError('fetch is not a function');
+          },
+        },
+      );
+      expect(ahead).toBeUndefined();
+      expect(classes).toContain('bsf-callback');
+    });
+
+    /** A reply as the back end or the network gives it. */
+    const replied = (status: number, body: string) => () =>
+      Promise.resolve({ status, text: () => Promise.resolve(body) });
+    const refused = () => () => Promise.reject(new TypeError('Failed to fetch'));
+
+    /** What the frame's card shows once the reply is in: its outcome's class and title. */
+    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}) {
+      const title = { textContent: 'Loading...' };
+      const card = {
+        className: 'bs-cbcard',
+        querySelector: () => title,
+        replaceChild(n: { textContent: string }, old: unknown) {
+          expect(old).toBe(title);
+          this.shown = n.textContent;
+        },
+        shown: '',
+      };
+      const { ahead } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
+      const raw = await ahead.done;
+      expect(ahead.reply).toBe(raw);
+      return { className: card.className, title: card.shown, raw };
+    }
+
+    it.each<[string, HeadEnv['reply'], string, string]>([
+      ['a success', replied(200, '{"success":true}'), 'bs-ok', 'Success'],
+      ['an empty success', replied(204, ''), 'bs-ok', 'Success'],
+      [
+        'a used code',
+        replied(400, '{"error":{"code":150007,"message":"Token expired"}}'),
+        'bs-no',
+        'Token expired',
+      ],
+      ['a code as text', replied(404, '{"error":{"code":"150002"}}'), 'bs-no', 'Entity Not Found'],
+      // The reply's own words never reach the page, whatever they hold.
+      [
+        'an unknown code',
+        replied(400, '{"error":{"code":1,"message":"<img src=x onerror=alert(1)>"}}'),
+        'bs-no',
+        'Something went wrong, please try again later',
+      ],
+      ['a failure without a code', replied(403, '{"error":"no"}'), 'bs-no', 'Forbidden'],
+      ["a proxy's page", replied(502, '<html>Bad gateway</html>'), 'bs-no', 'Internal server error'],
+      [
+        'too many requests',
+        replied(429, '{"error":{"code":150002}}'),
+        'bs-no',
+        'Something went wrong, please try again later',
+      ],
+      ['a network failure', refused(), 'bs-no', 'API Error'],
+    ])('%s: the frame shows the outcome the screen will show', async (_name, reply, className, title) => {
+      const shown = await outcome(reply);
+      expect(shown.className).toBe(`bs-cbcard ${className}`);
+      expect(shown.title).toBe(title);
+      // The screen's own reading of the same reply gives the same title.
+      const response = mainReply(shown.raw);
+      const name = response.ok ? 'success' : errorNameOf(response.data.error.code);
+      expect(
+        catalogue[name && name !== 'success' ? `types.error.${name}` : response.ok ? 'success' : 'error'],
+      ).toBe(title);
+    });
+
+    it('no reply in time: the request is called off, as a time-out', async () => {
+      const reply = (init: RequestInit) =>
+        new Promise((_, fail) => (init.signal!.aborted ? fail(new Error('aborted')) : undefined));
+      const shown = await outcome(reply, { setTimeout: (f) => (f(), 0) });
+      expect(shown.raw).toEqual({ status: 0, text: '', problem: 'TIMEOUT_ERROR' });
+      expect(shown.title).toBe('Request timeout');
+    });
+
+    it('a reply after the screen has taken the frame over changes nothing', async () => {
+      const title = { textContent: 'Loading...' };
+      const card = { className: 'bs-cbcard', querySelector: () => title, replaceChild: vi.fn() };
+      let answer: () => void = () => {};
+      const reply = () =>
+        new Promise((r) => (answer = () => r({ status: 200, text: () => Promise.resolve('') })));
+      const { ahead, root } = drawn('/verify-email-address?code=c', {}, { card, reply });
+      root.className = root.className.replace(' booting ', ' ');
+      answer();
+      await ahead.done;
+      expect(card.className).toBe('bs-cbcard');
+      expect(card.replaceChild).not.toHaveBeenCalled();
+    });
   });
 
   const signedIn = () => savedAfter(userCreators.loginSuccess({ email: 'a@b.test', accessToken: 'tok' }));
