@@ -531,6 +531,10 @@ export function linkWords(t: Catalogue): Record<string, string> {
 function linkScript({ base, service, words }: LinkTarget): string {
   const E = ERROR_CODES;
   const j = JSON.stringify;
+  // The application's default host is the page's own, with the stand-in's "/api".
+  const address = base
+    ? j(`${base.replace(/\/+$/, '')}${service}/`)
+    : `location.origin+${j(`/api${service}/`)}`;
   return (
     `if(e[4])try{var q=/[?&]code=([^&#]*)/.exec(location.search),c=q?q[1].replace(/\\+/g,' '):'',C,A,t,o,P;` +
     `try{c=decodeURIComponent(c)}catch(x){}C=new AbortController();` +
@@ -544,7 +548,7 @@ function linkScript({ base, service, words }: LinkTarget): string {
     `b.className+=' bs-'+(k=='s'?'ok':'no');b.replaceChild(n,h)}catch(x){}};` +
     `o=function(y){clearTimeout(t);A.reply=y;` +
     `if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P();return y};` +
-    `A.done=fetch((${j(base)}||location.origin+'/api').replace(/\\/+$/,'')+${j(service + '/')}+e[4],` +
+    `A.done=fetch(${address}+e[4],` +
     `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},` +
     `body:JSON.stringify({verificationCode:c}),signal:C.signal})` +
     `.then(function(x){return x.text().then(function(s){return{status:x.status,text:s}})})` +
