@@ -9,6 +9,7 @@ import {
   inlinePicture,
   shellMarkup,
   linkTarget,
+  outcomeScript,
   shellScript,
   SHELL_PAGES,
   type LinkTarget,
@@ -64,11 +65,12 @@ describe('the frames of the public screens', () => {
         SHELL_PAGES,
         ['/a.woff2', '/b.woff2'],
         ['/c.woff2', '/d.woff2'],
-        env.target ?? linkTarget({}, catalogue),
+        env.target ?? linkTarget({}, '/assets/link-outcome-1.js'),
       ),
     )![1];
     const attributes: Record<string, string> = {};
     const links: Preload[] = [];
+    const scripts: { src?: string }[] = [];
     const sent: { url: string; init: RequestInit }[] = [];
     const root = {
       className: '',
@@ -78,7 +80,7 @@ describe('the frames of the public screens', () => {
     const page = {
       documentElement: root,
       createElement: () => ({}),
-      head: { appendChild: (l: Preload) => links.push(l) },
+      head: { appendChild: (l: Preload) => ('src' in l ? scripts : links).push(l) },
       readyState: 'complete',
       querySelector: (s: string) => (s === '#boot-shell .bs-cbcard' ? (env.card ?? null) : null),
     };
@@ -112,9 +114,12 @@ describe('the frames of the public screens', () => {
       classes,
       paths: attributes['data-boot-shell'],
       links,
+      scripts,
       sent,
       ahead: window[LINK_SENT_AHEAD] as any,
       root,
+      /** The outcome's script, as it runs once it has come. */
+      outcomeCame: () => new Function('window', 'document', outcomeScript(catalogue))(window, page),
     };
   }
   const booting = (address: string, saved?: Record<string, string>) =>
@@ -230,8 +235,15 @@ describe('the frames of the public screens', () => {
       ],
       [{ VITE_IS_LOCAL: '1' }, 'http://host/api/1.0/users/verify-email-address'],
     ])("with the settings %j, asks the main service's address %s", (env, url) => {
-      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env, catalogue) });
+      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env) });
       expect(sent[0].url).toBe(url);
+    });
+
+    it("asks for the outcome's script on a link's page only", () => {
+      expect(drawn('/verify-email-address?code=c').scripts).toEqual([{ src: '/assets/link-outcome-1.js' }]);
+      expect(drawn('/login-v2').scripts).toEqual([]);
+      // The development server has no such file: the screen draws the outcome.
+      expect(drawn('/verify-email-address?code=c', {}, { target: linkTarget({}) }).scripts).toEqual([]);
     });
 
     it('without fetch, leaves no request behind, and the frame still shows', () => {
@@ -253,9 +265,15 @@ describe('the frames of the public screens', () => {
       Promise.resolve({ status, text: () => Promise.resolve(body) });
     const refused = () => () => Promise.reject(new TypeError('Failed to fetch'));
 
-    /** What the frame's card shows once the reply is in: its outcome's class and title. */
-    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}) {
-      const title = { textContent: 'Loading...' };
+    /** The frame's card: what it shows once drawn, its icon and title. */
+    function frameCard() {
+      const title = {
+        textContent: 'Loading...',
+        insertAdjacentHTML: (where: string, html: string) => {
+          expect(where).toBe('beforebegin');
+          card.icon = /class="bs-ic (bs-[yn])"/.exec(html)?.[1] ?? html;
+        },
+      };
       const card = {
         className: 'bs-cbcard',
         querySelector: () => title,
@@ -264,12 +282,29 @@ describe('the frames of the public screens', () => {
           this.shown = n.textContent;
         },
         shown: '',
+        icon: '',
       };
-      const { ahead } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
+      return card;
+    }
+
+    /** What the frame's card shows once the reply is in: its outcome's class, icon and title. */
+    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}, scriptFirst = true) {
+      const card = frameCard();
+      const { ahead, outcomeCame } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
+      if (scriptFirst) outcomeCame();
       const raw = await ahead.done;
       expect(ahead.reply).toBe(raw);
-      return { className: card.className, title: card.shown, raw };
+      if (!scriptFirst) outcomeCame();
+      return { className: card.className, title: card.shown, icon: card.icon, raw };
     }
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])('draws the outcome when its script comes %s the reply', async (_when, scriptFirst) => {
+      const shown = await outcome(replied(200, '{}'), {}, scriptFirst);
+      expect(shown).toMatchObject({ className: 'bs-cbcard bs-ok', title: 'Success', icon: 'bs-y' });
+    });
 
     it.each<[string, HeadEnv['reply'], string, string]>([
       ['a success', replied(200, '{"success":true}'), 'bs-ok', 'Success'],
@@ -300,6 +335,7 @@ describe('the frames of the public screens', () => {
     ])('%s: the frame shows the outcome the screen will show', async (_name, reply, className, title) => {
       const shown = await outcome(reply);
       expect(shown.className).toBe(`bs-cbcard ${className}`);
+      expect(shown.icon).toBe(className === 'bs-ok' ? 'bs-y' : 'bs-n');
       expect(shown.title).toBe(title);
       // The screen's own reading of the same reply gives the same title.
       const response = mainReply(shown.raw);
@@ -318,17 +354,16 @@ describe('the frames of the public screens', () => {
     });
 
     it('a reply after the screen has taken the frame over changes nothing', async () => {
-      const title = { textContent: 'Loading...' };
-      const card = { className: 'bs-cbcard', querySelector: () => title, replaceChild: vi.fn() };
+      const card = frameCard();
       let answer: () => void = () => {};
       const reply = () =>
         new Promise((r) => (answer = () => r({ status: 200, text: () => Promise.resolve('') })));
-      const { ahead, root } = drawn('/verify-email-address?code=c', {}, { card, reply });
+      const { ahead, root, outcomeCame } = drawn('/verify-email-address?code=c', {}, { card, reply });
+      outcomeCame();
       root.className = root.className.replace(' booting ', ' ');
       answer();
       await ahead.done;
-      expect(card.className).toBe('bs-cbcard');
-      expect(card.replaceChild).not.toHaveBeenCalled();
+      expect(card).toMatchObject({ className: 'bs-cbcard', shown: '', icon: '' });
     });
   });
 
@@ -372,13 +407,14 @@ describe('the frames of the public screens', () => {
   });
 
   it.each([
-    [{}, 'build', ['bs-lato-400.woff2', 'bs-lato-700.woff2']],
+    // With the script that draws a link's outcome.
+    [{}, 'build', ['bs-lato-400.woff2', 'bs-lato-700.woff2', 'link-outcome.js']],
     // The development server has no bundle: its frames wait for the screens' faces.
     [{}, 'serve', []],
     [{ VITE_ENVIRONMENT: 'qj' }, 'build', []],
     [{ VITE_IS_CORDOVA: 'false' }, 'build', []],
   ])(
-    "writes the frames' font files for the settings %j when the command is %s",
+    "writes the frames' font files and outcome script for the settings %j when the command is %s",
     async (env, command, names) => {
       const plugin = bootShell(env as Record<string, string>);
       (plugin.configResolved as (c: { base: string; command: string }) => void)({ base: '/', command });
@@ -388,7 +424,7 @@ describe('the frames of the public screens', () => {
       });
       expect(emitted.map((f) => f.name)).toEqual(names);
       // Each a woff2 file, of a fraction of the screens' own.
-      for (const f of emitted) {
+      for (const f of emitted.filter((e) => e.name.endsWith('.woff2'))) {
         expect(Buffer.from(f.source.subarray(0, 4)).toString('latin1')).toBe('wOF2');
         expect(f.source.length).toBeLessThan(12_000);
       }

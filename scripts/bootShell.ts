@@ -165,9 +165,7 @@ html.booting #app{display:none}
 .bs-cb{min-height:60vh;padding:64px 16px 24px}
 .bs-cbcard{display:flex;flex-direction:column;align-items:center;gap:16px;padding:32px 24px}
 .bs-cbcard h2{margin:0}
-.bs-ic,.bs-cbbtn,.bs-ok .bs-spin,.bs-no .bs-spin{display:none}
-.bs-ok .bs-ic.bs-y,.bs-no .bs-ic.bs-n{display:inline-flex;font-size:46px;line-height:0}
-.bs-ic svg{width:1em;height:1em;fill:currentColor}
+.bs-cbbtn,.bs-ok .bs-spin,.bs-no .bs-spin{display:none}
 .bs-ok .bs-cbbtn,.bs-no .bs-cbbtn{display:block;box-sizing:border-box;height:32px;padding:0 15px;border:1px solid transparent;border-radius:6px;background:${BRAND};color:#fff;font-size:14px;line-height:30px}
 .bs-spin{width:32px;height:32px}
 .bs-spin b{display:block;position:relative;height:100%;animation:bs-turn 1.2s linear infinite}
@@ -325,7 +323,10 @@ function icon(name: string, colour: string, file: string): string {
   const source = readFileSync(resolve(`node_modules/@ant-design/icons-svg/lib/asn/${file}.js`), 'utf8');
   const [, box] = /"viewBox":\s*"([^"]+)"/.exec(source)!;
   const [, path] = /"d":\s*"([^"]+)"/.exec(source)!;
-  return `<span class="bs-ic ${name}" style="color:${colour}"><svg viewBox="${box}"><path d="${path}"/></svg></span>`;
+  return (
+    `<span class="bs-ic ${name}" style="display:inline-flex;font-size:46px;line-height:0;color:${colour}">` +
+    `<svg viewBox="${box}" width="1em" height="1em" fill="currentColor"><path d="${path}"/></svg></span>`
+  );
 }
 
 /** Every frame's markup, in the catalogue's words. */
@@ -430,8 +431,6 @@ export function shellMarkup(t: Catalogue, settings: ShellSettings): string {
         button('reset_password_submit'),
     ) +
     `<div class="bs-cb ${frameClass('callback')}"><div class="bs-cbcard"><div class="bs-spin"><b><i></i><i></i><i></i><i></i></b></div>` +
-    icon('bs-y', MEDIUM_GREEN, 'CheckCircleFilled') +
-    icon('bs-n', CHERRY, 'CloseCircleFilled') +
     `<h2>${m('loading')}</h2><div class="bs-cbbtn">${m('continue')}</div></div></div>`;
 
   return (
@@ -463,7 +462,7 @@ export function shellScript(
   pages: ShellPage[],
   fonts: string[] = [],
   screenFonts: string[] = [],
-  target: LinkTarget = { base: '', service: MAIN_SERVICE, words: {} },
+  target: LinkTarget = linkTarget({}),
 ): string {
   const { key, versionKey, version } = SAVED_STATE;
   const table = pages.map((p) => [
@@ -492,22 +491,22 @@ export function shellScript(
   );
 }
 
-/** Where the head script sends a link's code, and the words of its outcome. */
+/** Where the head script sends a link's code, and what draws its outcome. */
 export interface LinkTarget {
   /** The main service's host as built in; empty: the page's own address and "/api", as the application's. */
   base: string;
   /** What the application puts between host and path: the country and service, or nothing for a local back end. */
   service: string;
-  /** The outcome's title: "s" on success, else by error code, "e" for any other. */
-  words: Record<string, string>;
+  /** The address of the script that draws the outcome in the frame (`outcomeScript`); empty: none. */
+  outcome: string;
 }
 
 const MAIN_SERVICE = '/global/dovra';
 
 /** The build settings of the application's main client (see `dovraApi`, `create`). */
-export function linkTarget(env: Record<string, string>, t: Catalogue): LinkTarget {
+export function linkTarget(env: Record<string, string>, outcome = ''): LinkTarget {
   const local = env.VITE_IS_LOCAL === 'true' || env.VITE_IS_LOCAL === '1';
-  return { base: env.VITE_BASE_URL || '', service: local ? '' : MAIN_SERVICE, words: linkWords(t) };
+  return { base: env.VITE_BASE_URL || '', service: local ? '' : MAIN_SERVICE, outcome };
 }
 
 /** The titles the screen gives an outcome, as `errorNameOf` names a code. */
@@ -523,38 +522,65 @@ export function linkWords(t: Catalogue): Record<string, string> {
  * visitors only): the screen would send it only once its script had come and run, seconds
  * later on a slow phone. It sends it once, as the screen would (the main service, a visitor's
  * headers, the code in the body only), and leaves the request to the screen, which takes it
- * over (`LINK_SENT_AHEAD`). When the reply is in while the frame is still shown, the frame
- * shows the outcome as the screen will: the client's transforms' code (`apiResponseTransformer`,
- * `tooManyRequestsRule`), its title from the catalogue, never a word of the reply, in a title of its own (the page's largest paint counts an element once). Without
- * `fetch` nothing is sent, and the screen sends the code itself.
+ * over (`LINK_SENT_AHEAD`). What draws the outcome comes beside the reply, in a file of its own
+ * (`outcomeScript`): every page's HTML holds this script, and the sign-in pages' first paint
+ * waits for all of it. Without `fetch` nothing is sent, and the screen sends the code itself.
  */
-function linkScript({ base, service, words }: LinkTarget): string {
-  const E = ERROR_CODES;
+function linkScript({ base, service, outcome }: LinkTarget): string {
   const j = JSON.stringify;
   // The application's default host is the page's own, with the stand-in's "/api".
   const address = base
     ? j(`${base.replace(/\/+$/, '')}${service}/`)
     : `location.origin+${j(`/api${service}/`)}`;
   return (
-    `if(e[4])try{var q=/[?&]code=([^&#]*)/.exec(location.search),c=q?q[1].replace(/\\+/g,' '):'',C,A,t,o,P;` +
+    `if(e[4])try{var q=/[?&]code=([^&#]*)/.exec(location.search),c=q?q[1].replace(/\\+/g,' '):'',C,A,t;` +
     `try{c=decodeURIComponent(c)}catch(x){}C=new AbortController();` +
     `A=window.${LINK_SENT_AHEAD}={path:p,code:c};t=setTimeout(function(){C.abort()},3e4);` +
-    `P=function(){try{var y=A.reply,s=y.status,b=document.querySelector('#boot-shell .bs-cbcard'),d,g,k,W=${j(words).replace(/</g, '\\u003c')};` +
-    `if(!b||!r.classList.contains('booting'))return;if(s>199&&s<300)k='s';else{try{d=JSON.parse(y.text)}catch(x){}` +
-    `g=d&&d.error;g=g&&typeof g=='object'?g.code:void 0;` +
-    `k=g!=null&&g!==''&&isFinite(g)?+g:y.problem=='TIMEOUT_ERROR'?${E.REQUEST_TIMEOUT}:` +
-    `${j(STATUS_ERROR_CODES)}[s]||(s>499?${E.INTERNAL_SERVER_ERROR}:${E.API_ERROR});if(s==429)k=0}` +
-    `var h=b.querySelector('h2'),n=document.createElement('h2');n.textContent=W[k]||W.e;` +
-    `b.className+=' bs-'+(k=='s'?'ok':'no');b.replaceChild(n,h)}catch(x){}};` +
-    `o=function(y){clearTimeout(t);A.reply=y;` +
-    `if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P();return y};` +
     `A.done=fetch(${address}+e[4],` +
     `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},` +
     `body:JSON.stringify({verificationCode:c}),signal:C.signal})` +
     `.then(function(x){return x.text().then(function(s){return{status:x.status,text:s}})})` +
-    `.then(null,function(){return{status:0,text:'',problem:C.signal.aborted?'TIMEOUT_ERROR':'NETWORK_ERROR'}}).then(o)` +
+    `.then(null,function(){return{status:0,text:'',problem:C.signal.aborted?'TIMEOUT_ERROR':'NETWORK_ERROR'}})` +
+    `.then(function(y){clearTimeout(t);A.reply=y;A.paint&&A.paint();return y});` +
+    (outcome
+      ? `var o=document.createElement('script');o.src=${j(outcome)};document.head.appendChild(o);`
+      : '') +
     `}catch(x){delete window.${LINK_SENT_AHEAD}}`
   );
+}
+
+/**
+ * Draws a link's outcome in the frame once the head script's reply is in, while the frame is
+ * still shown, as the screen will draw it: the client's transforms' code
+ * (`apiResponseTransformer`, `tooManyRequestsRule`), the kit's icon, its title from the
+ * catalogue, never a word of the reply. The title is an element of its own: the page's largest
+ * paint counts an element once, however its text changes.
+ */
+export function outcomeScript(t: Catalogue): string {
+  const E = ERROR_CODES;
+  const j = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  const icons = [icon('bs-y', MEDIUM_GREEN, 'CheckCircleFilled'), icon('bs-n', CHERRY, 'CloseCircleFilled')];
+  return (
+    `(function(A,r){if(!A)return;var W=${j(linkWords(t))},I=${j(icons)},P=function(){try{` +
+    `var y=A.reply,s=y.status,b=document.querySelector('#boot-shell .bs-cbcard'),d,g,k,h,n;` +
+    `if(!b||!r.classList.contains('booting'))return;if(s>199&&s<300)k='s';else{try{d=JSON.parse(y.text)}catch(x){}` +
+    `g=d&&d.error;g=g&&typeof g=='object'?g.code:void 0;` +
+    `k=g!=null&&g!==''&&isFinite(g)?+g:y.problem=='TIMEOUT_ERROR'?${E.REQUEST_TIMEOUT}:` +
+    `${j(STATUS_ERROR_CODES)}[s]||(s>499?${E.INTERNAL_SERVER_ERROR}:${E.API_ERROR});if(s==429)k=0}` +
+    `h=b.querySelector('h2');n=document.createElement('h2');n.textContent=W[k]||W.e;` +
+    `h.insertAdjacentHTML('beforebegin',I[k=='s'?0:1]);b.className+=' bs-'+(k=='s'?'ok':'no');b.replaceChild(n,h)}catch(x){}};` +
+    `A.paint=function(){if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P()};` +
+    `if(A.reply)A.paint()})(window.${LINK_SENT_AHEAD},document.documentElement);`
+  );
+}
+
+/** The name the build gives the outcome's script, before its hash. */
+const OUTCOME_FILE = 'link-outcome.js';
+
+/** The outcome's script as the build named it; none from the development server. */
+function outcomeFile(base: string, fileNames: string[]): string {
+  const name = fileNames.find((f) => /(^|\/)link-outcome-[^/]*\.js$/.test(f));
+  return name ? `${base}${name}` : '';
 }
 
 /**
@@ -610,6 +636,7 @@ export function bootShell(env: Record<string, string>): Plugin {
       const chars = frameCharacters(builtMarkup(env) + words);
       for (const weight of FONT_WEIGHTS)
         this.emitFile({ type: 'asset', name: frameFontName(weight), source: await frameFont(weight, chars) });
+      this.emitFile({ type: 'asset', name: OUTCOME_FILE, source: outcomeScript(englishCatalogue()) });
     },
     transformIndexHtml: {
       // After the bundle is written: the font files have their names then.
@@ -628,7 +655,7 @@ export function bootShell(env: Record<string, string>): Plugin {
           SHELL_PAGES,
           files.map((f) => f.url),
           screenFontFiles(base, names),
-          linkTarget(env, englishCatalogue()),
+          linkTarget(env, outcomeFile(base, names)),
         );
         const charset = /<meta charset=[^>]*>/i;
         return (
