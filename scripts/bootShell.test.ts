@@ -29,6 +29,8 @@ interface HeadEnv {
   /** How the back end answers the link's request. */
   reply: (init: RequestInit) => Promise<unknown>;
   setTimeout: (f: () => void) => number;
+  /** The script the head asks for comes only when the test says so. */
+  outcomeLate: boolean;
 }
 
 const catalogue = JSON.parse(readFileSync('app/i18n/translations/en.json', 'utf8')) as Record<string, string>;
@@ -60,13 +62,9 @@ describe('the frames of the public screens', () => {
 
   /** What the head script leaves on the root element for an address: its classes and addresses. */
   function drawn(address: string, saved: Record<string, string> = {}, env: Partial<HeadEnv> = {}) {
+    const target = env.target ?? linkTarget({}, '/assets/link-outcome-1.js');
     const code = /<script>([\s\S]*)<\/script>/.exec(
-      shellScript(
-        SHELL_PAGES,
-        ['/a.woff2', '/b.woff2'],
-        ['/c.woff2', '/d.woff2'],
-        env.target ?? linkTarget({}, '/assets/link-outcome-1.js'),
-      ),
+      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2'], target),
     )![1];
     const attributes: Record<string, string> = {};
     const links: Preload[] = [];
@@ -110,16 +108,36 @@ describe('the frames of the public screens', () => {
       () => {},
     );
     const classes = root.className.split(' ').filter(Boolean);
+    /** The script the head asked for, as it runs once it has come. */
+    const outcomeCame = () =>
+      new Function(
+        'location',
+        'document',
+        'window',
+        'fetch',
+        'setTimeout',
+        'clearTimeout',
+        outcomeScript(catalogue, target),
+      )(
+        { pathname: url.pathname, search: url.search, origin: url.origin },
+        page,
+        window,
+        fetch,
+        env.setTimeout ?? (() => 0),
+        () => {},
+      );
+    if (scripts.length && !env.outcomeLate) outcomeCame();
     return {
       classes,
       paths: attributes['data-boot-shell'],
       links,
       scripts,
       sent,
-      ahead: window[LINK_SENT_AHEAD] as any,
+      get ahead() {
+        return window[LINK_SENT_AHEAD] as any;
+      },
       root,
-      /** The outcome's script, as it runs once it has come. */
-      outcomeCame: () => new Function('window', 'document', outcomeScript(catalogue))(window, page),
+      outcomeCame,
     };
   }
   const booting = (address: string, saved?: Record<string, string>) =>
@@ -235,15 +253,26 @@ describe('the frames of the public screens', () => {
       ],
       [{ VITE_IS_LOCAL: '1' }, 'http://host/api/1.0/users/verify-email-address'],
     ])("with the settings %j, asks the main service's address %s", (env, url) => {
-      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env) });
+      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env, '/o.js') });
       expect(sent[0].url).toBe(url);
     });
 
     it("asks for the outcome's script on a link's page only", () => {
       expect(drawn('/verify-email-address?code=c').scripts).toEqual([{ src: '/assets/link-outcome-1.js' }]);
       expect(drawn('/login-v2').scripts).toEqual([]);
-      // The development server has no such file: the screen draws the outcome.
-      expect(drawn('/verify-email-address?code=c', {}, { target: linkTarget({}) }).scripts).toEqual([]);
+      // The development server has no such file: the screen sends the code and draws the outcome.
+      const dev = drawn('/verify-email-address?code=c', {}, { target: linkTarget({}) });
+      expect([dev.scripts, dev.sent, dev.ahead]).toEqual([[], [], undefined]);
+    });
+
+    it('a script that comes once the screen has taken the frame over, or a second time, sends nothing more', () => {
+      const late = drawn('/verify-email-address?code=c', {}, { outcomeLate: true });
+      late.root.className = late.root.className.replace(' booting ', ' ');
+      late.outcomeCame();
+      expect([late.sent, late.ahead]).toEqual([[], undefined]);
+      const twice = drawn('/verify-email-address?code=c');
+      twice.outcomeCame();
+      expect(twice.sent).toHaveLength(1);
     });
 
     it('without fetch, leaves no request behind, and the frame still shows', () => {
@@ -288,23 +317,13 @@ describe('the frames of the public screens', () => {
     }
 
     /** What the frame's card shows once the reply is in: its outcome's class, icon and title. */
-    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}, scriptFirst = true) {
+    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}) {
       const card = frameCard();
-      const { ahead, outcomeCame } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
-      if (scriptFirst) outcomeCame();
+      const { ahead } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
       const raw = await ahead.done;
       expect(ahead.reply).toBe(raw);
-      if (!scriptFirst) outcomeCame();
       return { className: card.className, title: card.shown, icon: card.icon, raw };
     }
-
-    it.each([
-      ['before', true],
-      ['after', false],
-    ])('draws the outcome when its script comes %s the reply', async (_when, scriptFirst) => {
-      const shown = await outcome(replied(200, '{}'), {}, scriptFirst);
-      expect(shown).toMatchObject({ className: 'bs-cbcard bs-ok', title: 'Success', icon: 'bs-y' });
-    });
 
     it.each<[string, HeadEnv['reply'], string, string]>([
       ['a success', replied(200, '{"success":true}'), 'bs-ok', 'Success'],
@@ -358,8 +377,7 @@ describe('the frames of the public screens', () => {
       let answer: () => void = () => {};
       const reply = () =>
         new Promise((r) => (answer = () => r({ status: 200, text: () => Promise.resolve('') })));
-      const { ahead, root, outcomeCame } = drawn('/verify-email-address?code=c', {}, { card, reply });
-      outcomeCame();
+      const { ahead, root } = drawn('/verify-email-address?code=c', {}, { card, reply });
       root.className = root.className.replace(' booting ', ' ');
       answer();
       await ahead.done;

@@ -518,59 +518,61 @@ export function linkWords(t: Catalogue): Record<string, string> {
 }
 
 /**
- * The part of the head script of a page that sends a link's code (`sends` of its entry, `e[4]`,
- * visitors only): the screen would send it only once its script had come and run, seconds
- * later on a slow phone. It sends it once, as the screen would (the main service, a visitor's
- * headers, the code in the body only), and leaves the request to the screen, which takes it
- * over (`LINK_SENT_AHEAD`). What draws the outcome comes beside the reply, in a file of its own
- * (`outcomeScript`): every page's HTML holds this script, and the sign-in pages' first paint
- * waits for all of it. Without `fetch` nothing is sent, and the screen sends the code itself.
+ * The part of the head script of a link's page (`sends` of its entry, `e[4]`, visitors only):
+ * it asks for the script that sends the link's code and draws its outcome (`outcomeScript`).
+ * That script is a file of its own, not a part of this one: the bytes of the page before its
+ * style sheet decide when a slow line lets the browser ask for the style sheet, and every
+ * page's first paint waits for it.
  */
-function linkScript({ base, service, outcome }: LinkTarget): string {
-  const j = JSON.stringify;
+function linkScript({ outcome }: LinkTarget): string {
+  return outcome
+    ? `if(e[4]){var o=document.createElement('script');o.src=${JSON.stringify(outcome)};document.head.appendChild(o)}`
+    : '';
+}
+
+/**
+ * Sends a link's code as the page arrives, while the frame is shown: the screen would send it
+ * only once its script had come and run, seconds later on a slow phone. It sends it once, as
+ * the screen would (the main service, a visitor's headers, the code in the body only), and
+ * leaves the request to the screen, which takes it over (`LINK_SENT_AHEAD`); once the screen
+ * has taken the frame over it sends nothing, and without `fetch` nothing either: the screen
+ * sends the code itself. When the reply is in while the frame is still shown, the frame shows
+ * the outcome as the screen will: the client's transforms' code (`apiResponseTransformer`,
+ * `tooManyRequestsRule`), the kit's icon, its title from the catalogue, never a word of the
+ * reply. The title is an element of its own: the page's largest paint counts an element once,
+ * however its text changes.
+ */
+export function outcomeScript(t: Catalogue, { base, service }: LinkTarget = linkTarget({})): string {
+  const E = ERROR_CODES;
+  const j = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  const icons = [icon('bs-y', MEDIUM_GREEN, 'CheckCircleFilled'), icon('bs-n', CHERRY, 'CloseCircleFilled')];
+  const sends: Record<string, string> = {};
+  for (const page of SHELL_PAGES) for (const path of page.paths) if (page.sends) sends[path] = page.sends;
   // The application's default host is the page's own, with the stand-in's "/api".
   const address = base
     ? j(`${base.replace(/\/+$/, '')}${service}/`)
     : `location.origin+${j(`/api${service}/`)}`;
   return (
-    `if(e[4])try{var q=/[?&]code=([^&#]*)/.exec(location.search),c=q?q[1].replace(/\\+/g,' '):'',C,A,t;` +
-    `try{c=decodeURIComponent(c)}catch(x){}C=new AbortController();` +
-    `A=window.${LINK_SENT_AHEAD}={path:p,code:c};t=setTimeout(function(){C.abort()},3e4);` +
-    `A.done=fetch(${address}+e[4],` +
-    `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},` +
-    `body:JSON.stringify({verificationCode:c}),signal:C.signal})` +
-    `.then(function(x){return x.text().then(function(s){return{status:x.status,text:s}})})` +
-    `.then(null,function(){return{status:0,text:'',problem:C.signal.aborted?'TIMEOUT_ERROR':'NETWORK_ERROR'}})` +
-    `.then(function(y){clearTimeout(t);A.reply=y;A.paint&&A.paint();return y});` +
-    (outcome
-      ? `var o=document.createElement('script');o.src=${j(outcome)};document.head.appendChild(o);`
-      : '') +
-    `}catch(x){delete window.${LINK_SENT_AHEAD}}`
-  );
-}
-
-/**
- * Draws a link's outcome in the frame once the head script's reply is in, while the frame is
- * still shown, as the screen will draw it: the client's transforms' code
- * (`apiResponseTransformer`, `tooManyRequestsRule`), the kit's icon, its title from the
- * catalogue, never a word of the reply. The title is an element of its own: the page's largest
- * paint counts an element once, however its text changes.
- */
-export function outcomeScript(t: Catalogue): string {
-  const E = ERROR_CODES;
-  const j = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
-  const icons = [icon('bs-y', MEDIUM_GREEN, 'CheckCircleFilled'), icon('bs-n', CHERRY, 'CloseCircleFilled')];
-  return (
-    `(function(A,r){if(!A)return;var W=${j(linkWords(t))},I=${j(icons)},P=function(){try{` +
-    `var y=A.reply,s=y.status,b=document.querySelector('#boot-shell .bs-cbcard'),d,g,k,h,n;` +
+    `(function(r,p){var S=${j(sends)}[p],q,c,C,A,t,P,W=${j(linkWords(t))},I=${j(icons)};` +
+    `if(!S||!r.classList.contains('booting')||window.${LINK_SENT_AHEAD})return;` +
+    `q=/[?&]code=([^&#]*)/.exec(location.search);c=q?q[1].replace(/\\+/g,' '):'';try{c=decodeURIComponent(c)}catch(x){}` +
+    `P=function(){try{var y=A.reply,s=y.status,b=document.querySelector('#boot-shell .bs-cbcard'),d,g,k,h,n;` +
     `if(!b||!r.classList.contains('booting'))return;if(s>199&&s<300)k='s';else{try{d=JSON.parse(y.text)}catch(x){}` +
     `g=d&&d.error;g=g&&typeof g=='object'?g.code:void 0;` +
     `k=g!=null&&g!==''&&isFinite(g)?+g:y.problem=='TIMEOUT_ERROR'?${E.REQUEST_TIMEOUT}:` +
     `${j(STATUS_ERROR_CODES)}[s]||(s>499?${E.INTERNAL_SERVER_ERROR}:${E.API_ERROR});if(s==429)k=0}` +
     `h=b.querySelector('h2');n=document.createElement('h2');n.textContent=W[k]||W.e;` +
     `h.insertAdjacentHTML('beforebegin',I[k=='s'?0:1]);b.className+=' bs-'+(k=='s'?'ok':'no');b.replaceChild(n,h)}catch(x){}};` +
-    `A.paint=function(){if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P()};` +
-    `if(A.reply)A.paint()})(window.${LINK_SENT_AHEAD},document.documentElement);`
+    `try{C=new AbortController();A=window.${LINK_SENT_AHEAD}={path:p,code:c};t=setTimeout(function(){C.abort()},3e4);` +
+    `A.done=fetch(${address}+S,` +
+    `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},` +
+    `body:JSON.stringify({verificationCode:c}),signal:C.signal})` +
+    `.then(function(x){return x.text().then(function(s){return{status:x.status,text:s}})})` +
+    `.then(null,function(){return{status:0,text:'',problem:C.signal.aborted?'TIMEOUT_ERROR':'NETWORK_ERROR'}})` +
+    `.then(function(y){clearTimeout(t);A.reply=y;` +
+    `if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P();return y})` +
+    `}catch(x){delete window.${LINK_SENT_AHEAD}}` +
+    `})(document.documentElement,location.pathname.replace(/\\/+$/,'')||'/');`
   );
 }
 
@@ -636,7 +638,11 @@ export function bootShell(env: Record<string, string>): Plugin {
       const chars = frameCharacters(builtMarkup(env) + words);
       for (const weight of FONT_WEIGHTS)
         this.emitFile({ type: 'asset', name: frameFontName(weight), source: await frameFont(weight, chars) });
-      this.emitFile({ type: 'asset', name: OUTCOME_FILE, source: outcomeScript(englishCatalogue()) });
+      this.emitFile({
+        type: 'asset',
+        name: OUTCOME_FILE,
+        source: outcomeScript(englishCatalogue(), linkTarget(env)),
+      });
     },
     transformIndexHtml: {
       // After the bundle is written: the font files have their names then.
