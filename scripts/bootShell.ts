@@ -50,7 +50,7 @@ export interface ShellPage {
   otherView?: RegExp;
   /**
    * The main service's path to which the screen sends the link's one-time code: the page sends
-   * it as it arrives, and the frame shows the outcome (see `linkScript`).
+   * it as it arrives, and the frame shows the outcome (see `outcomeScript`).
    */
   sends?: string;
 }

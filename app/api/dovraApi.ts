@@ -37,8 +37,9 @@ const MAIN_TRANSFORMS = [apiResponseTransformer, tooManyRequestsRule];
 for (const transform of MAIN_TRANSFORMS) main.addResponseTransform(transform);
 
 /**
- * A reply of the main service that the page's head script received, as this client hands its
- * own replies on: the body read as JSON where it is JSON, then the same transforms.
+ * A reply of the main service that the page's own script received before the application ran,
+ * as this client hands its own replies on: the body read as JSON where it is JSON, then the
+ * same transforms.
  */
 export function mainReply(head: HeadReply): XqResponse {
   const { status, text } = head;

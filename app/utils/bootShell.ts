@@ -22,13 +22,13 @@ export function bootShellLeadsTo(path: string): boolean {
 }
 
 /**
- * Where the page's head script leaves the request it sent for an e-mailed link, as the page
- * arrived: the link's code is one-time, so the screen takes that request over instead of
- * sending its own.
+ * Where the page's own script (asked for by its head) leaves the request it sent for an
+ * e-mailed link as the page arrived: the link's code is one-time, so the screen takes that
+ * request over instead of sending its own.
  */
 export const LINK_SENT_AHEAD = '__linkSentAhead';
 
-/** What came back to the head script: the reply's status and text, or why none came. */
+/** What came back to the page's own request: the reply's status and text, or why none came. */
 export interface HeadReply {
   /** 0 when no reply came. */
   status: number;

@@ -1,6 +1,7 @@
 // Where an e-mailed link lands: the verification of an e-mail address or the confirmation of
-// an account link. The link's code is sent once, by the page's head script as the page arrives
-// or else by this screen; the screen follows the request and tells how it ended.
+// an account link. The link's code is sent once, by the page itself as it arrives (the script
+// its head asks for) or else by this screen; the screen follows the request and tells how it
+// ended.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
 import Button from 'antd/es/button';

@@ -1,9 +1,9 @@
-// The page's head script sends the link's check as the page arrives, long before this screen's
-// script has come and run (the build's boot-shell plugin). The code is one-time: the screen
-// takes that request as its own, once, for the same path and code; with none to take (another
-// address, another code, a signed-in start, a head that could not send it) it sends its own. A
-// request that left and failed on the way is not sent again: the back end may have redeemed
-// the code, so its failure is the screen's outcome.
+// The page sends the link's check as it arrives (the script its head asks for), long before
+// this screen's script has come and run (the build's boot-shell plugin). The code is one-time:
+// the screen takes that request as its own, once, for the same path and code; with none to
+// take (another address, another code, a signed-in start, a page that could not send it) it
+// sends its own. A request that left and failed on the way is not sent again: the back end may
+// have redeemed the code, so its failure is the screen's outcome.
 import { mainReply, type XqResponse } from '../../api';
 import { LINK_SENT_AHEAD, type LinkSentAhead } from '../../utils';
 
