@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openSignedIn, resetStandin, seedStorage, signedInRoot } from './support';
+import { holdRequests, openSignedIn, resetStandin, seedStorage, signedInRoot } from './support';
 import { FRAMED_PAGES, inFrame } from './bootShellFrames';
 
 test.beforeEach(async ({ request }) => {
@@ -19,17 +19,7 @@ async function holdEntryScript(page: Page): Promise<() => void> {
   return hold(page, /\/assets\/index-[^/]+\.js$/);
 }
 
-/** Holds the requests to `url` until the returned function lets them go. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(url, async (route) => {
-    await held;
-    // A page left meanwhile no longer wants it.
-    await route.continue().catch(() => {});
-  });
-  return release;
-}
+const hold = holdRequests;
 
 async function boxes(page: Page, selectors: string[]) {
   const out = [];
@@ -77,16 +67,18 @@ for (const size of WIDTHS) {
 
     for (const framed of FRAMED_PAGES) {
       const { address } = framed;
-      test(`on ${address}, its frame is painted by the page itself, before and without any script`, async ({
+      test(`on ${address}, its frame is painted by the page itself, before and without any of the application's script`, async ({
         page,
       }) => {
-        await page.route(/\.js(\?.*)?$/, (route) => route.abort());
+        // The frame's own script, which draws a link's outcome, is part of the page.
+        await page.route(/^(?!.*\/link-outcome-[^/]*\.js).*\.js(\?.*)?$/, (route) => route.abort());
         await page.goto(address);
         const shell = page.locator('#boot-shell');
         await expect(shell).toBeVisible();
         // Hidden from assistive technology: it is a picture of the screen to come, not the screen.
         await expect(shell).toHaveAttribute('aria-hidden', 'true');
         await expect(page.locator(inFrame(framed, framed.pairs[0][0]))).toBeVisible();
+        if (framed.title) await expect(page.locator(inFrame(framed, 'h2'))).toHaveText(framed.title);
         // The frames of the other screens are not in the page.
         const parts = await shell
           .locator('[class*="bsf-"]')
@@ -108,8 +100,17 @@ for (const size of WIDTHS) {
         // (and the screen's waiting view) has been measured.
         const release = await holdEntryScript(page);
         const answer = framed.holds ? await hold(page, framed.holds) : () => {};
+        const late = framed.answersLate ? await hold(page, framed.answersLate) : undefined;
         await page.goto(address, { waitUntil: 'commit' });
         await expect(page.locator('#boot-shell')).toBeVisible();
+        const title = page.locator(inFrame(framed, 'h2'));
+        if (late) {
+          // The reply comes once the waiting card has been painted, as on a slow line.
+          await expect(title).toHaveText('Loading...');
+          await painted(page);
+          late();
+        }
+        if (framed.title) await expect(title).toHaveText(framed.title);
         await page.evaluate(() => document.fonts.ready);
         const before = await boxes(
           page,

@@ -15,7 +15,13 @@ export interface FramedPage {
   pairs: Pair[];
   /** A request the screen makes first, held while its waiting view is measured. */
   holds?: RegExp;
+  /** What the frame's title says once it has drawn all it draws (a link's outcome). */
+  title?: string;
+  /** A request of the page held until its frame has been painted, then answered before the screen comes. */
+  answersLate?: RegExp;
 }
+
+import { SEEDED_LINKS } from '../mocks/routes/recovery';
 
 // A closed choice is drawn by its stand-in until it is first opened, then by the kit's select.
 const select = (id: string) => `:is(.ant-select, [data-testid="choice-stand-in"]):has(#${id})`;
@@ -182,6 +188,30 @@ export const FRAMED_PAGES: FramedPage[] = [
       ['.bs-cbcard', '[data-testid="callback-status"]'],
       ['.bs-spin', '[data-testid="callback-status"] .ant-spin'],
       ['.bs-cbcard h2', '[data-testid="callback-status"] h2'],
+    ],
+  })),
+  // The page sends the link's code itself: with the reply in before the screen's script, the
+  // frame draws the outcome.
+  ...(
+    [
+      ['/verify-email-address', SEEDED_LINKS.verifyEmail, 'success', 'Success'],
+      ['/confirm-link-account', SEEDED_LINKS.linkAccount, 'success', 'Success'],
+      ['/verify-email-address', 'unknown', 'error', 'Entity Not Found'],
+      ['/confirm-link-account', SEEDED_LINKS.verifyEmail, 'error', 'Entity Not Found'],
+      ['/verify-email-address', SEEDED_LINKS.expiredVerifyEmail, 'error', 'Token expired'],
+    ] as const
+  ).map(([path, code, status, title]): FramedPage => ({
+    address: `${path}?code=${code}`,
+    frame: 'callback',
+    url: new RegExp(`${path}\\?code=${code}$`),
+    screen: `[data-testid="callback-status"][data-status="${status}"]`,
+    title,
+    answersLate: new RegExp(`/1\\.0/users${path}$`),
+    pairs: [
+      ['.bs-cbcard', '[data-testid="callback-status"]'],
+      [status === 'success' ? '.bs-ic.bs-y' : '.bs-ic.bs-n', '[data-testid="callback-status"] .anticon'],
+      ['.bs-cbcard h2', '[data-testid="callback-status"] h2'],
+      ['.bs-cbbtn', '[data-testid="callback-status"] button'],
     ],
   })),
 ];

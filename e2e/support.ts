@@ -273,3 +273,15 @@ export async function downloadFromMenu(page: Page, button: string, item: string)
   const file = await downloading;
   return { name: file.suggestedFilename(), bytes: readFileSync(await file.path()) };
 }
+
+/** Holds the page's requests to `url` until the returned function lets them go. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(url, async (route) => {
+    await held;
+    // A page left meanwhile no longer wants it.
+    await route.continue().catch(() => {});
+  });
+  return release;
+}

@@ -8,12 +8,32 @@ import {
   frameFont,
   inlinePicture,
   shellMarkup,
+  linkTarget,
+  outcomeScript,
   shellScript,
   SHELL_PAGES,
+  type LinkTarget,
 } from './bootShell';
+import { readFileSync } from 'node:fs';
 import { persistConfig, PERSIST_VERSION } from '../app/store/persistence';
+import { LINK_SENT_AHEAD } from '../app/utils/bootShell';
+import { errorNameOf } from '../app/utils/apiErrorCodes';
+import { mainReply } from '../app/api/dovraApi';
 import { globalReducer } from '../app/store/globalReducer';
 import { userCreators } from '../app/slices';
+
+interface HeadEnv {
+  target: LinkTarget;
+  /** The frame's result card. */
+  card: { className: string; querySelector: (s: string) => { textContent: string } } | null;
+  /** How the back end answers the link's request. */
+  reply: (init: RequestInit) => Promise<unknown>;
+  setTimeout: (f: () => void) => number;
+  /** The script the head asks for comes only when the test says so. */
+  outcomeLate: boolean;
+}
+
+const catalogue = JSON.parse(readFileSync('app/i18n/translations/en.json', 'utf8')) as Record<string, string>;
 
 /** A link the head script adds, as it leaves it. */
 type Preload = Record<string, string> & { onload?: () => void; onerror?: () => void };
@@ -41,29 +61,84 @@ describe('the frames of the public screens', () => {
   });
 
   /** What the head script leaves on the root element for an address: its classes and addresses. */
-  function drawn(address: string, saved: Record<string, string> = {}) {
+  function drawn(address: string, saved: Record<string, string> = {}, env: Partial<HeadEnv> = {}) {
+    const target = env.target ?? linkTarget({}, '/assets/link-outcome-1.js');
     const code = /<script>([\s\S]*)<\/script>/.exec(
-      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2']),
+      shellScript(SHELL_PAGES, ['/a.woff2', '/b.woff2'], ['/c.woff2', '/d.woff2'], target),
     )![1];
     const attributes: Record<string, string> = {};
     const links: Preload[] = [];
+    const scripts: { src?: string }[] = [];
+    const sent: { url: string; init: RequestInit }[] = [];
+    const root = {
+      className: '',
+      setAttribute: (k: string, v: string) => (attributes[k] = v),
+      classList: { contains: (c: string) => root.className.split(' ').includes(c) },
+    };
     const page = {
-      documentElement: {
-        className: '',
-        setAttribute: (k: string, v: string) => (attributes[k] = v),
-      },
+      documentElement: root,
       createElement: () => ({}),
-      head: { appendChild: (l: Preload) => links.push(l) },
+      head: { appendChild: (l: Preload) => ('src' in l ? scripts : links).push(l) },
+      readyState: 'complete',
+      querySelector: (s: string) => (s === '#boot-shell .bs-cbcard' ? (env.card ?? null) : null),
     };
     const localStorage = { getItem: (k: string) => saved[k] ?? null };
     const url = new URL(address, 'http://host');
-    new Function('location', 'document', 'localStorage', code)(
-      { pathname: url.pathname, search: url.search },
+    const window: Record<string, unknown> = {};
+    const fetch = (u: string, init: RequestInit) => {
+      sent.push({ url: u, init });
+      return (env.reply ?? (() => new Promise(() => {})))(init);
+    };
+    new Function(
+      'location',
+      'document',
+      'localStorage',
+      'window',
+      'fetch',
+      'setTimeout',
+      'clearTimeout',
+      code,
+    )(
+      { pathname: url.pathname, search: url.search, origin: url.origin },
       page,
       localStorage,
+      window,
+      fetch,
+      env.setTimeout ?? (() => 0),
+      () => {},
     );
-    const classes = page.documentElement.className.split(' ').filter(Boolean);
-    return { classes, paths: attributes['data-boot-shell'], links };
+    const classes = root.className.split(' ').filter(Boolean);
+    /** The script the head asked for, as it runs once it has come. */
+    const outcomeCame = () =>
+      new Function(
+        'location',
+        'document',
+        'window',
+        'fetch',
+        'setTimeout',
+        'clearTimeout',
+        outcomeScript(catalogue, target),
+      )(
+        { pathname: url.pathname, search: url.search, origin: url.origin },
+        page,
+        window,
+        fetch,
+        env.setTimeout ?? (() => 0),
+        () => {},
+      );
+    if (scripts.length && !env.outcomeLate) outcomeCame();
+    return {
+      classes,
+      paths: attributes['data-boot-shell'],
+      links,
+      scripts,
+      sent,
+      get ahead() {
+        return window[LINK_SENT_AHEAD] as any;
+      },
+      root,
+      outcomeCame,
+    };
   }
   const booting = (address: string, saved?: Record<string, string>) =>
     drawn(address, saved).classes.includes('booting');
@@ -128,6 +203,188 @@ describe('the frames of the public screens', () => {
     expect(asked()).toEqual([font('/a.woff2'), font('/b.woff2'), font('/c.woff2'), font('/d.woff2')]);
   });
 
+  describe("a link's page", () => {
+    const VERIFY = 'http://host/api/global/dovra/1.0/users/verify-email-address';
+
+    it.each([
+      ['/verify-email-address?code=abc', VERIFY, 'abc'],
+      ['/verify-email-address/?code=a%2Bb+c&x=1', VERIFY, 'a+b c'],
+      [
+        '/confirm-link-account?code=%3Cx%3E%2F..',
+        'http://host/api/global/dovra/1.0/users/confirm-link-account',
+        '<x>/..',
+      ],
+      ['/verify-email-address', VERIFY, ''],
+      ['/verify-email-address?code=%E0%A4%A', VERIFY, '%E0%A4%A'],
+    ])('%s sends the code once, in the body, as the screen would', (address, url, code) => {
+      const { sent, ahead } = drawn(address);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toBe(url);
+      expect(sent[0].init).toMatchObject({
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      });
+      expect(JSON.parse(sent[0].init.body as string)).toEqual({ verificationCode: code });
+      expect(ahead).toMatchObject({ path: new URL(address, 'http://h').pathname.replace(/\/$/, ''), code });
+    });
+
+    it.each([
+      ['another page', '/login-v2', {}],
+      ['a further segment, which has no frame', '/confirm-link-account/x?code=c', {}],
+      [
+        'a signed-in shipper',
+        '/verify-email-address?code=c',
+        savedAfter(userCreators.loginSuccess({ accessToken: 'tok' })),
+      ],
+    ])('on %s, sends nothing and leaves nothing', (_name, address, saved) => {
+      const { sent, ahead } = drawn(address, saved);
+      expect(sent).toEqual([]);
+      expect(ahead).toBeUndefined();
+    });
+
+    it.each([
+      [
+        { VITE_BASE_URL: 'https://api.example.test/' },
+        'https://api.example.test/global/dovra/1.0/users/verify-email-address',
+      ],
+      [
+        { VITE_BASE_URL: 'https://api.example.test', VITE_IS_LOCAL: 'true' },
+        'https://api.example.test/1.0/users/verify-email-address',
+      ],
+      [{ VITE_IS_LOCAL: '1' }, 'http://host/api/1.0/users/verify-email-address'],
+    ])("with the settings %j, asks the main service's address %s", (env, url) => {
+      const { sent } = drawn('/verify-email-address?code=c', {}, { target: linkTarget(env, '/o.js') });
+      expect(sent[0].url).toBe(url);
+    });
+
+    it("asks for the outcome's script on a link's page only", () => {
+      expect(drawn('/verify-email-address?code=c').scripts).toEqual([{ src: '/assets/link-outcome-1.js' }]);
+      expect(drawn('/login-v2').scripts).toEqual([]);
+      // The development server has no such file: the screen sends the code and draws the outcome.
+      const dev = drawn('/verify-email-address?code=c', {}, { target: linkTarget({}) });
+      expect([dev.scripts, dev.sent, dev.ahead]).toEqual([[], [], undefined]);
+    });
+
+    it('a script that comes once the screen has taken the frame over, or a second time, sends nothing more', () => {
+      const late = drawn('/verify-email-address?code=c', {}, { outcomeLate: true });
+      late.root.className = late.root.className.replace(' booting ', ' ');
+      late.outcomeCame();
+      expect([late.sent, late.ahead]).toEqual([[], undefined]);
+      const twice = drawn('/verify-email-address?code=c');
+      twice.outcomeCame();
+      expect(twice.sent).toHaveLength(1);
+    });
+
+    it('without fetch, leaves no request behind, and the frame still shows', () => {
+      const { ahead, classes } = drawn(
+        '/verify-email-address?code=c',
+        {},
+        {
+          reply: () => {
+            throw new TypeError('fetch is not a function');
+          },
+        },
+      );
+      expect(ahead).toBeUndefined();
+      expect(classes).toContain('bsf-callback');
+    });
+
+    /** A reply as the back end or the network gives it. */
+    const replied = (status: number, body: string) => () =>
+      Promise.resolve({ status, text: () => Promise.resolve(body) });
+    const refused = () => () => Promise.reject(new TypeError('Failed to fetch'));
+
+    /** The frame's card: what it shows once drawn, its icon and title. */
+    function frameCard() {
+      const title = {
+        textContent: 'Loading...',
+        insertAdjacentHTML: (where: string, html: string) => {
+          expect(where).toBe('beforebegin');
+          card.icon = /class="bs-ic (bs-[yn])"/.exec(html)?.[1] ?? html;
+        },
+      };
+      const card = {
+        className: 'bs-cbcard',
+        querySelector: () => title,
+        replaceChild(n: { textContent: string }, old: unknown) {
+          expect(old).toBe(title);
+          this.shown = n.textContent;
+        },
+        shown: '',
+        icon: '',
+      };
+      return card;
+    }
+
+    /** What the frame's card shows once the reply is in: its outcome's class, icon and title. */
+    async function outcome(reply: HeadEnv['reply'], more: Partial<HeadEnv> = {}) {
+      const card = frameCard();
+      const { ahead } = drawn('/verify-email-address?code=c', {}, { card, reply, ...more });
+      const raw = await ahead.done;
+      expect(ahead.reply).toBe(raw);
+      return { className: card.className, title: card.shown, icon: card.icon, raw };
+    }
+
+    it.each<[string, HeadEnv['reply'], string, string]>([
+      ['a success', replied(200, '{"success":true}'), 'bs-ok', 'Success'],
+      ['an empty success', replied(204, ''), 'bs-ok', 'Success'],
+      [
+        'a used code',
+        replied(400, '{"error":{"code":150007,"message":"Token expired"}}'),
+        'bs-no',
+        'Token expired',
+      ],
+      ['a code as text', replied(404, '{"error":{"code":"150002"}}'), 'bs-no', 'Entity Not Found'],
+      // The reply's own words never reach the page, whatever they hold.
+      [
+        'an unknown code',
+        replied(400, '{"error":{"code":1,"message":"<img src=x onerror=alert(1)>"}}'),
+        'bs-no',
+        'Something went wrong, please try again later',
+      ],
+      ['a failure without a code', replied(403, '{"error":"no"}'), 'bs-no', 'Forbidden'],
+      ["a proxy's page", replied(502, '<html>Bad gateway</html>'), 'bs-no', 'Internal server error'],
+      [
+        'too many requests',
+        replied(429, '{"error":{"code":150002}}'),
+        'bs-no',
+        'Something went wrong, please try again later',
+      ],
+      ['a network failure', refused(), 'bs-no', 'API Error'],
+    ])('%s: the frame shows the outcome the screen will show', async (_name, reply, className, title) => {
+      const shown = await outcome(reply);
+      expect(shown.className).toBe(`bs-cbcard ${className}`);
+      expect(shown.icon).toBe(className === 'bs-ok' ? 'bs-y' : 'bs-n');
+      expect(shown.title).toBe(title);
+      // The screen's own reading of the same reply gives the same title.
+      const response = mainReply(shown.raw);
+      const name = response.ok ? 'success' : errorNameOf(response.data.error.code);
+      expect(
+        catalogue[name && name !== 'success' ? `types.error.${name}` : response.ok ? 'success' : 'error'],
+      ).toBe(title);
+    });
+
+    it('no reply in time: the request is called off, as a time-out', async () => {
+      const reply = (init: RequestInit) =>
+        new Promise((_, fail) => (init.signal!.aborted ? fail(new Error('aborted')) : undefined));
+      const shown = await outcome(reply, { setTimeout: (f) => (f(), 0) });
+      expect(shown.raw).toEqual({ status: 0, text: '', problem: 'TIMEOUT_ERROR' });
+      expect(shown.title).toBe('Request timeout');
+    });
+
+    it('a reply after the screen has taken the frame over changes nothing', async () => {
+      const card = frameCard();
+      let answer: () => void = () => {};
+      const reply = () =>
+        new Promise((r) => (answer = () => r({ status: 200, text: () => Promise.resolve('') })));
+      const { ahead, root } = drawn('/verify-email-address?code=c', {}, { card, reply });
+      root.className = root.className.replace(' booting ', ' ');
+      answer();
+      await ahead.done;
+      expect(card).toMatchObject({ className: 'bs-cbcard', shown: '', icon: '' });
+    });
+  });
+
   const signedIn = () => savedAfter(userCreators.loginSuccess({ email: 'a@b.test', accessToken: 'tok' }));
   it.each([
     ['a visitor with nothing saved', {}, true],
@@ -168,13 +425,14 @@ describe('the frames of the public screens', () => {
   });
 
   it.each([
-    [{}, 'build', ['bs-lato-400.woff2', 'bs-lato-700.woff2']],
+    // With the script that draws a link's outcome.
+    [{}, 'build', ['bs-lato-400.woff2', 'bs-lato-700.woff2', 'link-outcome.js']],
     // The development server has no bundle: its frames wait for the screens' faces.
     [{}, 'serve', []],
     [{ VITE_ENVIRONMENT: 'qj' }, 'build', []],
     [{ VITE_IS_CORDOVA: 'false' }, 'build', []],
   ])(
-    "writes the frames' font files for the settings %j when the command is %s",
+    "writes the frames' font files and outcome script for the settings %j when the command is %s",
     async (env, command, names) => {
       const plugin = bootShell(env as Record<string, string>);
       (plugin.configResolved as (c: { base: string; command: string }) => void)({ base: '/', command });
@@ -184,7 +442,7 @@ describe('the frames of the public screens', () => {
       });
       expect(emitted.map((f) => f.name)).toEqual(names);
       // Each a woff2 file, of a fraction of the screens' own.
-      for (const f of emitted) {
+      for (const f of emitted.filter((e) => e.name.endsWith('.woff2'))) {
         expect(Buffer.from(f.source.subarray(0, 4)).toString('latin1')).toBe('wOF2');
         expect(f.source.length).toBeLessThan(12_000);
       }

@@ -17,6 +17,9 @@ import { resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { getCountryCode, getCountryNames } from '../app/utils/CountryUtils';
+import { API_ERROR_CODES, ERROR_CODES, STATUS_ERROR_CODES } from '../app/utils/apiErrorCodes';
+import { LINK_SENT_AHEAD } from '../app/utils/bootShell';
+import { LINK_CHECKS } from '../app/api/linkChecks';
 
 type Catalogue = Record<string, string>;
 
@@ -45,6 +48,11 @@ export interface ShellPage {
   frame: FrameName;
   /** A query with which the screen opens on another view than the frame's: no frame then. */
   otherView?: RegExp;
+  /**
+   * The main service's path to which the screen sends the link's one-time code: the page sends
+   * it as it arrives, and the frame shows the outcome (see `outcomeScript`).
+   */
+  sends?: string;
 }
 
 /** Where each frame is painted. Any other address starts from an empty page. */
@@ -60,9 +68,9 @@ export const SHELL_PAGES: ShellPage[] = [
   { paths: ['/signup'], frame: 'signup', otherView: /[?&](country=[^&#]|type=(?!pro([&#]|$))[^&#])/i },
   { paths: ['/signup/retail'], frame: 'retail' },
   { paths: ['/contact-us'], frame: 'contact' },
-  // Both links show the same waiting card while their request runs.
-  { paths: ['/verify-email-address'], frame: 'callback' },
-  { paths: ['/confirm-link-account'], frame: 'callback' },
+  // Both links show the same card: waiting while their request runs, then its outcome.
+  { paths: ['/verify-email-address'], frame: 'callback', sends: LINK_CHECKS.verifyEmailAddress },
+  { paths: ['/confirm-link-account'], frame: 'callback', sends: LINK_CHECKS.confirmLinkAccount },
 ];
 
 const CARD_FRAMES: FrameName[] = ['login', 'forgot', 'complete', 'signup', 'retail', 'contact'];
@@ -95,6 +103,7 @@ const PICTURE = 'running-velkin.svg';
 const FONT = 'bs-lato';
 const CHERRY = '#e4002b';
 const GREYISH_BROWN = '#4a4a4a';
+const MEDIUM_GREEN = '#3baa5b';
 
 // A frame is a picture: a tap on it reaches nothing (and a test's click waits for the screen).
 // Mirrors the screens' own styles (the auth frame, the dialog, the link card, and the kit's
@@ -156,6 +165,8 @@ html.booting #app{display:none}
 .bs-cb{min-height:60vh;padding:64px 16px 24px}
 .bs-cbcard{display:flex;flex-direction:column;align-items:center;gap:16px;padding:32px 24px}
 .bs-cbcard h2{margin:0}
+.bs-cbbtn,.bs-ok .bs-spin,.bs-no .bs-spin{display:none}
+.bs-ok .bs-cbbtn,.bs-no .bs-cbbtn{display:block;box-sizing:border-box;height:32px;padding:0 15px;border:1px solid transparent;border-radius:6px;background:${BRAND};color:#fff;font-size:14px;line-height:30px}
 .bs-spin{width:32px;height:32px}
 .bs-spin b{display:block;position:relative;height:100%;animation:bs-turn 1.2s linear infinite}
 .bs-spin i{position:absolute;width:14px;height:14px;border-radius:50%;background:${BRAND};opacity:.3}
@@ -307,6 +318,17 @@ function blocks(t: Catalogue, settings: ShellSettings) {
   };
 }
 
+/** The control kit's icon of that name, as the screens draw it, in a colour. */
+function icon(name: string, colour: string, file: string): string {
+  const source = readFileSync(resolve(`node_modules/@ant-design/icons-svg/lib/asn/${file}.js`), 'utf8');
+  const [, box] = /"viewBox":\s*"([^"]+)"/.exec(source)!;
+  const [, path] = /"d":\s*"([^"]+)"/.exec(source)!;
+  return (
+    `<span class="bs-ic ${name}" style="display:inline-flex;font-size:46px;line-height:0;color:${colour}">` +
+    `<svg viewBox="${box}" width="1em" height="1em" fill="currentColor"><path d="${path}"/></svg></span>`
+  );
+}
+
 /** Every frame's markup, in the catalogue's words. */
 export function shellMarkup(t: Catalogue, settings: ShellSettings): string {
   const b = blocks(t, settings);
@@ -409,7 +431,7 @@ export function shellMarkup(t: Catalogue, settings: ShellSettings): string {
         button('reset_password_submit'),
     ) +
     `<div class="bs-cb ${frameClass('callback')}"><div class="bs-cbcard"><div class="bs-spin"><b><i></i><i></i><i></i><i></i></b></div>` +
-    `<h2>${m('loading')}</h2></div></div>`;
+    `<h2>${m('loading')}</h2><div class="bs-cbbtn">${m('continue')}</div></div></div>`;
 
   return (
     `<div id="boot-shell" aria-hidden="true"><div class="bs-page ${CARDS}">` +
@@ -436,13 +458,19 @@ const SAVED_STATE = { key: 'root', versionKey: 'version', version: '10' };
  * files of the same weights (`screenFonts`) are asked for once those are in: the screen that
  * takes the frame over draws its text in them at once, not in a fallback font first.
  */
-export function shellScript(pages: ShellPage[], fonts: string[] = [], screenFonts: string[] = []): string {
+export function shellScript(
+  pages: ShellPage[],
+  fonts: string[] = [],
+  screenFonts: string[] = [],
+  target: LinkTarget = linkTarget({}),
+): string {
   const { key, versionKey, version } = SAVED_STATE;
   const table = pages.map((p) => [
     p.paths,
     frameClasses(p.frame),
     p.otherView ? p.otherView.source : '',
     p.otherView?.flags ?? '',
+    ...(p.sends ? [p.sends] : []),
   ]);
   return (
     `<script>(function(){var p=location.pathname.replace(/\\/+$/,'')||'/',e,i,T=${JSON.stringify(table)};` +
@@ -458,8 +486,103 @@ export function shellScript(pages: ShellPage[], fonts: string[] = [], screenFont
     `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';l.href=h;document.head.appendChild(l);return l;},` +
     `F=${JSON.stringify(fonts)},L=${JSON.stringify(screenFonts)},n=F.length,w=function(){if(!--n)L.forEach(f);};` +
     `F.forEach(function(h){var l=f(h);l.onload=l.onerror=w;});if(!F.length)L.forEach(f);` +
+    (pages.some((p) => p.sends) ? linkScript(target) : '') +
     `})();</script>`
   );
+}
+
+/** Where the head script sends a link's code, and what draws its outcome. */
+export interface LinkTarget {
+  /** The main service's host as built in; empty: the page's own address and "/api", as the application's. */
+  base: string;
+  /** What the application puts between host and path: the country and service, or nothing for a local back end. */
+  service: string;
+  /** The address of the script that draws the outcome in the frame (`outcomeScript`); empty: none. */
+  outcome: string;
+}
+
+const MAIN_SERVICE = '/global/dovra';
+
+/** The build settings of the application's main client (see `dovraApi`, `create`). */
+export function linkTarget(env: Record<string, string>, outcome = ''): LinkTarget {
+  const local = env.VITE_IS_LOCAL === 'true' || env.VITE_IS_LOCAL === '1';
+  return { base: env.VITE_BASE_URL || '', service: local ? '' : MAIN_SERVICE, outcome };
+}
+
+/** The titles the screen gives an outcome, as `errorNameOf` names a code. */
+export function linkWords(t: Catalogue): Record<string, string> {
+  const words: Record<string, string> = { s: t.success ?? 'success', e: t.error ?? 'error' };
+  for (const [code, name] of Object.entries(API_ERROR_CODES))
+    words[code] = t[`types.error.${name}`] ?? `types.error.${name}`;
+  return words;
+}
+
+/**
+ * The part of the head script of a link's page (`sends` of its entry, `e[4]`, visitors only):
+ * it asks for the script that sends the link's code and draws its outcome (`outcomeScript`).
+ * That script is a file of its own, not a part of this one: the bytes of the page before its
+ * style sheet decide when a slow line lets the browser ask for the style sheet, and every
+ * page's first paint waits for it.
+ */
+function linkScript({ outcome }: LinkTarget): string {
+  return outcome
+    ? `if(e[4]){var o=document.createElement('script');o.src=${JSON.stringify(outcome)};document.head.appendChild(o)}`
+    : '';
+}
+
+/**
+ * Sends a link's code as the page arrives, while the frame is shown: the screen would send it
+ * only once its script had come and run, seconds later on a slow phone. It sends it once, as
+ * the screen would (the main service, a visitor's headers, the code in the body only), and
+ * leaves the request to the screen, which takes it over (`LINK_SENT_AHEAD`); once the screen
+ * has taken the frame over it sends nothing, and without `fetch` nothing either: the screen
+ * sends the code itself. When the reply is in while the frame is still shown, the frame shows
+ * the outcome as the screen will: the client's transforms' code (`apiResponseTransformer`,
+ * `tooManyRequestsRule`), the kit's icon, its title from the catalogue, never a word of the
+ * reply. The title is an element of its own: the page's largest paint counts an element once,
+ * however its text changes.
+ */
+export function outcomeScript(t: Catalogue, { base, service }: LinkTarget = linkTarget({})): string {
+  const E = ERROR_CODES;
+  const j = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  const icons = [icon('bs-y', MEDIUM_GREEN, 'CheckCircleFilled'), icon('bs-n', CHERRY, 'CloseCircleFilled')];
+  const sends: Record<string, string> = {};
+  for (const page of SHELL_PAGES) for (const path of page.paths) if (page.sends) sends[path] = page.sends;
+  // The application's default host is the page's own, with the stand-in's "/api".
+  const address = base
+    ? j(`${base.replace(/\/+$/, '')}${service}/`)
+    : `location.origin+${j(`/api${service}/`)}`;
+  return (
+    `(function(r,p){var S=${j(sends)}[p],q,c,C,A,t,P,W=${j(linkWords(t))},I=${j(icons)};` +
+    `if(!S||!r.classList.contains('booting')||window.${LINK_SENT_AHEAD})return;` +
+    `q=/[?&]code=([^&#]*)/.exec(location.search);c=q?q[1].replace(/\\+/g,' '):'';try{c=decodeURIComponent(c)}catch(x){}` +
+    `P=function(){try{var y=A.reply,s=y.status,b=document.querySelector('#boot-shell .bs-cbcard'),d,g,k,h,n;` +
+    `if(!b||!r.classList.contains('booting'))return;if(s>199&&s<300)k='s';else{try{d=JSON.parse(y.text)}catch(x){}` +
+    `g=d&&d.error;g=g&&typeof g=='object'?g.code:void 0;` +
+    `k=g!=null&&g!==''&&isFinite(g)?+g:y.problem=='TIMEOUT_ERROR'?${E.REQUEST_TIMEOUT}:` +
+    `${j(STATUS_ERROR_CODES)}[s]||(s>499?${E.INTERNAL_SERVER_ERROR}:${E.API_ERROR});if(s==429)k=0}` +
+    `h=b.querySelector('h2');n=document.createElement('h2');n.textContent=W[k]||W.e;` +
+    `h.insertAdjacentHTML('beforebegin',I[k=='s'?0:1]);b.className+=' bs-'+(k=='s'?'ok':'no');b.replaceChild(n,h)}catch(x){}};` +
+    `try{C=new AbortController();A=window.${LINK_SENT_AHEAD}={path:p,code:c};t=setTimeout(function(){C.abort()},3e4);` +
+    `A.done=fetch(${address}+S,` +
+    `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},` +
+    `body:JSON.stringify({verificationCode:c}),signal:C.signal})` +
+    `.then(function(x){return x.text().then(function(s){return{status:x.status,text:s}})})` +
+    `.then(null,function(){return{status:0,text:'',problem:C.signal.aborted?'TIMEOUT_ERROR':'NETWORK_ERROR'}})` +
+    `.then(function(y){clearTimeout(t);A.reply=y;` +
+    `if(document.readyState=='loading')document.addEventListener('readystatechange',P,{once:true});else P();return y})` +
+    `}catch(x){delete window.${LINK_SENT_AHEAD}}` +
+    `})(document.documentElement,location.pathname.replace(/\\/+$/,'')||'/');`
+  );
+}
+
+/** The name the build gives the outcome's script, before its hash. */
+const OUTCOME_FILE = 'link-outcome.js';
+
+/** The outcome's script as the build named it; none from the development server. */
+function outcomeFile(base: string, fileNames: string[]): string {
+  const name = fileNames.find((f) => /(^|\/)link-outcome-[^/]*\.js$/.test(f));
+  return name ? `${base}${name}` : '';
 }
 
 /**
@@ -476,8 +599,11 @@ export const KEEP_SCRIPT =
   `})();</script>`;
 
 /** Every frame's markup as the build writes it, in the English catalogue's words. */
+const englishCatalogue = () =>
+  JSON.parse(readFileSync(resolve('app/i18n/translations/en.json'), 'utf8')) as Catalogue;
+
 export function builtMarkup(env: Record<string, string>): string {
-  const catalogue = JSON.parse(readFileSync(resolve('app/i18n/translations/en.json'), 'utf8')) as Catalogue;
+  const catalogue = englishCatalogue();
   return shellMarkup(catalogue, {
     picture: inlinePicture,
     websiteUrl: env.VITE_WEBSITE_URL || 'https://www.velkin.test',
@@ -507,9 +633,16 @@ export function bootShell(env: Record<string, string>): Plugin {
     // own (which the screens keep using): a visitor's page asks for them, no one else's.
     async buildStart() {
       if (!building || !framed) return;
-      const chars = frameCharacters(builtMarkup(env));
+      // The outcome of a link is drawn in the same font.
+      const words = Object.values(linkWords(englishCatalogue())).join('');
+      const chars = frameCharacters(builtMarkup(env) + words);
       for (const weight of FONT_WEIGHTS)
         this.emitFile({ type: 'asset', name: frameFontName(weight), source: await frameFont(weight, chars) });
+      this.emitFile({
+        type: 'asset',
+        name: OUTCOME_FILE,
+        source: outcomeScript(englishCatalogue(), linkTarget(env)),
+      });
     },
     transformIndexHtml: {
       // After the bundle is written: the font files have their names then.
@@ -528,6 +661,7 @@ export function bootShell(env: Record<string, string>): Plugin {
           SHELL_PAGES,
           files.map((f) => f.url),
           screenFontFiles(base, names),
+          linkTarget(env, outcomeFile(base, names)),
         );
         const charset = /<meta charset=[^>]*>/i;
         return (

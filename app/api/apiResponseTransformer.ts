@@ -4,21 +4,12 @@
 // A failure always carries `error` with a numeric `code` in its data, whatever the server, a
 // proxy or the network left there.
 import { isRecord, replyToCamelCase } from '../utils';
-import { ERROR_CODES } from '../utils';
+import { ERROR_CODES, STATUS_ERROR_CODES } from '../utils';
 import type { XqResponse } from './types';
-
-const STATUS_CODES: Record<number, number> = {
-  400: ERROR_CODES.BAD_REQUEST,
-  401: ERROR_CODES.UNAUTHORIZED,
-  403: ERROR_CODES.FORBIDDEN,
-  404: ERROR_CODES.NOT_FOUND,
-  408: ERROR_CODES.REQUEST_TIMEOUT,
-  409: ERROR_CODES.ENTITY_EXISTS,
-};
 
 export function errorCodeFor(status: number | null | undefined, problem: string | null | undefined): number {
   if (problem === 'TIMEOUT_ERROR') return ERROR_CODES.REQUEST_TIMEOUT;
-  if (status && STATUS_CODES[status]) return STATUS_CODES[status];
+  if (status && STATUS_ERROR_CODES[status]) return STATUS_ERROR_CODES[status];
   if (status && status >= 500) return ERROR_CODES.INTERNAL_SERVER_ERROR;
   return ERROR_CODES.API_ERROR;
 }

@@ -7,8 +7,9 @@ import { apiResponseTransformer } from './apiResponseTransformer';
 import { captchaRefused } from './captchaFailure';
 import { formatQueryString } from '../utils';
 import { p } from './path';
+import { LINK_CHECKS } from './linkChecks';
 import type { RequestConfig, XqResponse } from './types';
-import { ERROR_CODES } from '../utils';
+import { ERROR_CODES, type HeadReply } from '../utils';
 
 const url = EnvironmentConfig.IS_LOCAL ? EnvironmentConfig.BASE_URL : undefined;
 
@@ -32,8 +33,42 @@ export function tooManyRequestsRule(response: XqResponse): void {
 }
 
 export const main = create({ url, country: 'global', service: 'dovra', timeout: 30000 }).api;
-main.addResponseTransform(apiResponseTransformer);
-main.addResponseTransform(tooManyRequestsRule);
+const MAIN_TRANSFORMS = [apiResponseTransformer, tooManyRequestsRule];
+for (const transform of MAIN_TRANSFORMS) main.addResponseTransform(transform);
+
+/**
+ * A reply of the main service that the page's own script received before the application ran,
+ * as this client hands its own replies on: the body read as JSON where it is JSON, then the
+ * same transforms.
+ */
+export function mainReply(head: HeadReply): XqResponse {
+  const { status, text } = head;
+  const ok = status >= 200 && status < 300;
+  let data: unknown = null;
+  if (status) {
+    try {
+      data = JSON.parse(text);
+    } catch {
+      data = text;
+    }
+  }
+  const response: XqResponse = {
+    ok,
+    status: status || null,
+    problem: ok
+      ? null
+      : status >= 500
+        ? 'SERVER_ERROR'
+        : status
+          ? 'CLIENT_ERROR'
+          : (head.problem ?? 'NETWORK_ERROR'),
+    data,
+    headers: null,
+    config: null,
+  };
+  for (const transform of MAIN_TRANSFORMS) transform(response);
+  return response;
+}
 
 export const documents = create({
   url,
@@ -90,8 +125,8 @@ export const signUp = (body: Body) => main.post('1.0/users/register', body);
 export const signUpPro = (body: Body) => main.post('1.0/users/register-pro', body);
 export const forgotPassword = (body: Body) => main.post('1.0/users/verification-email', body);
 export const resetPassword = (body: Body) => main.put('1.0/users/reset-password', body);
-export const verifyEmailAddress = (body: Body) => main.post('1.0/users/verify-email-address', body);
-export const confirmLinkAccount = (body: Body) => main.post('1.0/users/confirm-link-account', body);
+export const verifyEmailAddress = (body: Body) => main.post(LINK_CHECKS.verifyEmailAddress, body);
+export const confirmLinkAccount = (body: Body) => main.post(LINK_CHECKS.confirmLinkAccount, body);
 export const linkShippers = (body: Body) => main.post('1.0/users/link-shippers', body);
 export const unlinkShippers = (body: Body) => main.post('1.0/users/unlink-shippers', body);
 export const changePassword = (body: { oldPassword: string; newPassword: string }) =>

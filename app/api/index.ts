@@ -21,7 +21,7 @@ export { xqCall } from './xqCall';
 export { loadHttpLibrary } from './client';
 export { ApiHelper } from './ApiHelper';
 export { XqSocket } from './XqSocket';
-export { dovraApi } from './dovraApi';
+export { dovraApi, mainReply } from './dovraApi';
 export { CAPTCHA_PROBLEM, isCaptchaFailure } from './captchaFailure';
 export { addressingApi } from './addressingApi';
 export { coreApi, coreApis } from './coreApi';

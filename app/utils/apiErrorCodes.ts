@@ -45,6 +45,16 @@ export const API_ERROR_CODES: Readonly<Record<number, string>> = Object.freeze({
   [E.API_ERROR]: 'api_error',
 });
 
+/** The code of a failure whose reply names none, by its HTTP status; other statuses: see `errorCodeFor`. */
+export const STATUS_ERROR_CODES: Readonly<Record<number, number>> = Object.freeze({
+  400: E.BAD_REQUEST,
+  401: E.UNAUTHORIZED,
+  403: E.FORBIDDEN,
+  404: E.NOT_FOUND,
+  408: E.REQUEST_TIMEOUT,
+  409: E.ENTITY_EXISTS,
+});
+
 export const TOO_MANY_REQUESTS_CODE = E.TOO_MANY_REQUESTS;
 export const PRICE_CHANGED_CODE = E.PRICE_CHANGED;
 export const INVALID_PHONE_NUMBER_CODE = E.INVALID_PHONE_NUMBER;

@@ -20,3 +20,29 @@ export function bootShellLeadsTo(path: string): boolean {
   const paths = document.documentElement.getAttribute('data-boot-shell');
   return !!paths && paths.split(' ').includes(path.replace(/\/+$/, '') || '/');
 }
+
+/**
+ * Where the page's own script (asked for by its head) leaves the request it sent for an
+ * e-mailed link as the page arrived: the link's code is one-time, so the screen takes that
+ * request over instead of sending its own.
+ */
+export const LINK_SENT_AHEAD = '__linkSentAhead';
+
+/** What came back to the page's own request: the reply's status and text, or why none came. */
+export interface HeadReply {
+  /** 0 when no reply came. */
+  status: number;
+  text: string;
+  /** "NETWORK_ERROR" or "TIMEOUT_ERROR" when no reply came. */
+  problem?: string;
+}
+
+export interface LinkSentAhead {
+  /** The address's path and the link's code the request was sent for. */
+  path: string;
+  code: string;
+  /** Settles (never fails) with the reply. */
+  done: Promise<HeadReply>;
+  /** The reply, once it is in. */
+  reply?: HeadReply;
+}

@@ -34,7 +34,13 @@ export {
 export { type CustomErrors, errorNameOf, TOO_MANY_REQUESTS_CODE } from './apiErrorCodes';
 export { DAEMON, ONCE_TILL_UNMOUNT, RESTART_ON_REMOUNT, type SagaMode } from './constants';
 export { appHistory, getAppHistory } from './history';
-export { bootShellLeadsTo, endBootShell } from './bootShell';
+export {
+  bootShellLeadsTo,
+  endBootShell,
+  LINK_SENT_AHEAD,
+  type HeadReply,
+  type LinkSentAhead,
+} from './bootShell';
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
 export { message } from './message';
 export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';
@@ -50,7 +56,7 @@ export {
 } from './timeUtils';
 export { startTranslatorMode } from './translatorMode';
 export { formatQueryString, getUrlParameter } from './url';
-export { ERROR_CODES } from './apiErrorCodes';
+export { ERROR_CODES, STATUS_ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';
 export { getPickupTimeslotInfo } from './CountryUtils';

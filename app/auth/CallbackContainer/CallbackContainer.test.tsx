@@ -4,6 +4,7 @@ import { dovraApi } from '../../api';
 import { userTypes, userCreators } from '../../slices/user';
 import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
 import { okReply, failReply } from '../../testing/replies';
+import { LINK_SENT_AHEAD, type HeadReply, type LinkSentAhead } from '../../utils';
 import CallbackContainer, { linkBody } from '.';
 
 // Requests, workers and toasts run through the real store; give them time on a busy machine.
@@ -12,7 +13,26 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   vi.restoreAllMocks();
   releaseStores();
+  delete holder()[LINK_SENT_AHEAD];
 });
+
+/** The verification's page at `path`, mounted twice over as in development; its back end faked. */
+async function openVerify(path = '/verify-email-address?code=v-1', reload = vi.fn()) {
+  const api = vi.spyOn(dovraApi, 'verifyEmailAddress').mockResolvedValue(okReply({ success: true }));
+  const h = await renderWithStore(
+    <StrictMode>
+      <CallbackContainer
+        callbackFunc={dovraApi.verifyEmailAddress}
+        successCallback={reload}
+        entityKey="verifyEmailAddress"
+      />
+    </StrictMode>,
+    { path },
+  );
+  return { api, reload, h };
+}
+
+const holder = () => window as unknown as Record<string, LinkSentAhead | undefined>;
 
 const status = () => screen.getByTestId('callback-status').getAttribute('data-status');
 
@@ -26,17 +46,9 @@ describe('link landing page', () => {
   });
 
   it('verifies the address once and reloads the user once, even when mounted twice over', async () => {
-    const api = vi.spyOn(dovraApi, 'verifyEmailAddress').mockResolvedValue(okReply({ success: true }));
-    const reload = vi.fn((dispatch) => dispatch(userCreators.getUserRequest()));
-    const h = await renderWithStore(
-      <StrictMode>
-        <CallbackContainer
-          callbackFunc={dovraApi.verifyEmailAddress}
-          successCallback={reload}
-          entityKey="verifyEmailAddress"
-        />
-      </StrictMode>,
-      { path: '/verify-email-address?code=v-1' },
+    const { api, reload, h } = await openVerify(
+      '/verify-email-address?code=v-1',
+      vi.fn((dispatch) => dispatch(userCreators.getUserRequest())),
     );
     await waitFor(() => expect(status()).toBe('success'));
     expect(api).toHaveBeenCalledTimes(1);
@@ -97,5 +109,104 @@ describe('link landing page', () => {
     await waitFor(() => expect(status()).toBe('success'));
     screen.getByRole('button', { name: 'Continue' }).click();
     await waitFor(() => expect(h.history.location.pathname).toBe('/home'));
+  });
+});
+
+describe('the request the page sent ahead for the link', () => {
+  const VERIFY = '/verify-email-address';
+  const OK: HeadReply = { status: 200, text: '{"success":true}' };
+
+  /** Leaves a request as the page's head script does; `answered` when its reply is in already. */
+  function sentAhead(path: string, code: string, reply: HeadReply, answered = true) {
+    let settle: (r: HeadReply) => void = () => undefined;
+    const ahead: LinkSentAhead = {
+      path,
+      code,
+      done: answered ? Promise.resolve(reply) : new Promise((r) => (settle = r)),
+      reply: answered ? reply : undefined,
+    };
+    holder()[LINK_SENT_AHEAD] = ahead;
+    return () => {
+      ahead.reply = reply;
+      settle(reply);
+    };
+  }
+
+  it("is taken as the screen's own, once: no second request, the same entity and success handling", async () => {
+    sentAhead(VERIFY, 'v-1', OK);
+    const { api, reload, h } = await openVerify();
+    // Drawn as the frame drew it, from the first drawing on.
+    expect(status()).toBe('success');
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(reload).toHaveBeenCalledWith(h.store.dispatch);
+    expect(api).not.toHaveBeenCalled();
+    expect(
+      h.actions.filter((a) => a.type === 'ApiHelper/SUCCESS' && a.key === 'verifyEmailAddress'),
+    ).toHaveLength(1);
+    expect(holder()[LINK_SENT_AHEAD]).toBeUndefined();
+  });
+
+  it('a request still under way is followed to its end', async () => {
+    const answer = sentAhead(VERIFY, 'v-1', OK, false);
+    const { api, reload } = await openVerify();
+    expect(status()).toBe('pending');
+    answer();
+    await waitFor(() => expect(status()).toBe('success'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, HeadReply, string]>([
+    [
+      'a used code',
+      { status: 400, text: '{"error":{"code":150007,"message":"<b>gone</b>"}}' },
+      'Token expired',
+    ],
+    ['an unknown code', { status: 404, text: '{"error":{"code":150002}}' }, 'Entity Not Found'],
+    ["a proxy's page", { status: 502, text: '<html>Bad gateway</html>' }, 'Internal server error'],
+    [
+      'too many requests',
+      { status: 429, text: '{"error":{"code":150002}}' },
+      'Something went wrong, please try again later',
+    ],
+    // It may have reached the back end, which may have used the code up: not sent again.
+    ['a network failure', { status: 0, text: '', problem: 'NETWORK_ERROR' }, 'API Error'],
+    ['no reply in time', { status: 0, text: '', problem: 'TIMEOUT_ERROR' }, 'Request timeout'],
+  ])('%s shows the failure the screen shows for it, and is not sent again', async (_name, reply, words) => {
+    sentAhead(VERIFY, 'v-1', reply);
+    const { api, reload } = await openVerify();
+    expect(status()).toBe('error');
+    expect(screen.getByRole('heading')).toHaveTextContent(words);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument());
+    expect(api).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another code', VERIFY, 'other'],
+    ['another address', '/confirm-link-account', 'v-1'],
+  ])('for %s, the screen sends its own and leaves that one', async (_name, path, code) => {
+    sentAhead(path, code, OK);
+    const { api } = await openVerify();
+    expect(status()).toBe('pending');
+    await waitFor(() => expect(status()).toBe('success'));
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(api).toHaveBeenCalledWith({ verificationCode: 'v-1' });
+    expect(holder()[LINK_SENT_AHEAD]).toMatchObject({ path, code });
+  });
+
+  it('once taken, a later opening of the link sends its own', async () => {
+    sentAhead(VERIFY, 'v-1', OK);
+    const first = await openVerify();
+    expect(first.api).not.toHaveBeenCalled();
+    first.h.unmount();
+    const again = await openVerify();
+    await waitFor(() => expect(again.api).toHaveBeenCalledTimes(1));
+  });
+
+  it('with none sent ahead (a signed-in start, a head that could not send), the screen sends the code', async () => {
+    const { api } = await openVerify();
+    await waitFor(() => expect(status()).toBe('success'));
+    expect(api).toHaveBeenCalledTimes(1);
   });
 });

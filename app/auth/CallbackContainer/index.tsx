@@ -1,6 +1,7 @@
 // Where an e-mailed link lands: the verification of an e-mail address or the confirmation of
-// an account link. The page sends the link's code once, follows the request and tells how
-// it ended.
+// an account link. The link's code is sent once, by the page itself as it arrives (the script
+// its head asks for) or else by this screen; the screen follows the request and tells how it
+// ended.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
 import Button from 'antd/es/button';
@@ -12,7 +13,7 @@ import { useDispatch } from 'react-redux';
 import { useHistory, useLocation } from 'react-router-dom';
 import type { History, Location } from 'history';
 import type { Dispatch } from 'redux';
-import { ApiHelper } from '../../api';
+import { ApiHelper, type XqResponse } from '../../api';
 import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
 import { makeSelectEntity } from '../../selectors';
@@ -21,6 +22,7 @@ import { endBootShell, useMemoSelector, usePrevious } from '../../utils';
 import { errorNameOf } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import type { LooseRecord as Rec } from '../../utils';
+import { answeredAhead, takeSentAhead } from './linkSentAhead';
 
 /** The links carry their one-time code in this parameter. */
 export const LINK_CODE_PARAM = 'code';
@@ -32,8 +34,27 @@ export function linkBody(search: string): { verificationCode: string } {
   return { verificationCode: getUrlParameter(LINK_CODE_PARAM, search) };
 }
 
+interface Outcome {
+  status: CallbackStatus;
+  error: Rec | null;
+}
+
+const PENDING: Outcome = { status: 'pending', error: null };
+
+/** How the page's own request for the link ended, when it is in already. */
+function outcomeAhead(location: Location): Outcome {
+  const reply: XqResponse | undefined = answeredAhead(
+    location.pathname,
+    linkBody(location.search).verificationCode,
+  );
+  if (!reply) return PENDING;
+  return reply.ok
+    ? { status: 'success', error: null }
+    : { status: 'error', error: (reply.data as Rec).error as Rec };
+}
+
 export interface CallbackContainerViewProps {
-  /** Sends the request with the given body. */
+  /** Sends the request with the given body (or takes the one the page sent ahead). */
   callbackFunc: (body: Rec) => void;
   entityKey: EntityKey;
   successCallback?: (dispatch: Dispatch) => void;
@@ -88,12 +109,19 @@ export function CallbackContainerView({
   const entity = useMemoSelector(makeSelectEntity(entityKey));
   const { loading } = entity;
   const wasLoading = usePrevious(loading);
-  const [status, setStatus] = useState<CallbackStatus>('pending');
-  const [error, setError] = useState<Rec | null>(null);
+  // The page's HTML painted the card before the scripts came, with the outcome when its own
+  // request had been answered: the screen shows the same from its first drawing.
+  const [{ status, error }, setOutcome] = useState<Outcome>(() => outcomeAhead(location));
 
-  // The page's HTML painted the waiting card before the scripts came: it goes in the same
-  // frame in which this one is drawn at its place.
-  useLayoutEffect(endBootShell, []);
+  // The frame goes in the same frame in which this card is drawn at its place; a reply that
+  // came in meanwhile is drawn before that frame is painted.
+  useLayoutEffect(() => {
+    endBootShell();
+    const ahead = outcomeAhead(location);
+    if (ahead.status !== 'pending') setOutcome((now) => (now.status === 'pending' ? ahead : now));
+    // Once, as the screen takes the frame over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // One request per visit, even when the page's effects run twice.
   const sent = useRef(false);
@@ -110,11 +138,10 @@ export function CallbackContainerView({
     if (reported.current || wasLoading !== true || loading) return;
     reported.current = true;
     if (entity.error) {
-      setError(entity.error);
-      setStatus('error');
+      setOutcome({ status: 'error', error: entity.error });
       return;
     }
-    setStatus('success');
+    setOutcome({ status: 'success', error: null });
     successCallback?.(dispatch);
   }, [loading, wasLoading, entity.error, successCallback, dispatch]);
 
@@ -176,12 +203,14 @@ export default function CallbackContainer({
   const dispatch = useDispatch();
   const location = useLocation();
   const history = useHistory();
+  const { pathname } = location;
   const request = useCallback(
-    (body: Rec) =>
-      dispatch(
-        ApiHelper.request(entityKey, callbackFunc as (...args: any[]) => any, [body], { clearFirst: true }),
-      ),
-    [dispatch, entityKey, callbackFunc],
+    (body: Rec) => {
+      const ahead = takeSentAhead(pathname, String(body.verificationCode));
+      const api = ahead ? () => ahead : (callbackFunc as (...args: any[]) => any);
+      dispatch(ApiHelper.request(entityKey, api, [body], { clearFirst: true }));
+    },
+    [dispatch, entityKey, callbackFunc, pathname],
   );
   return (
     <CallbackContainerView
