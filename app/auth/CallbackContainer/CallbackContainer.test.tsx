@@ -5,7 +5,8 @@ import { userTypes, userCreators } from '../../slices/user';
 import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
 import { okReply, failReply } from '../../testing/replies';
 import { LINK_SENT_AHEAD, type HeadReply, type LinkSentAhead } from '../../utils';
-import CallbackContainer, { linkBody } from '.';
+import { createMemoryHistory } from 'history';
+import CallbackContainer, { CallbackContainerView, linkBody } from '.';
 
 // Requests, workers and toasts run through the real store; give them time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -91,6 +92,35 @@ describe('link landing page', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
   });
+
+  // Its entity's loading flag can come and go between two drawings (a reply answered before
+  // the screen drew its request under way): the reply handed back still ends the wait.
+  it.each([
+    ['success', okReply({ success: true }), 'success', 1],
+    ['a failure', failReply(400, { error: { code: 150007 } }), 'error', 0],
+  ])(
+    'a reply handed back ends the wait with %s, though the entity never showed it',
+    async (_n, reply, end, reloads) => {
+      const path = '/verify-email-address?code=v-1';
+      const history = createMemoryHistory({ initialEntries: [path] });
+      const reload = vi.fn();
+      const dispatch = vi.fn();
+      await renderWithStore(
+        <CallbackContainerView
+          callbackFunc={() => Promise.resolve(reply)}
+          entityKey="verifyEmailAddress"
+          successCallback={reload}
+          dispatch={dispatch}
+          location={history.location}
+          history={history}
+        />,
+        { path },
+      );
+      await waitFor(() => expect(status()).toBe(end));
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      if (reloads) expect(reload).toHaveBeenCalledWith(dispatch);
+    },
+  );
 
   it('shows progress while the request runs and leads on afterwards', async () => {
     let release: (v: unknown) => void = () => undefined;

@@ -41,21 +41,24 @@ interface Outcome {
 
 const PENDING: Outcome = { status: 'pending', error: null };
 
-/** How the page's own request for the link ended, when it is in already. */
-function outcomeAhead(location: Location): Outcome {
-  const reply: XqResponse | undefined = answeredAhead(
-    location.pathname,
-    linkBody(location.search).verificationCode,
-  );
-  if (!reply) return PENDING;
-  return reply.ok
+/** How a reply of the link's check ends it. */
+const outcomeOf = (reply: XqResponse): Outcome =>
+  reply.ok
     ? { status: 'success', error: null }
     : { status: 'error', error: (reply.data as Rec).error as Rec };
+
+/** How the page's own request for the link ended, when it is in already. */
+function outcomeAhead(location: Location): Outcome {
+  const reply = answeredAhead(location.pathname, linkBody(location.search).verificationCode);
+  return reply ? outcomeOf(reply) : PENDING;
 }
 
 export interface CallbackContainerViewProps {
-  /** Sends the request with the given body (or takes the one the page sent ahead). */
-  callbackFunc: (body: Rec) => void;
+  /**
+   * Sends the request with the given body (or takes the one the page sent ahead); a request
+   * whose reply it can hand back is followed by that reply.
+   */
+  callbackFunc: (body: Rec) => Promise<XqResponse> | void;
   entityKey: EntityKey;
   successCallback?: (dispatch: Dispatch) => void;
   dispatch: Dispatch;
@@ -123,27 +126,32 @@ export function CallbackContainerView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The request's end is told once, by whichever sees it first: its reply, or its entity.
+  const reported = useRef(false);
+  const report = (outcome: Outcome) => {
+    if (reported.current) return;
+    reported.current = true;
+    setOutcome(outcome);
+    if (outcome.status === 'success') successCallback?.(dispatch);
+  };
+
   // One request per visit, even when the page's effects run twice.
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    callbackFunc(linkBody(location.search));
+    // A reply that came before this screen drew its request under way never shows in the
+    // entity's loading flag: the reply itself tells the end.
+    void callbackFunc(linkBody(location.search))?.then((reply) => report(outcomeOf(reply)));
     // Sent once, when the link opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reported = useRef(false);
   useEffect(() => {
-    if (reported.current || wasLoading !== true || loading) return;
-    reported.current = true;
-    if (entity.error) {
-      setOutcome({ status: 'error', error: entity.error });
-      return;
-    }
-    setOutcome({ status: 'success', error: null });
-    successCallback?.(dispatch);
-  }, [loading, wasLoading, entity.error, successCallback, dispatch]);
+    if (wasLoading !== true || loading) return;
+    report(entity.error ? { status: 'error', error: entity.error } : { status: 'success', error: null });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loading, wasLoading, entity.error]);
 
   const errorName = error ? errorNameOf(error.code) : undefined;
 
@@ -209,6 +217,7 @@ export default function CallbackContainer({
       const ahead = takeSentAhead(pathname, String(body.verificationCode));
       const api = ahead ? () => ahead : (callbackFunc as (...args: any[]) => any);
       dispatch(ApiHelper.request(entityKey, api, [body], { clearFirst: true }));
+      return ahead;
     },
     [dispatch, entityKey, callbackFunc, pathname],
   );
