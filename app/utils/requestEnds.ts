@@ -6,6 +6,7 @@
 // so a reload never looks like a request that has just ended.
 import { useEffect, useRef } from 'react';
 import type { Map as IMap } from 'immutable';
+import type { AnyAction, Reducer } from 'redux';
 
 /** The field of a slice (or of one request-store entry) that counts its ended requests. */
 export const ENDS = 'ends';
@@ -17,6 +18,26 @@ export const endsOf = (value: unknown): number =>
 /** The slice with one more ended request counted. */
 export function countEnd<M extends IMap<string, unknown>>(slice: M): M {
   return slice.set(ENDS, endsOf(slice.get(ENDS)) + 1) as M;
+}
+
+/**
+ * A slice's reducer that also counts the ends of the requests its `loading` flag (at `at`
+ * within the slice) follows: each change that clears the flag is one ended request. The
+ * reducer sees every change, so none is missed, however few of them the screens draw.
+ */
+export function countingEnds<S extends IMap<string, unknown>>(
+  reducer: Reducer<S, AnyAction>,
+  at: readonly string[] = [],
+): Reducer<S, AnyAction> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (state === undefined || next === state) return next;
+    const ended = state.getIn([...at, 'loading']) === true && next.getIn([...at, 'loading']) !== true;
+    if (!ended) return next;
+    return (
+      at.length ? next.updateIn(at, (part) => countEnd(part as IMap<string, unknown>)) : countEnd(next)
+    ) as S;
+  };
 }
 
 /**

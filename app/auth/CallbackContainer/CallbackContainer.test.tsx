@@ -7,6 +7,7 @@ import { entityCreators } from '../../api/entityReducer';
 import { okReply, failReply } from '../../testing/replies';
 import { LINK_SENT_AHEAD, type HeadReply, type LinkSentAhead } from '../../utils';
 import { createMemoryHistory } from 'history';
+import type { AnyAction } from 'redux';
 import CallbackContainer, { CallbackContainerView, linkBody } from '.';
 
 // Requests, workers and toasts run through the real store; give them time on a busy machine.
@@ -34,7 +35,7 @@ async function openVerify(path = '/verify-email-address?code=v-1', reload = vi.f
   return { api, reload, h };
 }
 
-type Store = { dispatch: (a: unknown) => unknown };
+type Store = { dispatch: (a: AnyAction) => unknown };
 
 const holder = () => window as unknown as Record<string, LinkSentAhead | undefined>;
 
