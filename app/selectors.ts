@@ -3,7 +3,7 @@
 // factory; the selector it makes is memoised on the state it reads, so `toJS` runs only
 // when that part changes.
 import { isImmutable, OrderedMap, Map as IMap, List } from 'immutable';
-import { createSelector, readPath, toPlain, type SelectorFactory, type State } from './utils';
+import { createSelector, ENDS, endsOf, readPath, toPlain, type SelectorFactory, type State } from './utils';
 import type { EntityKey, EntityReply } from './api';
 import type { BackendError } from './api';
 import type {
@@ -325,11 +325,15 @@ export const selectIsVelkinPackOCSupported = () =>
 
 // ---- entity requests ----
 
-/** One entity of the request store as plain values: the last reply's data, loading, error. */
+/**
+ * One entity of the request store as plain values: the last reply's data, loading, error, and
+ * the count of its requests that have ended.
+ */
 export interface EntityView<R> {
   data: R | null;
   loading: boolean;
   error: BackendError | null;
+  ends: number;
 }
 
 const entityViews = new Map<EntityKey, SelectorFactory<EntityView<unknown>>>();
@@ -348,6 +352,7 @@ export function makeSelectEntity<K extends EntityKey>(key: K): SelectorFactory<E
         loading: readPath(e, ['loading']) === true,
         error: (toPlain<BackendError | null | undefined>(readPath(e, ['error'])) ??
           null) as BackendError | null,
+        ends: endsOf(readPath(e, [ENDS])),
       }));
     entityViews.set(key, factory);
   }

@@ -426,7 +426,8 @@ test.describe('the switches', () => {
       status: 500,
       body: { error: { code: 150000, message: 'Internal server error' } },
     });
-    await box.check();
+    // A click, not a check: the refusal can put the box back before a check would look at it.
+    await box.click();
     await expect(toast(page, 'Internal server error')).toBeVisible();
     await expect(box).not.toBeChecked();
     await page.reload();

@@ -1,7 +1,8 @@
 // The entity request store: `request` runs an API function and keeps its data, loading and
-// error under the entity key in `entity`; `clear` empties one entity; `set` stores data as
-// a reply would. Keys are those of the registry (`ENTITIES`); a key it does not name does
-// not compile.
+// error under the entity key in `entity`, and counts each request of the key that ended
+// (`ends`, answered or refused); `clear` empties one entity but keeps its count; `set` stores
+// data as a reply would, and ends no request. Keys are those of the registry (`ENTITIES`);
+// a key it does not name does not compile.
 import { entityCreators, entityTypes } from './entityReducer';
 import { apiHelperSaga } from './apiHelperSaga';
 import type { ApiFunction, EntityKey } from './entities';

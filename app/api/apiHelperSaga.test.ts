@@ -53,6 +53,7 @@ describe('entity requests', () => {
       data: [{ id: 1, name: 'Warehouse' }],
       loading: false,
       error: null,
+      ends: 1,
     });
     expect(seen.find((a) => a.type === ApiHelper.types.SUCCESS)).toMatchObject({ key: 'addresses' });
   });
@@ -75,6 +76,7 @@ describe('entity requests', () => {
       data: null,
       loading: false,
       error: { code: 150003, message: 'Bad' },
+      ends: 1,
     });
   });
 
@@ -122,13 +124,31 @@ describe('entity requests', () => {
     expect(entity('OCSettings')).toMatchObject({ data: 'new', loading: false });
   });
 
+  it('counts each ended request of a key: a clear keeps the count, stored data and a stopped request add none', async () => {
+    const api = deferredApi();
+    const ends = () => entity('OCSettings')?.ends;
+    store.dispatch(ApiHelper.set('OCSettings', { orderCreate: 1 }));
+    expect(ends()).toBe(0);
+    store.dispatch(ApiHelper.request('OCSettings', api.fn, ['stopped']));
+    store.dispatch(ApiHelper.request('OCSettings', api.fn, ['answered']));
+    api.reply(1, { data: 'new' });
+    await vi.waitFor(() => expect(ends()).toBe(1), { timeout: 2000, interval: 5 });
+    api.reply(0, { data: 'old' });
+    store.dispatch(ApiHelper.request('OCSettings', api.fn, ['refused']));
+    api.reply(2, { ok: false, status: 500, data: { error: { code: 150000 } } });
+    await vi.waitFor(() => expect(ends()).toBe(2), { timeout: 2000, interval: 5 });
+    store.dispatch(ApiHelper.clear('OCSettings'));
+    store.dispatch(ApiHelper.set('OCSettings', { orderCreate: 2 }));
+    expect(entity('OCSettings')).toEqual({ data: { orderCreate: 2 }, loading: false, error: null, ends: 2 });
+  });
+
   it('does not let a reply refill an entity cleared while its request ran', async () => {
     const api = deferredApi();
     store.dispatch(ApiHelper.request('shopifyOrders', api.fn));
     store.dispatch(ApiHelper.clear('shopifyOrders'));
     api.reply(0, { data: [{ id: 'previous shipper’s order' }] });
     await new Promise((r) => setTimeout(r, 20));
-    expect(entity('shopifyOrders')).toEqual({ data: null, loading: false, error: null });
+    expect(entity('shopifyOrders')).toEqual({ data: null, loading: false, error: null, ends: 0 });
   });
 
   it('stops every request still running at sign-out; a request made afterwards runs as usual', async () => {

@@ -36,6 +36,52 @@ export function notLoaded(error: unknown): XqResponse {
 }
 
 type HttpLibrary = typeof import('apisauce');
+
+/** Axios's names of the anti-forgery cookie and of the header that carries it. */
+const XSRF_COOKIE = 'XSRF-TOKEN';
+const XSRF_HEADER = 'X-XSRF-TOKEN';
+
+/** A cookie's value in `document.cookie`'s text, decoded as axios decodes it; null when absent. */
+export function cookieValue(text: string, name: string): string | null {
+  for (const pair of text.split(';')) {
+    const cookie = pair.replace(/^\s+/, '');
+    const eq = cookie.indexOf('=');
+    if (eq === -1 || cookie.slice(0, eq) !== name) continue;
+    const value = cookie.slice(eq + 1);
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return null;
+}
+
+/** Whether a request to `url` (against `baseURL`) goes to this page's origin. */
+const sameOrigin = (url: unknown, baseURL: unknown): boolean => {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return false;
+  try {
+    const base = new URL(String(baseURL ?? ''), document.baseURI || window.location.href);
+    return new URL(String(url ?? ''), base).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Where the browser has a cookie store, axios reads its anti-forgery cookie through it, which
+ * answers in a later task: every request then waited for whatever the page had queued
+ * meanwhile (a route change, a frame) before it left. The cookie is read here at once, with
+ * axios's own rule (a request to this page's origin carries it), and axios reads none.
+ */
+function sendXsrfCookie(sauce: ApisauceInstance, baseURL: unknown): void {
+  sauce.addRequestTransform((request) => {
+    // Each request's own address decides: one given whole may lead elsewhere than the base.
+    if (!sameOrigin(request.url, request.baseURL ?? baseURL)) return;
+    const value = cookieValue(document.cookie, XSRF_COOKIE);
+    if (value) request.headers = { ...request.headers, [XSRF_HEADER]: value };
+  });
+}
 type SauceTransform = Parameters<ApisauceInstance['addResponseTransform']>[0];
 
 let library: HttpLibrary | null = null;
@@ -88,7 +134,8 @@ export function lazySauce(
   let instance: ApisauceInstance | null = null;
   const sauce = (lib: HttpLibrary): ApisauceInstance => {
     if (instance) return instance;
-    const made = lib.create(config);
+    const made = lib.create({ ...config, withXSRFToken: false });
+    sendXsrfCookie(made, config.baseURL);
     setup(made);
     for (const t of pendingTransforms.splice(0)) made.addResponseTransform(t as SauceTransform);
     instance = made;

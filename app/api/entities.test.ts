@@ -34,11 +34,16 @@ describe('makeSelectEntity', () => {
 
   it('gives the entity as plain values, with empty defaults before any request', () => {
     const select = makeSelectEntity('OCSettings')();
-    expect(select(state({}))).toEqual({ data: null, loading: false, error: null });
+    expect(select(state({}))).toEqual({ data: null, loading: false, error: null, ends: 0 });
     const s = state({
       OCSettings: { data: { orderCreate: { isPrePaid: true } }, loading: true, error: null },
     });
-    expect(select(s)).toEqual({ data: { orderCreate: { isPrePaid: true } }, loading: true, error: null });
+    expect(select(s)).toEqual({
+      data: { orderCreate: { isPrePaid: true } },
+      loading: true,
+      error: null,
+      ends: 0,
+    });
     expect(select(s)).toBe(select(s));
     expectTypeOf(select(s)).toEqualTypeOf<EntityView<OCSettings>>();
   });
@@ -49,6 +54,7 @@ describe('makeSelectEntity', () => {
       data: null,
       loading: false,
       error: { code: 160001 },
+      ends: 0,
     });
   });
 });

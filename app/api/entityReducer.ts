@@ -1,7 +1,8 @@
-// The request store's state: per entity key the last reply's data, a loading flag and the
-// reply's error. The worker that runs the requests lives with the API kit.
+// The request store's state: per entity key the last reply's data, a loading flag, the
+// reply's error and the count of its requests that have ended (`ends`), which screens follow
+// to learn that their request ended. The worker that runs the requests lives with the API kit.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils';
+import { countEnd, createActions, createReducer, ENDS, endsOf } from '../utils';
 
 const { Types, Creators } = createActions(
   {
@@ -17,7 +18,8 @@ const { Types, Creators } = createActions(
 export const entityTypes = Types;
 export const entityCreators = Creators;
 
-export const emptyEntity = () => IMap<string, unknown>({ data: null, loading: false, error: null });
+export const emptyEntity = () =>
+  IMap<string, unknown>({ data: null, loading: false, error: null, [ENDS]: 0 });
 
 export const INITIAL_STATE = IMap<string, IMap<string, unknown>>();
 
@@ -31,12 +33,21 @@ export const entityReducer = createReducer(INITIAL_STATE as IMap<string, unknown
     return s.set(a.key, e);
   },
   [Types.SUCCESS]: (s, a) =>
-    s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
+    s.set(
+      a.key,
+      countEnd(entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
+    ),
   // A failed request leaves no data behind: what an earlier reply held is no longer known to be
   // what the back end holds, and would be shown as current beside the error.
   [Types.FAILURE]: (s, a) =>
-    s.set(a.key, entry(s, a.key).merge({ data: null, loading: false, error: fromJS(a.error ?? null) })),
-  [Types.CLEAR]: (s, a) => s.set(a.key, emptyEntity()),
+    s.set(
+      a.key,
+      countEnd(entry(s, a.key).merge({ data: null, loading: false, error: fromJS(a.error ?? null) })),
+    ),
+  // A clear keeps the count: a screen that follows it must not take the emptying for an end,
+  // nor miss the end of a request made after it.
+  [Types.CLEAR]: (s, a) => s.set(a.key, emptyEntity().set(ENDS, endsOf(entry(s, a.key).get(ENDS)))),
+  // Data stored as a reply would be is no request of the screen's: it ends nothing.
   [Types.SET]: (s, a) =>
     s.set(a.key, entry(s, a.key).merge({ data: fromJS(a.data ?? null), loading: false, error: null })),
 });

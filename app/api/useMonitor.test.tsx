@@ -185,6 +185,75 @@ describe('useMonitor', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  // A request answered before React draws it under way: its start and end land between two
+  // renders, so the screen never sees the loading flag set.
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string[]]>([
+    [
+      'a success',
+      (st) => {
+        st.dispatch(entityCreators.request('sendOtp', () => null, []));
+        st.dispatch(entityCreators.success('sendOtp', { success: true }));
+      },
+      ['toast:OTP code sent', 'onSuccess'],
+    ],
+    [
+      'a failure',
+      (st) => {
+        st.dispatch(entityCreators.request('sendOtp', () => null, []));
+        st.dispatch(entityCreators.failure('sendOtp', { code: 150003 }));
+      },
+      ['toast:Bad Request', 'onError:150003'],
+    ],
+    [
+      'a request after a clear',
+      (st) => {
+        st.dispatch(entityCreators.clear('sendOtp'));
+        st.dispatch(entityCreators.request('sendOtp', () => null, []));
+        st.dispatch(entityCreators.success('sendOtp', { success: true }));
+      },
+      ['toast:OTP code sent', 'onSuccess'],
+    ],
+    [
+      'two requests: the newer outcome, told once',
+      (st) => {
+        st.dispatch(entityCreators.request('sendOtp', () => null, []));
+        st.dispatch(entityCreators.success('sendOtp', { success: true }));
+        st.dispatch(entityCreators.request('sendOtp', () => null, []));
+        st.dispatch(entityCreators.failure('sendOtp', { code: 150003 }));
+      },
+      ['toast:Bad Request', 'onError:150003'],
+    ],
+    ['a clear alone ends nothing', (st) => void st.dispatch(entityCreators.clear('sendOtp')), []],
+    [
+      'data stored as a reply ends nothing',
+      (st) => void st.dispatch(entityCreators.set('sendOtp', { success: true })),
+      [],
+    ],
+  ])('within one render: %s', (_case, run, expected) => {
+    const store = makeStore();
+    const log: string[] = [];
+    vi.spyOn(antdMessage, 'success').mockImplementation(((t: unknown) => void log.push(`toast:${t}`)) as any);
+    vi.spyOn(antdMessage, 'error').mockImplementation(((t: unknown) => void log.push(`toast:${t}`)) as any);
+    mount(
+      store,
+      <Screen
+        options={{
+          successMessage: 'otp_sent',
+          onSuccess: () => void log.push('onSuccess'),
+          onError: (e) => void log.push(`onError:${e.code}`),
+        }}
+      />,
+    );
+    act(() => run(store));
+    expect(log).toEqual(expected);
+    // Each request is told once: the next render repeats nothing, the next request is told again.
+    act(() => {
+      store.dispatch(entityCreators.request('sendOtp', () => null, []));
+      store.dispatch(entityCreators.success('sendOtp', { success: true }));
+    });
+    expect(log).toEqual([...expected, 'toast:OTP code sent', 'onSuccess']);
+  });
+
   it('does nothing for a request that ended before the screen mounted', () => {
     const store = makeStore();
     store.dispatch(entityCreators.request('sendOtp', () => null, []));

@@ -1,13 +1,13 @@
 // Request monitors: when an entity request has just ended, a success or error toast and a call
 // back to the screen. A screen that mounts after its request ended shows nothing.
-import { useEffect, useRef } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import {
+  endsOf,
   errorNameOf,
   message,
   selector,
   useMemoSelector,
-  usePrevious,
+  useRequestEnds,
   type CustomErrors,
   type SelectorFactory,
 } from '../utils';
@@ -19,6 +19,8 @@ export interface EntityState {
   data?: any;
   loading?: boolean;
   error?: any;
+  /** How many requests of the key have ended. */
+  ends?: number;
 }
 
 export interface MonitorOptions<R = any> {
@@ -104,21 +106,16 @@ function entitySelector(key: EntityKey) {
   return factory;
 }
 
-/** Watches the entity request `key` and reacts once each time it has just ended. */
+/**
+ * Watches the entity request `key` and reacts once each time one of its requests has ended,
+ * by the entity's count of ended requests: a request answered before the screen drew it under
+ * way is told as well.
+ */
 export function useMonitor<R = any>(key: EntityKey, options: MonitorOptions<R> = {}): void {
   const intl = useIntl();
   const entity = useMemoSelector(entitySelector(key)) ?? {};
-  const loading = !!entity.loading;
-  const wasLoading = usePrevious(loading);
-  // The effect acts on the options of the render in which the request ended.
-  const latest = useRef({ entity, options, intl });
-  latest.current = { entity, options, intl };
-
-  useEffect(() => {
-    if (wasLoading !== true || loading) return;
-    const { entity: e, options: o, intl: i } = latest.current;
-    reportOutcome(e, o as MonitorOptions, i);
-  }, [loading, wasLoading]);
+  // Judged with the options of the render in which the request ended.
+  useRequestEnds(endsOf(entity.ends), () => void reportOutcome(entity, options as MonitorOptions, intl));
 }
 
 export default useMonitor;

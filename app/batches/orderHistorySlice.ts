@@ -3,7 +3,7 @@
 // worker write here. `flash` is a one-off message and the API-order list holds recipients'
 // data: neither is saved (see the store's strip list).
 import { List, Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils';
+import { countingEnds, createActions, createReducer } from '../utils';
 
 const { Types, Creators } = createActions(
   {
@@ -42,7 +42,7 @@ export const INITIAL_STATE = IMap<string, unknown>({
 
 const asList = (v: unknown) => (List.isList(v) ? (v as List<unknown>) : List());
 
-export const orderHistoryReducer = createReducer(INITIAL_STATE, {
+const reduceOrderHistory = createReducer(INITIAL_STATE, {
   [Types.SET_API_ORDER_HISTORY]: (s, a) => {
     const batch = fromJS(Array.isArray(a.batch) ? a.batch : []) as List<unknown>;
     return s.set('history', a.reset ? batch : asList(s.get('history')).concat(batch));
@@ -58,3 +58,7 @@ export const orderHistoryReducer = createReducer(INITIAL_STATE, {
     s.set('pendingFlash', asList(s.get('pendingFlash')).push(fromJS(a.flash))),
   [Types.DEQUEUE_PENDING_FLASH]: (s) => s.set('pendingFlash', asList(s.get('pendingFlash')).shift()),
 });
+
+// The API-order list's page requests that ended are counted (`ends`): the history page asks
+// for the next page only once the last one ended.
+export const orderHistoryReducer = countingEnds(reduceOrderHistory);

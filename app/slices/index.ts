@@ -7,6 +7,6 @@ export { startupCreators, startupReducer, startupTypes } from './startup';
 export { userCreators, userReducer, userTypes } from './user';
 export { selectIsRehydrated } from './startup';
 export { selectUserError } from './user';
-export { selectUserLoading } from './user';
+export { selectUserEnds, selectUserLoading } from './user';
 export { selectAutoLogin } from './user';
 export { buildShipperMap, shippersById, type ShipperMapParts } from './shipper';

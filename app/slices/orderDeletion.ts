@@ -1,5 +1,5 @@
 import { Map as IMap, List, fromJS } from 'immutable';
-import { createActions, createReducer } from '../utils';
+import { countingEnds, createActions, createReducer } from '../utils';
 
 // The tracking page starts a deletion with `request`; the search worker ends it with `success`.
 const { Types, Creators } = createActions(
@@ -15,8 +15,11 @@ export const orderDeletionCreators = Creators;
 
 export const INITIAL_STATE = IMap<string, unknown>({ loading: false, success: List(), failure: List() });
 
-export const orderDeletionReducer = createReducer(INITIAL_STATE, {
+const reduceOrderDeletion = createReducer(INITIAL_STATE, {
   [Types.REQUEST]: (s) => s.merge({ loading: true, success: List(), failure: List() }),
   [Types.SUCCESS]: (s, a) =>
     s.merge({ loading: false, success: fromJS(a.deleted ?? []), failure: fromJS(a.failed ?? []) }),
 });
+
+// Each deletion that ended is counted (`ends`): the tracking page reports it once.
+export const orderDeletionReducer = countingEnds(reduceOrderDeletion);

@@ -67,10 +67,13 @@ describe('user slice', () => {
       C.loginRequest({}),
       C.logout(),
     ]);
+    // The sign-out ends the sign-in under way; the count of ended requests is the visit's and
+    // stays.
     expect(js(s)).toEqual({
       data: {},
       loading: false,
       error: null,
+      ends: 1,
       autoLogin: false,
       linkShippers: {},
       unlinkShipperResult: { data: { failedTotal: 0 } },

@@ -1,7 +1,7 @@
 // The sign-in state: the user record the back end returned (with the access token), the
 // flags of sign-in requests, the automatic login after a reset and the linkable shippers.
 import { Map as IMap, fromJS } from 'immutable';
-import { createActions, createReducer, type AnyAction } from '../utils';
+import { countingEnds, createActions, createReducer, ENDS, endsOf, type AnyAction } from '../utils';
 import { createSelector, readPath, toPlain, type SelectorFactory } from '../utils';
 
 // Creators that no code dispatches yet; they wait for a later screen: forgotPasswordRequest,
@@ -85,7 +85,7 @@ const reset = (s: UserState) =>
     linkShippers: INITIAL_STATE.get('linkShippers'),
   });
 
-export const userReducer = createReducer<UserState>(INITIAL_STATE, {
+const reduceUser = createReducer<UserState>(INITIAL_STATE, {
   [Types.SIGN_UP_REQUEST]: start,
   [Types.SIGN_UP_SUCCESS]: replace,
   [Types.SIGN_UP_FAILURE]: fail,
@@ -128,6 +128,10 @@ export const userReducer = createReducer<UserState>(INITIAL_STATE, {
   [Types.CLEAR_UNLINK_SHIPPER_RESULT]: (s) => s.remove('unlinkShipperResult'),
 });
 
+// A screen follows the count of ended requests (`ends`) to learn that its sign-in or sign-up
+// ended; the count is never saved.
+export const userReducer = countingEnds(reduceUser);
+
 /** The error of the last failed sign-in, sign-up or password request, as the slice keeps it. */
 export interface UserError {
   code?: number;
@@ -141,6 +145,9 @@ const at = (key: string) => (state: unknown) => readPath(state, ['global', 'user
 /** A sign-in, sign-up or password request is in flight. */
 export const selectUserLoading: SelectorFactory<boolean> = () =>
   createSelector([at('loading')], (v) => v === true);
+
+/** How many sign-in, sign-up and password requests have ended (answered or refused). */
+export const selectUserEnds: SelectorFactory<number> = () => createSelector([at(ENDS)], endsOf);
 
 /** The error record of the last failed request, as a plain record, or null. */
 export const selectUserError: SelectorFactory<UserError | null> = () =>

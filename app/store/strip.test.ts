@@ -153,3 +153,25 @@ describe('the order search when saving and restoring', () => {
     expect(stripped.getIn(['orderSearch', 'filter', 'bulkUploadId'])).toBe('12');
   });
 });
+
+// A count of ended requests that came back from storage would move under a screen already
+// drawn and pass for a request that has just ended.
+describe('the counts of ended requests are never saved nor restored', () => {
+  it.each<[string, string, Record<string, unknown>, (string | number)[]]>([
+    ['a request-store entry', 'entity', { OCSettings: { data: { a: 1 }, ends: 3 } }, ['OCSettings']],
+    ['the sign-in', 'global', { user: { data: { id: 1 }, ends: 2 } }, ['user']],
+    [
+      'the order search',
+      'global',
+      { orderSearch: { results: { data: {}, ends: 5 } } },
+      ['orderSearch', 'results'],
+    ],
+    ['the deletions', 'global', { orderDeletion: { loading: false, ends: 1 } }, ['orderDeletion']],
+    ['the API-order pages', 'orderHistory', { fulfilling: [], ends: 4 }, []],
+  ])('%s', (_name, key, state, at) => {
+    const stripped = stripTransient(fromJS(state), key) as IMap<string, unknown>;
+    const part = (at.length ? stripped.getIn(at) : stripped) as IMap<string, unknown>;
+    expect(IMap.isMap(part)).toBe(true);
+    expect(part.has('ends')).toBe(false);
+  });
+});

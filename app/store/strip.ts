@@ -1,12 +1,13 @@
 import { Map as IMap } from 'immutable';
 import { ONE_OFF_ENTITIES, type EntityKey } from '../api';
+import { ENDS } from '../utils';
 import { stripUploadRows } from '../order_create';
 
 /** Request-store entries that hold one-off replies and are never saved: those the registry marks. */
 export const TRANSIENT_ENTITIES: readonly EntityKey[] = ONE_OFF_ENTITIES;
 
-/** Fields of the order history that hold the API-order list and its paging. */
-export const API_ORDER_FIELDS: readonly string[] = ['history', 'total', 'loading', 'error'];
+/** Fields of the order history that hold the API-order list, its paging and its requests' count. */
+export const API_ORDER_FIELDS: readonly string[] = ['history', 'total', 'loading', 'error', ENDS];
 
 /**
  * Root slices that are never saved nor restored: the order being keyed in by hand and the
@@ -51,14 +52,15 @@ export function stripTransient(state: unknown, key: string): unknown {
     case 'global': {
       let g = state as IMap<string, unknown>;
       // An automatic login that was cut short must not come back as a progress dialog.
-      g = without(g, ['user'], ['error', 'loading', 'autoLogin']) as IMap<string, unknown>;
+      g = without(g, ['user'], ['error', 'loading', 'autoLogin', ENDS]) as IMap<string, unknown>;
       g = without(g, ['orderCreate'], ['error', 'pricing']) as IMap<string, unknown>;
       g = without(g, ['pickup'], ['cancelPickupLoading']) as IMap<string, unknown>;
       // A saved search failure would keep the tracking pages on their error page after a restart.
-      g = without(g, ['orderSearch', 'results'], ['error', 'loading', 'loadingMore']) as IMap<
+      g = without(g, ['orderSearch', 'results'], ['error', 'loading', 'loadingMore', ENDS]) as IMap<
         string,
         unknown
       >;
+      g = without(g, ['orderDeletion'], [ENDS]) as IMap<string, unknown>;
       // The found orders hold recipients' names, phones and addresses, and "Download all" can
       // load 10,000 of them, more than the device's storage takes: the results page searches
       // afresh when it opens, so only the filter is kept.
@@ -70,7 +72,9 @@ export function stripTransient(state: unknown, key: string): unknown {
     case 'entity': {
       let e = state as IMap<string, unknown>;
       for (const k of TRANSIENT_ENTITIES) e = e.remove(k);
-      return e;
+      // The counts of ended requests belong to the visit: restored, a count would move under a
+      // screen already drawn and look like a request that has just ended.
+      return e.map((entry) => (IMap.isMap(entry) ? (entry as IMap<string, unknown>).remove(ENDS) : entry));
     }
     default:
       return state;

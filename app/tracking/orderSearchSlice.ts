@@ -1,6 +1,6 @@
 // The order search: the current filter and the orders found so far.
 import { Map as IMap, List, fromJS, getIn } from 'immutable';
-import { createActions, createReducer, isRecord, localDaysBack } from '../utils';
+import { countingEnds, createActions, createReducer, isRecord, localDaysBack } from '../utils';
 
 const { Types, Creators } = createActions(
   {
@@ -61,7 +61,7 @@ export const INITIAL_STATE = IMap<string, unknown>({
   results: IMap<string, unknown>({ error: null, data: IMap() }),
 });
 
-export const orderSearchReducer = createReducer(INITIAL_STATE, {
+const reduceOrderSearch = createReducer(INITIAL_STATE, {
   [Types.SAVE_FILTER]: (s, a) => {
     const data = fromJS(a.data ?? {}) as IMap<string, unknown>;
     return s.set('filter', (s.get('filter') as IMap<string, unknown>).merge(data));
@@ -111,3 +111,6 @@ export const orderSearchReducer = createReducer(INITIAL_STATE, {
     return s.setIn(['results', 'data'], IMap({ orders: left, total: before - (orders.size - left.size) }));
   },
 });
+
+// The results count their ended searches (`ends`), which the tracking pages follow.
+export const orderSearchReducer = countingEnds(reduceOrderSearch, ['results']);

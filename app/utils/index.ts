@@ -42,6 +42,7 @@ export {
   type LinkSentAhead,
 } from './bootShell';
 export { useIntl, useMemoSelector, usePrevious } from './hooks';
+export { countEnd, countingEnds, ENDS, endsOf, useRequestEnds } from './requestEnds';
 export { message } from './message';
 export { addAmounts, compareAmounts, fromMinor, parseAmount, toMinor, MINOR_PER_MAJOR } from './money';
 export { installIosLinkHook } from './phoneBridge';

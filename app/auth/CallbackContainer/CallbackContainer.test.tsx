@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { dovraApi } from '../../api';
 import { userTypes, userCreators } from '../../slices/user';
-import { renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { makeTestStore, renderWithStore, releaseStores } from '../../testing/renderWithStore';
+import { entityCreators } from '../../api/entityReducer';
 import { okReply, failReply } from '../../testing/replies';
 import { LINK_SENT_AHEAD, type HeadReply, type LinkSentAhead } from '../../utils';
 import { createMemoryHistory } from 'history';
+import type { AnyAction } from 'redux';
 import CallbackContainer, { CallbackContainerView, linkBody } from '.';
 
 // Requests, workers and toasts run through the real store; give them time on a busy machine.
@@ -32,6 +34,8 @@ async function openVerify(path = '/verify-email-address?code=v-1', reload = vi.f
   );
   return { api, reload, h };
 }
+
+type Store = { dispatch: (a: AnyAction) => unknown };
 
 const holder = () => window as unknown as Record<string, LinkSentAhead | undefined>;
 
@@ -119,6 +123,50 @@ describe('link landing page', () => {
       await waitFor(() => expect(status()).toBe(end));
       expect(reload).toHaveBeenCalledTimes(reloads);
       if (reloads) expect(reload).toHaveBeenCalledWith(dispatch);
+    },
+  );
+
+  // The screen's own request (no reply handed back) started and answered before the next
+  // drawing: the entity's count of ended requests ends the wait.
+  it.each([
+    [
+      'success',
+      (s: Store) => s.dispatch(entityCreators.success('verifyEmailAddress', { success: true })),
+      'success',
+      1,
+    ],
+    [
+      'a failure',
+      (s: Store) => s.dispatch(entityCreators.failure('verifyEmailAddress', { code: 150007 })),
+      'error',
+      0,
+    ],
+  ])(
+    'a request that starts and ends between two drawings ends the wait with %s',
+    async (_n, end, shown, reloads) => {
+      const path = '/verify-email-address?code=v-1';
+      const t = await makeTestStore(path);
+      const reload = vi.fn();
+      await renderWithStore(
+        <CallbackContainerView
+          callbackFunc={() => undefined}
+          entityKey="verifyEmailAddress"
+          successCallback={reload}
+          dispatch={t.store.dispatch}
+          location={t.history.location}
+          history={t.history}
+        />,
+        { store: t },
+      );
+      expect(status()).toBe('pending');
+      act(() => {
+        t.store.dispatch(
+          entityCreators.request('verifyEmailAddress', () => new Promise(() => undefined), []),
+        );
+        end(t.store);
+      });
+      await waitFor(() => expect(status()).toBe(shown));
+      expect(reload).toHaveBeenCalledTimes(reloads);
     },
   );
 

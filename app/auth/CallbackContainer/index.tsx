@@ -18,7 +18,7 @@ import { ROUTES } from '../../constants';
 import { Colors, Fonts } from '../../theme';
 import { makeSelectEntity } from '../../selectors';
 import type { EntityKey } from '../../api';
-import { endBootShell, useMemoSelector, usePrevious } from '../../utils';
+import { endBootShell, useMemoSelector, useRequestEnds } from '../../utils';
 import { errorNameOf } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import type { LooseRecord as Rec } from '../../utils';
@@ -110,8 +110,6 @@ export function CallbackContainerView({
   history,
 }: CallbackContainerViewProps) {
   const entity = useMemoSelector(makeSelectEntity(entityKey));
-  const { loading } = entity;
-  const wasLoading = usePrevious(loading);
   // The page's HTML painted the card before the scripts came, with the outcome when its own
   // request had been answered: the screen shows the same from its first drawing.
   const [{ status, error }, setOutcome] = useState<Outcome>(() => outcomeAhead(location));
@@ -140,18 +138,16 @@ export function CallbackContainerView({
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    // A reply that came before this screen drew its request under way never shows in the
-    // entity's loading flag: the reply itself tells the end.
+    // The reply handed back tells the end as well as the entity's count of ended requests
+    // does: whichever comes first is told.
     void callbackFunc(linkBody(location.search))?.then((reply) => report(outcomeOf(reply)));
     // Sent once, when the link opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (wasLoading !== true || loading) return;
-    report(entity.error ? { status: 'error', error: entity.error } : { status: 'success', error: null });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading, wasLoading, entity.error]);
+  useRequestEnds(entity.ends, () =>
+    report(entity.error ? { status: 'error', error: entity.error } : { status: 'success', error: null }),
+  );
 
   const errorName = error ? errorNameOf(error.code) : undefined;
 

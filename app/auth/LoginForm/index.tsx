@@ -7,7 +7,7 @@ import { ROUTES } from '../../constants';
 import { selectIsAuthenticated } from '../../selectors';
 import { userCreators, selectUserLoading, selectUserError } from '../../slices';
 import { useInjectSaga } from '../../injectors';
-import { useMemoSelector, usePrevious } from '../../utils';
+import { useMemoSelector } from '../../utils';
 import { getUrlParameter } from '../../utils';
 import { loginSaga } from '../loginSaga';
 import {
@@ -59,7 +59,6 @@ export function LoginFormPage() {
   const isAuthenticated = !!useMemoSelector(selectIsAuthenticated);
   const loading = !!useMemoSelector(selectUserLoading);
   const error = useMemoSelector(selectUserError) ?? null;
-  const wasLoading = usePrevious(loading);
   const rehydrated = !!useMemoSelector(selectIsRehydrated);
 
   const [authState, setAuthState] = useState<AuthStateValue>(authMachine.initialState.value);
@@ -110,9 +109,11 @@ export function LoginFormPage() {
     send(AUTH_EVENTS.LOGIN);
   }, [rehydrated, isAuthenticated, dispatch, send]);
 
-  // A sign-in that ended with an error; while the link sign-in runs, any settled error is
-  // its outcome.
-  const failed = !loading && !!error && (wasLoading === true || authState === AUTH_STATES.LOGGING_IN);
+  // A sign-in that ended with an error: while the progress dialog shows (the only state a
+  // failure leaves), any settled error is its outcome. The dialog's own sign-in shows its
+  // error in place. Judged by the state, not by seeing the flag clear, which a reply that
+  // comes before the next drawing never shows.
+  const failed = !loading && !!error && authState === AUTH_STATES.LOGGING_IN;
   useEffect(() => {
     if (failed) send(AUTH_EVENTS.FAILURE);
   }, [failed, send]);

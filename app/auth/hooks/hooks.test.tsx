@@ -2,7 +2,9 @@ import { message } from '../../components/Kit/message';
 import { act, screen, waitFor } from '@testing-library/react';
 import Form, { type FormInstance } from 'antd/es/form';
 import Input from 'antd/es/input';
+import antdMessage from 'antd/es/message';
 import { ApiHelper, dovraApi, type XqResponse } from '../../api';
+import { entityCreators } from '../../api/entityReducer';
 import { XqApi } from '../../api/XqApi';
 import { userCreators } from '../../slices/user';
 import { renderWithStore, releaseStores, type StoreView } from '../../testing/renderWithStore';
@@ -248,5 +250,69 @@ describe('useSignUpPro', () => {
     expect(await screen.findByText('Something went wrong, please try again later')).toBeInTheDocument();
     expect(proDone).not.toHaveBeenCalled();
     expect(current().proError).toEqual({ code: 150000 });
+  });
+});
+
+// Requests answered before the next drawing: their start and end land in one render, and
+// the hooks follow each request's end all the same.
+describe('requests that start and end between two drawings', () => {
+  const never = () => new Promise<XqResponse>(() => undefined);
+  it.each<[string, string, Record<string, string>, (h: StoreView) => void, string, string]>([
+    [
+      'a refused registration',
+      'sg',
+      { email: 'taken@shop.test' },
+      (h) => {
+        h.store.dispatch(userCreators.signUpRequest({}));
+        h.store.dispatch(userCreators.signUpFailure({ code: 150006 }));
+      },
+      'email',
+      'This email already exist in our system',
+    ],
+    [
+      'an unauthorised sign-in',
+      'id',
+      {},
+      (h) => {
+        h.store.dispatch(userCreators.loginRequest({}));
+        h.store.dispatch(userCreators.loginFailure({ code: 150008 }));
+      },
+      'email',
+      'Wrong username or password',
+    ],
+    [
+      'a refused code request',
+      'id',
+      { number: '81234567' },
+      (h) => {
+        h.store.dispatch(ApiHelper.request('sendOtp', never, []));
+        h.store.dispatch(entityCreators.failure('sendOtp', { code: 150006 }));
+      },
+      'number',
+      'This phone number already exist in our system',
+    ],
+  ])('%s marks its field', async (_name, country, values, run, field, text) => {
+    const h = await mount(true);
+    await typed({ country, ...values });
+    act(() => run(h));
+    expect(current().form.getFieldError(field)).toEqual([text]);
+  });
+
+  it.each([
+    ['a pro sign-up that succeeded calls back', entityCreators.success('signUpPro', { id: 1 }), 1],
+    ['a refused one toasts', entityCreators.failure('signUpPro', { code: 150000 }), 0],
+  ])('%s', async (_name, end, calls) => {
+    const toast = vi.spyOn(antdMessage, 'error').mockImplementation(() => undefined as never);
+    const h = await mount(false);
+    act(() => {
+      h.store.dispatch(ApiHelper.request('signUpPro', never, []));
+      h.store.dispatch(end);
+    });
+    expect(proDone).toHaveBeenCalledTimes(calls);
+    await waitFor(() =>
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(
+        calls ? [] : ['Something went wrong, please try again later'],
+      ),
+    );
   });
 });

@@ -10,13 +10,12 @@ import Form, { type FormInstance } from 'antd/es/form';
 import { ROUTES } from '../../constants';
 import { ApiHelper, XqApi, dovraApi } from '../../api';
 import { selectIsAuthenticated, makeSelectEntity } from '../../selectors';
-import { useMemoSelector } from '../../utils';
-import { usePrevious } from '../../utils';
+import { useMemoSelector, useRequestEnds } from '../../utils';
 import { useMonitor } from '../../api';
 import { systemConfig } from '../systemConfig';
 import { ERROR_CODES } from '../../utils';
 import type { LooseRecord as Rec } from '../../utils';
-import { selectUserLoading, selectUserError } from '../../slices';
+import { selectUserEnds, selectUserError } from '../../slices';
 
 const selectSendOtp = makeSelectEntity('sendOtp');
 const selectVerifyOtp = makeSelectEntity('verifyOtpCode');
@@ -106,15 +105,11 @@ export function useOtpLogin({ onSuccess, purpose }: { onSuccess: () => void; pur
 
 export function useSignUpPro({ doOnSuccess }: { doOnSuccess: () => void }): Rec | null {
   const intl = useIntl();
-  const { loading, error } = useMemoSelector(selectSignUpPro);
-  const wasLoading = usePrevious(loading);
-  useEffect(() => {
-    if (!wasLoading || loading) return;
+  const { ends, error } = useMemoSelector(selectSignUpPro);
+  useRequestEnds(ends, () => {
     if (error) message.error(intl.formatMessage({ id: 'error' }), 5);
     else doOnSuccess();
-    // Acts once, when the request has just ended.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading, wasLoading]);
+  });
   return error;
 }
 
@@ -130,16 +125,12 @@ export function useSignUpLite({
   shouldIncludePasswordForLite,
 }: SignUpLiteArgs): Rec | null {
   const intl = useIntl();
-  const userLoading = !!useMemoSelector(selectUserLoading);
+  const userEnds = useMemoSelector(selectUserEnds);
   const userError = useMemoSelector(selectUserError) ?? null;
-  const { loading: sendOtpLoading, error: sendOtpError } = useMemoSelector(selectSendOtp);
-  const userWasLoading = usePrevious(userLoading);
-  const sendOtpWasLoading = usePrevious(sendOtpLoading);
+  const { ends: sendOtpEnds, error: sendOtpError } = useMemoSelector(selectSendOtp);
 
-  useEffect(() => {
-    let error: Rec | null = null;
-    if (userWasLoading && !userLoading && userError) error = userError;
-    else if (sendOtpWasLoading && !sendOtpLoading && sendOtpError) error = sendOtpError;
+  // A refusal of the sign-up (or of its code's send) marks the field it is about.
+  const markRefused = (error: Rec | null) => {
     if (!error) return;
     const target = shouldIncludePasswordForLite() ? 'email' : 'number';
     const mark = (name: string, id: string) =>
@@ -149,18 +140,9 @@ export function useSignUpLite({
     } else if (error.code === ERROR_CODES.UNAUTHORIZED) {
       mark('email', 'types.error.wrong_username_or_password');
     }
-  }, [
-    userLoading,
-    userWasLoading,
-    userError,
-    sendOtpLoading,
-    sendOtpWasLoading,
-    sendOtpError,
-    getFieldValue,
-    setFields,
-    shouldIncludePasswordForLite,
-    intl,
-  ]);
+  };
+  useRequestEnds(userEnds, () => markRefused(userError));
+  useRequestEnds(sendOtpEnds, () => markRefused(sendOtpError));
 
   return userError ?? sendOtpError ?? null;
 }

@@ -14,7 +14,7 @@ import { downloadErrorExcel, errorFileCsvUri, generateErrorData, type ErrorOrder
 import { makeSelectEntity } from '../../selectors';
 import { useSize } from '../../theme';
 import { DeleteOrderForm, orderSearchCreators } from '../../tracking';
-import { FileUtils, selector, useMemoSelector, usePrevious } from '../../utils';
+import { ENDS, endsOf, FileUtils, selector, useMemoSelector, usePrevious, useRequestEnds } from '../../utils';
 import { useInjectSaga } from '../../injectors';
 import { useMonitor } from '../../api';
 import { DeleteBatchModal } from '../DeleteBatchModal';
@@ -35,6 +35,7 @@ const selectLocations = selector<{ locations?: unknown[] } | null>('orderHistory
 const selectTotal = selector<number>('orderHistory', 'total');
 const selectApiLoading = selector<boolean>('orderHistory', 'loading');
 const selectApiError = selector<unknown>('orderHistory', 'error');
+const selectApiEnds = selector<unknown>('orderHistory', ENDS);
 const selectEmail = selector<string | undefined>('global', 'user', 'data', 'email');
 
 interface BatchList {
@@ -56,6 +57,7 @@ export default function OrderHistory() {
   const total = useMemoSelector(selectTotal) ?? 0;
   const apiLoading = !!useMemoSelector(selectApiLoading);
   const apiError = useMemoSelector(selectApiError);
+  const apiEnds = endsOf(useMemoSelector(selectApiEnds));
   const email = useMemoSelector(selectEmail);
 
   const [selectedBatch, setSelectedBatch] = useState<BatchHistoryRow | null>(null);
@@ -171,11 +173,12 @@ export default function OrderHistory() {
   );
 
   // The end of the list reports every scroll event there; one page is asked for at a time,
-  // or a second request would cancel the first and ask for the same rows again.
+  // or a second request would cancel the first and ask for the same rows again. The page's
+  // end is its request's end, however quickly it was answered.
   const asking = useRef(false);
-  useEffect(() => {
-    if (!apiLoading) asking.current = false;
-  }, [apiLoading]);
+  useRequestEnds(apiEnds, () => {
+    asking.current = false;
+  });
   const getNext = useCallback(() => {
     if (asking.current || apiLoading || total <= apiRows.length) return;
     asking.current = true;

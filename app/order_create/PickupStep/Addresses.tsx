@@ -9,7 +9,7 @@ import { useIntl } from 'react-intl';
 import { ApiHelper, dovraApi } from '../../api';
 import { DataList, message, XQMonitor } from '../../components';
 import { AddressEditor, AddressText, isSameAddress, type ShipperAddress } from '../../pickups';
-import { ERROR_CODES, selector, toPlain, useMemoSelector } from '../../utils';
+import { ENDS, endsOf, ERROR_CODES, selector, toPlain, useMemoSelector } from '../../utils';
 import { OCSubStep, type SubStepStatus } from '../components';
 import { PICKUP_TYPES } from '../constants';
 import { orderCreateCreators } from '../orderCreateSlice';
@@ -30,6 +30,7 @@ export interface AddressesProps {
 const loadingOf = (key: string) => selector<boolean | undefined>('entity', key, 'loading');
 const selectList = selector<ShipperAddress[] | undefined>('entity', 'addresses', 'data');
 const selectFetching = loadingOf('addresses');
+const selectListEnds = selector<unknown>('entity', 'addresses', ENDS);
 const selectListFailed = selector<unknown>('entity', 'addresses', 'error');
 const selectCreating = loadingOf('createAddress');
 const selectUpdating = loadingOf('updateAddress');
@@ -59,6 +60,7 @@ export function Addresses({
   const listRaw = useMemoSelector(selectList);
   const addresses = Array.isArray(listRaw) ? listRaw : EMPTY;
   const fetching = !!useMemoSelector(selectFetching);
+  const listEnds = endsOf(useMemoSelector(selectListEnds));
   const listFailed = !!useMemoSelector(selectListFailed);
   const creatingReq = !!useMemoSelector(selectCreating);
   const updatingReq = !!useMemoSelector(selectUpdating);
@@ -94,17 +96,15 @@ export function Addresses({
   // A stored pickup address that the address book no longer holds (deleted here, or elsewhere
   // since it was chosen) would still be sent with the orders: once a list fetched here arrives
   // without it, the choice goes. A failed fetch tells nothing about the book and drops nothing.
-  const fetchedHere = useRef(false);
+  // A fetch that ended since the step opened is one made here, however quickly it was answered.
+  const endsAtOpening = useRef(listEnds);
+  const fetchedHere = listEnds > endsAtOpening.current;
   const storedId = pickupAddress?.id;
   useEffect(() => {
-    if (fetching) {
-      fetchedHere.current = true;
-      return;
-    }
-    if (!fetchedHere.current || listFailed || !Array.isArray(listRaw)) return;
+    if (fetching || !fetchedHere || listFailed || !Array.isArray(listRaw)) return;
     if (isReturnOrder || !onSave || !pickupAddress) return;
     if (!listRaw.some((a) => a.id === storedId)) dispatch(orderCreateCreators.set('pickupAddress', null));
-  }, [fetching, listFailed, listRaw, isReturnOrder, onSave, pickupAddress, storedId, dispatch]);
+  }, [fetching, fetchedHere, listFailed, listRaw, isReturnOrder, onSave, pickupAddress, storedId, dispatch]);
 
   const leaveEditor = () => {
     setCreating(false);

@@ -97,6 +97,32 @@ describe('address-book sub-step', () => {
     vi.restoreAllMocks();
   });
 
+  // The step's fetch answered before it drew the fetch under way: its start and end land
+  // between two drawings, and the book it brought is judged all the same.
+  it.each([
+    ['a book without it drops it', entityCreators.success('addresses', [A, C]), null],
+    ['a book with it keeps it', entityCreators.success('addresses', [A, B]), 2],
+    ['a failed fetch keeps it', entityCreators.failure('addresses', { code: 150000 }), 2],
+  ])('a stored pickup address, fetched between two drawings: %s', async (_, end, expected) => {
+    await mount(
+      <Addresses status="close" onSave={vi.fn()} />,
+      () => {
+        store.dispatch(entityCreators.set('addresses', [A, B, C]));
+        store.dispatch(orderCreateCreators.set('pickupAddress', B));
+      },
+      (s) => s.getIn(['global', 'orderCreate', 'pickupAddress']),
+    );
+    const stored = () => store.getState().getIn(['global', 'orderCreate', 'pickupAddress', 'id']) ?? null;
+    // The list the step opened with is an earlier one: it drops nothing.
+    act(() => void store.dispatch(entityCreators.set('addresses', [A, C])));
+    expect(stored()).toBe(2);
+    act(() => {
+      store.dispatch(entityCreators.request('addresses', () => new Promise(() => undefined), []));
+      store.dispatch(end);
+    });
+    expect(stored()).toBe(expected);
+  });
+
   it('sends every form value but the keyword, with the keyword as the address line', () => {
     expect(addressBody({ keyword: '9 Road', postcode: '123456', name: 'N' })).toEqual({
       address1: '9 Road',

@@ -19,6 +19,7 @@ import { Colors } from '../../theme';
 import { isRecord, selector, toPlain, useMemoSelector } from '../../utils';
 import { useInjectSaga } from '../../injectors';
 import { unlinkShipperSaga } from './unlinkShipperSaga';
+import { startsVisit } from './linkedAccountsVisit';
 import { UNLINK_SHIPPER_PATH, UnlinkShipperModal } from './UnlinkShipperModal';
 
 export interface LinkedAccountsProps {
@@ -77,11 +78,13 @@ export function LinkedAccounts({ shippers, currentShipper, user }: LinkedAccount
   const [expanded, setExpanded] = useState(false);
   const [chosen, setChosen] = useState<ShipperRecord | null>(null);
 
-  // Warnings of an earlier visit are gone.
+  // Warnings of an earlier visit are gone. Those of this visit stay however often the list is
+  // mounted anew within it: its link or unlink may be answered before the list is drawn again.
   useEffect(() => {
+    if (!startsVisit(history, match.url)) return;
     dispatch(ApiHelper.clear('linkShippers'));
     dispatch(userCreators.clearUnlinkShipperResult());
-  }, [dispatch]);
+  }, [dispatch, history, match.url]);
 
   const linkFailed = countOf(linkResult?.failedTotal);
   const unlinkFailed = isRecord(unlinkResult) ? countOf(unlinkResult.failedTotal) : 0;

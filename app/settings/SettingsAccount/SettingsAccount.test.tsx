@@ -8,7 +8,7 @@ import { ApiHelper } from '../../api/ApiHelper';
 import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores, type TestStore } from '../../testing/renderWithStore';
 import { signIn, type Shipper } from '../../layout/testing';
-import { userTypes } from '../../slices/user';
+import { userCreators, userTypes } from '../../slices/user';
 import { heldReplies } from '../testing';
 import SettingsAccount from '.';
 import { unlinkBody } from './UnlinkShipperModal';
@@ -234,12 +234,24 @@ describe('the linked accounts', () => {
     expect(t.history.location.pathname).toBe('/settings/account');
   });
 
-  it('forgets the warnings of an earlier visit', async () => {
-    const view = await open({ shippers: many(3) });
-    act(() => void t.store.dispatch(ApiHelper.set('linkShippers', { total: 2, failedTotal: 2 })));
-    expect(screen.getByTestId('link_shipper_error')).toHaveTextContent('Failed to link 2 out of 2 shippers');
-    view.unmount();
-    expect(t.store.getState().getIn(['entity', 'linkShippers', 'data'])).toBeTruthy();
+  // A link or an unlink may be answered while its dialog's address is still there, and the
+  // page may be drawn anew (mounted again) before the user has seen the outcome.
+  const WARNINGS = [
+    [
+      'link',
+      () => ApiHelper.set('linkShippers', { total: 2, failedTotal: 2 }),
+      'link_shipper_error',
+      'Failed to link 2 out of 2 shippers',
+    ],
+    [
+      'unlink',
+      () => userCreators.setUnlinkShipperResult({ success: false, total: 1, failedTotal: 1 }),
+      'unlink_shipper_error',
+      'Failed to unlink shipper, please try again.',
+    ],
+  ] as const;
+
+  const drawAgain = async () => {
     await renderWithStore(
       <Route path="/settings/account">
         <SettingsAccount />
@@ -247,6 +259,31 @@ describe('the linked accounts', () => {
       { store: t },
     );
     await screen.findByTestId('settings-account');
-    expect(screen.queryByTestId('link_shipper_error')).toBeNull();
+  };
+
+  it.each(WARNINGS)(
+    'keeps the %s warning of the visit when the page is drawn anew within it',
+    async (_name, outcome, id, text) => {
+      const view = await open({ shippers: many(3) });
+      await act(async () => void fireEvent.click(unlinkButtons()[0]));
+      act(() => void t.store.dispatch(outcome()));
+      act(() => t.history.goBack());
+      expect(t.history.location.pathname).toBe('/settings/account');
+      view.unmount();
+      await drawAgain();
+      expect(screen.getByTestId(id)).toHaveTextContent(text);
+    },
+  );
+
+  it.each(WARNINGS)('forgets the %s warning of an earlier visit', async (_name, outcome, id, text) => {
+    const view = await open({ shippers: many(3) });
+    act(() => void t.store.dispatch(outcome()));
+    expect(screen.getByTestId(id)).toHaveTextContent(text);
+    act(() => t.history.push('/settings'));
+    expect(screen.queryByTestId('settings-account')).toBeNull();
+    act(() => t.history.push('/settings/account'));
+    await screen.findByTestId('settings-account');
+    expect(screen.queryByTestId(id)).toBeNull();
+    view.unmount();
   });
 });

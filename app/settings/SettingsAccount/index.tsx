@@ -24,7 +24,7 @@ import {
   selectShippers,
 } from '../../selectors';
 import { userCreators } from '../../slices';
-import { selector, toPlain, useMemoSelector, usePrevious } from '../../utils';
+import { selector, toPlain, useMemoSelector, useRequestEnds } from '../../utils';
 import { SettingsBody, SettingsPanel } from '../Settings/SettingsPanel';
 import { ChangePasswordModal, CHANGE_PASSWORD_PATH } from './ChangePasswordModal';
 import { LinkedAccounts } from './LinkedAccounts';
@@ -49,10 +49,13 @@ export default function SettingsAccount() {
   const currentShipper = useMemoSelector(selectShipper) ?? null;
   const country = useMemoSelector(selectCountry);
   const ocSettings = useMemoSelector(selectOcSettings);
-  const { loading: updatingLocale, error: errorUpdateLocale } = useMemoSelector(selectUpdateLocale);
+  const {
+    loading: updatingLocale,
+    ends: localeUpdates,
+    error: errorUpdateLocale,
+  } = useMemoSelector(selectUpdateLocale);
   const showNotification = useMemoSelector(selectShowNotification) === true;
   const [locale, setLocale] = useState(() => localeOf(user));
-  const wasUpdating = usePrevious(updatingLocale);
 
   const defaultShipper = shippers.find((s) => String(s.id) === String(user?.defaultShipperId));
 
@@ -66,11 +69,10 @@ export default function SettingsAccount() {
   };
 
   // The choice is kept once the back end has it; a refusal puts the stored language back.
-  useEffect(() => {
-    if (wasUpdating !== true || updatingLocale) return;
+  useRequestEnds(localeUpdates, () => {
     if (errorUpdateLocale) setLocale(localeOf(user));
     else dispatch(userCreators.updateLocale(locale, true));
-  }, [updatingLocale]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   useEffect(() => {
     if (!showNotification) return;

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import antdMessage from 'antd/es/message';
 import { dovraApi } from '../../api/dovraApi';
+import { entityCreators } from '../../api/entityReducer';
 import { failReply, okReply } from '../../testing/replies';
 import { makeTestStore, renderWithStore, releaseStores, type TestStore } from '../../testing/renderWithStore';
 import { SHIPPERS, signIn } from '../../layout/testing';
@@ -90,6 +91,34 @@ describe('the airway-bill switch', () => {
     expect(box().checked).toBe(false);
     // The refusal after an earlier success is never reported as a success.
     expect(toastOk).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Requests answered before the page drew them under way: their start and end land between
+// two drawings, and the switch follows each request's end all the same.
+describe('the airway-bill switch with replies that come before the next drawing', () => {
+  it.each([
+    ['a confirmed save', 'success', { showShipperDetails: true, printerIp: '10.0.0.7' }, true, 1, 0],
+    ['a refused save', 'failure', { code: 150000, message: 'down' }, false, 0, 1],
+  ] as const)('%s', async (_name, end, reply, ticked, oks, errors) => {
+    await open({ showShipperDetails: false });
+    act(() => {
+      t.store.dispatch(entityCreators.request('updateSettings', () => new Promise(() => undefined), []));
+      t.store.dispatch(entityCreators[end]('updateSettings', reply));
+    });
+    expect(box().checked).toBe(ticked);
+    expect(box()).not.toBeDisabled();
+    expect(toastOk).toHaveBeenCalledTimes(oks);
+    expect(toastError).toHaveBeenCalledTimes(errors);
+  });
+
+  it('takes the stored value of a fetch', async () => {
+    await open({ showShipperDetails: false });
+    act(() => {
+      t.store.dispatch(entityCreators.request('settings', () => new Promise(() => undefined), []));
+      t.store.dispatch(entityCreators.success('settings', { labelPrinter: { showShipperDetails: true } }));
+    });
+    expect(box().checked).toBe(true);
   });
 });
 

@@ -1,12 +1,14 @@
 // A switch saved at once on each change. It shows the chosen value while the save runs, and
 // after a refused save the value the back end last confirmed, never one it did not store.
-import { useEffect, useRef, useState } from 'react';
-import { usePrevious } from '../../utils';
+import { useRef, useState } from 'react';
+import { useRequestEnds } from '../../utils';
 
 export interface RequestView<R> {
   data: R | null;
   loading: boolean;
   error: unknown;
+  /** How many of its requests have ended. */
+  ends: number;
 }
 
 export interface ConfirmedSwitch {
@@ -28,18 +30,14 @@ export function useConfirmedSwitch<L, S>(
   const [value, setValue] = useState(false);
   const confirmed = useRef(false);
   const chosen = useRef(false);
-  const wasLoading = usePrevious(load.loading);
-  const wasSaving = usePrevious(save.loading);
 
-  useEffect(() => {
-    if (wasLoading !== true || load.loading) return;
+  useRequestEnds(load.ends, () => {
     // A failed fetch leaves the store's value: the last one read, or none.
     confirmed.current = read(load.data) === true;
     setValue(confirmed.current);
-  }, [load.loading]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
-  useEffect(() => {
-    if (wasSaving !== true || save.loading) return;
+  useRequestEnds(save.ends, () => {
     if (save.error) {
       setValue(confirmed.current);
       return;
@@ -47,7 +45,7 @@ export function useConfirmedSwitch<L, S>(
     const stored = readSaved(save.data);
     confirmed.current = typeof stored === 'boolean' ? stored : chosen.current;
     setValue(confirmed.current);
-  }, [save.loading]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   return {
     value,

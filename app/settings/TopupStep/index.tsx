@@ -1,13 +1,13 @@
 // Buying wallet credit: the amounts of the shipper's currency, the terms, and the payment of
 // the country. A top-up counts as paid only by the back end's reply to it, never by the
 // checkout's own callback; the balance is then read again from the back end.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { useDispatch } from 'react-redux';
 import Spin from 'antd/es/spin';
 import { ApiHelper, dovraApi } from '../../api';
 import { Button, Icon, currencyText } from '../../components';
-import { getCurrencyCode, message, useMemoSelector, usePrevious } from '../../utils';
+import { getCurrencyCode, message, useMemoSelector, useRequestEnds } from '../../utils';
 import { reportOutcome } from '../../api';
 import { makeSelectEntity } from '../../selectors';
 import { Colors } from '../../theme';
@@ -62,9 +62,6 @@ export default function TopupStep({
   const [showModal, setShowModal] = useState(false);
   const entity = useMemoSelector(selectTopup);
   const loading = entity.loading;
-  const wasLoading = usePrevious(loading);
-  const latest = useRef({ entity, onSuccess });
-  latest.current = { entity, onSuccess };
   const code = String(country ?? '').toLowerCase();
   const options = topupAmounts[getCurrencyCode(country)] ?? [];
   const canPay = payPageOf(code) !== '';
@@ -72,16 +69,15 @@ export default function TopupStep({
   const hasWallet = walletId !== undefined;
   const failed = () => message.error(intl.formatMessage({ id: 'payment_failed' }));
 
-  useEffect(() => {
-    if (wasLoading !== true || loading) return;
+  useRequestEnds(entity.ends, () => {
     const outcome = reportOutcome(
-      latest.current.entity,
+      entity,
       {
         successIndicator: 'refId',
         successMessage: 'payment_successful',
         onSuccess: () => {
           dispatch(getPrepaidAccount());
-          latest.current.onSuccess?.();
+          onSuccess?.();
         },
         onError: () => message.error(intl.formatMessage({ id: 'payment_failed' })),
       },
@@ -89,7 +85,7 @@ export default function TopupStep({
     );
     // A reply without a reference is no payment the back end took.
     if (outcome === 'none') message.error(intl.formatMessage({ id: 'payment_failed' }));
-  }, [loading, wasLoading, dispatch, intl]);
+  });
 
   const createTopupRequest = (body: Record<string, unknown>) =>
     dispatch(ApiHelper.request('createTopupRequest', dovraApi.createTopup, [body]));

@@ -1,9 +1,8 @@
 // Pieces the order action forms share: the shared callback-style checks as form rules, and
 // the outcome of a form's request read from its entity once the request has ended.
-import { useEffect, useRef } from 'react';
 import type { Rule } from 'antd/es/form';
 import type { IntlShape } from 'react-intl';
-import { errorNameOf, message, type FieldValidator } from '../../utils';
+import { errorNameOf, message, useRequestEnds, type FieldValidator } from '../../utils';
 
 export function fromValidator(validate: FieldValidator, text: string): Rule {
   return {
@@ -53,18 +52,7 @@ export function judgeStatusReply(
   return 'error';
 }
 
-/** Calls `onEnd` with the entity each time its request passes from loading to not loading. */
-export function useRequestEnd(
-  entity: EntitySnapshot & { loading?: boolean },
-  onEnd: (e: EntitySnapshot) => void,
-) {
-  const loading = !!entity.loading;
-  const was = useRef(loading);
-  const latest = useRef({ entity, onEnd });
-  latest.current = { entity, onEnd };
-  useEffect(() => {
-    const ended = was.current && !loading;
-    was.current = loading;
-    if (ended) latest.current.onEnd(latest.current.entity);
-  }, [loading]);
+/** Calls `onEnd` with the entity each time one of its requests has ended. */
+export function useRequestEnd(entity: EntitySnapshot & { ends: number }, onEnd: (e: EntitySnapshot) => void) {
+  useRequestEnds(entity.ends, () => onEnd(entity));
 }

@@ -143,29 +143,37 @@ describe('the results table', () => {
     expect(p.onRowClick).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 
-  it('exports all results after a reset search for the total, and says when the export is capped', async () => {
-    const saved = vi.spyOn(FileUtils, 'download').mockImplementation(() => undefined);
-    const p = props({ data: [row(1, 'Pending')], total: 12000 });
-    const view = await renderWithStore(<OrderTable {...p} />);
-    fireEvent.click(screen.getByText('Download all Orders'));
-    fireEvent.click(await screen.findByText('Download as CSV'));
-    expect(p.filterSearch).toHaveBeenCalledWith(true, 12000);
-    view.rerender(<OrderTable {...p} data={[]} fetching />);
-    const all = [row(1, 'Pending', { toContact: '=cmd' }), row(2, 'Completed')];
-    view.rerender(<OrderTable {...p} data={all} fetching={false} />);
-    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
-    const [uri, options] = saved.mock.calls[0] as [string, { filename: string }];
-    expect(options.filename).toBe('orders.csv');
-    const text = await FileUtils.dataUriToBlob(uri).text();
-    const lines = text.replace(/^\uFEFF/, '').split('\r\n');
-    expect(lines[0]).toBe(
-      'Contact,Name,Sender Address,Tracking ID,Granular Status,Sender Name,Sender Contact,Sender Postcode,COD,Recipient Address 1,Recipient Address 2,Recipient Postcode',
-    );
-    // A cell a spreadsheet would run as a formula is written as text.
-    expect(lines[1].startsWith("'=cmd,Name 1,,T1,En-route to Sorting Hub")).toBe(true);
-    expect(lines).toHaveLength(3);
-    expect((await screen.findByTestId('export-capped')).textContent).toBe(
-      'Only the first 2 of 12,000 orders were exported.',
-    );
-  });
+  // The search's end is told by the count of ended searches, also when the search was answered
+  // before the table drew it under way.
+  it.each([
+    ['drawn under way', true],
+    ['answered before the next drawing', false],
+  ])(
+    'exports all results after a reset search for the total, and says when the export is capped (%s)',
+    async (_n, drawn) => {
+      const saved = vi.spyOn(FileUtils, 'download').mockImplementation(() => undefined);
+      const p = props({ data: [row(1, 'Pending')], total: 12000, searchEnds: 4 });
+      const view = await renderWithStore(<OrderTable {...p} />);
+      fireEvent.click(screen.getByText('Download all Orders'));
+      fireEvent.click(await screen.findByText('Download as CSV'));
+      expect(p.filterSearch).toHaveBeenCalledWith(true, 12000);
+      if (drawn) view.rerender(<OrderTable {...p} data={[]} fetching />);
+      const all = [row(1, 'Pending', { toContact: '=cmd' }), row(2, 'Completed')];
+      view.rerender(<OrderTable {...p} data={all} fetching={false} searchEnds={5} />);
+      await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+      const [uri, options] = saved.mock.calls[0] as [string, { filename: string }];
+      expect(options.filename).toBe('orders.csv');
+      const text = await FileUtils.dataUriToBlob(uri).text();
+      const lines = text.replace(/^\uFEFF/, '').split('\r\n');
+      expect(lines[0]).toBe(
+        'Contact,Name,Sender Address,Tracking ID,Granular Status,Sender Name,Sender Contact,Sender Postcode,COD,Recipient Address 1,Recipient Address 2,Recipient Postcode',
+      );
+      // A cell a spreadsheet would run as a formula is written as text.
+      expect(lines[1].startsWith("'=cmd,Name 1,,T1,En-route to Sorting Hub")).toBe(true);
+      expect(lines).toHaveLength(3);
+      expect((await screen.findByTestId('export-capped')).textContent).toBe(
+        'Only the first 2 of 12,000 orders were exported.',
+      );
+    },
+  );
 });

@@ -20,7 +20,7 @@ import {
 import { loadPrintAwbModal } from '../../batches';
 import { ROUTES } from '../../constants';
 import { Colors, Shadows } from '../../theme';
-import { usePrevious } from '../../utils';
+import { useRequestEnds } from '../../utils';
 import { MiscDropdown, OrderStatusDropdown } from '../OrderStatusFilter';
 import { EmptyResults } from './components/EmptyResults';
 import { RestrictedOrdersNotice } from './components/RestrictedOrdersNotice';
@@ -43,6 +43,8 @@ export interface OrderTableProps {
   total?: number;
   fetching?: boolean;
   fetchingMore?: boolean;
+  /** How many searches have ended: "Download all" saves the orders of the next one to end. */
+  searchEnds?: number;
   filterSearch: (reset?: boolean, size?: number) => void;
   getNext: () => void;
   onDeleteOrders: (ids: (string | number)[]) => void;
@@ -217,6 +219,7 @@ export function OrderTable({
   total = 0,
   fetching = false,
   fetchingMore = false,
+  searchEnds = 0,
   filterSearch,
   getNext,
   onDeleteOrders,
@@ -246,14 +249,13 @@ export function OrderTable({
   // With nothing ticked it stays as it is: the rows just shown are not drawn a second time.
   useEffect(() => setSelectedRows((prev) => (prev.length === 0 ? prev : [])), [data]);
 
-  const wasFetching = usePrevious(fetching);
-  useEffect(() => {
-    if (!(wasFetching && !fetching && downloading)) return;
+  useRequestEnds(searchEnds, () => {
+    if (!downloading) return;
     setDownloading(null);
     // A search brings at most 10,000 orders: the shipper is told the file is not all of them.
     setCapped(total > data.length ? { x: data.length, total } : null);
     void exportOrders(data, downloading, header);
-  }, [wasFetching, fetching, downloading, data, total, header]);
+  });
   useEffect(() => {
     if (fetching && !downloading) setCapped(null);
   }, [fetching, downloading]);

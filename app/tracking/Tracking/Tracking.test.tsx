@@ -44,23 +44,31 @@ describe('the tracking screen', () => {
     await waitFor(() => expect(searches(t)).toHaveLength(2));
   });
 
+  // Drawn under way, or answered before the screen drew it so (its start and end between two
+  // drawings): the search's end is followed by the count of ended searches either way.
   it.each([
-    ['/tracking/advanced', 'advanced', '/tracking/search'],
-    ['/tracking', 'basic', '/tracking/search'],
-    ['/tracking/search', 'search', '/tracking/search'],
-  ])('a search that finishes on %s moves to the results', async (path, type, after) => {
-    const t = await makeTestStore(path);
-    await renderWithStore(<Tracking type={type} />, { store: t });
-    act(() => {
-      t.store.dispatch(orderSearchCreators.searchRequestInProgress(true));
-    });
-    await act(async () => {});
-    act(() => {
-      t.store.dispatch(orderSearchCreators.searchRequestSuccess([order(1)], 1));
-    });
-    await waitFor(() => expect(t.history.location.pathname).toBe(after));
-    expect(t.history.length).toBe(path === after ? 1 : 2);
-  });
+    ['/tracking/advanced', 'advanced', '/tracking/search', true],
+    ['/tracking', 'basic', '/tracking/search', true],
+    ['/tracking/search', 'search', '/tracking/search', true],
+    ['/tracking/advanced', 'advanced', '/tracking/search', false],
+    ['/tracking/search', 'search', '/tracking/search', false],
+  ])(
+    'a search that finishes on %s (%s) moves to %s; drawn under way: %s',
+    async (path, type, after, drawn) => {
+      const t = await makeTestStore(path);
+      await renderWithStore(<Tracking type={type} />, { store: t });
+      act(() => {
+        t.store.dispatch(orderSearchCreators.searchRequestInProgress(true));
+        if (!drawn) t.store.dispatch(orderSearchCreators.searchRequestSuccess([order(1)], 1));
+      });
+      await act(async () => {});
+      act(() => {
+        if (drawn) t.store.dispatch(orderSearchCreators.searchRequestSuccess([order(1)], 1));
+      });
+      await waitFor(() => expect(t.history.location.pathname).toBe(after));
+      expect(t.history.length).toBe(path === after ? 1 : 2);
+    },
+  );
 
   it('searches again when the header replaces the filter of the results, even with the same text', async () => {
     const t = await makeTestStore('/tracking/search');
@@ -77,6 +85,26 @@ describe('the tracking screen', () => {
     });
     await waitFor(() => expect(searches(t).length).toBeGreaterThanOrEqual(2));
     expect(searches(t).at(-1)).toMatchObject({ reset: true, size: 100 });
+  });
+
+  it('reports a deletion answered before the screen drew it under way', async () => {
+    const t = await makeTestStore('/tracking/search');
+    await renderWithStore(<Tracking type="search" />, { store: t });
+    act(() => {
+      t.store.dispatch(orderSearchCreators.searchRequestInProgress(true));
+      t.store.dispatch(
+        orderSearchCreators.searchRequestSuccess(
+          [1, 2].map((i) => order(i)),
+          2,
+        ),
+      );
+    });
+    act(() => {
+      t.store.dispatch(orderDeletionCreators.request([1, 2]));
+      t.store.dispatch(orderDeletionCreators.success([1], [2]));
+    });
+    expect(await screen.findByText('1 order deleted')).toBeTruthy();
+    expect(await screen.findByText(/deleted 1\/2 orders/)).toBeTruthy();
   });
 
   it('reports a deletion with failures and lists the orders that failed', async () => {

@@ -17,7 +17,16 @@ import {
 } from '../../selectors';
 import { orderDeletionCreators } from '../../slices';
 import { useSize } from '../../theme';
-import { createSelector, readPath, toPlain, useMemoSelector, type State } from '../../utils';
+import {
+  createSelector,
+  ENDS,
+  endsOf,
+  readPath,
+  toPlain,
+  useMemoSelector,
+  useRequestEnds,
+  type State,
+} from '../../utils';
 import { CaptchaFailed } from '../CaptchaFailed';
 import { orderSearchCreators } from '../orderSearchSlice';
 import { BasicSearch } from './components/BasicSearch';
@@ -34,6 +43,8 @@ interface Results {
   error?: unknown;
   loading?: boolean;
   loadingMore?: boolean;
+  /** How many searches have ended. */
+  ends: number;
 }
 
 // The flags and the orders are read apart: a search starting or ending must not copy
@@ -42,11 +53,12 @@ const resultsField = (field: string) => (s: State) =>
   readPath(s, ['global', 'orderSearch', 'results', field]);
 const selectResults = () =>
   createSelector(
-    [resultsField('error'), resultsField('loading'), resultsField('loadingMore')],
-    (error, loading, loadingMore): Results => ({
+    [resultsField('error'), resultsField('loading'), resultsField('loadingMore'), resultsField(ENDS)],
+    (error, loading, loadingMore, ends): Results => ({
       error: toPlain(error) ?? null,
       loading: loading === true,
       loadingMore: loadingMore === true,
+      ends: endsOf(ends),
     }),
   );
 const selectFilter = () =>
@@ -56,12 +68,17 @@ const selectFilter = () =>
   );
 const selectHeaderText = () =>
   createSelector([(s: State) => readPath(s, ['search', 'data'])], (v) => (typeof v === 'string' ? v : ''));
+interface Deletion {
+  loading?: boolean;
+  success?: (string | number)[];
+  failure?: (string | number)[];
+  /** How many deletions have ended. */
+  ends?: number;
+}
 const selectDeletion = () =>
   createSelector(
     [(s: State) => readPath(s, ['global', 'orderDeletion'])],
-    (v) =>
-      (toPlain<{ loading?: boolean; success?: (string | number)[]; failure?: (string | number)[] }>(v) ??
-        {}) as { loading?: boolean; success?: (string | number)[]; failure?: (string | number)[] },
+    (v) => (toPlain<Deletion>(v) ?? {}) as Deletion,
   );
 
 export interface TrackingProps {
@@ -118,35 +135,30 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const previous = useRef({
-    fetching,
-    path: location.pathname,
-    searchKey,
-    deleteLoading: !!deletion.loading,
-    orderFilter,
+  // A search that ended elsewhere (the filter pages) brings the shipper to its results.
+  useRequestEnds(results.ends, () => {
+    if (location.pathname !== ROUTES.TRACKING_SEARCH) history.push(ROUTES.TRACKING_SEARCH);
   });
+  useRequestEnds(endsOf(deletion.ends), () => {
+    const deleted = deletion.success ?? [];
+    const failed = deletion.failure ?? [];
+    if (deleted.length > 0) {
+      message.success(intl.formatMessage({ id: 'x_orders_deleted' }, { x: deleted.length }));
+    }
+    if (failed.length > 0) setModalVisible(true);
+  });
+
+  const previous = useRef({ searchKey, orderFilter });
   useEffect(() => {
     const prev = previous.current;
-    const deleteLoading = !!deletion.loading;
-    previous.current = { fetching, path: location.pathname, searchKey, deleteLoading, orderFilter };
-    if (prev.fetching && !fetching && prev.path !== ROUTES.TRACKING_SEARCH) {
-      history.push(ROUTES.TRACKING_SEARCH);
-    }
+    previous.current = { searchKey, orderFilter };
     const newText = searchKey !== prev.searchKey && searchKey !== '';
     // The header search replaces the filter even when its text is the same as before; the
     // results shown must then follow the new filter.
     const foreignFilter = type === 'search' && orderFilter !== prev.orderFilter && !ownFilterChange.current;
     if (orderFilter !== prev.orderFilter) ownFilterChange.current = false;
     if (newText || foreignFilter) filterSearch();
-    if (prev.deleteLoading && !deleteLoading) {
-      const deleted = deletion.success ?? [];
-      const failed = deletion.failure ?? [];
-      if (deleted.length > 0) {
-        message.success(intl.formatMessage({ id: 'x_orders_deleted' }, { x: deleted.length }));
-      }
-      if (failed.length > 0) setModalVisible(true);
-    }
-  }, [deletion, fetching, location.pathname, searchKey, orderFilter, type, filterSearch, history, intl]);
+  }, [searchKey, orderFilter, type, filterSearch]);
 
   const onFilterChange = useCallback(
     (data: FilterFields) => {
@@ -217,6 +229,7 @@ export default function Tracking({ type = 'search' }: TrackingProps) {
         total={total}
         fetching={fetching}
         fetchingMore={fetchingMore}
+        searchEnds={results.ends}
         filterSearch={filterSearch}
         getNext={getNext}
         onDeleteOrders={deleteOrders}
