@@ -42,7 +42,7 @@ import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './o
 import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
-import { preloadProgressPage } from './progressPage';
+import { preloadProgressPage, releaseFocus } from './progressPage';
 import { acquireSubmission, type Lease } from './submissionLock';
 import { RESUME_WITHIN_MS } from './resumable';
 import { ORDER_CREATE_HEARS, startsSubmissions } from './workerActions';
@@ -381,6 +381,12 @@ export function* getErrors(deps: SubmissionDeps): Generator<unknown, void, unkno
 const onProgressPage = (path: unknown) =>
   typeof path === 'string' && (path === ROUTES.OC_PROCESS || path.startsWith(`${ROUTES.OC_PROCESS}/`));
 
+/** Takes the shipper to the progress page, the screen it replaces letting go of the focus first. */
+function* toProgressPage(): Generator<unknown, void, unknown> {
+  yield call(releaseFocus);
+  yield put(push(ROUTES.OC_PROCESS));
+}
+
 /** The batch's failed orders are filed once it is done, when nobody is left on its page to. */
 function* fileIfLeft(deps: SubmissionDeps, batchId: BatchId): Generator<unknown, void, unknown> {
   if (onProgressPage(yield select(selectPathname()))) return;
@@ -670,9 +676,6 @@ export function* chunkOrderCreation(
   const { run } = rec;
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
-  // Each request leaves before anything is drawn: the progress page's code is fetched now, not
-  // after the first reply, when the network that request needed may already be gone.
-  deps.preloadProgressPage?.();
   // Other tabs learn of the run at once, even while it waits for the network.
   record(rec);
   const failedOrders = heldOrders(orders);
@@ -737,7 +740,7 @@ export function* chunkOrderCreation(
       batchError: entries,
     }),
   );
-  yield put(push(ROUTES.OC_PROCESS));
+  yield* toProgressPage();
 
   return (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
 }
@@ -782,6 +785,12 @@ export function* postOrderCreation(
 
 /** The worker of `submit`: builds the request and runs the submission. */
 export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator<unknown, void, unknown> {
+  // Each request leaves before anything is drawn: the progress page's code is fetched at the
+  // confirm, not after the first reply, when the network that request needed may already be
+  // gone. Building thousands of orders' requests comes first, and the code is fetched meanwhile
+  // and on hand by the first reply, which then draws the page whole at once instead of a
+  // placeholder, and the page a few chunks later.
+  deps.preloadProgressPage?.();
   const given = Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined;
   const built = (yield call(createOrderPayload, { type: action.type, orders: given })) as BuiltBatch;
   const account = (yield select(selectAccount)) as string;
@@ -929,7 +938,7 @@ function* resumeLoggedRun(deps: SubmissionDeps, rec: Recorder): Generator<unknow
   // left to confirm, and never the run's end.
   const path = (yield select(selectPathname())) as string | undefined;
   const fromWizard = restoredStatus !== ORDER_CREATE_STATUS.POLLING || startsSubmissions(path ?? '');
-  if (fromWizard && !onProgressPage(path)) yield put(push(ROUTES.OC_PROCESS));
+  if (fromWizard && !onProgressPage(path)) yield* toProgressPage();
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const result = (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
@@ -999,6 +1008,7 @@ function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknow
     const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
     const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
     if (underWay.has(requestKey(create, { ...envelope, orders: chunks[0] }))) {
+      deps.preloadProgressPage?.();
       yield call(chunkOrderCreation, deps, {
         payload: built.payload,
         orders: built.orders,
