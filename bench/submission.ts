@@ -22,6 +22,9 @@ const TRACE = !!process.env.SUBMISSION_TRACE;
 const LIGHT = process.env.SUBMISSION_TRACE === 'light';
 const PROFILE = !!process.env.SUBMISSION_PROFILE || TRACE;
 const TRACE_OVER = Number(process.env.SUBMISSION_TRACE_OVER || 5);
+// SUBMISSION_FROM=/order-create/3 submits from the wizard's review step, where a shipper
+// confirms, instead of from home.
+const FROM = process.env.SUBMISSION_FROM;
 const ORDERS = 5000;
 const order = (n: number) => ({
   name: `Receiver ${n}`,
@@ -117,9 +120,11 @@ export async function submissionBench(): Promise<void> {
       localStorage.setItem('version', '10');
       localStorage.setItem('root', saved);
     }, root);
-    await page.goto(`${url}/home`);
+    await page.goto(`${url}${FROM ?? '/home'}`);
     // The signed-in frame runs the submission worker; the settings say how to submit.
-    await page.getByText('CREATE ORDER').first().waitFor({ timeout: 30000 });
+    await (FROM ? page.getByTestId('order-create') : page.getByText('CREATE ORDER').first()).waitFor({
+      timeout: 30000,
+    });
     await page.waitForFunction(() =>
       (window as any).__store.getState().getIn(['entity', 'OCSettings', 'data']),
     );
