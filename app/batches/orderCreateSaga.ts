@@ -676,6 +676,9 @@ export function* chunkOrderCreation(
   const { run } = rec;
 
   yield put(merge({ status: ORDER_CREATE_STATUS.SUBMITTING, submitError: null }));
+  // Each request leaves before anything is drawn: the progress page's code is fetched now, not
+  // after the first reply, when the network that request needed may already be gone.
+  deps.preloadProgressPage?.();
   // Other tabs learn of the run at once, even while it waits for the network.
   record(rec);
   const failedOrders = heldOrders(orders);
@@ -785,12 +788,6 @@ export function* postOrderCreation(
 
 /** The worker of `submit`: builds the request and runs the submission. */
 export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator<unknown, void, unknown> {
-  // Each request leaves before anything is drawn: the progress page's code is fetched at the
-  // confirm, not after the first reply, when the network that request needed may already be
-  // gone. Building thousands of orders' requests comes first, and the code is fetched meanwhile
-  // and on hand by the first reply, which then draws the page whole at once instead of a
-  // placeholder, and the page a few chunks later.
-  deps.preloadProgressPage?.();
   const given = Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined;
   const built = (yield call(createOrderPayload, { type: action.type, orders: given })) as BuiltBatch;
   const account = (yield select(selectAccount)) as string;
@@ -1008,7 +1005,6 @@ function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknow
     const built = (yield call(createOrderPayload, { type: orderCreateTypes.SUBMIT })) as BuiltBatch;
     const { chunks, envelope } = splitChunks(built.payload, !built.isPrePaid, built.batchSize);
     if (underWay.has(requestKey(create, { ...envelope, orders: chunks[0] }))) {
-      deps.preloadProgressPage?.();
       yield call(chunkOrderCreation, deps, {
         payload: built.payload,
         orders: built.orders,
