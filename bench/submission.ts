@@ -10,11 +10,21 @@ import { buildRoot } from '../e2e/support';
 import { demoSignIn } from './lib/session';
 import { launchChromium, serveBuild } from './lib/browser';
 import { aim } from './lib/aims';
+import { printChunkTrace, type TraceEvent } from './lib/chunkTrace';
 
 // SUBMISSION_DIST names another build (an unminified one reads better in a profile);
-// SUBMISSION_PROFILE=1 records the main thread while the batch is sent and prints where it went.
+// SUBMISSION_PROFILE=1 records the main thread while the batch is sent and prints where it went;
+// SUBMISSION_TRACE=1 also records a timeline and prints, for each chunk slower than
+// SUBMISSION_TRACE_OVER ms (5), the tasks that held it up and what they spent their time on
+// (SUBMISSION_TRACE=light records the tasks alone, which disturbs the page less).
 const DIST = resolve(process.env.SUBMISSION_DIST || 'dist');
-const PROFILE = !!process.env.SUBMISSION_PROFILE;
+const TRACE = !!process.env.SUBMISSION_TRACE;
+const LIGHT = process.env.SUBMISSION_TRACE === 'light';
+const PROFILE = !!process.env.SUBMISSION_PROFILE || TRACE;
+const TRACE_OVER = Number(process.env.SUBMISSION_TRACE_OVER || 5);
+// SUBMISSION_FROM=/order-create/3 submits from the wizard's review step, where a shipper
+// confirms, instead of from home.
+const FROM = process.env.SUBMISSION_FROM;
 const ORDERS = 5000;
 const order = (n: number) => ({
   name: `Receiver ${n}`,
@@ -110,9 +120,11 @@ export async function submissionBench(): Promise<void> {
       localStorage.setItem('version', '10');
       localStorage.setItem('root', saved);
     }, root);
-    await page.goto(`${url}/home`);
+    await page.goto(`${url}${FROM ?? '/home'}`);
     // The signed-in frame runs the submission worker; the settings say how to submit.
-    await page.getByText('CREATE ORDER').first().waitFor({ timeout: 30000 });
+    await (FROM ? page.getByTestId('order-create') : page.getByText('CREATE ORDER').first()).waitFor({
+      timeout: 30000,
+    });
     await page.waitForFunction(() =>
       (window as any).__store.getState().getIn(['entity', 'OCSettings', 'data']),
     );
@@ -123,8 +135,23 @@ export async function submissionBench(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    if (TRACE) {
+      await browser.startTracing(page, {
+        // "light": the tasks alone, which cost the page far less than the whole timeline.
+        categories: LIGHT
+          ? ['blink.user_timing', 'toplevel']
+          : [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'blink.user_timing',
+              'v8',
+              'toplevel',
+            ],
+      });
+    }
     const started = await page.evaluate(() => {
       const t = performance.now();
+      performance.mark('submission-start', { startTime: t });
       (window as any).__store.dispatch({ type: 'Base/orderCreate/SUBMIT' });
       return t;
     });
@@ -144,7 +171,9 @@ export async function submissionBench(): Promise<void> {
         }),
     );
     const done = await page.evaluate(() => performance.now());
-    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
+    const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
+    const trace = TRACE ? JSON.parse((await browser.stopTracing()).toString('utf8')) : null;
+    if (profile) printProfile(profile);
 
     const client: number[] = [];
     const trip: number[] = [];
@@ -164,6 +193,20 @@ export async function submissionBench(): Promise<void> {
       `  p95 ${ms(p95)} ${aim(p95, 5, ms)}; worst ${ms(worst)}, no chunk over a frame ${aim(worst, 16.7, ms)}`,
     );
     console.log(summary('round trip per chunk', trip));
+    if (trace) {
+      const events: TraceEvent[] = trace.traceEvents ?? trace;
+      const mark = events.find((e) => e.name === 'submission-start');
+      if (!mark) throw new Error('The trace holds no mark of the submission.');
+      const windows = client
+        .map((v, i) => ({
+          chunk: i + 1,
+          from: i === 0 ? started : entries[i - 1].end,
+          to: entries[i].start,
+          v,
+        }))
+        .filter((w) => w.v > TRACE_OVER);
+      printChunkTrace(events, profile, mark.ts - started * 1000, windows);
+    }
     console.log('client side per chunk, in order (ms):');
     for (let i = 0; i < client.length; i += 10) {
       console.log(

@@ -34,6 +34,17 @@ describe('sending the orders', () => {
     expect(h.events.slice(0, 4)).toEqual(['preload', 'create:50', 'push:/order-create-process', 'create:10']);
   });
 
+  it('takes the focus off the confirming screen before it goes to the progress page', async () => {
+    const confirm = document.body.appendChild(document.createElement('button'));
+    confirm.focus();
+    const h = submissionHarness(withOrders(orders(60)));
+    confirm.addEventListener('blur', () => h.events.push('blur'));
+    h.submit();
+    await h.until('done');
+    expect(h.events.slice(0, 4)).toEqual(['create:50', 'blur', 'push:/order-create-process', 'create:10']);
+    confirm.remove();
+  });
+
   it('sends 120 valid orders as 50, 50 and 20, the first alone and without a batch id', async () => {
     const h = submissionHarness(withOrders(orders(120)));
     h.submit();

@@ -42,7 +42,7 @@ import { createOrderPayload, type BuiltBatch, type OrderBatchPayload } from './o
 import { browserNetwork, type Network } from './network';
 import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
-import { preloadProgressPage } from './progressPage';
+import { preloadProgressPage, releaseFocus } from './progressPage';
 import { acquireSubmission, type Lease } from './submissionLock';
 import { RESUME_WITHIN_MS } from './resumable';
 import { ORDER_CREATE_HEARS, startsSubmissions } from './workerActions';
@@ -380,6 +380,12 @@ export function* getErrors(deps: SubmissionDeps): Generator<unknown, void, unkno
 
 const onProgressPage = (path: unknown) =>
   typeof path === 'string' && (path === ROUTES.OC_PROCESS || path.startsWith(`${ROUTES.OC_PROCESS}/`));
+
+/** Takes the shipper to the progress page, the screen it replaces letting go of the focus first. */
+function* toProgressPage(): Generator<unknown, void, unknown> {
+  yield call(releaseFocus);
+  yield put(push(ROUTES.OC_PROCESS));
+}
 
 /** The batch's failed orders are filed once it is done, when nobody is left on its page to. */
 function* fileIfLeft(deps: SubmissionDeps, batchId: BatchId): Generator<unknown, void, unknown> {
@@ -737,7 +743,7 @@ export function* chunkOrderCreation(
       batchError: entries,
     }),
   );
-  yield put(push(ROUTES.OC_PROCESS));
+  yield* toProgressPage();
 
   return (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;
 }
@@ -929,7 +935,7 @@ function* resumeLoggedRun(deps: SubmissionDeps, rec: Recorder): Generator<unknow
   // left to confirm, and never the run's end.
   const path = (yield select(selectPathname())) as string | undefined;
   const fromWizard = restoredStatus !== ORDER_CREATE_STATUS.POLLING || startsSubmissions(path ?? '');
-  if (fromWizard && !onProgressPage(path)) yield put(push(ROUTES.OC_PROCESS));
+  if (fromWizard && !onProgressPage(path)) yield* toProgressPage();
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
   const result = (yield call(followRun, deps, create, envelope, chunks, state)) as RunResult;

@@ -7,6 +7,9 @@ import ConfigProvider from 'antd/es/config-provider';
 import type { Locale as AntdLocale } from 'antd/es/locale';
 import { AppThemes, Colors, Fonts } from '../theme';
 import { defaultAntdLocale, getAntdLocale, getAntdLocaleName } from './locales';
+import { keepKitStyles } from './kitStyles';
+
+keepKitStyles();
 
 // The kit's own greys and blues are drawn with transparency and fall below 4.5:1 on the light
 // greys behind cards and steps; these are solid shades that read on all of them.

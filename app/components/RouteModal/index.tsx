@@ -2,7 +2,7 @@
 // the browser's back button closes it and a reload keeps it open. Opening appends the segment;
 // closing goes back to the entry that opened it, or, when the page was loaded with the segment
 // already there (no entry of ours to go back to), replaces the address with the page's own.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useHistory, useLocation } from 'react-router-dom';
 import { Modal, type ModalProps } from '../Modal';
 import { DEFAULT_MODAL_PATH, closeRouteModal, isRouteModalOpen } from './paths';
@@ -41,6 +41,12 @@ export function RouteModal({
   const location = useLocation();
   const history = useHistory();
   const open = isRouteModalOpen(location.pathname, path);
+  // A modal never opened draws nothing, yet the kit works out its styles and its parts with
+  // every screen that holds it (each wizard page's exit dialog): it comes at its first opening
+  // and then stays, so that it closes with its own motion.
+  const opened = useRef(false);
+  if (open) opened.current = true;
+  if (!opened.current) return null;
   return (
     <Modal
       {...rest}

@@ -1,10 +1,20 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { useMoveFocus } from './index';
 
-function Screen({ page, onlyWhenLost, away }: { page: string; onlyWhenLost?: boolean; away?: boolean }) {
+function Screen({
+  page,
+  onlyWhenLost,
+  away,
+  afterPaint,
+}: {
+  page: string;
+  onlyWhenLost?: boolean;
+  away?: boolean;
+  afterPaint?: boolean;
+}) {
   const main = useRef<HTMLElement>(null);
-  useMoveFocus(main, page, { onlyWhenLost });
+  useMoveFocus(main, page, { onlyWhenLost, afterPaint });
   return (
     <>
       <button type="button">elsewhere</button>
@@ -44,5 +54,54 @@ describe('useMoveFocus', () => {
     screen.getByRole('button', { name: 'elsewhere' }).focus();
     rerender(<Screen page="a" />);
     expect(screen.getByText('elsewhere')).toHaveFocus();
+  });
+
+  describe('after the paint', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const drawn = () =>
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+      });
+
+    it('moves the focus once the new content is drawn, not in the task that drew it', () => {
+      const { rerender } = render(<Screen page="a" onlyWhenLost afterPaint />);
+      drawn();
+      screen.getByRole('button', { name: 'a' }).focus();
+      rerender(<Screen page="b" onlyWhenLost afterPaint away />);
+      expect(screen.getByTestId('main')).not.toHaveFocus();
+      // Drawn again before its frame (a store change): the move still comes.
+      rerender(<Screen page="b" onlyWhenLost afterPaint away />);
+      drawn();
+      expect(screen.getByTestId('main')).toHaveFocus();
+    });
+
+    it('leaves the focus to a control that took it before the frame', () => {
+      const { rerender } = render(<Screen page="a" onlyWhenLost afterPaint />);
+      drawn();
+      screen.getByRole('button', { name: 'a' }).focus();
+      rerender(<Screen page="b" onlyWhenLost afterPaint away />);
+      screen.getByRole('button', { name: 'elsewhere' }).focus();
+      drawn();
+      expect(screen.getByText('elsewhere')).toHaveFocus();
+    });
+
+    it('moves nothing once the screen has gone', () => {
+      const { rerender, unmount } = render(<Screen page="a" onlyWhenLost afterPaint />);
+      drawn();
+      screen.getByRole('button', { name: 'a' }).focus();
+      rerender(<Screen page="b" onlyWhenLost afterPaint away />);
+      const main = screen.getByTestId('main');
+      unmount();
+      drawn();
+      expect(main).not.toHaveFocus();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -186,9 +186,10 @@ export function FrameLayout({ shipper, header, sider, main, isDesktop, location 
   const chooserShown = useRef(false);
   if (isChooserOpen(location.pathname)) chooserShown.current = true;
   // A new screen, the first after signing in as well, takes the focus that the control which
-  // led to it took away with it.
+  // led to it took away with it, once it is drawn (a submission's next chunk waits on the task
+  // that draws the progress page).
   const mainRegion = useRef<HTMLElement>(null);
-  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true });
+  useMoveFocus(mainRegion, location.pathname, { onlyWhenLost: true, afterPaint: true });
 
   if (!shipper) return null;
   const id = field(shipper, 'id');
