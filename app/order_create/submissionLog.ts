@@ -115,7 +115,15 @@ export function recordsHash(records: readonly unknown[]): string {
  * batch it goes into (none for a new one) and its orders.
  */
 export function submissionKey(account: string, records: readonly unknown[], batchId?: BatchId): string {
-  return `${account}|${batchId ?? ''}|${records.length}|${recordsHash(records)}`;
+  return `${submissionKeyHead(account, records.length, batchId)}${recordsHash(records)}`;
+}
+
+/**
+ * What a submission's key starts with, known without hashing its orders: a key that does not
+ * start so is another submission's.
+ */
+export function submissionKeyHead(account: string, count: number, batchId?: BatchId): string {
+  return `${account}|${batchId ?? ''}|${count}|`;
 }
 
 /** A submission that went out (or may have): the same orders are not confirmed again. */

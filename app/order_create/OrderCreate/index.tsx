@@ -88,8 +88,12 @@ export function OrderCreate({ orderCreateType = ORDER_CREATE_TYPES.REGULAR }: Or
   }, [dispatch, history.action, location.pathname, location.state, orderCreateType]);
 
   // The pricing step starts afresh whenever what it prices changes: its identity is the text of
-  // the orders and of the pickup address's fields.
-  const pricingKey = useMemo(() => JSON.stringify([orders, pickupAddress]), [orders, pickupAddress]);
+  // the orders and of the pickup address's fields (thousands of orders: written out only for a
+  // wizard that has the step).
+  const pricingKey = useMemo(
+    () => (prepaid ? JSON.stringify([orders, pickupAddress]) : ''),
+    [prepaid, orders, pickupAddress],
+  );
 
   const onLeave = () => {
     // Read before the cleanup takes the source away.

@@ -16,11 +16,7 @@ export const selectSettingsKnown = () =>
     (oc, fc) => entryKnown(oc) && entryKnown(fc),
   );
 
-export const selectFailedCount = () =>
-  createSelector([rawOC('failedOrders')], (v) => {
-    const list = toPlain<unknown>(v);
-    return Array.isArray(list) ? list.length : 0;
-  });
+export { selectFailedCount } from '../selectors';
 
 /** The last submission may have made a batch that nobody has confirmed. */
 export const selectIsSubmissionUnconfirmed = () =>

@@ -9,6 +9,7 @@ import {
   readRunLog,
   runLogKey,
   submissionKey,
+  submissionKeyHead,
   subscribeRunLog,
   writeRunLog,
   type Blocked,
@@ -35,6 +36,22 @@ export function useRunLog(shipperId: unknown): RunLog {
 }
 
 /**
+ * The key of a submission of these orders, worked out once for the list: the record is written
+ * again for every chunk of a run, and hashing thousands of orders for each write cost more
+ * than a frame. The lists given are the selectors' and never change in place.
+ */
+const keys = new WeakMap<readonly unknown[], Map<string, string>>();
+
+function keyOf(account: string, orders: readonly unknown[], batchId: string | number | undefined): string {
+  let known = keys.get(orders);
+  if (!known) keys.set(orders, (known = new Map()));
+  const head = submissionKeyHead(account, orders.length, batchId);
+  let key = known.get(head);
+  if (key === undefined) known.set(head, (key = submissionKey(account, orders, batchId)));
+  return key;
+}
+
+/**
  * Why the wizard's orders may not be confirmed from this tab, or null. This tab's own run
  * under way is not a reason: its confirm control shows it busy.
  */
@@ -45,7 +62,14 @@ export function submissionElsewhere(
   batchId: unknown,
 ): Blocked | null {
   if (orders.length === 0) return null;
-  const key = submissionKey(accountOf(shipperId), orders, batchOf(batchId));
+  const account = accountOf(shipperId);
+  const batch = batchOf(batchId);
+  // Only a key of the same account, batch and count can be this one: without such a key in
+  // the record, the orders need no hashing at all (as when the run's own batch becomes known).
+  const head = submissionKeyHead(account, orders.length, batch);
+  const candidates = [log.run?.key, ...log.sent.map((s) => s.key)];
+  if (!candidates.some((k) => typeof k === 'string' && k.startsWith(head))) return null;
+  const key = keyOf(account, orders, batch);
   if (log.run?.key === key && log.run.page === PAGE_ID && !log.run.outcome) return null;
   return blockedSubmission(log, key, PAGE_ID);
 }
@@ -53,7 +77,7 @@ export function submissionElsewhere(
 /** Forgets a first request whose reply never came: the shipper has checked the order history. */
 export function forgetUnconfirmed(shipperId: unknown, orders: readonly unknown[], batchId: unknown): void {
   const account = accountOf(shipperId);
-  const key = submissionKey(account, orders, batchOf(batchId));
+  const key = keyOf(account, orders, batchOf(batchId));
   const log = readRunLog(account);
   const sent = log.sent.find((s) => s.key === key);
   if (!sent || sent.batchId !== undefined) return;

@@ -1,6 +1,7 @@
 // Plain values of the order-creation and return-order states, and the saved column mappings.
 // The raw readers hand back the stored (immutable) values so that the selectors built on them
 // recompute only when that value changes identity.
+import { List } from 'immutable';
 import { createSelector, readPath, toPlain, type State } from '../../utils';
 import { SHOPIFY_ORDER_SOURCE } from '../../orders/constants';
 import { ORDER_CREATE_TYPES } from '../constants';
@@ -24,6 +25,13 @@ export const rawEntity =
   (...path: string[]) =>
   (state: State): any =>
     readPath(state, ['entity', ...path]);
+
+/** How many orders are held as failed (all of a run's while it sends), counted without converting them. */
+export const selectFailedCount = () =>
+  createSelector([rawOC('failedOrders')], (v): number => {
+    if (List.isList(v)) return (v as List<unknown>).size;
+    return Array.isArray(v) ? v.length : 0;
+  });
 
 export const selectOCType = () =>
   createSelector([rawOC('ocType')], (type): string => (typeof type === 'string' ? type : ''));

@@ -124,6 +124,40 @@ describe('selectOrders', () => {
     ).toHaveLength(2);
   });
 
+  it('converts a stored list once for every selector that reads it, and a changed list anew', () => {
+    const failed = [
+      { name: 'F', size: '3', batchSequenceNumber: 1, parcel: { weight: 2 } },
+      { name: 'G', batchSequenceNumber: 2 },
+    ];
+    const running = makeState({ oc: { orders: manual, failedOrders: failed, progress: { batchId: 'B1' } } });
+    const keyed = makeState({ oc: { orders: manual } });
+    for (const state of [running, keyed]) {
+      const first = S.selectOrders()(state);
+      expect(S.selectOrders()(state)).toBe(first);
+      // Only the run's fields changed: the same records.
+      expect(S.selectOrders()(state.setIn(['global', 'orderCreate', 'numberOfCreating'], 100))).toBe(first);
+    }
+    expect(S.selectOrders()(running)).toEqual([
+      { name: 'F', size: '3', batchSequenceNumber: 1, parcel: { weight: 2 } },
+      { name: 'G', batchSequenceNumber: 2 },
+    ]);
+    const renamed = running.setIn(['global', 'orderCreate', 'failedOrders', 1, 'name'], 'H');
+    expect(S.selectOrders()(renamed).map((o) => o.name)).toEqual(['F', 'H']);
+    // The same stored list read for a shipper of another country gives that country's slots.
+    const list = keyed.getIn(['global', 'orderCreate', 'orders']);
+    const abroad = makeState({ shipper: { id: 12, country: 'MY', shipperType: 'pro' } }).setIn(
+      ['global', 'orderCreate', 'orders'],
+      list,
+    );
+    expect(S.selectOrders()(abroad)).not.toBe(S.selectOrders()(keyed));
+    expect(S.selectOrders()(abroad)).toEqual(
+      read(() => S.selectOrders(), {
+        shipper: { id: 12, country: 'MY', shipperType: 'pro' },
+        oc: { orders: manual },
+      }),
+    );
+  });
+
   it('copies keyed orders with their slot as a window and their size as a label', () => {
     expect(read(() => S.selectOrders(), { oc: { orders: manual } })).toEqual([
       { name: 'A', deliveryTimeslot: '09:00-12:00', size: 'XL' },

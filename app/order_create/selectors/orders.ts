@@ -1,7 +1,7 @@
 // Which orders a batch holds and whether the wizard's steps are complete. Every screen of order
 // creation, the price estimate, the submission and failed-order editing ask these selectors,
 // so that "which orders" has one answer: keyed in, uploaded, imported, returned or failed.
-import { isImmutable, List } from 'immutable';
+import { isImmutable, List, Map as IMap } from 'immutable';
 import { selectCountry, selectIsPrepaidShipper, selectShipper } from '../../selectors';
 import { getDeliveryTimeslotInfo } from '../../utils';
 import { createSelector, readPath, toPlain, type State } from '../../utils';
@@ -86,12 +86,47 @@ function itemsOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** A stored order field by field (a fraction of `toJS`'s cost); null when a field is a plain object. */
+function fieldsOf(map: IMap<unknown, unknown>): Rec | null {
+  const out: Rec = {};
+  let plainInside = false;
+  map.forEach((field, k) => {
+    if (field === null || typeof field !== 'object') out[String(k)] = field;
+    else if (isImmutable(field)) out[String(k)] = (field as any).toJS();
+    else plainInside = true;
+  });
+  return plainInside ? null : out;
+}
+
 const plainRecord = (v: unknown): Rec => {
+  const fields = IMap.isMap(v) ? fieldsOf(v as IMap<unknown, unknown>) : null;
+  if (fields) return fields;
   const p = toPlain<unknown>(v);
   return p && typeof p === 'object' && !Array.isArray(p) ? { ...(p as Rec) } : {};
 };
 
 const plainOrders = (v: unknown): OrderRecord[] => itemsOf(v).map(plainRecord);
+
+/**
+ * The records of a stored list of orders, made once for the list whichever selector asks: the
+ * wizard's page, its steps and their validity each read the orders, and each of them
+ * converting thousands of records again whenever the list changes cost more than a frame. A
+ * stored list is never changed in place, so its identity stands for its content; the records
+ * given out are shared, to be read and never written to.
+ */
+function perList<E>(make: (list: unknown, extra: E) => OrderRecord[]) {
+  const made = new WeakMap<object, { extra: E; records: OrderRecord[] }>();
+  return (list: unknown, extra: E): OrderRecord[] => {
+    if (list === null || typeof list !== 'object') return make(list, extra);
+    const known = made.get(list);
+    if (known && known.extra === extra) return known.records;
+    const records = make(list, extra);
+    made.set(list, { extra, records });
+    return records;
+  };
+}
+
+const heldRecords = perList<void>((list) => plainOrders(list));
 
 const isChosen = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -148,13 +183,13 @@ function uploadedOrders(
   return out;
 }
 
-function manualOrders(orders: unknown, country: string | undefined): OrderRecord[] {
-  return itemsOf(orders).map((o) => {
+const manualOrders = perList((orders: unknown, country: string | undefined) =>
+  itemsOf(orders).map((o) => {
     const order = withSize(plainRecord(o));
     order.deliveryTimeslot = transformDeliveryTimeslot(order.deliveryTimeslot, country);
     return order;
-  });
-}
+  }),
+);
 
 function returnOrders(orders: unknown, prefilled: OrderRecord): OrderRecord[] {
   if (orders === null || orders === undefined) return [prefilled];
@@ -198,9 +233,7 @@ export interface SelectOrdersOptions {
  * it reads: the same list comes back until one of those values changes.
  */
 export const selectOrders = ({ isReturnOrder = false, recompose = false }: SelectOrdersOptions = {}) => {
-  const failedList = memoLast(plainOrders);
   const uploaded = memoLast(uploadedOrders);
-  const manual = memoLast(manualOrders);
   const returned = memoLast(returnOrders);
   return createSelector(
     [
@@ -218,11 +251,11 @@ export const selectOrders = ({ isReturnOrder = false, recompose = false }: Selec
     ],
     (batchId, failed, shopify, returnList, prefilled, mapping, rows, orders, country, cod, prepaid) => {
       // A resubmission goes into the batch in progress with the orders that failed there.
-      if (isChosen(batchId) && !recompose) return failedList(failed);
-      if (shopify && sizeOf(failed) > 0) return failedList(failed);
+      if (isChosen(batchId) && !recompose) return heldRecords(failed);
+      if (shopify && sizeOf(failed) > 0) return heldRecords(failed);
       if (isReturnOrder) return returned(returnList, prefilled);
       if (mapping) return uploaded(mapping, rows, country, cod, prepaid);
-      return manual(orders, country);
+      return manualOrders(orders, country);
     },
   );
 };

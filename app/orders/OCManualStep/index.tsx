@@ -27,6 +27,7 @@ import {
   rawReturn,
   selectIsBulkUpload,
   selectIsCreatingShopifyOrders,
+  selectFailedCount,
 } from '../../order_create/selectors/base';
 import { OC_SERVICE_TYPES } from '../../constants';
 import { defaultServicesLevel } from '../constants';
@@ -104,11 +105,6 @@ const selectZones = () =>
   createSelector([rawEntity('zones', 'data')], (v) => {
     const list = toPlain<unknown>(v);
     return Array.isArray(list) ? (list as Zone[]) : null;
-  });
-const selectFailedCount = () =>
-  createSelector([rawOC('failedOrders')], (v) => {
-    const list = toPlain<unknown>(v);
-    return Array.isArray(list) ? list.length : 0;
   });
 const selectReadyDatetime = () =>
   createSelector(
