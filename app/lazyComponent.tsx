@@ -86,6 +86,10 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
   }
 
   function LazyComponent(props: P) {
+    // A part that arrives while its placeholder is shown is drawn by an ordinary update. Left
+    // to the view library's own retry, it would be drawn in slices that each store change (a
+    // start-up reply, say) throws away and starts again, and its showing would be held back to
+    // pace the placeholders: a signed-in start drew its whole frame that way, again and again.
     const [, setArrived] = useState(false);
     useEffect(() => {
       if (loaded || failure) return undefined;
