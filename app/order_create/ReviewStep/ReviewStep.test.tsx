@@ -3,7 +3,7 @@ import { message } from '../../components';
 import { releaseStores } from '../../testing/renderWithStore';
 import { orderCreateCreators as OC } from '../orderCreateSlice';
 import { selectOrders } from '../selectors';
-import { accountOf, runLogKey, submissionKey, writeRunLog } from '../submissionLog';
+import { PAGE_ID, accountOf, runLogKey, submissionKey, writeRunLog } from '../submissionLog';
 import { MY_LITE, SG_PRO, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
 import { OCReviewStep } from './index';
 
@@ -149,6 +149,28 @@ describe('orders sent from another tab', () => {
         'These orders have already been sent (batch 7001)',
       ),
     );
+    fireEvent.click(confirm());
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  // A reopened tab restores the batch the run made: the review's orders then carry its id,
+  // which the run's record, written before the batch existed, does not.
+  it.each([
+    ['the tab that went away', 'other-tab'],
+    ['this tab, carrying the run on', PAGE_ID],
+  ])('offers no Confirm while the batch is followed for %s', async (_, page) => {
+    const { t, create } = await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
+    expect(confirm()).toBeEnabled();
+    const account = accountOf(SG_PRO.id);
+    const key = submissionKey(account, selectOrders()(t.store.getState() as never));
+    const chunks = [{ sequences: [1], state: 'accepted' }];
+    const run = { id: 'r', page, key, batchId: 7001, total: 2, chunks, uuids: {}, knownUuids: [] };
+    act(() => {
+      writeRunLog(account, { run, sent: [{ key, batchId: 7001, at: Date.now() }] } as never);
+      window.dispatchEvent(new StorageEvent('storage', { key: runLogKey(account) }));
+    });
+    dispatchNow(t, OC.merge({ status: 'polling', progress: { batchId: 7001 } }));
+    expect(confirm()).toBeDisabled();
     fireEvent.click(confirm());
     expect(create).not.toHaveBeenCalled();
   });
