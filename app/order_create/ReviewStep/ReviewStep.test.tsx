@@ -153,8 +153,6 @@ describe('orders sent from another tab', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  // A reopened tab restores the batch the run made: the review's orders then carry its id,
-  // which the run's record, written before the batch existed, does not.
   it.each([
     ['the tab that went away', 'other-tab'],
     ['this tab, carrying the run on', PAGE_ID],
@@ -162,14 +160,17 @@ describe('orders sent from another tab', () => {
     const { t, create } = await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
     expect(confirm()).toBeEnabled();
     const account = accountOf(SG_PRO.id);
-    const key = submissionKey(account, selectOrders()(t.store.getState() as never));
+    const orders = selectOrders()(t.store.getState() as never);
+    const key = submissionKey(account, orders);
     const chunks = [{ sequences: [1], state: 'accepted' }];
     const run = { id: 'r', page, key, batchId: 7001, total: 2, chunks, uuids: {}, knownUuids: [] };
     act(() => {
       writeRunLog(account, { run, sent: [{ key, batchId: 7001, at: Date.now() }] } as never);
       window.dispatchEvent(new StorageEvent('storage', { key: runLogKey(account) }));
     });
-    dispatchNow(t, OC.merge({ status: 'polling', progress: { batchId: 7001 } }));
+    // What the run puts in the saved state as its first chunk lands: the batch, and its orders
+    // not done yet, which the review step would take for failed ones to send into it again.
+    dispatchNow(t, OC.merge({ status: 'polling', progress: { batchId: 7001 }, failedOrders: orders }));
     expect(confirm()).toBeDisabled();
     fireEvent.click(confirm());
     expect(create).not.toHaveBeenCalled();
