@@ -6,13 +6,15 @@ import { selectIsAuthenticated, selectPathname, selectShipper } from './selector
 import { selectIsRehydrated } from './slices';
 import { useInjectSaga } from './injectors';
 import { rootSagaDescriptors } from './rootSagas';
-import NavigationRoutes from './NavigationRoutes';
+import NavigationRoutes, { preloadFrameParts } from './NavigationRoutes';
 import { AccountEntryLoader } from './loaders';
 import { Loading, retryFailedLoads } from './lazyComponent';
 import { ErrorPage } from './components';
 import { reportError } from './errorReporting';
+import { statsAtStart } from './statsAtStart';
 
 const [commons, global] = rootSagaDescriptors;
+const homeStatsAtStart = { key: 'homeStatsAtStart', saga: statsAtStart };
 
 /**
  * A part that fails to load (a flaky phone network: a public screen, or a piece of the
@@ -47,6 +49,7 @@ export default function App() {
   // start-up worker waits for the rehydrate action.
   useInjectSaga(commons);
   useInjectSaga(global);
+  useInjectSaga(homeStatsAtStart);
   const rehydrated = useMemoSelector(selectIsRehydrated);
   const isAuthenticated = useMemoSelector(selectIsAuthenticated);
   const shipper = useMemoSelector(selectShipper);
@@ -61,6 +64,8 @@ export default function App() {
   // would send a signed-in deep link to the login page.
   if (!rehydrated) return <Loading />;
   if (isAuthenticated) {
+    // Fetched beside the frame's own code, which would otherwise ask for them only as it draws.
+    if (path) preloadFrameParts(path);
     return (
       <FrameBoundary resetKey={path ?? ''}>
         <AccountEntryLoader shipper={shipper} routes={NavigationRoutes} />

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { Map as IMap } from 'immutable';
 import { createMemoryHistory } from 'history';
 import configureStore from './store/configureStore';
-import { NavigationRoutesView, type LayoutArgs } from './NavigationRoutes';
+import { NavigationRoutesView, preloadFrameParts, type LayoutArgs } from './NavigationRoutes';
+import type { RouteRecord } from './routeTypes';
 import RestrictedPage from './RestrictedPage';
 
 let store: ReturnType<typeof configureStore>;
@@ -95,6 +96,39 @@ describe('routes', () => {
 
   it('signed out, an unknown path redirects to the login page', () => {
     expect(renderAt('/nowhere', false).where()).toBe('/login-v2');
+  });
+});
+
+describe('the frame parts fetched ahead of the frame', () => {
+  const part = (name: string, asked: string[]) =>
+    Object.assign(() => null, { preload: () => asked.push(name) });
+  function tableFor(asked: string[]): RouteRecord[] {
+    return [
+      { path: '/oc', noHeader: true, noSider: true, components: { main: part('oc', asked) } },
+      { path: '/home', components: { main: part('home', asked), header: part('header', asked) } },
+      { path: '/login', public: true, components: { main: part('login', asked) } },
+      { path: '/', exact: true, redirect: '/home' },
+    ];
+  }
+  const setWidth = (width: number) =>
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+  afterEach(() => setWidth(1024));
+
+  it.each([
+    ['a screen with its header, on a phone', '/home/more', 400, ['home', 'header']],
+    ['a screen with its header, on a desktop: its side bar too', '/home', 1400, ['home', 'header', 'sider']],
+    ['a bare screen, on a desktop', '/oc', 1400, ['oc']],
+    ['a public screen', '/login', 1400, []],
+    ['a redirect', '/', 1400, []],
+    ['an address without a row', '/nowhere', 1400, []],
+  ])('%s', async (_, path, width, expected) => {
+    setWidth(width);
+    const asked: string[] = [];
+    const { SiderLoader } = await import('./loaders');
+    const sider = vi.spyOn(SiderLoader, 'preload').mockImplementation(() => void asked.push('sider'));
+    preloadFrameParts(path, tableFor(asked));
+    sider.mockRestore();
+    expect(asked).toEqual(expected);
   });
 });
 

@@ -1,12 +1,12 @@
 // Turns the routes table into what is on screen: the first matching row hands the caller's
 // layout function its header, side navigation and screen, all given the same properties.
 import { createElement } from 'react';
-import { Redirect, Route, Switch, type RouteComponentProps } from 'react-router-dom';
+import { Redirect, Route, Switch, matchPath, type RouteComponentProps } from 'react-router-dom';
 import { routes, defaultComponents } from './routes';
-import type { NavigationRoutesProps, NavigationRoutesViewProps } from './routeTypes';
+import type { NavigationRoutesProps, NavigationRoutesViewProps, RouteRecord } from './routeTypes';
 import { SiderLoader } from './loaders';
 import PrivateRoute from './PrivateRoute';
-import { useSize } from './theme';
+import { layoutOf, useSize } from './theme';
 
 type Props = NavigationRoutesViewProps;
 
@@ -47,6 +47,20 @@ export function NavigationRoutesView({
 }
 
 export type { LayoutArgs } from './routeTypes';
+
+/**
+ * Starts fetching the parts that the signed-in frame draws at `path` (its screen, header and,
+ * on a desktop, side bar), so that they are on hand by the time the frame's own code has come:
+ * the frame then draws them in its first paint instead of drawing their placeholders first.
+ */
+export function preloadFrameParts(path: string, table: RouteRecord[] = routes): void {
+  const row = table.find((r) => matchPath(path, { path: r.path, exact: !!r.exact }));
+  if (!row || row.public || row.redirect || row.element) return;
+  const parts: unknown[] = [row.components?.main ?? defaultComponents.main];
+  if (!row.noHeader) parts.push(row.components?.header ?? defaultComponents.header);
+  if (!row.noSider && layoutOf(window.innerWidth).isDesktop) parts.push(SiderLoader);
+  for (const part of parts) (part as { preload?: () => void }).preload?.();
+}
 
 export default function NavigationRoutes(props: NavigationRoutesProps) {
   const { isDesktop } = useSize();

@@ -10,7 +10,7 @@
 // So the next try imports the same address once more, and when that (or any import after a
 // failed one) fails too, the page is reloaded once its saved state is written: a fresh page
 // fetches everything anew, once.
-import { type ComponentType, type ReactNode, Suspense, createElement } from 'react';
+import { type ComponentType, type ReactNode, Suspense, createElement, useEffect, useState } from 'react';
 import Spin from 'antd/es/spin';
 import { forgetScreenReload, reloadForFailedScreen } from './utils';
 
@@ -86,6 +86,21 @@ export function createLazyComponent<P extends object = Record<string, unknown>>(
   }
 
   function LazyComponent(props: P) {
+    // A part that arrives while its placeholder is shown is drawn by an ordinary update. Left
+    // to the view library's own retry, it would be drawn in slices that each store change (a
+    // start-up reply, say) throws away and starts again, and its showing would be held back to
+    // pace the placeholders: a signed-in start drew its whole frame that way, again and again.
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded || failure) return undefined;
+      let live = true;
+      void load().then(() => {
+        if (live) setArrived(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
     // The same element tree whether the part is here or not: a part handed over already
     // (see `provide`) or fetched earlier renders at once inside it (no fallback, no flash),
     // and the first render after the fetch does not swap the tree, which would remount the

@@ -100,7 +100,12 @@ async function settles(page: Page, request: APIRequestContext, total = TOTAL) {
   const views = {
     done: page.getByText('Hip hip hooray!'),
     partial: page.getByTestId('oc-unconfirmed').or(page.getByTestId('oc-not-sent')),
-    unknown: page.getByTestId('review-submit-error').or(page.getByTestId('oc-submit-unknown')),
+    // A reopened tab tells of the run its closed one left only until the browser frees that
+    // tab's hold on it: then it carries the run on, on the progress page. Not an end.
+    unknown: page
+      .getByTestId('review-submit-error')
+      .filter({ hasNotText: 'being sent from another tab' })
+      .or(page.getByTestId('oc-submit-unknown')),
     fresh: page.locator('[data-testid="oc-review-confirm"]:not([disabled])'),
   };
   let view = '';

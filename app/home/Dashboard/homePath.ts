@@ -1,5 +1,2 @@
-import { ROUTES } from '../../constants';
-
-/** The addresses that show the home page: its own, the pages over it, and the root that leads to it. */
-export const isHomePath = (path: string | null | undefined): boolean =>
-  path === ROUTES.ROOT || path === ROUTES.HOME || !!path?.startsWith(`${ROUTES.HOME}/`);
+// Start-up asks it too, before any of the page's code has come.
+export { isHomePath } from '../../homePath';

@@ -27,7 +27,7 @@ export const selectIsSubmissionUnconfirmed = () =>
 
 /**
  * Whether the phone's final confirm button may submit: only a complete wizard, not a second
- * time while its batch is being sent, and not while the last one may have made a batch that
+ * time while its batch is being sent or followed, and not while the last one may have made a batch that
  * the shipper has not checked in the order history.
  */
 export const selectCanConfirm = ({ isReturnOrder = false }: { isReturnOrder?: boolean } = {}) =>
@@ -37,7 +37,7 @@ export const selectCanConfirm = ({ isReturnOrder = false }: { isReturnOrder?: bo
       rawOC('status'),
       selectIsSubmissionUnconfirmed(),
     ],
-    (valid, status, unconfirmed) => valid && status !== 'submitting' && !unconfirmed,
+    (valid, status, unconfirmed) => valid && status !== 'submitting' && status !== 'polling' && !unconfirmed,
   );
 
 /**

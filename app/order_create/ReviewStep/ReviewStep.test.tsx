@@ -3,7 +3,7 @@ import { message } from '../../components';
 import { releaseStores } from '../../testing/renderWithStore';
 import { orderCreateCreators as OC } from '../orderCreateSlice';
 import { selectOrders } from '../selectors';
-import { accountOf, runLogKey, submissionKey, writeRunLog } from '../submissionLog';
+import { PAGE_ID, accountOf, runLogKey, submissionKey, writeRunLog } from '../submissionLog';
 import { MY_LITE, SG_PRO, dispatchNow, ocState, renderWizard, setWidth, wizardStore } from '../wizardTestKit';
 import { OCReviewStep } from './index';
 
@@ -149,6 +149,29 @@ describe('orders sent from another tab', () => {
         'These orders have already been sent (batch 7001)',
       ),
     );
+    fireEvent.click(confirm());
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the tab that went away', 'other-tab'],
+    ['this tab, carrying the run on', PAGE_ID],
+  ])('offers no Confirm while the batch is followed for %s', async (_, page) => {
+    const { t, create } = await showReview({ oc: { ...PICKUP, orders: ORDERS, ocType: 'regular' } });
+    expect(confirm()).toBeEnabled();
+    const account = accountOf(SG_PRO.id);
+    const orders = selectOrders()(t.store.getState() as never);
+    const key = submissionKey(account, orders);
+    const chunks = [{ sequences: [1], state: 'accepted' }];
+    const run = { id: 'r', page, key, batchId: 7001, total: 2, chunks, uuids: {}, knownUuids: [] };
+    act(() => {
+      writeRunLog(account, { run, sent: [{ key, batchId: 7001, at: Date.now() }] } as never);
+      window.dispatchEvent(new StorageEvent('storage', { key: runLogKey(account) }));
+    });
+    // What the run puts in the saved state as its first chunk lands: the batch, and its orders
+    // not done yet, which the review step would take for failed ones to send into it again.
+    dispatchNow(t, OC.merge({ status: 'polling', progress: { batchId: 7001 }, failedOrders: orders }));
+    expect(confirm()).toBeDisabled();
     fireEvent.click(confirm());
     expect(create).not.toHaveBeenCalled();
   });

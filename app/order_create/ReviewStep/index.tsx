@@ -37,6 +37,7 @@ const GUARD_REASONS = ['submission_running_elsewhere', 'submission_already_sent'
 
 /** The submission status during which the confirm control is busy. */
 export const SUBMITTING = 'submitting';
+const POLLING = 'polling';
 
 interface SubmitErrorLike {
   kind?: unknown;
@@ -185,7 +186,9 @@ export function OCReviewStep({ create, isReturnOrder = false, step, next }: OCRe
     <Button
       type="primary"
       size="large"
-      disabled={!isValid || unconfirmed}
+      // A batch under way (this tab's run carried on, or another tab's) is followed on its
+      // progress page, and the same orders are never offered for a confirm meanwhile.
+      disabled={!isValid || unconfirmed || ocStatus === POLLING || !!elsewhere}
       loading={submitting}
       onClick={onConfirm}
       data-testid="oc-review-confirm"
