@@ -27,6 +27,7 @@ export {
   selectChosenMappingId,
   selectErrorFileFormat,
   selectErrorOrders,
+  selectFailedCount,
   selectIsBulkUpload,
   selectIsCreatingShopifyOrders,
   selectIsOCTypeCorporateAWB,

@@ -56,7 +56,7 @@ export {
   shiftDay,
 } from './timeUtils';
 export { startTranslatorMode } from './translatorMode';
-export { formatQueryString, getUrlParameter } from './url';
+export { formatQueryString, getUrlParameter, isAtOrBelow, trimPath } from './url';
 export { ERROR_CODES, STATUS_ERROR_CODES } from './apiErrorCodes';
 export { isRecord } from './DataUtils';
 export { type LooseRecord } from './DataUtils';

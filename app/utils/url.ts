@@ -1,3 +1,13 @@
+/** An address without its trailing slashes ("/" for the root). */
+export const trimPath = (p: string): string => p.replace(/\/+$/, '') || '/';
+
+/** Whether `pathname` is `base` or an address below it. */
+export const isAtOrBelow = (pathname: string, base: string): boolean => {
+  const p = trimPath(pathname);
+  const b = trimPath(base);
+  return p === b || p.startsWith(`${b}/`);
+};
+
 /** The page address's query: the text from "?" up to the hash. */
 function pageQuery(): string {
   return typeof window !== 'undefined' ? window.location.search : '';

@@ -1,10 +1,10 @@
 // What the progress and error page reads of the order-creation state.
-import { List } from 'immutable';
 import {
   rawOC,
   selectChosenMappingId,
   selectErrorFileFormat,
   selectErrorOrders,
+  selectFailedCount,
   selectIsCreatingShopifyOrders,
   selectIsOCTypeCorporateAWB,
   selectIsOCTypeReturn,
@@ -99,11 +99,7 @@ export const selectUnsentCount = () =>
   });
 
 /** How many orders the submission holds while it runs (each of them is failed until created). */
-export const selectFailedCount = () =>
-  createSelector([rawOC('failedOrders')], (v): number => {
-    if (List.isList(v)) return (v as List<unknown>).size;
-    return Array.isArray(v) ? v.length : 0;
-  });
+export { selectFailedCount };
 
 /** Why the first request gave no batch, when the run ended there. */
 export const selectSubmitError = () =>

@@ -3,6 +3,7 @@
 // on the wizard.
 import { OC_SERVICE_TYPES, ROUTES } from '../../constants';
 import type { OrderRecord } from '../../orders/model/types';
+import { isAtOrBelow, trimPath } from '../../utils';
 import { leadingNumber } from '../selectors/orders';
 
 export type OrdersScreen =
@@ -31,14 +32,7 @@ export interface ScreenQuery {
   showBulkUpload: boolean;
 }
 
-const trim = (p: string) => p.replace(/\/+$/, '') || '/';
-
-/** Whether `pathname` is `base` or an address below it. */
-export const isAtOrBelow = (pathname: string, base: string) => {
-  const p = trim(pathname);
-  const b = trim(base);
-  return p === b || p.startsWith(`${b}/`);
-};
+export { isAtOrBelow };
 
 export function ordersScreen({
   pathname,
@@ -47,7 +41,7 @@ export function ordersScreen({
   isReturnOrder,
   showBulkUpload,
 }: ScreenQuery): OrdersScreen {
-  const path = trim(pathname);
+  const path = trimPath(pathname);
   const below = (suffix: string) => isAtOrBelow(path, `${url}${suffix}`);
   if (below('/edit-error')) return 'editError';
   if (isDesktop) {

@@ -3,19 +3,13 @@
 // list mounted anew within it keeps the warning that the visit's own link or unlink left, and
 // only the next visit (another page first, or a reload) starts without the earlier warnings.
 import type { History } from 'history';
+import { isAtOrBelow, trimPath } from '../../utils';
 
 interface Visit {
   page: string | null;
 }
 
 const visits = new WeakMap<History, Visit>();
-
-const trimSlashes = (p: string) => p.replace(/\/+$/, '');
-
-function within(pathname: string, page: string): boolean {
-  const base = trimSlashes(page);
-  return trimSlashes(pathname) === base || pathname.startsWith(`${base}/`);
-}
 
 /**
  * Whether the list, drawn on `page`, starts a visit of it (none before, or the address has left
@@ -27,12 +21,12 @@ export function startsVisit(history: History, page: string): boolean {
     const fresh: Visit = { page: null };
     // The address leaves the page while the list may not be drawn: the history tells it.
     history.listen((location) => {
-      if (fresh.page !== null && !within(location.pathname, fresh.page)) fresh.page = null;
+      if (fresh.page !== null && !isAtOrBelow(location.pathname, fresh.page)) fresh.page = null;
     });
     visits.set(history, fresh);
     visit = fresh;
   }
-  const ongoing = visit.page === trimSlashes(page) && within(history.location.pathname, page);
-  visit.page = trimSlashes(page);
+  const ongoing = visit.page === trimPath(page) && isAtOrBelow(history.location.pathname, page);
+  visit.page = trimPath(page);
   return !ongoing;
 }
