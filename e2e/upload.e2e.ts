@@ -443,6 +443,33 @@ test.describe('a file in a code page', () => {
   });
 });
 
+/**
+ * How many rows the device keeps of the upload (0 before the page has kept any). Looking never
+ * makes the database: one made here would hold no store, and the page's own opening would
+ * then find none to write to.
+ */
+const keptUploadRows = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('velkin-upload');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('upload')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const get = db.transaction('upload').objectStore('upload').get('rows');
+          get.onsuccess = () => resolve(get.result?.data?.length ?? 0);
+          get.onerror = () => resolve(0);
+          db.close();
+        };
+        open.onerror = () => resolve(0);
+      }),
+  );
+
 test.describe('keeping the work across a reload', () => {
   test.use({ viewport: DESKTOP });
 
@@ -488,6 +515,7 @@ test.describe('keeping the work across a reload', () => {
     );
     await expect(orderCount(page)).toHaveText('1 total');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('orders.csv');
+    await expect.poll(() => keptUploadRows(page)).toBeGreaterThan(0);
     // The browser let the rows go (storage cleared, private window ended).
     await page.evaluate(
       () =>
@@ -532,22 +560,7 @@ test.describe('keeping the work across a reload', () => {
     await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, first])));
     await expect(orderCount(page)).toHaveText('1 total');
     // The earlier file is kept on the device.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const open = indexedDB.open('velkin-upload');
-              open.onsuccess = () => {
-                const get = open.result.transaction('upload').objectStore('upload').get('rows');
-                get.onsuccess = () => resolve(get.result?.data?.length ?? 0);
-                get.onerror = () => resolve(0);
-              };
-              open.onerror = () => resolve(0);
-            }),
-        ),
-      )
-      .toBe(2);
+    await expect.poll(() => keptUploadRows(page)).toBe(2);
     await page.evaluate(() => localStorage.setItem('__e2e_idb_full', '1'));
     await chooseFile(page, 'orders.csv', Buffer.from(csvOf([HEADER, corrected])));
     await expect(orderCount(page)).toHaveText('1 total');
