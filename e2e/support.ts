@@ -94,11 +94,37 @@ export function decodeRoot(root: string): Record<string, any> {
  * the order creation keeps in IndexedDB put back in their places.
  */
 export async function savedRoot(page: Page): Promise<Record<string, any>> {
-  const root = decodeRoot((await storage(page)).root);
-  const orderCreate = root.global?.orderCreate;
-  const mark = orderCreate?.keptApart as { id: string; fields: string[] } | undefined;
-  if (!mark) return root;
-  const records = await page.evaluate(
+  // Local storage and the database are read one after the other, and the page may write both
+  // in between (a new saved state, then its lists let go): a reading counts only when the saved
+  // state was still the same text once its lists had been read.
+  for (;;) {
+    const text = (await storage(page)).root;
+    const root = decodeRoot(text);
+    const orderCreate = root.global?.orderCreate;
+    const mark = orderCreate?.keptApart as { id: string; fields: string[] } | undefined;
+    if (!mark) return root;
+    const records = await keptRecords(page, mark);
+    if ((await storage(page)).root !== text) continue;
+    for (const [field, record] of Object.entries(records)) {
+      if (!record) continue;
+      orderCreate[field] =
+        record.kind === 'list'
+          ? (record.entries as string[]).map((t) => unwrap(JSON.parse(t)))
+          : Object.fromEntries(
+              (record.entries as [string, string][]).map(([k, t]) => [k, unwrap(JSON.parse(t))]),
+            );
+    }
+    delete orderCreate.keptApart;
+    return root;
+  }
+}
+
+/** The records of the lists that a saved state's mark names, read from the page's database. */
+function keptRecords(
+  page: Page,
+  mark: { id: string; fields: string[] },
+): Promise<Record<string, { kind: string; entries: unknown[] } | undefined>> {
+  return page.evaluate(
     ({ id, fields }) =>
       new Promise<Record<string, { kind: string; entries: unknown[] } | undefined>>((resolve, reject) => {
         const open = indexedDB.open('velkin-state');
@@ -120,17 +146,6 @@ export async function savedRoot(page: Page): Promise<Record<string, any>> {
       }),
     mark,
   );
-  for (const [field, record] of Object.entries(records)) {
-    if (!record) continue;
-    orderCreate[field] =
-      record.kind === 'list'
-        ? (record.entries as string[]).map((t) => unwrap(JSON.parse(t)))
-        : Object.fromEntries(
-            (record.entries as [string, string][]).map(([k, t]) => [k, unwrap(JSON.parse(t))]),
-          );
-  }
-  delete orderCreate.keptApart;
-  return root;
 }
 
 /**
