@@ -506,7 +506,8 @@ describe('the worker', () => {
     const h = submissionHarness(withOrders(orders(1)), { status: held });
     h.submit();
     await vi.waitFor(() => expect(h.events).toContain('status'));
-    h.submit();
+    // Other orders into the batch: the run's own again would be refused and leave it running.
+    h.submit([{ ...validOrder(2), batchSequenceNumber: 2 }]);
     await vi.waitFor(() => expect(count(h.events, 'status')).toBe(2));
     expect(cancelled).toEqual([1]);
     h.store.dispatch(userCreators.logout());
