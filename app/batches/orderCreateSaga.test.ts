@@ -5,7 +5,9 @@ import type { XqResponse } from '../api';
 import { orderCreateCreators } from '../order_create';
 import { userCreators } from '../slices';
 import { toPlain } from '../utils';
-import { readRunLog, writeRunLog } from '../order_create';
+import { readRunLog, submissionKey, writeRunLog, type RunLog } from '../order_create';
+import { SG_PRO } from '../order_create/selectors/stateKit';
+import { orderCreateSaga } from './orderCreateSaga';
 import { unsentSequences } from './submissionRun';
 import { failReply, invalidOrder, okReply, orders, submissionHarness, validOrder } from './submissionTestKit';
 
@@ -506,7 +508,8 @@ describe('the worker', () => {
     const h = submissionHarness(withOrders(orders(1)), { status: held });
     h.submit();
     await vi.waitFor(() => expect(h.events).toContain('status'));
-    h.submit();
+    // Other orders into the batch: the run's own again would be refused and leave it running.
+    h.submit([{ ...validOrder(2), batchSequenceNumber: 2 }]);
     await vi.waitFor(() => expect(count(h.events, 'status')).toBe(2));
     expect(cancelled).toEqual([1]);
     h.store.dispatch(userCreators.logout());
@@ -854,5 +857,161 @@ describe('the run written ahead on storage', () => {
     h.submit();
     await h.until('done');
     expect(h.back.creates).toHaveLength(2);
+  });
+
+  describe('orders of the run that made the batch, sent into it again', () => {
+    /** A worker that came for an action: nothing of the saved state is carried on first. */
+    const noResume = { worker: (deps: any) => () => orderCreateSaga(deps, { resume: false }) };
+    const ended = (log: RunLog): RunLog => ({ ...log, run: { ...log.run!, outcome: 'done' } });
+
+    /** A tab closed while its run of 60 orders into 7001 was under way: its saved state and record. */
+    async function closedTab() {
+      const saved = (await diesAsRequestLeaves(orders(60), 2)).oc();
+      const log = logged();
+      // The run was keyed before its batch existed; its orders are the saved state's own list.
+      expect(log.run).toMatchObject({
+        batchId: 7001,
+        page: 'page-1',
+        key: submissionKey(ACCOUNT, saved.failedOrders),
+      });
+      expect(log.run?.outcome).toBeUndefined();
+      return { saved, log };
+    }
+
+    const refused = (reason: string, batchId?: number) => ({
+      kind: 'unconfirmed',
+      reason,
+      ...(batchId ? { batchId } : {}),
+    });
+
+    it.each<
+      [string, () => Promise<ReturnType<typeof submissionHarness>>, unknown[] | undefined, object | null]
+    >([
+      [
+        "a tab holding the saved state, while the closed tab's run is under way",
+        async () => submissionHarness({ oc: (await closedTab()).saved }, {}, { ...reopened, ...noResume }),
+        undefined,
+        refused('submission_running_elsewhere'),
+      ],
+      [
+        'the same with the batch id restored as text',
+        async () => {
+          const { saved } = await closedTab();
+          return submissionHarness(
+            { oc: { ...saved, progress: { batchId: '7001' } } },
+            {},
+            { ...reopened, ...noResume },
+          );
+        },
+        undefined,
+        refused('submission_running_elsewhere'),
+      ],
+      [
+        'a tab whose record of the run appears while it takes the lock',
+        async () => {
+          const { saved, log } = await closedTab();
+          writeRunLog(ACCOUNT, { run: null, sent: [] });
+          const lock = () => {
+            writeRunLog(ACCOUNT, log);
+            return Promise.resolve({ release: () => undefined });
+          };
+          return submissionHarness({ oc: saved }, {}, { ...reopened, ...noResume, lock });
+        },
+        undefined,
+        refused('submission_running_elsewhere'),
+      ],
+      [
+        'a tab that still follows the batch once another tab ended the run',
+        async () => {
+          const { saved, log } = await closedTab();
+          writeRunLog(ACCOUNT, ended(log));
+          return submissionHarness({ oc: saved }, {}, { ...reopened, ...noResume });
+        },
+        undefined,
+        refused('submission_already_sent', 7001),
+      ],
+      [
+        'a tab that waits for the tab following the batch, once that one ended the run',
+        async () => {
+          const { saved, log } = await closedTab();
+          writeRunLog(ACCOUNT, ended(log));
+          const waiting = { ...saved, status: 'error', submitError: refused('submission_running_elsewhere') };
+          return submissionHarness({ oc: waiting }, {}, { ...reopened, ...noResume });
+        },
+        undefined,
+        refused('submission_already_sent', 7001),
+      ],
+      [
+        'other orders into that batch, while the run is under way',
+        async () => submissionHarness({ oc: (await closedTab()).saved }, {}, { ...reopened, ...noResume }),
+        [{ ...validOrder(99), batchSequenceNumber: 61 }],
+        null,
+      ],
+      [
+        'the same orders and batch for another account',
+        async () =>
+          submissionHarness(
+            { oc: (await closedTab()).saved, shipper: { ...SG_PRO, id: 12 } },
+            {},
+            { ...reopened, ...noResume },
+          ),
+        undefined,
+        null,
+      ],
+    ])('%s', async (_case, arrange, given, submitError) => {
+      const h = await arrange();
+      h.submit(given);
+      if (submitError) {
+        await vi.waitFor(() => expect(h.oc().submitError).toEqual(submitError));
+        expect(h.back.creates).toEqual([]);
+      } else {
+        await h.until('done');
+        expect(new Set(h.back.creates.map((b) => String(b.batchId)))).toEqual(new Set(['7001']));
+        expect(h.back.creates.flatMap((b) => b.orders)).toHaveLength(given?.length ?? 60);
+      }
+    });
+
+    it('the reopened tab that carries the run on ignores a confirm of its orders, and the run goes on', async () => {
+      const { saved, log } = await closedTab();
+      const reply = deferred<XqResponse>();
+      const h = submissionHarness({ oc: saved }, { status: () => reply.promise }, reopened);
+      await vi.waitFor(() => expect(h.events).toContain('status'));
+      expect(logged().run).toMatchObject({ id: log.run!.id, page: 'page-2' });
+      h.submit();
+      await vi.waitFor(() => expect(h.oc().submitError).toEqual(refused('submission_running_elsewhere')));
+      expect(h.back.creates).toEqual([]);
+      reply.resolve(
+        okReply({
+          batchId: 7001,
+          numberOfProcessingOrders: 0,
+          successfulOrdersAsyncUuids: Object.values(log.run!.uuids),
+        }),
+      );
+      await h.until('done');
+      expect(h.back.creates).toEqual([]);
+      expect(logged().run?.outcome).toBe('done');
+    });
+
+    it('the failed orders go into the batch again once the run ended, the same set when every one failed', async () => {
+      const h = submissionHarness(withOrders(orders(3)), {
+        failAtProcessing: [1, 2, 3],
+        // The first retry is turned down: nothing of it exists, and the same orders may go again.
+        create: (_b, n) => (n === 2 ? failReply(400, { error: { message: 'Busy' } }) : undefined),
+      });
+      h.submit();
+      await h.until('done');
+      expect(h.oc().failedOrders).toHaveLength(3);
+      expect(logged().run?.key).toBe(submissionKey(ACCOUNT, h.oc().failedOrders));
+      expect(logged().sent).toEqual([expect.objectContaining({ key: logged().run?.key, batchId: 7001 })]);
+      h.submit();
+      await h.until('error');
+      h.submit();
+      await vi.waitFor(() => expect(h.back.creates).toHaveLength(3));
+      expect(creates(h)).toEqual([
+        [undefined, [1, 2, 3]],
+        [7001, [1, 2, 3]],
+        [7001, [1, 2, 3]],
+      ]);
+    });
   });
 });

@@ -6,7 +6,7 @@
 import { push } from 'connected-react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { List as IList, Map as IMap, fromJS } from 'immutable';
-import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { call, cancel, cancelled, fork, join, put, select, take } from 'redux-saga/effects';
 import type { Task, TakeableChannel } from 'redux-saga';
 import { ApiHelper, dovraApi, xqCall, type XqResponse } from '../api';
 import { ROUTES } from '../constants';
@@ -15,6 +15,7 @@ import { readBatchCreateReply, readBatchProgress, successfulUuidsOf } from './re
 import {
   PAGE_ID,
   accountOf,
+  blockedInBatch,
   blockedSubmission,
   orderCreateCreators,
   orderCreateTypes,
@@ -26,6 +27,7 @@ import {
   selectErrorOrders,
   selectIsCreatingShopifyOrders,
   type BatchErrorEntry,
+  type Blocked,
 } from '../order_create';
 import type { ErrorOrderRecord, OrderPayload, OrderRecord } from '../orders';
 import { selectPathname } from '../selectors';
@@ -786,18 +788,68 @@ export function* postOrderCreation(
   yield xqCall(deps.api.completeBatch, batchId);
 }
 
-/** The worker of `submit`: builds the request and runs the submission. */
-export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator<unknown, void, unknown> {
+/**
+ * Whether the state holds its batch's run as still followed, here or by the tab this one waits
+ * for: its list of orders is then the run's own, not what the batch left failed.
+ */
+function* followsBatch(): Generator<unknown, boolean, unknown> {
+  const status = yield select(rawOC('status'));
+  if (status === ORDER_CREATE_STATUS.SUBMITTING || status === ORDER_CREATE_STATUS.POLLING) return true;
+  const error = toPlain<unknown>(yield select(rawOC('submitError')));
+  return (
+    status === ORDER_CREATE_STATUS.ERROR && isRecord(error) && error.reason === 'submission_running_elsewhere'
+  );
+}
+
+/**
+ * Why the submission may not go now, as the record every tab shares stands. Into a batch that
+ * exists, its orders are also judged by the run that made the batch, whose key names none.
+ */
+function* refusalOf(
+  account: string,
+  built: BuiltBatch,
+  key: string,
+  page: string,
+): Generator<unknown, Blocked | null, unknown> {
+  const log = readRunLog(account);
+  const blocked = blockedSubmission(log, key, page);
+  const { batchId } = built.payload;
+  if (blocked || batchId === undefined) return blocked;
+  const followed = (yield* followsBatch()) as boolean;
+  return blockedInBatch(log, account, built.orders, batchId, followed);
+}
+
+/** Waits for the submission in flight, which stops with this one. */
+function* carryOn(previous: Task): Generator<unknown, void, unknown> {
+  try {
+    yield join(previous);
+  } finally {
+    if ((yield cancelled()) as boolean) yield cancel(previous);
+  }
+}
+
+/**
+ * The worker of `submit`: builds the request and runs the submission. It replaces the
+ * submission in flight (`previous`) only once its own may go: a submit that is refused leaves
+ * that one running, as when it repeats the orders of the run this page follows.
+ */
+export function* createOrder(
+  deps: SubmissionDeps,
+  action: AnyAction,
+  previous?: Task,
+): Generator<unknown, void, unknown> {
   const given = Array.isArray(action.orders) ? (action.orders as OrderRecord[]) : undefined;
   const built = (yield call(createOrderPayload, { type: action.type, orders: given })) as BuiltBatch;
   const account = (yield select(selectAccount)) as string;
   const key = submissionKey(account, built.orders, built.payload.batchId);
   const page = deps.page ?? PAGE_ID;
-  const blocked = blockedSubmission(readRunLog(account), key, page);
+  const blocked = (yield* refusalOf(account, built, key, page)) as Blocked | null;
   if (blocked) {
     yield put(set('submitError', blocked));
+    if (previous?.isRunning()) yield call(carryOn, previous);
     return;
   }
+  if (previous?.isRunning()) yield cancel(previous);
   const lease = (yield call(deps.lock ?? acquireSubmission, account)) as Lease | null;
   if (!lease) {
     yield put(set('submitError', { kind: 'unconfirmed', reason: 'submission_running_elsewhere' }));
@@ -805,7 +857,7 @@ export function* createOrder(deps: SubmissionDeps, action: AnyAction): Generator
   }
   try {
     // Another tab may have sent these orders while the lock was being taken.
-    const late = blockedSubmission(readRunLog(account), key, page);
+    const late = (yield* refusalOf(account, built, key, page)) as Blocked | null;
     if (late) {
       yield put(set('submitError', late));
       return;
@@ -1090,7 +1142,8 @@ export interface WorkerStart {
 
 /**
  * The root worker: the latest `submit` and the latest `submitAllOrdersInBatch` each run until
- * a newer one of the same kind replaces them; signing out stops both.
+ * a newer one of the same kind replaces them (a `submit` only once it may go); signing out
+ * stops both.
  */
 export function* orderCreateSaga(
   deps: SubmissionDeps = realDeps,
@@ -1108,8 +1161,7 @@ export function* orderCreateSaga(
       submission = undefined;
       filing = undefined;
     } else if (action.type === orderCreateTypes.SUBMIT) {
-      if (submission?.isRunning()) yield cancel(submission);
-      submission = (yield fork(createOrder, deps, action)) as Task;
+      submission = (yield fork(createOrder, deps, action, submission)) as Task;
     } else {
       if (filing?.isRunning()) yield cancel(filing);
       filing = (yield fork(fileBatchErrors, deps, action.batchId)) as Task;

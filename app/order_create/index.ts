@@ -44,6 +44,7 @@ export { refusalOf, type UploadRefusal } from './Upload/uploadFile';
 export {
   PAGE_ID,
   accountOf,
+  blockedInBatch,
   blockedSubmission,
   readRunLog,
   recordsHash,

@@ -1,10 +1,14 @@
 import {
+  blockedInBatch,
   readRunLog,
   runChunkKey,
   runLogKey,
+  submissionKey,
   updateRun,
   writeRunChunk,
   writeRunLog,
+  type Blocked,
+  type RunLog,
   type SubmissionRun,
 } from './submissionLog';
 
@@ -124,4 +128,59 @@ it('reads a record written before chunks had keys of their own as it is', () => 
     JSON.stringify({ run, sent: [{ key: 'k', batchId: 7001, at: Date.now() }] }),
   );
   expect(readRunLog(ACCOUNT)).toEqual({ run, sent: [{ key: 'k', batchId: 7001, at: expect.any(Number) }] });
+});
+
+describe('the orders of the run that made a batch, going into that batch', () => {
+  const records = [
+    { name: 'A', batchSequenceNumber: 1 },
+    { name: 'B', batchSequenceNumber: 2 },
+  ];
+  // Keyed as the run keys them: before its batch exists.
+  const key = submissionKey(ACCOUNT, records);
+  const at = Date.now();
+  const run = (over: Partial<SubmissionRun> = {}): SubmissionRun => ({
+    ...runOf(),
+    key,
+    page: 'page-1',
+    ...over,
+  });
+  const running: Blocked = { kind: 'unconfirmed', reason: 'submission_running_elsewhere' };
+  const sent: Blocked = { kind: 'unconfirmed', reason: 'submission_already_sent', batchId: 7001 };
+
+  it.each<[string, RunLog, string | number, boolean, Blocked | null]>([
+    ['under way, whichever page runs it', { run: run(), sent: [] }, 7001, false, running],
+    ['under way, the batch id given as text', { run: run(), sent: [] }, '7001', false, running],
+    ['under way into another batch', { run: run(), sent: [] }, 7002, false, null],
+    [
+      'ended, while the state still follows the batch',
+      { run: run({ outcome: 'done' }), sent: [{ key, batchId: 7001, at }] },
+      7001,
+      true,
+      sent,
+    ],
+    [
+      'ended, the state holding what the batch left failed',
+      { run: run({ outcome: 'done' }), sent: [{ key, batchId: 7001, at }] },
+      7001,
+      false,
+      null,
+    ],
+    ['sent when no batch was known yet', { run: null, sent: [{ key, at }] }, 7001, true, null],
+    [
+      'of a retry, keyed with its batch',
+      { run: run({ key: submissionKey(ACCOUNT, records, 7001) }), sent: [] },
+      7001,
+      true,
+      null,
+    ],
+    [
+      'of other orders, as many',
+      { run: run({ key: submissionKey(ACCOUNT, [{ name: 'C' }, { name: 'D' }]) }), sent: [] },
+      7001,
+      true,
+      null,
+    ],
+  ])('a run %s', (_case, log, batchId, followed, blocked) => {
+    expect(blockedInBatch(log, ACCOUNT, records, batchId, followed)).toEqual(blocked);
+  });
 });

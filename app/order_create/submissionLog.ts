@@ -342,6 +342,36 @@ export function blockedSubmission(log: RunLog, key: string, page: string): Block
     : { kind: 'unconfirmed', reason: 'submission_already_sent', batchId: sent.batchId };
 }
 
+/**
+ * Why `records` may not go into the existing batch `batchId`, or null, judged by the run that
+ * made that batch. A run is keyed before its batch exists, so its key names no batch, and the
+ * key of the same orders sent into the batch never matches it: a tab that restored the batch
+ * would send the run's orders into it again. While the run is under way (on any page, this one
+ * too) its orders may not go again. Once it has gone out into that batch, they may not either
+ * while `followed`: the state still holds the run's own list rather than the orders the batch
+ * left failed, which a retry sends again, the same set when every order failed.
+ */
+export function blockedInBatch(
+  log: RunLog,
+  account: string,
+  records: readonly unknown[],
+  batchId: BatchId,
+  followed: boolean,
+): Blocked | null {
+  // Only a key of a first trial of as many orders can be these orders': no hashing without one.
+  const head = submissionKeyHead(account, records.length);
+  const ofBatch = (key: unknown, id: BatchId | undefined) =>
+    typeof key === 'string' && key.startsWith(head) && id !== undefined && String(id) === String(batchId);
+  const { run } = log;
+  const underWay = !!run && !run.outcome && ofBatch(run.key, run.batchId);
+  const sent = followed ? log.sent.filter((s) => ofBatch(s.key, s.batchId)) : [];
+  if (!underWay && sent.length === 0) return null;
+  const key = submissionKey(account, records);
+  if (underWay && run.key === key) return { kind: 'unconfirmed', reason: 'submission_running_elsewhere' };
+  const went = sent.find((s) => s.key === key);
+  return went ? { kind: 'unconfirmed', reason: 'submission_already_sent', batchId: went.batchId } : null;
+}
+
 /** The name of the account a submission belongs to: the shipper it sends for. */
 export const accountOf = (shipperId: unknown): string =>
   shipperId === null || shipperId === undefined || shipperId === '' ? 'none' : String(shipperId);
