@@ -46,7 +46,7 @@ import { isPageLeaving } from './pageLeaving';
 import { pollClock, type PollClock } from './pollClock';
 import { preloadProgressPage, releaseFocus } from './progressPage';
 import { acquireSubmission, type Lease } from './submissionLock';
-import { RESUME_WITHIN_MS } from './resumable';
+import { RESUME_WITHIN_MS, isSubmissionRunning } from './resumable';
 import { ORDER_CREATE_HEARS, startsSubmissions } from './workerActions';
 import {
   isLostReply,
@@ -794,7 +794,7 @@ export function* postOrderCreation(
  */
 function* followsBatch(): Generator<unknown, boolean, unknown> {
   const status = yield select(rawOC('status'));
-  if (status === ORDER_CREATE_STATUS.SUBMITTING || status === ORDER_CREATE_STATUS.POLLING) return true;
+  if (isSubmissionRunning(status)) return true;
   const error = toPlain<unknown>(yield select(rawOC('submitError')));
   return (
     status === ORDER_CREATE_STATUS.ERROR && isRecord(error) && error.reason === 'submission_running_elsewhere'
@@ -805,7 +805,7 @@ function* followsBatch(): Generator<unknown, boolean, unknown> {
  * Why the submission may not go now, as the record every tab shares stands. Into a batch that
  * exists, its orders are also judged by the run that made the batch, whose key names none.
  */
-function* refusalOf(
+function* submissionRefusal(
   account: string,
   built: BuiltBatch,
   key: string,
@@ -843,7 +843,7 @@ export function* createOrder(
   const account = (yield select(selectAccount)) as string;
   const key = submissionKey(account, built.orders, built.payload.batchId);
   const page = deps.page ?? PAGE_ID;
-  const blocked = (yield* refusalOf(account, built, key, page)) as Blocked | null;
+  const blocked = (yield* submissionRefusal(account, built, key, page)) as Blocked | null;
   if (blocked) {
     yield put(set('submitError', blocked));
     if (previous?.isRunning()) yield call(carryOn, previous);
@@ -857,7 +857,7 @@ export function* createOrder(
   }
   try {
     // Another tab may have sent these orders while the lock was being taken.
-    const late = (yield* refusalOf(account, built, key, page)) as Blocked | null;
+    const late = (yield* submissionRefusal(account, built, key, page)) as Blocked | null;
     if (late) {
       yield put(set('submitError', late));
       return;
@@ -1004,7 +1004,7 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
   const logged = readRunLog(account).run;
   const page = deps.page ?? PAGE_ID;
   const status = yield select(rawOC('status'));
-  const running = status === ORDER_CREATE_STATUS.SUBMITTING || status === ORDER_CREATE_STATUS.POLLING;
+  const running = isSubmissionRunning(status);
   const recent = !!logged && Date.now() - Number(logged.startedAt ?? Date.now()) < RESUME_WITHIN_MS;
   if (logged && logged.page !== page && recent && (!logged.outcome || running)) {
     const lock = deps.lock ?? acquireSubmission;
@@ -1047,7 +1047,7 @@ export function* resumeRestoredRun(deps: SubmissionDeps): Generator<unknown, voi
  */
 function* resumeFromState(deps: SubmissionDeps): Generator<unknown, void, unknown> {
   const status = yield select(rawOC('status'));
-  if (status !== ORDER_CREATE_STATUS.SUBMITTING && status !== ORDER_CREATE_STATUS.POLLING) return;
+  if (!isSubmissionRunning(status)) return;
   const run = readRun(yield select(rawOC('run')));
   const isShopify = (yield select(selectIsCreatingShopifyOrders())) as boolean;
   const create = isShopify ? deps.api.createShopifyOrders : deps.api.createOrder;
